@@ -1,0 +1,130 @@
+// Pointer input: hit testing front to back and dispatch of one touch at a time to the node it began on.
+
+import { director } from "../core/director";
+import { Vec2, type Vec2Like } from "../core/math";
+import type { Node } from "../core/node";
+import { EventMouse, EventTouch } from "./event-touch";
+
+interface ActiveTouch {
+  target: Node;
+  start: Vec2;
+  last: Vec2;
+}
+
+/** Whether a node can take a touch: it listens, is active, not paused, and has a size. */
+function isCandidate(n: Node, mouse: boolean): boolean {
+  if (n.systemEventsPaused || n.width === 0 || n.height === 0) return false;
+  return mouse ? n._hasMouseListener() : n._hasTouchListener();
+}
+
+/**
+ * The front-most candidate under a world point: children are tested before their parent and later
+ * draw order before earlier; a mask's descendants only inside the mask.
+ */
+export function hitTestScene(root: Node, p: Vec2Like, mouse = false): Node | null {
+  const visit = (n: Node): Node | null => {
+    if (!n.activeInHierarchy) return null;
+    const clip = n._hitClip;
+    if (!clip || clip(p)) {
+      const kids = n._childrenInDrawOrder();
+      for (let i = kids.length - 1; i >= 0; i--) {
+        const hit = visit(kids[i]!);
+        if (hit) return hit;
+      }
+    }
+    if (isCandidate(n, mouse) && n.hitTest(p)) return n;
+    return null;
+  };
+  return visit(root);
+}
+
+class InputManager {
+  private touch: ActiveTouch | null = null;
+
+  /** The node holding the current touch, if any. */
+  get touchTarget(): Node | null {
+    return this.touch?.target ?? null;
+  }
+
+  /** A press at a world point: the front-most candidate takes the touch. Returns it, or null. */
+  pointerDown(p: Vec2Like): Node | null {
+    if (this.touch) this.pointerCancel();
+    const scene = director.getScene();
+    if (!scene) return null;
+    const at = new Vec2(p.x, p.y);
+    const target = hitTestScene(scene, at);
+    if (!target) return null;
+    this.touch = { target, start: at.clone(), last: at.clone() };
+    target.dispatchEvent(new EventTouch("touchstart", at, at.clone(), at.clone()));
+    return target;
+  }
+
+  pointerMove(p: Vec2Like): void {
+    const t = this.liveTouch();
+    if (!t) return;
+    const at = new Vec2(p.x, p.y);
+    const prev = t.last;
+    t.last = at.clone();
+    t.target.dispatchEvent(new EventTouch("touchmove", at, prev, t.start.clone()));
+  }
+
+  pointerUp(p: Vec2Like): void {
+    const t = this.liveTouch();
+    if (!t) return;
+    this.touch = null;
+    const at = new Vec2(p.x, p.y);
+    t.target.dispatchEvent(new EventTouch("touchend", at, t.last, t.start.clone()));
+  }
+
+  pointerCancel(): void {
+    const t = this.touch;
+    if (!t) return;
+    this.touch = null;
+    if (t.target.isValid)
+      t.target.dispatchEvent(new EventTouch("touchcancel", t.last, t.last, t.start.clone()));
+  }
+
+  /**
+   * Hands the current touch to another node (a scroll view taking over a drag): the old target gets
+   * a touchcancel, and later moves and the end go to `node`.
+   */
+  claimTouch(node: Node): void {
+    const t = this.touch;
+    if (!t || t.target === node) return;
+    const old = t.target;
+    t.target = node;
+    if (old.isValid) old.dispatchEvent(new EventTouch("touchcancel", t.last, t.last, t.start.clone(), false));
+  }
+
+  /** A mouse wheel over a world point, to the front-most node listening for mouse events. */
+  wheel(p: Vec2Like, scrollX: number, scrollY: number): void {
+    const scene = director.getScene();
+    if (!scene) return;
+    const at = new Vec2(p.x, p.y);
+    const target = hitTestScene(scene, at, true);
+    target?.dispatchEvent(new EventMouse("mousewheel", at, scrollX, scrollY));
+  }
+
+  /** Once per tick: a target gone inactive, destroyed or paused gets one touchcancel and no more. */
+  checkTarget(): void {
+    this.liveTouch();
+  }
+
+  private liveTouch(): ActiveTouch | null {
+    const t = this.touch;
+    if (!t) return null;
+    if (t.target.isValid && t.target.activeInHierarchy && !t.target.systemEventsPaused) return t;
+    this.pointerCancel();
+    return null;
+  }
+
+  reset(): void {
+    this.touch = null;
+  }
+}
+
+export type { InputManager };
+
+export const input = new InputManager();
+
+director.inputPasses.push(() => input.checkTarget());
