@@ -53,3 +53,12 @@ export { MemoryStorage, WebStorage, StorageWriteError } from "./sys/storage";
 export type { KeyValueStorage } from "./sys/storage";
 export { game } from "./sys/game";
 export type { Game, GameBackend } from "./sys/game";
+
+export { Graphics } from "./ui/graphics";
+export type { GraphicsCommand } from "./ui/graphics";
+export { Label, HorizontalAlign, VerticalAlign } from "./ui/label";
+export { Sprite, SizeMode } from "./ui/sprite";
+export { measureText, setTextMeasurer } from "./ui/text-metrics";
+export type { TextMeasurer } from "./ui/text-metrics";
+export { Texture2D, SpriteFrame } from "./assets/texture";
+export type { Insets, ImageSource } from "./assets/texture";
