@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
+import { tween } from "../tween/tween";
 import { Component } from "./component";
 import { director } from "./director";
 import { Node } from "./node";
@@ -234,6 +235,7 @@ describe("scenes", () => {
     const { scene } = h.runScene("login");
     const layer = probe("Layer", scene);
     director.addPersistentNode(layer);
+    const moving = tween(layer).to(1, { x: 100 }).start();
     await h.advanceFrames(1);
     log.length = 0;
     const next = h.runScene("game");
@@ -253,6 +255,9 @@ describe("scenes", () => {
     expect(order).toEqual(["launched after content.onLoad,content.onEnable"]);
     expect(log).toContain("content.start");
     expect(director.getScene()!.children.map((n) => n.name)).toEqual(["content", "Layer"]);
+    await h.advance(1);
+    expect(moving.isRunning).toBe(false);
+    expect(layer.x).toBe(100);
   });
 
   it("fails loudly for an unknown scene", async () => {

@@ -136,6 +136,17 @@ describe("schedules and node state", () => {
     expect(n).toBe(2);
   });
 
+  it("does nothing for a destroyed component, silently", async () => {
+    const { canvas } = h.runScene();
+    const c = host(canvas);
+    c.node.destroy();
+    let fired = false;
+    c.scheduleOnce(() => (fired = true), 0);
+    tween(c.node).to(0.1, { x: 5 }).start();
+    await h.advance(0.5);
+    expect([fired, c.node.x, h.errors.length]).toEqual([false, 0, 0]);
+  });
+
   it("stops when unscheduled, singly or all at once", async () => {
     const { canvas } = h.runScene();
     const c = host(canvas);
