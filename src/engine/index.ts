@@ -54,11 +54,8 @@ export type { KeyValueStorage } from "./sys/storage";
 export { game } from "./sys/game";
 export type { Game, GameBackend } from "./sys/game";
 
-export { Graphics } from "./ui/graphics";
-export type { GraphicsCommand } from "./ui/graphics";
-export { Label, HorizontalAlign, VerticalAlign } from "./ui/label";
-export { Sprite, SizeMode } from "./ui/sprite";
-export { measureText, setTextMeasurer } from "./ui/text-metrics";
-export type { TextMeasurer } from "./ui/text-metrics";
-export { Texture2D, SpriteFrame } from "./assets/texture";
-export type { Insets, ImageSource } from "./assets/texture";
+export * from "./assets/index";
+export * from "./prefab/index";
+export * from "./ui/index";
+export * from "./anim/index";
+export * from "./audio/index";

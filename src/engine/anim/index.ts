@@ -1,0 +1,3 @@
+// Skeletal animation, clip animation and particle stand-ins.
+
+export {};

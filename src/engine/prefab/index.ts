@@ -1,0 +1,3 @@
+// Prefabs and scenes as JSON node trees.
+
+export {};
