@@ -12,6 +12,7 @@ import { setTextMeasurer } from "../ui/text-metrics";
 import { view } from "../view/view";
 import { CanvasRenderer } from "./canvas-renderer";
 import "./drawers";
+import "./anim-drawers";
 
 export interface BrowserOptions {
   /** Where the canvas goes; the body by default. */

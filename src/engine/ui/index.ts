@@ -1,8 +1,4 @@
 // Render components and UI controls.
 
-export { Graphics } from "./graphics";
-export type { GraphicsCommand } from "./graphics";
-export { Label, HorizontalAlign, VerticalAlign } from "./label";
-export { Sprite, SizeMode } from "./sprite";
-export { measureText, setTextMeasurer } from "./text-metrics";
-export type { TextMeasurer } from "./text-metrics";
+export * from "./render-index";
+export * from "./controls-index";

@@ -1,0 +1,3 @@
+// How the skeleton, clip and particle stand-ins are drawn.
+
+export {};

@@ -1,0 +1,3 @@
+// UI controls: what the player touches, and layout.
+
+export {};
