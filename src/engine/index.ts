@@ -59,3 +59,6 @@ export * from "./prefab/index";
 export * from "./ui/index";
 export * from "./anim/index";
 export * from "./audio/index";
+export * from "./codec/index";
+export { createXhr, setHttpTransport, XhrShim } from "./sys/xhr";
+export type { XhrLike, HttpRequest, HttpResponse, HttpTransport } from "./sys/xhr";
