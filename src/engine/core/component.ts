@@ -45,7 +45,8 @@ export abstract class Component {
     return getComponentName(this.constructor);
   }
 
-  get name(): string {
+  /** "node<ComponentName>", for messages. (`name` is left free for subclasses such as screens.) */
+  toString(): string {
     return `${this.node?.name ?? "?"}<${this.componentName}>`;
   }
 
@@ -111,7 +112,7 @@ export abstract class Component {
     this._valid = false;
     if (this._loaded) {
       const onDestroy = hooksOf(this).onDestroy;
-      if (onDestroy) guarded(`${this.name}.onDestroy`, () => onDestroy.call(this));
+      if (onDestroy) guarded(`${this.toString()}.onDestroy`, () => onDestroy.call(this));
     }
     disposeTarget(this);
     this.node?._listenersOffTarget(this);

@@ -27,7 +27,7 @@ function runUpdates(node: Node, dt: number, late: boolean): void {
     try {
       fn.call(c, dt);
     } catch (e) {
-      reportError(e, `${c.name}.${late ? "lateUpdate" : "update"}`);
+      reportError(e, `${c.toString()}.${late ? "lateUpdate" : "update"}`);
     }
   }
   const children = node.children;

@@ -8,7 +8,7 @@ let pendingStart: Component[] = [];
 
 function call(comp: Component, hook: "onLoad" | "start" | "onEnable" | "onDisable"): void {
   const fn = hooksOf(comp)[hook];
-  if (fn) guarded(`${comp.name}.${hook}`, () => fn.call(comp));
+  if (fn) guarded(`${comp.toString()}.${hook}`, () => fn.call(comp));
 }
 
 export const lifecycle = {
