@@ -60,5 +60,6 @@ export * from "./ui/index";
 export * from "./anim/index";
 export * from "./audio/index";
 export * from "./codec/index";
+export * from "./nav/index";
 export { createXhr, setHttpTransport, XhrShim } from "./sys/xhr";
 export type { XhrLike, HttpRequest, HttpResponse, HttpTransport } from "./sys/xhr";

@@ -1,0 +1,3 @@
+// Data-only map and collider components for the navigation kit.
+
+export {};
