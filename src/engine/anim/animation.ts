@@ -12,7 +12,7 @@ import { registerComponent } from "../core/registry";
 import { Sprite } from "../ui/sprite";
 import type { WrapMode } from "./animation-clip";
 import { type AnimationClip, type ClipTrack, isLooping, type KeyValue, playsForward } from "./animation-clip";
-import { crosses, passSegments } from "./timeline";
+import { crosses, passSegments, TIME_EPS } from "./timeline";
 
 export type AnimationEventType = "play" | "stop" | "finished" | "lastframe";
 
@@ -248,7 +248,8 @@ function valueAt(track: ClipTrack, t: number): KeyValue {
   if (t <= keys[0]!.t) return keys[0]!.v;
   for (let i = 1; i < keys.length; i++) {
     const k = keys[i]!;
-    if (t >= k.t) continue;
+    // Frame sums drift: a key reached within the tolerance counts as reached.
+    if (t >= k.t - TIME_EPS) continue;
     const p = keys[i - 1]!;
     if (typeof p.v === "number" && typeof k.v === "number") {
       return p.v + (k.v - p.v) * p.easing((t - p.t) / (k.t - p.t));
