@@ -185,7 +185,11 @@ describe("all sounds", () => {
 const wav = (seconds: number, rate = 8000) => encodeWav(new Float32Array(Math.round(seconds * rate)), rate);
 
 describe("the clip asset", () => {
-  const file = (name: string, meta: Record<string, unknown>, bytes = new Uint8Array(0)): AssetFile => ({
+  const file = (
+    name: string,
+    meta: Record<string, unknown>,
+    bytes: Uint8Array = new Uint8Array(0),
+  ): AssetFile => ({
     bundle: "resources",
     path: `audios/${name.replace(/\.\w+$/, "")}`,
     file: `audios/${name}`,
