@@ -18,7 +18,7 @@ const TURN_TIME = 0.3;
 
 export class PageView extends ScrollView {
   private _direction: number = PageViewDirection.Horizontal;
-  indicator: PageViewIndicator | null = null;
+  private _indicator: PageViewIndicator | null = null;
   private current = 0;
   /** The page last announced with "page-turning". */
   private announced = 0;
@@ -38,6 +38,18 @@ export class PageView extends ScrollView {
     this.vertical = !this.horizontal;
   }
 
+  /** The dots that show which page is current. */
+  get indicator(): PageViewIndicator | null {
+    return this._indicator;
+  }
+
+  set indicator(ind: PageViewIndicator | null) {
+    this._indicator?.setPageView(null);
+    this._indicator = ind;
+    ind?.setPageView(this);
+    if (ind && this.enabledInHierarchy) ind.refresh();
+  }
+
   getPages(): Node[] {
     return this.content ? [...this.content.children] : [];
   }
@@ -50,7 +62,6 @@ export class PageView extends ScrollView {
     // The direction decides the axes, whatever the scroll view's own flags were set to.
     this.direction = this._direction;
     super.onEnable();
-    this.indicator?.setPageView(this);
     this.indicator?.refresh();
   }
 

@@ -91,7 +91,8 @@ export class ScrollView extends Component {
     if (!c || !view) return new Vec2();
     const vb = view.getLocalBox();
     const cb = c.getBoundingBox();
-    return new Vec2(vb.x - cb.x, cb.yMax - vb.yMax);
+    // (+ 0 turns a -0 from anchor arithmetic into 0.)
+    return new Vec2(vb.x - cb.x + 0, cb.yMax - vb.yMax + 0);
   }
 
   /** The largest offset on each axis: the content's size less the view's, at least 0. */
@@ -184,7 +185,8 @@ export class ScrollView extends Component {
   private step(m: Motion, dt: number): boolean {
     if (m.kind === "inertia") return this.glide(dt);
     m.elapsed += dt;
-    const r = m.duration > 0 ? Math.min(1, m.elapsed / m.duration) : 1;
+    // Within a microsecond of the end counts as the end, as for every engine timer.
+    const r = m.elapsed >= m.duration - 1e-6 ? 1 : m.elapsed / m.duration;
     const e = easeOut(r);
     this.setOffset(new Vec2(m.from.x + (m.to.x - m.from.x) * e, m.from.y + (m.to.y - m.from.y) * e));
     return r >= 1;

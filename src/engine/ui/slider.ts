@@ -12,8 +12,7 @@ export const SliderDirection = { Horizontal: 0, Vertical: 1 } as const;
 export class Slider extends Component {
   private _progress = 0.5;
   direction: number = SliderDirection.Horizontal;
-  /** The node moved along the bar. */
-  handle: Node | null = null;
+  private _handle: Node | null = null;
 
   /** Where on the handle the drag took it, as progress, so that grabbing it does not make it jump. */
   private grab = 0;
@@ -38,6 +37,22 @@ export class Slider extends Component {
     e.stopPropagation();
   };
 
+  /** The node moved along the bar; a drag that grabs it moves it without a jump. */
+  get handle(): Node | null {
+    return this._handle;
+  }
+
+  set handle(n: Node | null) {
+    if (this.listenedHandle?.isValid) this.listen(this.listenedHandle, false);
+    this.listenedHandle = null;
+    this._handle = n;
+    if (n && this.enabledInHierarchy) {
+      this.listen(n, true);
+      this.listenedHandle = n;
+    }
+    if (this.node) this.updateHandlePosition();
+  }
+
   get progress(): number {
     return this._progress;
   }
@@ -53,8 +68,7 @@ export class Slider extends Component {
 
   onEnable(): void {
     this.listen(this.node, true);
-    this.listenedHandle = this.handle;
-    if (this.handle) this.listen(this.handle, true);
+    this.handle = this._handle;
   }
 
   onDisable(): void {
