@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
+import { getAssetFactory, type LoadContext } from "../assets/asset";
 import { SpriteFrame } from "../assets/texture";
 import { Component } from "../core/component";
 import { Color } from "../core/math";
@@ -288,5 +289,41 @@ describe("properties", () => {
     { clip: { name: "c", duration: 1, events: [{ t: 0 }] }, where: "events[0].func must be a text" },
   ])("rejects a bad clip naming the property: $where", ({ clip, where }) => {
     expect(() => new AnimationClip(clip, "anims/door.anim.json")).toThrow(`anims/door.anim.json: ${where}`);
+  });
+});
+
+describe("the clip asset", () => {
+  it("takes its name from the file and swaps frame paths for the loaded frames", async () => {
+    const light = new SpriteFrame(null, undefined, "light");
+    const json = {
+      duration: 1,
+      tracks: [
+        {
+          prop: "spriteFrame",
+          keys: [
+            { t: 0, v: "ui/lamp/light" },
+            { t: 0.5, v: "ui/lamp/light" },
+          ],
+        },
+      ],
+    };
+    const clip = (await getAssetFactory("AnimationClip")!.create(
+      {
+        bundle: "resources",
+        path: "anims/2open",
+        file: "anims/2open.anim.json",
+        meta: {},
+        text: async () => "",
+        json: async () => json,
+        bytes: async () => new Uint8Array(0),
+        image: async () => null,
+      },
+      { load: async <T>() => light as T } as LoadContext,
+    )) as AnimationClip;
+    expect([clip.name, clip.tracks[0]!.keys.map((k) => k.v), clip.dependencies]).toEqual([
+      "2open",
+      [light, light],
+      [light],
+    ]);
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
 import { Node } from "../core/node";
+import { getAssetFactory, type AssetFile, type LoadContext } from "../assets/asset";
+import { SpriteFrame } from "../assets/texture";
 import { Skeleton, type TrackEntry } from "./skeleton";
 import { SkeletonData, type SkeletonJson } from "./skeleton-data";
 
@@ -99,6 +101,16 @@ describe("tracks", () => {
     // The second loop of "idle" ends at 1.0 s; the delay adds 0.2 s.
     expect(startedAt).toBeCloseTo(1200, -1);
     expect(sk.animation).toBe("open");
+  });
+
+  it("starts an entry queued behind a one-shot that ended long ago at its beginning", async () => {
+    const sk = skeleton();
+    sk.setAnimation(0, "appear", false);
+    await h.advance(5);
+    const idle = sk.addAnimation(0, "idle", true)!;
+    await h.advanceFrames(1);
+    expect(sk.getCurrent(0)).toBe(idle);
+    expect(idle.trackTime).toBeLessThan(0.02);
   });
 
   it("gives the current entry's name, loop, time and time scale", async () => {
@@ -313,4 +325,50 @@ it("reads the demo skeleton shipped under assets", async () => {
   const data = new SkeletonData(JSON.parse(await readFile(file, "utf8")), file);
   expect([...data.animations.keys()]).toEqual(["appear", "idle", "happy", "wave"]);
   expect(data.skins).toEqual(["skin_1", "skin_2"]);
+});
+
+describe("the skeleton asset", () => {
+  const file = (json: unknown): AssetFile => ({
+    bundle: "resources",
+    path: "spines/demo/hero",
+    file: "spines/demo/hero.skel.json",
+    meta: {},
+    text: async () => JSON.stringify(json),
+    json: async () => json,
+    bytes: async () => new Uint8Array(0),
+    image: async () => null,
+  });
+  const frames = new Map<string, SpriteFrame>();
+  const ctx: LoadContext = {
+    load: async <T>(path: string) => {
+      const f = frames.get(path);
+      if (!f) throw new Error(`not found: resources/${path} (SpriteFrame)`);
+      return f as T;
+    },
+  } as LoadContext;
+  const make = (json: unknown) =>
+    getAssetFactory("SkeletonData")!.create(file(json), ctx) as Promise<SkeletonData>;
+
+  it("loads its pictures as dependencies and picks the most specific one", async () => {
+    const card = new SpriteFrame(null, undefined, "card");
+    const happy = new SpriteFrame(null, undefined, "happy");
+    frames.set("ui/hero/card", card);
+    frames.set("ui/hero/happy2", happy);
+    const data = await make({
+      ...HERO,
+      pictures: { default: "ui/hero/card", "skin_2/appear": "ui/hero/happy2" },
+    });
+    expect([
+      data.pictureFor("skin_2", "appear"),
+      data.pictureFor("skin_1", "appear"),
+      data.dependencies,
+    ]).toEqual([happy, card, [card, happy]]);
+    expect(card.refCount).toBe(1);
+  });
+
+  it("fails naming the file and the picture that did not load", async () => {
+    await expect(make({ ...HERO, pictures: { idle: "ui/hero/nope" } })).rejects.toThrow(
+      'spines/demo/hero.skel.json: pictures.idle "ui/hero/nope" did not load: not found',
+    );
+  });
 });

@@ -172,7 +172,8 @@ export class Skeleton extends Component {
       this.notify({ kind: "start", entry });
     } else {
       tr.queue.push(entry);
-      if (tr.queue.length === 1) tr.switchAt = switchTime(tr.current, entry);
+      // Behind a one-shot that ended long ago, the entry starts now, from its beginning.
+      if (tr.queue.length === 1) tr.switchAt = Math.max(switchTime(tr.current, entry), tr.current.trackTime);
     }
     return entry;
   }
