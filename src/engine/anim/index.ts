@@ -9,7 +9,7 @@ export type {
   BonePosition,
 } from "./skeleton-data";
 export { Skeleton, TrackEntry } from "./skeleton";
-export type { SkeletonEvent, EntryListener, EventListener, Bone } from "./skeleton";
+export type { SkeletonEvent, TrackEntryListener, SkeletonEventListener, Bone } from "./skeleton";
 export { AnimationClip, WrapMode, CLIP_PROPS } from "./animation-clip";
 export type { ClipProp, ClipKey, ClipTrack, ClipEvent, KeyValue } from "./animation-clip";
 export { Animation, AnimationState } from "./animation";

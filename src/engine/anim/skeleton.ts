@@ -48,8 +48,8 @@ export interface SkeletonEvent {
   time: number;
 }
 
-export type EntryListener = (entry: TrackEntry) => void;
-export type EventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
+export type TrackEntryListener = (entry: TrackEntry) => void;
+export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
 
 export interface Bone {
   name: string;
@@ -87,10 +87,10 @@ export class Skeleton extends Component {
   private atSetupPose = false;
   private readonly warned = new Set<string>();
   private readonly attached = new Map<string, Node[]>();
-  private onComplete: EntryListener | null = null;
-  private onStart: EntryListener | null = null;
-  private onEnd: EntryListener | null = null;
-  private onEvent: EventListener | null = null;
+  private onComplete: TrackEntryListener | null = null;
+  private onStart: TrackEntryListener | null = null;
+  private onEnd: TrackEntryListener | null = null;
+  private onEvent: SkeletonEventListener | null = null;
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -201,19 +201,19 @@ export class Skeleton extends Component {
     this.placeAttachedNodes();
   }
 
-  setCompleteListener(fn: EntryListener | null): void {
+  setCompleteListener(fn: TrackEntryListener | null): void {
     this.onComplete = fn;
   }
 
-  setStartListener(fn: EntryListener | null): void {
+  setStartListener(fn: TrackEntryListener | null): void {
     this.onStart = fn;
   }
 
-  setEndListener(fn: EntryListener | null): void {
+  setEndListener(fn: TrackEntryListener | null): void {
     this.onEnd = fn;
   }
 
-  setEventListener(fn: EventListener | null): void {
+  setEventListener(fn: SkeletonEventListener | null): void {
     this.onEvent = fn;
   }
 
@@ -253,13 +253,16 @@ export class Skeleton extends Component {
     if (!this._data || this.paused) return;
     this.atSetupPose = false;
     const scaled = dt * Math.max(0, this.timeScale);
+    const data = this._data;
     this.drain();
     for (const tr of this.tracks) {
+      // A listener that swaps the data ends this update: the old tracks are gone.
+      if (this._data !== data) break;
       const entry = tr.current;
       if (!entry) continue;
       this.advance(entry, scaled * Math.max(0, entry.timeScale));
       this.drain();
-      this.takeQueued(tr);
+      if (this._data === data) this.takeQueued(tr);
     }
     this.placeAttachedNodes();
   }
@@ -342,17 +345,11 @@ export class Skeleton extends Component {
   }
 
   private deliver(n: Notice): void {
-    const fn =
-      n.kind === "event"
-        ? this.onEvent && (() => this.onEvent!(n.entry, n.event))
-        : n.kind === "complete"
-          ? this.onComplete && (() => this.onComplete!(n.entry))
-          : n.kind === "start"
-            ? this.onStart && (() => this.onStart!(n.entry))
-            : this.onEnd && (() => this.onEnd!(n.entry));
-    if (!fn) return;
     try {
-      fn();
+      if (n.kind === "event") this.onEvent?.(n.entry, n.event);
+      else if (n.kind === "complete") this.onComplete?.(n.entry);
+      else if (n.kind === "start") this.onStart?.(n.entry);
+      else this.onEnd?.(n.entry);
     } catch (e) {
       reportError(e, `${this} ${n.kind} listener`);
     }

@@ -65,7 +65,7 @@ class AudioEngine {
   /** Plays a clip; returns its id (unique in this run), or −1 when it cannot play. */
   play(clip: AudioClip, loop = false, volume = 1): number {
     if (!(clip instanceof AudioClip) || !clip.isValid) {
-      console.warn(`[engine] audioEngine.play: not a loaded audio clip (${describe(clip)})`);
+      console.warn(`[engine] audioEngine.play: not a loaded audio clip (${describeClip(clip)})`);
       return -1;
     }
     this.followApp();
@@ -207,7 +207,7 @@ class AudioEngine {
   }
 }
 
-function describe(v: unknown): string {
+function describeClip(v: unknown): string {
   if (v === null || v === undefined) return String(v);
   if (typeof v === "string") return `the text "${v}"; load the clip first`;
   if (v instanceof AudioClip) return `${v.label}, released`;
