@@ -1,0 +1,50 @@
+// The gallery page's entry: start the engine in this page, give edit boxes the browser's input, and
+// run the gallery. A small probe on `window` tells browser tests where a node is on the page.
+
+import {
+  Color,
+  DESIGN_HEIGHT,
+  director,
+  find,
+  Rect,
+  SpriteFrame,
+  Texture2D,
+  view,
+  type Node,
+} from "../../engine/index";
+import { startBrowser } from "../../engine/render/browser";
+import { installEditBoxDom } from "../../engine/render/edit-box-dom";
+import { buildGallery } from "./gallery-scene";
+
+/** A rounded card picture of one colour, drawn on a canvas. */
+function cardFrame(color: Color, width: number, height: number): SpriteFrame {
+  const c = document.createElement("canvas");
+  c.width = width;
+  c.height = height;
+  const ctx = c.getContext("2d")!;
+  ctx.fillStyle = color.toCss();
+  ctx.beginPath();
+  ctx.roundRect(0, 0, width, height, Math.min(10, height / 2));
+  ctx.fill();
+  return new SpriteFrame(new Texture2D(c, width, height), new Rect(0, 0, width, height));
+}
+
+const engine = startBrowser();
+installEditBoxDom(engine.canvas);
+director.runScene(buildGallery(cardFrame));
+
+/** The CSS point of a node's centre (plus an offset in design units), for browser tests. */
+function pointOf(path: string, dx = 0, dy = 0): { x: number; y: number } {
+  const n: Node | null = find(path);
+  if (!n) throw new Error(`no node at "${path}"`);
+  const p = n.toWorld(n.getLocalBox().center);
+  const vp = view.getViewport();
+  const r = engine.canvas.getBoundingClientRect();
+  return {
+    x: r.left + vp.x + (p.x + dx) * vp.scale,
+    y: r.top + vp.y + (DESIGN_HEIGHT - (p.y + dy)) * vp.scale,
+  };
+}
+(window as unknown as { gallery: unknown }).gallery = { pointOf };
+
+requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
