@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
+import type { Color } from "../../engine/index";
 import {
-  Color,
   director,
   EditBox,
   find,

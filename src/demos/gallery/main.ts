@@ -1,8 +1,8 @@
 // The gallery page's entry: start the engine in this page, give edit boxes the browser's input, and
 // run the gallery. A small probe on `window` tells browser tests where a node is on the page.
 
+import type { Color } from "../../engine/index";
 import {
-  Color,
   DESIGN_HEIGHT,
   director,
   find,
