@@ -1,3 +1,6 @@
 // Data-only map and collider components for the navigation kit.
 
-export {};
+export { TiledMap } from "./tiled-map";
+export type { TiledMapAsset } from "./tiled-map";
+export { PolygonCollider } from "./polygon-collider";
+export { pointInPolygon } from "./point-in-polygon";
