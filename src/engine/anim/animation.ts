@@ -44,14 +44,8 @@ export class AnimationState {
   get wrappedTime(): number {
     const d = this.duration;
     if (d <= 0) return 0;
-    const loop = isLooping(this.wrapMode);
-    const t = loop ? this.time : Math.min(this.time, d);
-    let pass = loop ? Math.floor(t / d) : 0;
-    let p = t - pass * d;
-    if (!loop && t >= d) {
-      pass = 0;
-      p = d;
-    }
+    const pass = isLooping(this.wrapMode) ? Math.floor(this.time / d) : 0;
+    const p = Math.min(this.time - pass * d, d);
     return playsForward(this.wrapMode, pass) ? p : d - p;
   }
 }

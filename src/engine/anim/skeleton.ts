@@ -296,7 +296,7 @@ export class Skeleton extends Component {
     const t1 = t0 + delta;
     entry.trackTime = t1;
     const anim = entry.animation;
-    for (const seg of passSegments(t0, t1, anim.duration, entry.loop, entry._ended)) {
+    for (const seg of passSegments(t0, t1, anim.duration, entry.loop, entry._ended && !entry.loop)) {
       for (const ev of anim.events) {
         if (crosses(seg, ev.time))
           this.notify({ kind: "event", entry, event: { name: ev.name, time: ev.time } });
