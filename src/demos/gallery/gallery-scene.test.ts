@@ -30,7 +30,9 @@ const lit = (name: string) => lamp(name).color.equals(GREEN);
 describe("the controls gallery, headless", () => {
   it("lights no lamp by itself", async () => {
     await h.advance(1);
-    expect(["click", "toggle", "scroll", "page", "skeleton", "slide", "edit"].filter(lit)).toEqual([]);
+    expect(["click", "toggle", "scroll", "page", "skeleton", "slide", "edit", "layout"].filter(lit)).toEqual(
+      [],
+    );
   });
 
   it("answers taps on a button, a toggle, the skeleton's button and the edit box", async () => {

@@ -19,7 +19,7 @@ import {
 import { StatusBoard } from "./status-board";
 
 const COLUMNS = [-480, -160, 160, 480];
-const ROWS = [160, -160];
+const ROWS = [150, -145];
 
 export function buildGallery(frames: FrameMaker): Scene {
   const scene = new Scene("gallery");
@@ -41,7 +41,7 @@ export function buildGallery(frames: FrameMaker): Scene {
     ["EditBoxPanel", "Edit box", editBox],
   ];
   sections.forEach(([name, title, build], i) => {
-    const p = panel(canvas, name, title, COLUMNS[i % 4]!, ROWS[Math.floor(i / 4)]!);
+    const p = panel(canvas, name, title, COLUMNS[i % 4]!, ROWS[Math.floor(i / 4)]!, 300, 280);
     build(p, ctx);
   });
   cornerTags(canvas);

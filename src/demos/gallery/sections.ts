@@ -235,13 +235,20 @@ export function layoutGrid(p: Node, { status }: SectionContext): void {
     text(item, String(count), 18, 0, 0, "Caption").node.color = DARK;
   };
   for (let i = 0; i < 5; i++) add();
-  grid.on("size-changed", () => status.light("layout", `the grid holds ${grid.childrenCount} items`));
-  pushButton(p, "Add", "add", -65, -115, { w: 110, transition: Transition.SCALE }).node.on("click", add);
-  pushButton(p, "Remove", "remove", 65, -115, { w: 110, transition: Transition.SCALE }).node.on(
+  // The lamp says that the grid re-flowed after a press (the first layout is not one).
+  let pressed = false;
+  grid.on("size-changed", () => {
+    if (pressed) status.light("layout", `the grid holds ${grid.childrenCount} items`);
+  });
+  const press = (act: () => void) => () => {
+    pressed = true;
+    act();
+  };
+  const opts = { w: 110, transition: Transition.SCALE };
+  pushButton(p, "Add", "add", -65, -110, opts).node.on("click", press(add));
+  pushButton(p, "Remove", "remove", 65, -110, opts).node.on(
     "click",
-    () => {
-      grid.children.at(-1)?.destroy();
-    },
+    press(() => grid.children.at(-1)?.destroy()),
   );
 }
 
