@@ -99,4 +99,13 @@ describe.skipIf(!chromiumPath)("the controls gallery in a real browser", () => {
     expect(isGreen(await lampColour(page, "edit"))).toBe(true);
     expect(await page.inputValue("input")).toBe("Ann");
   }, 30000);
+
+  it("keeps the corner tags pinned when the window is resized", async () => {
+    await page.setViewportSize({ width: 1000, height: 720 });
+    await page.waitForTimeout(300);
+    const tag = await pointOf(page, "Canvas/TopRight");
+    expect(tag.x).toBeCloseTo(1000 - 6 - 48, 0);
+    const c = await pixel(page, tag.x - 40, tag.y);
+    expect(c.slice(0, 3)).toEqual([0xf5, 0xa6, 0x23]);
+  }, 30000);
 });
