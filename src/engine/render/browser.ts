@@ -8,11 +8,12 @@ import { KeyCode, systemEvent } from "../input/system-event";
 import { game } from "../sys/game";
 import { MemoryStorage, WebStorage } from "../sys/storage";
 import { browserProfile, hostProfile, sys, type HostId } from "../sys/sys";
-import { setTextMeasurer } from "../ui/text-metrics";
+import { cssFont, currentFontEpoch, setTextMeasurer, type TextMeasurer } from "../ui/text-metrics";
 import { view } from "../view/view";
 import { CanvasRenderer } from "./canvas-renderer";
 import "./drawers";
 import "./anim-drawers";
+import "./fonts";
 
 export interface BrowserOptions {
   /** Where the canvas goes; the body by default. */
@@ -60,6 +61,32 @@ function chooseStorage(): void {
   }
 }
 
+/** Widths from the canvas' measureText, remembered per font until fonts change. */
+function browserMeasurer(): TextMeasurer {
+  const ctx = document.createElement("canvas").getContext("2d")!;
+  let epoch = -1;
+  let widths = new Map<string, Map<string, number>>();
+  let count = 0;
+  return (text, size, family, style) => {
+    if (epoch !== currentFontEpoch() || count > 20000) {
+      epoch = currentFontEpoch();
+      widths = new Map();
+      count = 0;
+    }
+    const font = cssFont(size, family, style);
+    let byText = widths.get(font);
+    if (!byText) widths.set(font, (byText = new Map()));
+    let w = byText.get(text);
+    if (w === undefined) {
+      ctx.font = font;
+      w = ctx.measureText(text).width;
+      byText.set(text, w);
+      count++;
+    }
+    return w;
+  };
+}
+
 export function startBrowser(opts: BrowserOptions = {}): BrowserEngine {
   chooseProfile();
   chooseStorage();
@@ -74,11 +101,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserEngine {
   parent.appendChild(canvas);
   const renderer = new CanvasRenderer(canvas);
 
-  const measureCtx = document.createElement("canvas").getContext("2d")!;
-  setTextMeasurer((text, size, family) => {
-    measureCtx.font = `${size}px ${family}`;
-    return measureCtx.measureText(text).width;
-  });
+  setTextMeasurer(browserMeasurer());
 
   const fit = (): void => {
     const w = Math.max(1, window.innerWidth);

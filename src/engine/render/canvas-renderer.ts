@@ -1,47 +1,27 @@
-// The Canvas 2D renderer: walks the active tree in draw order with each node's world transform and
-// cascaded opacity, and draws each render component with the drawer registered for its class.
+// The Canvas 2D renderer: draws the scene in draw order (see draw-walk.ts) with each node's world
+// transform and cascaded opacity, clips masked subtrees with ctx.clip(), and draws each render
+// component with the drawer registered for its class.
 
 import type { Component } from "../core/component";
-import { Mat2D } from "../core/math";
+import { Mat2D, Rect } from "../core/math";
 import type { Node } from "../core/node";
+import { MaskType, type Mask } from "../ui/mask";
 import { DESIGN_HEIGHT, view } from "../view/view";
+import { walkDrawTree, type DrawVisitor } from "./draw-walk";
+import type { DrawContext, Drawer } from "./drawer-registry";
 
-export interface DrawContext {
-  ctx: CanvasRenderingContext2D;
-  node: Node;
-  /** The node's cascaded opacity, 0–1. */
-  alpha: number;
-  /** design → device pixels for this node (y up). */
-  matrix: Mat2D;
-}
-
-export type Drawer<C extends Component = Component> = (comp: C, dc: DrawContext) => void;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const drawers = new Map<abstract new (...a: any[]) => Component, Drawer<any>>();
-
-/** Says how instances of a render component class are drawn. */
-export function registerDrawer<C extends Component>(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  cls: abstract new (...a: any[]) => C,
-  drawer: Drawer<C>,
-): void {
-  drawers.set(cls, drawer);
-}
-
-function drawerFor(comp: Component): Drawer | undefined {
-  for (let c: object | null = comp.constructor; c; c = Object.getPrototypeOf(c) as object | null) {
-    const d = drawers.get(c as abstract new () => Component);
-    if (d) return d;
-  }
-  return undefined;
-}
+export { registerDrawer } from "./drawer-registry";
+export type { DrawContext, Drawer, DrawerOptions } from "./drawer-registry";
 
 export class CanvasRenderer {
   readonly ctx: CanvasRenderingContext2D;
   /** Nodes drawn in the last frame (for tests and benchmarks). */
   drawnNodes = 0;
+  /** Components skipped in the last frame as out of sight. */
+  culledComponents = 0;
   background = "#1b2330";
+  private readonly dc: DrawContext;
+  private readonly visitor: DrawVisitor;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -50,6 +30,12 @@ export class CanvasRenderer {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("this browser cannot draw on a 2D canvas");
     this.ctx = ctx;
+    this.dc = { ctx, node: null as unknown as Node, alpha: 1, matrix: new Mat2D() };
+    this.visitor = {
+      draw: (comp, drawer, node, m, alpha) => this.drawOne(comp, drawer, node, m, alpha),
+      pushMask: (mask, m) => this.pushMask(mask, m),
+      popMask: () => ctx.restore(),
+    };
   }
 
   setPixelRatio(r: number): void {
@@ -70,39 +56,62 @@ export class CanvasRenderer {
     );
   }
 
+  /** The visible area in device pixels. */
+  private viewRect(): Rect {
+    const vp = view.getViewport();
+    const r = this.pixelRatio;
+    return new Rect(vp.x * r, vp.y * r, vp.width * r, vp.height * r);
+  }
+
   draw(root: Node): void {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = "#000";
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    const vp = view.getViewport();
-    const r = this.pixelRatio;
+    const area = this.viewRect();
     ctx.fillStyle = this.background;
-    ctx.fillRect(vp.x * r, vp.y * r, vp.width * r, vp.height * r);
-    this.drawnNodes = 0;
-    this.visit(root, this.baseMatrix(), 1);
+    ctx.fillRect(area.x, area.y, area.width, area.height);
+    // Nothing draws into the letterbox bars.
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(area.x, area.y, area.width, area.height);
+    ctx.clip();
+    try {
+      const stats = walkDrawTree(root, this.baseMatrix(), area, this.visitor);
+      this.drawnNodes = stats.drawn;
+      this.culledComponents = stats.culled;
+    } finally {
+      ctx.restore();
+    }
   }
 
-  private visit(node: Node, parentMatrix: Mat2D, parentAlpha: number): void {
-    if (!node.activeInHierarchy || node._renderHidden) return;
-    const alpha = parentAlpha * (node.opacity / 255);
-    if (alpha <= 0) return;
-    const m = parentMatrix.multiply(node.getLocalMatrix());
-    const comps = node.components;
-    if (comps.length) {
-      const ctx = this.ctx;
-      for (const c of comps) {
-        if (!c.enabled) continue;
-        const d = drawerFor(c);
-        if (!d) continue;
-        ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-        ctx.globalAlpha = alpha;
-        d(c, { ctx, node, alpha, matrix: m });
-      }
-      this.drawnNodes++;
+  private drawOne(comp: Component, drawer: Drawer, node: Node, m: Mat2D, alpha: number): void {
+    const ctx = this.ctx;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.globalAlpha = alpha;
+    const dc = this.dc;
+    dc.node = node;
+    dc.alpha = alpha;
+    dc.matrix = m;
+    drawer(comp, dc);
+  }
+
+  private pushMask(mask: Mask, m: Mat2D): void {
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.beginPath();
+    if (mask.inverted) {
+      // Everything but the shape: the whole canvas plus the shape, filled even-odd.
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.rect(0, 0, this.canvas.width, this.canvas.height);
     }
-    const kids = node._childrenInDrawOrder();
-    for (let i = 0; i < kids.length; i++) this.visit(kids[i]!, m, alpha);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    const b = mask.node.getLocalBox();
+    if (mask.type === MaskType.ELLIPSE) {
+      ctx.ellipse(b.x + b.width / 2, b.y + b.height / 2, b.width / 2, b.height / 2, 0, 0, Math.PI * 2);
+    } else ctx.rect(b.x, b.y, b.width, b.height);
+    ctx.clip(mask.inverted ? "evenodd" : "nonzero");
   }
 }

@@ -1,19 +1,27 @@
-// How the render components are drawn on a Canvas 2D context, in their node's space (y up,
-// origin at the anchor).
+// The drawers of the render components, registered with the bounds the renderer culls by.
 
-import type { Color } from "../core/math";
+import { Rect } from "../core/math";
+import type { Node } from "../core/node";
 import { Graphics } from "../ui/graphics";
-import { HorizontalAlign, Label } from "../ui/label";
+import { Label } from "../ui/label";
+import { RichText } from "../ui/rich-text";
 import { Sprite } from "../ui/sprite";
-import { registerDrawer, type DrawContext } from "./canvas-renderer";
-
-const tint = (c: Color, node: Color): string =>
-  `rgba(${(c.r * node.r) / 255},${(c.g * node.g) / 255},${(c.b * node.b) / 255},${c.a / 255})`;
+import { registerDrawer, type DrawContext } from "./drawer-registry";
+import { drawSprite } from "./sprite-drawer";
+import { drawLabel, drawRichText } from "./text-drawer";
 
 function drawGraphics(g: Graphics, { ctx, node }: DrawContext): void {
-  const nodeColor = node.color;
+  const tint = node.color;
+  const css = (c: { r: number; g: number; b: number; a: number }): string =>
+    `rgba(${(c.r * tint.r) / 255},${(c.g * tint.g) / 255},${(c.b * tint.b) / 255},${c.a / 255})`;
+  // A path command after a paint begins a new path; fill then stroke paint the same one.
+  let painted = false;
   ctx.beginPath();
   for (const cmd of g.commands) {
+    if (cmd.op !== "fill" && cmd.op !== "stroke" && painted) {
+      ctx.beginPath();
+      painted = false;
+    }
     switch (cmd.op) {
       case "moveTo":
         ctx.moveTo(cmd.x, cmd.y);
@@ -41,55 +49,32 @@ function drawGraphics(g: Graphics, { ctx, node }: DrawContext): void {
         ctx.closePath();
         break;
       case "fill":
-        ctx.fillStyle = tint(cmd.color, nodeColor);
+        ctx.fillStyle = css(cmd.color);
         ctx.fill();
-        ctx.beginPath();
+        painted = true;
         break;
       case "stroke":
-        ctx.strokeStyle = tint(cmd.color, nodeColor);
+        ctx.strokeStyle = css(cmd.color);
         ctx.lineWidth = cmd.width;
         ctx.stroke();
-        ctx.beginPath();
+        painted = true;
         break;
     }
   }
 }
 
-function drawLabel(l: Label, { ctx, node }: DrawContext): void {
-  if (!l.string) return;
-  const box = node.getLocalBox();
-  ctx.save();
-  // Text is drawn y down: flip the node's y-up space.
-  ctx.scale(1, -1);
-  ctx.font = `${l.fontSize}px ${l.fontFamily}`;
-  ctx.textBaseline = "middle";
-  const align =
-    l.horizontalAlign === HorizontalAlign.LEFT
-      ? "left"
-      : l.horizontalAlign === HorizontalAlign.RIGHT
-        ? "right"
-        : "center";
-  ctx.textAlign = align;
-  const x = align === "left" ? box.x : align === "right" ? box.xMax : box.x + box.width / 2;
-  const y = -(box.y + box.height / 2);
-  const c = node.color;
-  ctx.fillStyle = `rgb(${c.r},${c.g},${c.b})`;
-  ctx.fillText(l.string, x, y);
-  ctx.restore();
+/** The node's box, with room round it for glyphs that reach past the lines and for outlines. */
+function textBounds(node: Node, fontSize: number): Rect {
+  const b = node.getLocalBox();
+  const pad = fontSize;
+  return new Rect(b.x - pad, b.y - pad, b.width + 2 * pad, b.height + 2 * pad);
 }
 
-function drawSprite(s: Sprite, { ctx, node }: DrawContext): void {
-  const f = s.spriteFrame;
-  const image = f?.texture?.image as CanvasImageSource | undefined;
-  if (!f || !image) return;
-  const box = node.getLocalBox();
-  ctx.save();
-  ctx.scale(1, -1);
-  const r = f.rect;
-  ctx.drawImage(image, r.x, r.y, r.width, r.height, box.x, -box.yMax, box.width, box.height);
-  ctx.restore();
-}
-
-registerDrawer(Graphics, drawGraphics);
-registerDrawer(Label, drawLabel);
-registerDrawer(Sprite, drawSprite);
+registerDrawer(Graphics, drawGraphics, { bounds: (g) => g.bounds() });
+registerDrawer(Label, drawLabel, { bounds: (l) => (l.string ? textBounds(l.node, l.fontSize) : null) });
+registerDrawer(RichText, drawRichText, {
+  bounds: (r) => (r.string ? textBounds(r.node, r.fontSize * 2) : null),
+});
+registerDrawer(Sprite, drawSprite, {
+  bounds: (s) => (s.spriteFrame && s.node.width > 0 && s.node.height > 0 ? s.node.getLocalBox() : null),
+});

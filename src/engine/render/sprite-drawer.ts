@@ -1,0 +1,44 @@
+// How a Sprite is drawn: its frame (tinted and greyed through cached variants) as a simple, sliced
+// or filled picture, then its material's effect if it has one.
+
+import type { Color } from "../core/math";
+import type { Material } from "../ui/material";
+import type { Box } from "../ui/sprite-geometry";
+import type { Sprite } from "../ui/sprite";
+import { frameSource } from "./bitmaps";
+import type { DrawContext } from "./drawer-registry";
+import { drawFlashLight, drawFrameLight, drawHollowOut } from "./sprite-effects";
+import { paintSprite } from "./sprite-paint";
+
+const isGray = (m: Material): boolean => m.effectName === "2d-gray-sprite" || m.effectName === "gray";
+
+export function drawSprite(s: Sprite, dc: DrawContext): void {
+  const frame = s.spriteFrame;
+  if (!frame) return;
+  const { ctx, node, matrix: m } = dc;
+  const w = node.width;
+  const h = node.height;
+  if (w <= 0 || h <= 0) return;
+  const mat = s._drawMaterial;
+  const tint: Color = node.color;
+  const src = frameSource(frame, tint, isGray(mat));
+  if (!src) return;
+  // The node's y-up space flipped, so pictures are drawn the right way up.
+  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+  const dst: Box = { x: -node.anchorX * w, y: -(1 - node.anchorY) * h, w, h };
+  switch (mat.effectName) {
+    case "hollow-out":
+      drawHollowOut(ctx, s, src, frame, dst, m, tint);
+      return;
+    case "flash-light":
+      paintSprite(ctx, s, src, frame, dst);
+      drawFlashLight(ctx, s, src, frame, dst, m, tint);
+      return;
+    case "frame-light":
+      paintSprite(ctx, s, src, frame, dst);
+      drawFrameLight(ctx, s, src, frame, dst, m);
+      return;
+    default:
+      paintSprite(ctx, s, src, frame, dst);
+  }
+}

@@ -1,0 +1,185 @@
+// Labels and rich texts are drawn from cached bitmaps, rebuilt only when the text, the font, the
+// size, the colour, the outline or the drawing resolution changed. A bitmap waits for the glyphs it
+// needs: while a web font subset is still loading nothing is drawn, so no empty boxes flash.
+
+import type { Color } from "../core/math";
+import type { Node } from "../core/node";
+import { HorizontalAlign, Overflow, VerticalAlign, type Label } from "../ui/label";
+import { LabelOutline } from "../ui/label-outline";
+import type { RichText } from "../ui/rich-text";
+import { cssFont, currentFontEpoch } from "../ui/text-metrics";
+import { bitmapScale, context2d, deviceScale, makeCanvas, type Bitmap } from "./bitmaps";
+import type { DrawContext } from "./drawer-registry";
+import { fontsReady } from "./fonts";
+
+interface TextBitmap {
+  key: string;
+  scale: number;
+  canvas: Bitmap | null;
+  /** Design units round the node's box that the bitmap also covers (glyphs above and below the lines). */
+  pad: number;
+}
+
+const cache = new WeakMap<object, TextBitmap>();
+const MAX_SIDE = 4096;
+/** Bitmaps rebuilt in the last frames, for tests and benchmarks. */
+export const textStats = { rebuilds: 0 };
+
+const rgb = (c: Color): string => `rgb(${c.r},${c.g},${c.b})`;
+const rgba = (c: Color): string => `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+
+/** The bitmap for a text component, rebuilt through `paint` when `key` or the needed scale changed. */
+function bitmapFor(
+  owner: object,
+  key: string,
+  dc: DrawContext,
+  pad: number,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+): TextBitmap | null {
+  const node = dc.node;
+  let e = cache.get(owner);
+  const want = bitmapScale(deviceScale(dc.matrix), e ? e.scale : null);
+  const w = node.width + 2 * pad;
+  const h = node.height + 2 * pad;
+  if (w <= 0 || h <= 0) return null;
+  const scale = Math.min(want, MAX_SIDE / Math.max(w, h));
+  if (e && e.key === key && e.scale === scale) return e;
+  if (!e) cache.set(owner, (e = { key: "", scale, canvas: null, pad }));
+  const pw = Math.max(1, Math.ceil(w * scale));
+  const ph = Math.max(1, Math.ceil(h * scale));
+  if (!e.canvas) e.canvas = makeCanvas(pw, ph);
+  else if (e.canvas.width !== pw || e.canvas.height !== ph) {
+    e.canvas.width = pw;
+    e.canvas.height = ph;
+  }
+  const ctx = context2d(e.canvas);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, pw, ph);
+  // Box units, y down, origin at the box's top-left corner.
+  ctx.setTransform(scale, 0, 0, scale, pad * scale, pad * scale);
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
+  paint(ctx);
+  e.key = key;
+  e.scale = scale;
+  e.pad = pad;
+  textStats.rebuilds++;
+  return e;
+}
+
+function blit(e: TextBitmap, dc: DrawContext): void {
+  const { ctx, node, matrix: m } = dc;
+  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+  const x = -node.anchorX * node.width - e.pad;
+  const y = -(1 - node.anchorY) * node.height - e.pad;
+  ctx.drawImage(e.canvas!, x, y, node.width + 2 * e.pad, node.height + 2 * e.pad);
+}
+
+function outlineOf(node: Node): LabelOutline | null {
+  const o = node.getComponent(LabelOutline);
+  return o && o.enabled && o.width > 0 ? o : null;
+}
+
+export function drawLabel(l: Label, dc: DrawContext): void {
+  l._refitIfStale();
+  if (!l.string) return;
+  const node = dc.node;
+  const layout = l.layout();
+  const outline = outlineOf(node);
+  const color = node.color;
+  const family = l.fontFamily;
+  const font = cssFont(layout.fontSize, family);
+  const ow = outline ? outline.width : 0;
+  const key =
+    `${l._version}|${currentFontEpoch()}|${node.width}|${node.height}|${layout.fontSize}|${rgb(color)}` +
+    (outline ? `|${ow}|${rgba(outline.color)}` : "");
+  const cached = cache.get(l);
+  if (cached?.key !== key && !fontsReady(family, l.string)) return;
+  const clamp = l.overflow === Overflow.CLAMP;
+  const pad = clamp
+    ? 0
+    : Math.max(0, (layout.fontSize - layout.lineHeight) / 2) + layout.fontSize * 0.3 + ow + 2;
+  const e = bitmapFor(l, key, dc, pad, (ctx) => {
+    const bw = node.width;
+    const bh = node.height;
+    if (clamp) {
+      ctx.beginPath();
+      ctx.rect(0, 0, bw, bh);
+      ctx.clip();
+    }
+    ctx.font = font;
+    const align =
+      l.horizontalAlign === HorizontalAlign.LEFT
+        ? "left"
+        : l.horizontalAlign === HorizontalAlign.RIGHT
+          ? "right"
+          : "center";
+    ctx.textAlign = align;
+    const x = align === "left" ? 0 : align === "right" ? bw : bw / 2;
+    const lh = layout.lineHeight;
+    const top =
+      l.verticalAlign === VerticalAlign.TOP
+        ? 0
+        : l.verticalAlign === VerticalAlign.BOTTOM
+          ? bh - layout.height
+          : (bh - layout.height) / 2;
+    if (outline) {
+      ctx.strokeStyle = rgba(outline.color);
+      ctx.lineWidth = 2 * ow;
+      layout.lines.forEach((line, i) => ctx.strokeText(line, x, top + (i + 0.5) * lh));
+    }
+    ctx.fillStyle = rgb(color);
+    layout.lines.forEach((line, i) => ctx.fillText(line, x, top + (i + 0.5) * lh));
+  });
+  if (e) blit(e, dc);
+}
+
+export function drawRichText(r: RichText, dc: DrawContext): void {
+  r._refitIfStale();
+  if (!r.string) return;
+  const node = dc.node;
+  const layout = r.layout();
+  const color = node.color;
+  const family = r.fontFamily;
+  const key = `${r._version}|${currentFontEpoch()}|${node.width}|${node.height}|${rgb(color)}`;
+  const cached = cache.get(r);
+  if (cached?.key !== key) {
+    let ready = true;
+    for (const p of layout.pieces) {
+      if (!fontsReady(family, p.text, p.style)) ready = false;
+    }
+    if (!ready) return;
+  }
+  let maxSize = 0;
+  let maxOutline = 0;
+  for (const p of layout.pieces) {
+    maxSize = Math.max(maxSize, p.fontSize);
+    maxOutline = Math.max(maxOutline, p.style.outline?.width ?? 0);
+  }
+  const pad = Math.max(0, (maxSize - layout.lineHeight) / 2) + maxSize * 0.3 + maxOutline + 2;
+  const e = bitmapFor(r, key, dc, pad, (ctx) => {
+    ctx.textAlign = "left";
+    const lh = layout.lineHeight;
+    for (const p of layout.pieces) {
+      const y = (p.line + 0.5) * lh;
+      ctx.font = cssFont(p.fontSize, family, p.style);
+      const c = p.style.color;
+      // Run colours are tinted by the node's colour like the rest of the component.
+      const fill = c
+        ? `rgba(${(c.r * color.r) / 255},${(c.g * color.g) / 255},${(c.b * color.b) / 255},${c.a / 255})`
+        : rgb(color);
+      if (p.style.outline && p.style.outline.width > 0) {
+        ctx.strokeStyle = rgba(p.style.outline.color);
+        ctx.lineWidth = 2 * p.style.outline.width;
+        ctx.strokeText(p.text, p.x, y);
+      }
+      ctx.fillStyle = fill;
+      ctx.fillText(p.text, p.x, y);
+      if (p.style.underline) {
+        const t = Math.max(1, p.fontSize / 14);
+        ctx.fillRect(p.x, y + p.fontSize * 0.42, p.width, t);
+      }
+    }
+  });
+  if (e) blit(e, dc);
+}
