@@ -2,7 +2,9 @@
 // taps through real hit testing, and a record of errors and of promises a scenario left pending.
 
 import {
+  audioEngine,
   director,
+  headlessAudio,
   find,
   game,
   hitTestScene,
@@ -58,6 +60,8 @@ export class Harness {
     director.reset();
     input.reset();
     game._reset();
+    audioEngine._reset();
+    headlessAudio.clearLog();
     director.onError = (error, where) => this.errors.push({ error, where });
     sys.configure(opts.profile ?? hostProfile("browser", "en-US", "Linux"));
     sys.localStorage = this.storage;
@@ -69,9 +73,10 @@ export class Harness {
     this.clock.setFrameDriver((dt) => director.mainLoop(dt));
     game.setBackend({
       restart: () => {
+        audioEngine.stopAll();
         for (const r of this.restarts) r();
       },
-      end: () => {},
+      end: () => audioEngine.stopAll(),
     });
   }
 
