@@ -7,6 +7,8 @@ import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/event-touch";
 import { input } from "../input/input-manager";
 import { Button, Transition } from "./button";
+import { Material } from "./material";
+import { Sprite } from "./sprite";
 import { Toggle } from "./toggle";
 import { ToggleContainer } from "./toggle-container";
 
@@ -177,10 +179,25 @@ describe("Button transitions", () => {
     expect([b.node.scaleX, b.node.scaleY]).toEqual([2, 2]);
   });
 
-  it("tints a non-interactable button grey when asked to, and restores its colour", () => {
+  it("greys a non-interactable sprite button with the grey material, and restores its own", () => {
+    const b = button();
+    const sprite = b.node.addComponent(Sprite);
+    const own = Material.create("flash-light");
+    sprite.setMaterial(0, own);
+    b.grayWhenDisabled = true;
+    b.interactable = false;
+    expect(sprite.getMaterial(0)).toBe(Material.getBuiltin("2d-gray-sprite"));
+    b.interactable = true;
+    expect(sprite.getMaterial(0)).toBe(own);
+  });
+
+  it("tints a non-interactable button without a sprite with the disabled colour, and restores its colour", () => {
     const b = button();
     b.node.color = new Color(200, 0, 0);
+    b.interactable = false;
+    expect(b.node.color.toHex()).toBe("#C80000");
     b.grayWhenDisabled = true;
+    b.interactable = true;
     b.interactable = false;
     expect(b.node.color.toHex()).toBe("#7C7C7C");
     b.interactable = true;

@@ -11,6 +11,7 @@ import type { EventTouch } from "../input/event-touch";
 import type { SpriteFrame } from "../assets/texture";
 import { tween, type Tween } from "../tween/tween";
 import { emitClickHandlers, type ClickHandler } from "./click-handlers";
+import { Material } from "./material";
 import { Sprite } from "./sprite";
 
 export const Transition = { NONE: 0, COLOR: 1, SPRITE: 2, SCALE: 3 } as const;
@@ -34,7 +35,7 @@ export class Button extends Component {
   /** The node that shows the state; the button's own node when null. */
   target: Node | null = null;
   clickEvents: ClickHandler[] = [];
-  /** Shows a non-interactable button grey (the disabled colour as a tint). */
+  /** Shows a non-interactable button grey: the grey material on a sprite, else the disabled colour. */
   grayWhenDisabled = false;
 
   private _pressed = false;
@@ -43,8 +44,8 @@ export class Button extends Component {
   /** The target's scale before a SCALE press, until it is back. */
   private baseScale: { x: number; y: number } | null = null;
   private motion: Tween<Node> | null = null;
-  /** The target's colour before it was tinted grey. */
-  private colorBeforeGray: Color | null = null;
+  /** What the grey look replaced: a sprite's material, or the target's colour. */
+  private grayed: { sprite: Sprite; material: Material | null } | { color: Color } | null = null;
 
   private readonly touchListeners: [string, (e: EventTouch) => void][] = [
     ["touchstart", (e) => this.onTouchBegan(e)],
@@ -195,13 +196,23 @@ export class Button extends Component {
     }
   }
 
+  /** A sprite target takes the grey material; any other target the disabled colour as a tint. */
   private applyGray(target: Node, gray: boolean): void {
-    if (gray && !this.colorBeforeGray) {
-      this.colorBeforeGray = target.color;
-      target.color = this.disabledColor;
-    } else if (!gray && this.colorBeforeGray) {
-      target.color = this.colorBeforeGray;
-      this.colorBeforeGray = null;
+    const was = this.grayed;
+    if (gray && !was) {
+      const sprite = target.getComponent(Sprite);
+      if (sprite) {
+        this.grayed = { sprite, material: sprite.getMaterial(0) };
+        sprite.setMaterial(0, Material.getBuiltin("2d-gray-sprite"));
+      } else {
+        this.grayed = { color: target.color };
+        target.color = this.disabledColor;
+      }
+    } else if (!gray && was) {
+      this.grayed = null;
+      if ("sprite" in was) {
+        if (was.sprite.isValid) was.sprite.setMaterial(0, was.material);
+      } else target.color = was.color;
     }
   }
 }
