@@ -75,12 +75,17 @@ export interface AssetFile {
   bytes(): Promise<Uint8Array>;
   /** A decoded picture in the browser; null headless. */
   image(): Promise<unknown>;
+  /** Where the browser can fetch the file (for font faces); null or absent headless and for placeholders. */
+  url?: string | null;
 }
 
 /** What a factory may ask of the manager while it builds an asset. */
 export interface LoadContext {
-  /** Loads another asset of the same bundle (a dependency); the caller adds the dependency. */
-  load<T extends Asset>(path: string, type: AssetClass<T> | string): Promise<T>;
+  /**
+   * Loads another asset of the same bundle, or of another loaded bundle (a dependency); the caller
+   * adds the dependency.
+   */
+  load<T extends Asset>(path: string, type: AssetClass<T> | string, bundle?: string): Promise<T>;
 }
 
 export interface AssetFactory<T extends Asset = Asset> {

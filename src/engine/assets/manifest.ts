@@ -1,0 +1,251 @@
+// The manifest: per bundle and load path, the files that can serve it, with the facts the factories
+// need (a picture's size, a sound's duration, a prefab's dependencies). It is built from a list of
+// files, from the file system under Node, from memory in tests, and served as JSON to the browser.
+// Which asset type a file serves is decided at load time from the registered factories' extensions,
+// so a type registered by any module needs no change here.
+
+import { pngSize, svgSize, wavDuration } from "./file-facts";
+import { placeholderCard } from "./placeholder";
+
+export interface ManifestDependency {
+  path: string;
+  type: string;
+  bundle?: string;
+}
+
+export interface ManifestEntry {
+  /** The file relative to the bundle's folder, with its extension; for a placeholder, the name it stands for. */
+  file: string;
+  /** Bytes; 0 for a placeholder. */
+  size: number;
+  /** Picture `width`/`height` and `insets`, sound `duration`, `placeholder` with its card. */
+  meta?: Record<string, unknown>;
+  /** Assets the file references, where the manifest can tell (prefabs, scenes, atlases). */
+  deps?: ManifestDependency[];
+  /** Why the file's facts could not be read; loading it fails with this. */
+  error?: string;
+}
+
+export interface BundleManifest {
+  /** Load path → its files, sorted by file name. */
+  paths: Record<string, ManifestEntry[]>;
+}
+
+export interface Manifest {
+  bundles: Record<string, BundleManifest>;
+}
+
+/** A file as a manifest builder sees it: where it lies and how to read it. */
+export interface ManifestInput {
+  bundle: string;
+  /** Relative to the bundle folder, "/"-separated. */
+  file: string;
+  size: number;
+  bytes(): Uint8Array;
+}
+
+/** The bundle file that lists placeholders, and the suffix of a picture's sidecar. */
+export const PLACEHOLDER_LIST = "placeholders.json";
+export const SIDECAR_SUFFIX = ".meta.json";
+export const PICTURE_EXTENSIONS = [".png", ".svg"];
+export const SOUND_EXTENSIONS = [".wav", ".mp3", ".ogg"];
+
+/** A file's load path: the name up to the first dot of its last segment ("ui/a.atlas.json" → "ui/a"). */
+export function loadPathOf(file: string): string {
+  const slash = file.lastIndexOf("/");
+  const dot = file.indexOf(".", slash + 1);
+  return dot < 0 ? file : file.slice(0, dot);
+}
+
+const hasExtension = (file: string, exts: readonly string[]): boolean => exts.some((e) => file.endsWith(e));
+
+const utf8 = new TextDecoder();
+
+function parseJson(input: ManifestInput): unknown {
+  try {
+    return JSON.parse(utf8.decode(input.bytes()));
+  } catch (e) {
+    throw new Error(`${input.bundle}/${input.file}: invalid JSON: ${(e as Error).message}`);
+  }
+}
+
+/** The asset references of a prefab or scene file: `$asset` values and nested prefabs. */
+function prefabDependencies(json: unknown): ManifestDependency[] {
+  const out = new Map<string, ManifestDependency>();
+  const add = (d: ManifestDependency) => out.set(`${d.bundle ?? ""}|${d.type}|${d.path}`, d);
+  const visitValue = (v: unknown): void => {
+    if (Array.isArray(v)) return v.forEach(visitValue);
+    if (!v || typeof v !== "object") return;
+    const o = v as Record<string, unknown>;
+    if (typeof o.$asset === "string") {
+      const type = typeof o.frame === "string" ? "SpriteAtlas" : String(o.type);
+      add({ path: o.$asset, type, ...(typeof o.bundle === "string" ? { bundle: o.bundle } : {}) });
+      return;
+    }
+    Object.values(o).forEach(visitValue);
+  };
+  const visitNode = (n: unknown): void => {
+    if (!n || typeof n !== "object") return;
+    const o = n as Record<string, unknown>;
+    if (typeof o.prefab === "string") {
+      add({ path: o.prefab, type: "Prefab", ...(typeof o.bundle === "string" ? { bundle: o.bundle } : {}) });
+      visitValue(o.overrides);
+      return;
+    }
+    visitValue(o.components);
+    if (Array.isArray(o.children)) o.children.forEach(visitNode);
+  };
+  visitNode(json);
+  return [...out.values()];
+}
+
+/** Facts of one authored file; throws with the reason when they cannot be read. */
+function factsOf(input: ManifestInput, path: string): Pick<ManifestEntry, "meta" | "deps"> {
+  const f = input.file;
+  if (f.endsWith(".png")) return { meta: { ...pngSize(input.bytes()) } };
+  if (f.endsWith(".svg")) return { meta: { ...svgSize(utf8.decode(input.bytes())) } };
+  if (f.endsWith(".wav")) return { meta: { duration: wavDuration(input.bytes()) } };
+  if (f.endsWith(".prefab.json") || f.endsWith(".scene.json"))
+    return { deps: prefabDependencies(parseJson(input)) };
+  if (f.endsWith(".atlas.json")) {
+    const json = parseJson(input) as { picture?: unknown } | null;
+    const picture = json && typeof json.picture === "string" ? json.picture : path;
+    return { deps: [{ path: picture, type: "Texture2D" }] };
+  }
+  return {};
+}
+
+function checkInsets(v: unknown, where: string): Record<string, number> {
+  const o = v as Record<string, unknown> | null;
+  if (!o || typeof o !== "object" || Array.isArray(o))
+    throw new Error(`${where}: "insets" must be an object`);
+  const out: Record<string, number> = {};
+  for (const k of ["left", "right", "top", "bottom"]) {
+    const n = o[k] ?? 0;
+    if (typeof n !== "number" || !(n >= 0)) throw new Error(`${where}: insets.${k} must be a number ≥ 0`);
+    out[k] = n;
+  }
+  for (const k of Object.keys(o))
+    if (!(k in out)) throw new Error(`${where}: insets has an unknown side "${k}"`);
+  return out;
+}
+
+interface PlaceholderItem {
+  path: string;
+  meta: Record<string, unknown>;
+  ext: string;
+  kind: "picture" | "sound";
+}
+
+function placeholderItems(bundle: string, json: unknown, where: string): PlaceholderItem[] {
+  if (!json || typeof json !== "object" || Array.isArray(json))
+    throw new Error(`${where}: expected an object`);
+  const o = json as Record<string, unknown>;
+  for (const k of Object.keys(o))
+    if (k !== "pictures" && k !== "sounds")
+      throw new Error(`${where}: unknown key "${k}" (pictures, sounds)`);
+  const items: PlaceholderItem[] = [];
+  const list = (key: string): unknown[] => {
+    const v = o[key] ?? [];
+    if (!Array.isArray(v)) throw new Error(`${where}: "${key}" must be a list`);
+    return v;
+  };
+  const checkPath = (p: unknown, at: string): string => {
+    if (
+      typeof p !== "string" ||
+      !p ||
+      p.startsWith("/") ||
+      p.split("/").some((s) => !s || s === "..") ||
+      p.includes(".")
+    )
+      throw new Error(`${where}: ${at}: a load path without extension is needed, got ${JSON.stringify(p)}`);
+    return p;
+  };
+  const size = (v: unknown, at: string): number | undefined => {
+    if (v === undefined) return undefined;
+    if (typeof v !== "number" || !(v > 0)) throw new Error(`${where}: ${at} must be a number > 0`);
+    return v;
+  };
+  list("pictures").forEach((p, i) => {
+    const at = `pictures[${i}]`;
+    const e = (typeof p === "string" ? { path: p } : p) as Record<string, unknown> | null;
+    if (!e || typeof e !== "object")
+      throw new Error(`${where}: ${at}: a path or {path, width?, height?} is needed`);
+    const path = checkPath(e.path, at);
+    const card = placeholderCard(bundle, path, size(e.width, `${at}.width`), size(e.height, `${at}.height`));
+    items.push({ path, kind: "picture", ext: ".png", meta: { ...card, placeholder: true } });
+  });
+  list("sounds").forEach((p, i) => {
+    const at = `sounds[${i}]`;
+    const e = p as Record<string, unknown> | null;
+    if (!e || typeof e !== "object") throw new Error(`${where}: ${at}: {path, duration} is needed`);
+    const path = checkPath(e.path, at);
+    const duration = e.duration;
+    if (typeof duration !== "number" || !(duration >= 0))
+      throw new Error(`${where}: ${at}.duration must be a number of seconds ≥ 0`);
+    items.push({ path, kind: "sound", ext: ".wav", meta: { duration, placeholder: true } });
+  });
+  return items;
+}
+
+/** Builds the manifest of a set of files. A placeholder list or sidecar that is malformed throws. */
+export function buildManifest(
+  inputs: readonly ManifestInput[],
+  emptyBundles: readonly string[] = [],
+): Manifest {
+  const manifest: Manifest = { bundles: {} };
+  const byBundle = new Map<string, ManifestInput[]>(emptyBundles.map((b) => [b, []]));
+  for (const i of inputs) {
+    if (!byBundle.has(i.bundle)) byBundle.set(i.bundle, []);
+    byBundle.get(i.bundle)!.push(i);
+  }
+  for (const [bundle, files] of [...byBundle].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
+    const paths: Record<string, ManifestEntry[]> = {};
+    const sidecars: ManifestInput[] = [];
+    let placeholders: PlaceholderItem[] = [];
+    for (const input of files) {
+      if (input.file === PLACEHOLDER_LIST) {
+        placeholders = placeholderItems(bundle, parseJson(input), `${bundle}/${input.file}`);
+        continue;
+      }
+      if (input.file.endsWith(SIDECAR_SUFFIX)) {
+        sidecars.push(input);
+        continue;
+      }
+      const path = loadPathOf(input.file);
+      const entry: ManifestEntry = { file: input.file, size: input.size };
+      try {
+        Object.assign(entry, factsOf(input, path));
+      } catch (e) {
+        entry.error = (e as Error).message.startsWith(`${bundle}/`)
+          ? (e as Error).message
+          : `${bundle}/${input.file}: ${(e as Error).message}`;
+      }
+      (paths[path] ??= []).push(entry);
+    }
+    for (const p of placeholders) {
+      const exts = p.kind === "picture" ? PICTURE_EXTENSIONS : SOUND_EXTENSIONS;
+      const list = (paths[p.path] ??= []);
+      if (list.some((e) => hasExtension(e.file, exts))) continue; // authored art wins
+      list.push({ file: p.path + p.ext, size: 0, meta: p.meta });
+    }
+    for (const s of sidecars) {
+      const where = `${bundle}/${s.file}`;
+      const path = s.file.slice(0, -SIDECAR_SUFFIX.length);
+      const pictures = (paths[path] ?? []).filter((e) => hasExtension(e.file, PICTURE_EXTENSIONS));
+      if (pictures.length === 0)
+        throw new Error(`${where}: there is no picture "${path}" for it to describe`);
+      const json = parseJson(s) as Record<string, unknown> | null;
+      if (!json || typeof json !== "object") throw new Error(`${where}: expected an object`);
+      for (const k of Object.keys(json))
+        if (k !== "insets") throw new Error(`${where}: unknown key "${k}" (insets)`);
+      const insets = json.insets === undefined ? undefined : checkInsets(json.insets, where);
+      for (const e of pictures) e.meta = { ...e.meta, ...(insets ? { insets } : {}) };
+    }
+    const sorted: Record<string, ManifestEntry[]> = {};
+    for (const k of Object.keys(paths).sort())
+      sorted[k] = paths[k]!.sort((a, b) => (a.file < b.file ? -1 : 1));
+    manifest.bundles[bundle] = { paths: sorted };
+  }
+  return manifest;
+}
