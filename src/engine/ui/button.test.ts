@@ -6,6 +6,7 @@ import { Node } from "../core/node";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/event-touch";
 import { input } from "../input/input-manager";
+import { EventHandler } from "../prefab/event-handler";
 import { Button, Transition } from "./button";
 import { Material } from "./material";
 import { Sprite } from "./sprite";
@@ -52,9 +53,7 @@ describe("Button clicks", () => {
   it("runs the click handlers with the touch and custom data, then emits click", () => {
     const b = button();
     const receiver = node("receiver").addComponent(Receiver);
-    b.clickEvents = [
-      { target: receiver.node, component: "ButtonTestReceiver", handler: "onClick", customEventData: "7" },
-    ];
+    b.clickEvents = [new EventHandler(receiver.node, "ButtonTestReceiver", "onClick", "7")];
     expect(h.tap(b.node)).toBe(b.node);
     expect(log).toEqual(["handler:touchend:7", "click:btn"]);
   });
@@ -63,11 +62,9 @@ describe("Button clicks", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const b = button();
     const receiver = node("receiver").addComponent(Receiver);
-    b.clickEvents = [
-      { target: receiver.node, component: "ButtonTestReceiver", handler: "nope", customEventData: "" },
-    ];
+    b.clickEvents = [new EventHandler(receiver.node, "ButtonTestReceiver", "nope", "")];
     h.tap(b.node);
-    expect(warn.mock.calls[0]![0]).toMatch(/no method "nope" on component "ButtonTestReceiver"/);
+    expect(warn.mock.calls[0]![0]).toMatch(/has no ButtonTestReceiver.nope\(\)/);
     expect(log).toEqual(["click:btn"]);
     warn.mockRestore();
   });
@@ -220,9 +217,7 @@ describe("Toggle", () => {
     const t = toggle("t");
     const receiver = node("receiver").addComponent(Receiver);
     receiver.onClick = ((x: Toggle, data: string) => log.push(`check:${x.isChecked}:${data}`)) as never;
-    t.checkEvents = [
-      { target: receiver.node, component: "ButtonTestReceiver", handler: "onClick", customEventData: "d" },
-    ];
+    t.checkEvents = [new EventHandler(receiver.node, "ButtonTestReceiver", "onClick", "d")];
     t.node.on("click", () => log.push("click"));
     h.tap(t.node);
     expect(log).toEqual(["click", "t:true", "check:true:d"]);

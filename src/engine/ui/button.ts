@@ -10,7 +10,7 @@ import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/event-touch";
 import type { SpriteFrame } from "../assets/texture";
 import { tween, type Tween } from "../tween/tween";
-import { emitClickHandlers, type ClickHandler } from "./click-handlers";
+import { EventHandler } from "../prefab/event-handler";
 import { Material } from "./material";
 import { Sprite } from "./sprite";
 
@@ -34,7 +34,7 @@ export class Button extends Component {
   duration = 0.1;
   /** The node that shows the state; the button's own node when null. */
   target: Node | null = null;
-  clickEvents: ClickHandler[] = [];
+  clickEvents: EventHandler[] = [];
   /** Shows a non-interactable button grey: the grey material on a sprite, else the disabled colour. */
   grayWhenDisabled = false;
 
@@ -128,7 +128,7 @@ export class Button extends Component {
 
   /** A click: the handlers with the touch, then "click" with the button. */
   protected click(e: EventTouch): void {
-    emitClickHandlers(this.clickEvents, e);
+    EventHandler.emitEvents(this.clickEvents, e);
     this.node.emit("click", this);
   }
 

@@ -1,8 +1,6 @@
 // UI controls: what the player touches, and layout.
 
 export { Button, Transition } from "./button";
-export type { ClickHandler } from "./click-handlers";
-export { emitClickHandlers } from "./click-handlers";
 export { Toggle } from "./toggle";
 export { ToggleContainer } from "./toggle-container";
 export { Slider, SliderDirection } from "./slider";

@@ -3,12 +3,12 @@
 
 import { Component } from "../core/component";
 import { registerComponent } from "../core/registry";
-import { emitClickHandlers, type ClickHandler } from "./click-handlers";
+import { EventHandler } from "../prefab/event-handler";
 import { Toggle } from "./toggle";
 
 export class ToggleContainer extends Component {
   allowSwitchOff = false;
-  checkEvents: ClickHandler[] = [];
+  checkEvents: EventHandler[] = [];
 
   /** The toggles of the node's children, in sibling order. */
   get toggleItems(): Toggle[] {
@@ -32,7 +32,7 @@ export class ToggleContainer extends Component {
   onToggleChanged(t: Toggle): void {
     if (!t.isChecked) return;
     for (const other of this.toggleItems) if (other !== t && other.isChecked) other.setChecked(false, false);
-    emitClickHandlers(this.checkEvents, t);
+    EventHandler.emitEvents(this.checkEvents, t);
   }
 }
 

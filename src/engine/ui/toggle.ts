@@ -5,7 +5,7 @@ import type { Component } from "../core/component";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/event-touch";
 import { Button } from "./button";
-import { emitClickHandlers, type ClickHandler } from "./click-handlers";
+import { EventHandler } from "../prefab/event-handler";
 
 /** What a toggle asks of the ToggleContainer on its parent (found by name, at event time). */
 interface ToggleGroup extends Component {
@@ -18,7 +18,7 @@ export class Toggle extends Button {
   private _isChecked = true;
   /** Shown while checked (its node is activated and deactivated). */
   checkMark: Component | null = null;
-  checkEvents: ClickHandler[] = [];
+  checkEvents: EventHandler[] = [];
 
   get isChecked(): boolean {
     return this._isChecked;
@@ -66,7 +66,7 @@ export class Toggle extends Button {
     if (silent) return;
     group?.onToggleChanged(this);
     this.node.emit("toggle", this);
-    emitClickHandlers(this.checkEvents, this);
+    EventHandler.emitEvents(this.checkEvents, this);
   }
 
   protected override click(e: EventTouch): void {
