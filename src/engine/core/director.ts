@@ -230,7 +230,6 @@ class Director extends EventEmitter {
     this.paused = false;
     this.totalTime = 0;
     this.deltaTime = 0;
-    this.inputPasses.length = 0;
     this.drawHook = null;
   }
 }
