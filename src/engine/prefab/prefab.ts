@@ -143,8 +143,11 @@ function checkReferences(root: ParsedNode, shape: Shape, issues: Issues): void {
         if (r.t === "comp") {
           const s = shapeAt(shape, r.path) ?? issues.fail(r.where, `no node at "${r.path}"`);
           const count = s.comps.filter((c) => isSubclass(c.cls, r.cls)).length;
-          if (count <= r.index)
-            issues.fail(r.where, `"${r.path}" has no ${r.type}${r.index > 0 ? ` #${r.index}` : ""}`);
+          if (count <= r.index) {
+            // Lenient when the component was skipped as unknown: the reference stays null.
+            issues.lenient(r.where, `"${r.path}" has no ${r.type}${r.index > 0 ? ` #${r.index}` : ""}`);
+            r.skip = true;
+          }
         }
       }
     }

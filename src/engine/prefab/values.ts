@@ -17,7 +17,15 @@ export type Value =
   | { t: "vec2"; x: number; y: number }
   | { t: "size"; width: number; height: number }
   | { t: "node"; path: string; where: string }
-  | { t: "comp"; path: string; type: string; cls: ComponentClass; index: number; where: string }
+  | {
+      t: "comp";
+      path: string;
+      type: string;
+      cls: ComponentClass;
+      index: number;
+      where: string;
+      skip?: boolean;
+    }
   | { t: "asset"; asset: Asset }
   | { t: "handler"; target: string | null; component: string; handler: string; data: string; where: string }
   | { t: "list"; items: Value[] }
@@ -252,6 +260,7 @@ export function materialize(v: Value, root: Node, fail: (where: string, msg: str
     case "node":
       return nodeAtPath(root, v.path) ?? fail(v.where, `no node at "${v.path}"`);
     case "comp": {
+      if (v.skip) return null;
       const n = nodeAtPath(root, v.path) ?? fail(v.where, `no node at "${v.path}"`);
       const c: Component | undefined = n.getComponents(v.cls)[v.index];
       return c ?? fail(v.where, `"${v.path}" has no ${v.type} #${v.index}`);

@@ -1,0 +1,53 @@
+// Serves the asset manifest to the dev server at /assets/manifest.json (the files themselves are
+// served from the project root as they are) and writes both the manifest and every asset file into
+// the build, so `npm run build` gives a game that loads its assets.
+
+import { resolve, sep } from "node:path";
+import type { Plugin } from "vite";
+import { buildManifest, type Manifest } from "../../src/engine/assets/manifest";
+import { scanAssetFiles } from "../../src/engine/assets/node-scan";
+
+export function assetsPlugin(options: { dir?: string } = {}): Plugin {
+  let root = "";
+  let cached: string | null = null;
+  const manifestJson = (): string => {
+    const { inputs, bundles } = scanAssetFiles(root);
+    const manifest: Manifest = buildManifest(inputs, bundles);
+    return JSON.stringify(manifest);
+  };
+  return {
+    name: "game-assets",
+    configResolved(config) {
+      root = resolve(config.root, options.dir ?? "assets");
+    },
+    configureServer(server) {
+      server.watcher.add(root);
+      server.watcher.on("all", (_event, file) => {
+        if (file.startsWith(root + sep)) cached = null;
+      });
+      const url = `${server.config.base}assets/manifest.json`;
+      server.middlewares.use((req, res, next) => {
+        if ((req.url ?? "").split("?")[0] !== url) return next();
+        try {
+          cached ??= manifestJson();
+          res.setHeader("Content-Type", "application/json");
+          res.setHeader("Cache-Control", "no-store");
+          res.end(cached);
+        } catch (e) {
+          res.statusCode = 500;
+          res.end(`asset manifest: ${(e as Error).message}`);
+        }
+      });
+    },
+    generateBundle() {
+      const { inputs, bundles } = scanAssetFiles(root);
+      this.emitFile({
+        type: "asset",
+        fileName: "assets/manifest.json",
+        source: JSON.stringify(buildManifest(inputs, bundles)),
+      });
+      for (const i of inputs)
+        this.emitFile({ type: "asset", fileName: `assets/${i.bundle}/${i.file}`, source: i.bytes() });
+    },
+  };
+}
