@@ -22,6 +22,7 @@ import {
   type KeyValueStorage,
   type Vec2Like,
 } from "../../src/engine/index";
+import "../../src/engine/assets/node-source";
 import { VirtualClock, type AdvanceOptions } from "./virtual-clock";
 
 export interface HeadlessOptions {

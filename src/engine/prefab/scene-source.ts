@@ -19,7 +19,7 @@ async function sceneAssetNamed(name: string): Promise<SceneAsset> {
     }
     return b.loadAsync<SceneAsset>(path, "SceneAsset");
   }
-  throw new Error(`scene "${name}" not found in the loaded bundles (${errors.join("; ")})`);
+  throw new Error(`unknown scene "${name}": no loaded bundle has it (${errors.join("; ")})`);
 }
 
 export async function buildScene(name: string): Promise<Scene> {
