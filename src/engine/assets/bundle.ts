@@ -6,9 +6,12 @@ import { Asset, getAssetFactory, type LoadContext } from "./asset";
 import type { AssetManager } from "./asset-manager";
 import { deliver, errorOf, typeNameOf, typesOfFile, type AssetType } from "./asset-types";
 import type { Manifest, ManifestEntry } from "./manifest";
+// Only the type: the prefab module registers SceneAsset and depends on this one, not the reverse.
+import type { SceneAsset } from "../prefab/prefab";
 
 export type ProgressCallback = (done: number, total: number) => void;
 export type CompleteCallback<T> = (err: Error | null, data: T) => void;
+export type DoneCallback = (err: Error | null) => void;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFn = (...args: any[]) => void;
@@ -83,6 +86,15 @@ export class Bundle {
   }
 
   /** Like load, with only the error passed on. */
+  preload(paths: string | string[], onComplete?: DoneCallback): void;
+  preload(paths: string | string[], onProgress: ProgressCallback | null, onComplete?: DoneCallback): void;
+  preload(paths: string | string[], type: AssetType | null, onComplete?: DoneCallback): void;
+  preload(
+    paths: string | string[],
+    type: AssetType | null,
+    onProgress: ProgressCallback | null,
+    onComplete?: DoneCallback,
+  ): void;
   preload(paths: string | string[], ...rest: unknown[]): void {
     const a = parseArgs(rest);
     this.batch(
@@ -117,23 +129,34 @@ export class Bundle {
     this.batch(`loadDir("${dir}")`, () => this.dirPaths(dir, a.type), false, a, true);
   }
 
+  preloadDir(dir: string, onComplete?: DoneCallback): void;
+  preloadDir(dir: string, onProgress: ProgressCallback | null, onComplete?: DoneCallback): void;
+  preloadDir(dir: string, type: AssetType | null, onComplete?: DoneCallback): void;
+  preloadDir(
+    dir: string,
+    type: AssetType | null,
+    onProgress: ProgressCallback | null,
+    onComplete?: DoneCallback,
+  ): void;
   preloadDir(dir: string, ...rest: unknown[]): void {
     const a = parseArgs(rest);
     this.batch(`preloadDir("${dir}")`, () => this.dirPaths(dir, a.type), false, a, false);
   }
 
   /** Loads a scene asset by name ("login" finds "scenes/login") or by path. */
-  loadScene(name: string, onComplete?: CompleteCallback<Asset | null>): void;
+  loadScene(name: string, onComplete?: CompleteCallback<SceneAsset | null>): void;
   loadScene(
     name: string,
     onProgress: ProgressCallback | null,
-    onComplete?: CompleteCallback<Asset | null>,
+    onComplete?: CompleteCallback<SceneAsset | null>,
   ): void;
   loadScene(name: string, ...rest: unknown[]): void {
     const a = { ...parseArgs(rest), type: "SceneAsset" };
     this.batch(`loadScene("${name}")`, async () => [await this.scenePath(name)], true, a, true);
   }
 
+  preloadScene(name: string, onComplete?: DoneCallback): void;
+  preloadScene(name: string, onProgress: ProgressCallback | null, onComplete?: DoneCallback): void;
   preloadScene(name: string, ...rest: unknown[]): void {
     const a = { ...parseArgs(rest), type: "SceneAsset" };
     this.batch(`preloadScene("${name}")`, async () => [await this.scenePath(name)], true, a, false);

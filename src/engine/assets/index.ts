@@ -11,7 +11,7 @@ export { SpriteAtlas } from "./sprite-atlas";
 export { assetManager, AssetManager } from "./asset-manager";
 export type { AssetType, RemoteOptions, BundleScript } from "./asset-manager";
 export { Bundle } from "./bundle";
-export type { ProgressCallback, CompleteCallback } from "./bundle";
+export type { ProgressCallback, CompleteCallback, DoneCallback } from "./bundle";
 export { buildManifest, loadPathOf } from "./manifest";
 export type { Manifest, BundleManifest, ManifestEntry, ManifestDependency, ManifestInput } from "./manifest";
 export { placeholderCard, placeholderColor } from "./placeholder";

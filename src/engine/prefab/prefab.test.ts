@@ -503,7 +503,7 @@ describe("scenes", () => {
     });
     expect(got).toBeInstanceOf(SceneAsset);
     const err = await new Promise<Error | null>((resolve) => {
-      assetManager.resources.preloadScene("lobby", (e: Error | null) => resolve(e));
+      assetManager.resources.preloadScene("lobby", (e) => resolve(e));
       void h.advance(0);
     });
     expect(err?.message).toBe("not found: resources/lobby (SceneAsset)");
