@@ -28,7 +28,6 @@ export class AssetManager {
   private source: AssetSource | null = null;
   private decoder: PictureDecoder | null = null;
   private manifestPromise: Promise<Manifest> | null = null;
-  private manifestValue: Manifest | null = null;
   private readonly bundles = new Map<string, Bundle>();
   private readonly bundleLoads = new Map<string, Promise<Bundle>>();
   private readonly scripts = new Map<string, BundleScript>();
@@ -48,7 +47,6 @@ export class AssetManager {
   setSource(source: AssetSource | null): void {
     this.source = source;
     this.manifestPromise = null;
-    this.manifestValue = null;
   }
 
   hasSource(): boolean {
@@ -74,7 +72,6 @@ export class AssetManager {
     this.scriptsRun.clear();
     this.bundles.set("resources", new Bundle("resources", this));
     this.manifestPromise = null;
-    this.manifestValue = null;
   }
 
   /** @internal The manifest, read from the source on first use. */
@@ -82,15 +79,14 @@ export class AssetManager {
     if (!this.manifestPromise) {
       const source = this.source;
       if (!source) return Promise.reject(new Error("no asset source is installed"));
-      this.manifestPromise = source.manifest().then((m) => (this.manifestValue = m));
-      this.manifestPromise.catch(() => (this.manifestPromise = null));
+      const p = source.manifest();
+      this.manifestPromise = p;
+      // A failed read is tried again by the next load.
+      p.catch(() => {
+        if (this.manifestPromise === p) this.manifestPromise = null;
+      });
     }
     return this.manifestPromise;
-  }
-
-  /** @internal The manifest if it has been read. */
-  _manifestNow(): Manifest | null {
-    return this.manifestValue;
   }
 
   /** A loaded bundle, or null. */
