@@ -2,6 +2,7 @@
 // taps through real hit testing, and a record of errors and of promises a scenario left pending.
 
 import {
+  assetManager,
   audioEngine,
   director,
   headlessAudio,
@@ -19,10 +20,11 @@ import {
   Canvas,
   Node,
   Scene,
+  type AssetSource,
   type KeyValueStorage,
   type Vec2Like,
 } from "../../src/engine/index";
-import "../../src/engine/assets/node-source";
+import { NodeAssetSource } from "../../src/engine/assets/node-source";
 import { VirtualClock, type AdvanceOptions } from "./virtual-clock";
 
 export interface HeadlessOptions {
@@ -36,7 +38,12 @@ export interface HeadlessOptions {
   profile?: HostProfile;
   /** Keep engine errors in `errors` instead of failing the next advance. */
   allowErrors?: boolean;
+  /** Where assets come from: the repository's assets/ folder by default, or a test source. */
+  assets?: AssetSource;
 }
+
+/** One reader of assets/ for every boot of a test file: its manifest is scanned once. */
+const repositoryAssets = new NodeAssetSource();
 
 interface Tracked {
   label: string;
@@ -63,6 +70,8 @@ export class Harness {
     game._reset();
     audioEngine._reset();
     headlessAudio.clearLog();
+    assetManager.setSource(opts.assets ?? repositoryAssets);
+    assetManager.reset();
     director.onError = (error, where) => this.errors.push({ error, where });
     sys.configure(opts.profile ?? hostProfile("browser", "en-US", "Linux"));
     sys.localStorage = this.storage;

@@ -34,7 +34,7 @@ describe("EventMgr", () => {
     const bus = new EventMgr();
     const got: unknown[][] = [];
     bus.on(2, (...args: unknown[]) => got.push(args));
-    bus.emit(2, 1, 2, 3, 4, 5, ...([6, 7] as []));
+    (bus.emit as (...a: unknown[]) => void).call(bus, 2, 1, 2, 3, 4, 5, 6, 7);
     bus.emit(2, "x");
     expect(got).toEqual([
       [1, 2, 3, 4, 5],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
 import { hostProfile, type HostId } from "../../engine/index";
 import { Core } from "../Core";
