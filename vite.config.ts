@@ -3,6 +3,13 @@ import { assetsPlugin } from "./tools/assets/vite-plugin";
 
 export default defineConfig({
   server: { host: "127.0.0.1", port: 5173 },
-  build: { target: "es2022", outDir: "dist" },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    rollupOptions: {
+      // The game, and the pages that show the engine's and the framework's parts at work.
+      input: { main: "index.html", gallery: "gallery.html" },
+    },
+  },
   plugins: [assetsPlugin()],
 });
