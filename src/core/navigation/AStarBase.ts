@@ -255,8 +255,9 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
     const space = new SearchSpace(this.gridsList);
     const target = space.cell(end.x, end.y);
     space.addOpen(space.cell(start.x, start.y));
-    while (space.open.length > 0) {
-      const current = space.open.first()!;
+    space.sortOpen();
+    while (space.openCount > 0) {
+      const current = space.firstOpen()!;
       if (current.x === target.x && current.y === target.y) {
         Log.i("find path success.");
         return this.generatePath(current);
@@ -268,8 +269,8 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
       }
       space.takeOpen(current);
       space.close(current);
-      if (space.open.length === 0) Log.i("find path failed.");
-      space.open.sort();
+      if (space.openCount === 0) Log.i("find path failed.");
+      space.sortOpen();
     }
     return null;
   }
@@ -330,7 +331,8 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
     const cost =
       current.g + (diagonal ? DIAGONAL_COST : STRAIGHT_COST) + this.stepWeight(current, next, target);
     if (this.crossSpecial(space, current, next, cost)) return;
-    if (next.g === 0 || next.g > cost) {
+    const better = next.g === 0 || next.g > cost;
+    if (better) {
       next.g = cost;
       next.parent = current;
     }
@@ -338,6 +340,7 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
     next.h = Math.abs(next.x - target.x) + Math.abs(next.y - target.y);
     next.f = next.g + next.h;
     if (!space.isOpen(next)) space.addOpen(next);
+    else if (better) space.lowered(next);
   }
 
   private stepClass(a: GridCoord, b: GridCoord): StepClass {

@@ -1,52 +1,135 @@
-// The open list of a grid search: cells waiting to be expanded, kept in order of `f`.
+// The open list of a grid search: cells (by index) waiting to be expanded, in order of `f`.
 //
-// The order among equal `f` is part of what a path looks like, so sorting is stable: cells keep the
-// order they had, newcomers after those already waiting. Between two sorts only a few cells change
-// (their `f` only falls) or arrive, so an insertion sort over the nearly sorted list costs little.
+// The order among equal `f` is part of what a path looks like: after each sort the list must be in
+// the order a stable sort of it would give, cells that waited keeping their order and newcomers
+// coming after them. A binary heap keyed by (f, rank) gives that order without sorting the whole
+// list: at each sort, cells whose `f` has fallen since the last one take fresh ranks in the order
+// they stood in, and then the newcomers in the order they came. (A fallen cell can only tie with
+// cells that stood before it, so it rightly goes after them.)
 
-export class OpenList<C extends { f: number }> {
-  private items: C[] = [];
-  /** Entries before `head` have been taken out. */
-  private head = 0;
+export class OpenList {
+  /** Cell indices in heap order. */
+  private readonly heap: Int32Array;
+  private size = 0;
+  /** Where each cell stands in the heap; -1 when it is not in it. */
+  private readonly at: Int32Array;
+  /** The `f` and rank each cell is ordered by, fixed at the last sort. */
+  private readonly keyF: Float64Array;
+  private readonly rank: Float64Array;
+  private readonly isFallen: Uint8Array;
+  /** Added since the last sort, in the order they came. */
+  private readonly arrivals: number[] = [];
+  /** Cells whose `f` fell since the last sort. */
+  private readonly fallen: number[] = [];
+  private nextRank = 0;
+
+  /** For cells 0 to `capacity` - 1, whose current `f` is `fOf(cell)`. */
+  constructor(
+    capacity: number,
+    private readonly fOf: (cell: number) => number,
+  ) {
+    this.heap = new Int32Array(capacity);
+    this.at = new Int32Array(capacity).fill(-1);
+    this.keyF = new Float64Array(capacity);
+    this.rank = new Float64Array(capacity);
+    this.isFallen = new Uint8Array(capacity);
+  }
 
   get length(): number {
-    return this.items.length - this.head;
+    return this.size + this.arrivals.length;
   }
 
-  first(): C | undefined {
-    return this.items[this.head];
+  /** The first cell as of the last sort, or -1. */
+  first(): number {
+    return this.size > 0 ? this.heap[0]! : -1;
   }
 
-  push(cell: C): void {
-    this.items.push(cell);
+  push(cell: number): void {
+    this.arrivals.push(cell);
   }
 
-  /** Takes a cell out wherever it stands (it is near the front). */
-  remove(cell: C): void {
-    const items = this.items;
-    const at = items.indexOf(cell, this.head);
-    if (at < 0) return;
-    if (at === this.head) this.head++;
-    else items.splice(at, 1);
-    // Drop the taken-out prefix now and then, so the array does not grow without end.
-    if (this.head > 256 && this.head * 2 > items.length) {
-      items.splice(0, this.head);
-      this.head = 0;
+  /** Tells the list that a cell's `f` has fallen; it moves up at the next sort. */
+  changed(cell: number): void {
+    if (this.at[cell]! < 0 || this.isFallen[cell]) return;
+    this.isFallen[cell] = 1;
+    this.fallen.push(cell);
+  }
+
+  remove(cell: number): void {
+    const at = this.at[cell]!;
+    if (at < 0) {
+      const i = this.arrivals.indexOf(cell);
+      if (i >= 0) this.arrivals.splice(i, 1);
+      return;
     }
+    this.at[cell] = -1;
+    if (this.isFallen[cell]) {
+      this.isFallen[cell] = 0;
+      this.fallen.splice(this.fallen.indexOf(cell), 1);
+    }
+    const last = this.heap[--this.size]!;
+    if (last === cell) return;
+    this.place(last, at);
+    this.siftDown(at);
+    this.siftUp(this.at[last]!);
   }
 
-  /** Stable sort by `f`, smallest first. */
+  /** Brings the list into the order of a stable sort by `f`. */
   sort(): void {
-    const items = this.items;
-    for (let i = this.head + 1; i < items.length; i++) {
-      const cell = items[i]!;
-      if (items[i - 1]!.f <= cell.f) continue;
-      let j = i - 1;
-      while (j >= this.head && items[j]!.f > cell.f) {
-        items[j + 1] = items[j]!;
-        j--;
+    if (this.fallen.length > 0) {
+      // In the order they stood in before their `f` fell.
+      this.fallen.sort((a, b) => (this.before(a, b) ? -1 : 1));
+      for (const cell of this.fallen) {
+        this.isFallen[cell] = 0;
+        this.keyF[cell] = this.fOf(cell);
+        this.rank[cell] = this.nextRank++;
+        this.siftUp(this.at[cell]!);
       }
-      items[j + 1] = cell;
+      this.fallen.length = 0;
     }
+    for (const cell of this.arrivals) {
+      this.keyF[cell] = this.fOf(cell);
+      this.rank[cell] = this.nextRank++;
+      this.place(cell, this.size++);
+      this.siftUp(this.size - 1);
+    }
+    this.arrivals.length = 0;
+  }
+
+  private before(a: number, b: number): boolean {
+    const fa = this.keyF[a]!;
+    const fb = this.keyF[b]!;
+    return fa < fb || (fa === fb && this.rank[a]! < this.rank[b]!);
+  }
+
+  private place(cell: number, at: number): void {
+    this.heap[at] = cell;
+    this.at[cell] = at;
+  }
+
+  private siftUp(at: number): void {
+    const cell = this.heap[at]!;
+    while (at > 0) {
+      const up = (at - 1) >> 1;
+      const parent = this.heap[up]!;
+      if (!this.before(cell, parent)) break;
+      this.place(parent, at);
+      at = up;
+    }
+    this.place(cell, at);
+  }
+
+  private siftDown(at: number): void {
+    const cell = this.heap[at]!;
+    for (;;) {
+      const left = 2 * at + 1;
+      if (left >= this.size) break;
+      const right = left + 1;
+      const child = right < this.size && this.before(this.heap[right]!, this.heap[left]!) ? right : left;
+      if (!this.before(this.heap[child]!, cell)) break;
+      this.place(this.heap[child]!, at);
+      at = child;
+    }
+    this.place(cell, at);
   }
 }

@@ -8,16 +8,18 @@ const OPEN = 1;
 const CLOSED = 2;
 
 export class SearchSpace<C extends AStarGrid> {
-  readonly open = new OpenList<C>();
   /** Copies are made on first touch; a cell the search never reaches needs none. */
   private readonly copies: (C | undefined)[];
   private readonly marks: Uint8Array;
   private readonly rows: number;
+  private readonly open: OpenList;
 
   constructor(private readonly grid: readonly (readonly C[])[]) {
     this.rows = grid[0]?.length ?? 0;
-    this.copies = new Array<C | undefined>(grid.length * this.rows);
-    this.marks = new Uint8Array(grid.length * this.rows);
+    const size = grid.length * this.rows;
+    this.copies = new Array<C | undefined>(size);
+    this.marks = new Uint8Array(size);
+    this.open = new OpenList(size, (i) => this.copies[i]!.f);
   }
 
   /** The working copy of the cell at (x, y), which must lie in the grid. */
@@ -36,20 +38,47 @@ export class SearchSpace<C extends AStarGrid> {
   }
 
   close(cell: C): void {
-    this.marks[cell.x * this.rows + cell.y] |= CLOSED;
+    this.marks[this.indexOf(cell)] |= CLOSED;
   }
 
   isOpen(cell: C): boolean {
-    return (this.marks[cell.x * this.rows + cell.y]! & OPEN) !== 0;
+    return (this.marks[this.indexOf(cell)]! & OPEN) !== 0;
+  }
+
+  /** How many cells are on the open list. */
+  get openCount(): number {
+    return this.open.length;
+  }
+
+  /** The first cell of the open list, as of its last sort. */
+  firstOpen(): C | null {
+    const at = this.open.first();
+    return at < 0 ? null : this.copies[at]!;
   }
 
   addOpen(cell: C): void {
-    this.marks[cell.x * this.rows + cell.y] |= OPEN;
-    this.open.push(cell);
+    const at = this.indexOf(cell);
+    this.marks[at] |= OPEN;
+    this.open.push(at);
+  }
+
+  /** Tells the open list that a cell on it now has a smaller `f`. */
+  lowered(cell: C): void {
+    this.open.changed(this.indexOf(cell));
   }
 
   takeOpen(cell: C): void {
-    this.marks[cell.x * this.rows + cell.y] &= ~OPEN;
-    this.open.remove(cell);
+    const at = this.indexOf(cell);
+    this.marks[at] &= ~OPEN;
+    this.open.remove(at);
+  }
+
+  /** Stable sort of the open list by `f`. */
+  sortOpen(): void {
+    this.open.sort();
+  }
+
+  private indexOf(cell: C): number {
+    return cell.x * this.rows + cell.y;
   }
 }

@@ -104,7 +104,7 @@ export class TiltAStar extends AStarBase<TiltAStarGrid> {
       parent = cell;
     }
     if (!space.isOpen(parent)) space.addOpen(parent);
-    space.open.sort();
+    space.sortOpen();
     return true;
   }
 
