@@ -8,6 +8,8 @@ import type { Prefab } from "../../src/engine/index";
 import { assetManager, prefabOptions, SceneAsset, type Bundle } from "../../src/engine/index";
 import { ASSETS_ROOT, useNodeAssets } from "../../src/engine/assets/node-source";
 import { bootHeadless, type Harness } from "../support/harness";
+// Components that prefabs under assets/ name, beyond the engine's own.
+import "../../src/demos/screens/DemoScreens";
 
 function filesUnder(dir: string, rel = ""): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -1,0 +1,21 @@
+// The screens page: the framework's hub over the browser engine, with a full screen that opens a
+// dialog by name through the screen manager.
+
+import { Canvas, director, Node, Scene } from "../../engine/index";
+import "../../engine/assets/browser-assets";
+import { startBrowser } from "../../engine/render/browser";
+import { Core } from "../../core/Core";
+import { UIShowMode } from "../../core/uiframe/UIConst";
+import "./DemoScreens";
+
+startBrowser();
+const scene = new Scene("screens");
+const canvas = new Node("Canvas");
+canvas.addComponent(Canvas);
+scene.addChild(canvas);
+director.runScene(scene);
+Core.Get.init();
+void Core.UIMgr.showUI(UIShowMode.Normal, "DemoHome").then(() => {
+  // Lets a browser test know the first screen is up.
+  setTimeout(() => (document.body.dataset.ready = "1"), 300);
+});
