@@ -169,6 +169,61 @@ describe("AStar search", () => {
   });
 });
 
+/**
+ * The search as plainly as it can be written: copied cells, lists searched from the front, and a
+ * stable sort of the whole open list after each expansion. The component must find the same paths.
+ */
+function plainSearch(grid: AStar, from: AStarGrid, to: AStarGrid): number[][] | null {
+  const cells = grid.gridsList.map((col) => col.map((c) => ({ ...c, parent: null as AStarGrid | null })));
+  const at = (x: number, y: number) => cells[x]?.[y];
+  const blocked = (x: number, y: number) => at(x, y)?.type === EAStarUnitType.Barrier;
+  const end = at(to.x, to.y)!;
+  let open: AStarGrid[] = [at(from.x, from.y)!];
+  const closed: AStarGrid[] = [];
+  while (open.length > 0) {
+    const c = open[0]!;
+    if (c.x === end.x && c.y === end.y) return coords(grid.generatePath(c));
+    for (const dx of [-1, 0, 1]) {
+      for (const dy of [-1, 0, 1]) {
+        const n = at(c.x + dx, c.y + dy);
+        if ((!dx && !dy) || !n || blocked(n.x, n.y) || closed.includes(n)) continue;
+        const diagonal = dx !== 0 && dy !== 0;
+        if (diagonal && (!grid.is8dir || blocked(c.x, n.y) || blocked(n.x, c.y))) continue;
+        const g = c.g + (diagonal ? 10 * Math.SQRT2 : 10);
+        if (n.g === 0 || n.g > g) [n.g, n.parent] = [g, c];
+        n.h = Math.abs(n.x - end.x) + Math.abs(n.y - end.y);
+        n.f = n.g + n.h;
+        if (!open.includes(n)) open.push(n);
+      }
+    }
+    closed.push(c);
+    open = open.filter((o) => o !== c).sort((a, b) => a.f - b.f);
+  }
+  return null;
+}
+
+describe("AStar search against a plain-list search", () => {
+  it.each([1, 2, 3, 4, 5, 6])("finds the same paths on random grids (seed %i)", (seed) => {
+    random.seed(seed);
+    for (let round = 0; round < 10; round++) {
+      const w = random.int(4, 20);
+      const grid = makeGrid({ is8dir: round % 3 !== 0, size: 650, cells: 1 });
+      grid.mapW = w;
+      grid.mapH = random.int(4, 20);
+      for (let x = 0; x < grid.mapW; x++) {
+        for (let y = 0; y < grid.mapH; y++) {
+          grid.addGrid(x, y, random() < 0.3 ? EAStarUnitType.Barrier : EAStarUnitType.Normal, 0);
+        }
+      }
+      for (let k = 0; k < 4; k++) {
+        const a = grid.getRandomNormalGrid()!;
+        const b = grid.getRandomNormalGrid()!;
+        expect(coords(grid.findPath(a, b))).toEqual(plainSearch(grid, a, b));
+      }
+    }
+  });
+});
+
 describe("AStar turning points", () => {
   const cells = (pts: number[][]) => pts.map(([x, y]) => ({ x, y }) as AStarGrid);
   it.each([
