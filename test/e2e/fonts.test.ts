@@ -15,7 +15,9 @@ interface Placed {
 async function region(page: Page, r: { x: number; y: number; w: number; h: number }): Promise<number[]> {
   return page.evaluate(({ x, y, w, h }) => {
     const c = document.querySelector("canvas")!;
-    const d = c.getContext("2d")!.getImageData(Math.round(x), Math.round(y), Math.round(w), Math.round(h)).data;
+    const d = c
+      .getContext("2d")!
+      .getImageData(Math.round(x), Math.round(y), Math.round(w), Math.round(h)).data;
     const out: number[] = [];
     for (let i = 0; i < d.length; i += 4) out.push(0.299 * d[i]! + 0.587 * d[i + 1]! + 0.114 * d[i + 2]!);
     return out;
@@ -55,7 +57,8 @@ async function withoutOurFonts(page: Page, a: string, b: string): Promise<[numbe
 const BACKGROUND = 0.299 * 0x1b + 0.587 * 0x23 + 0.114 * 0x30;
 const ink = (lum: number[]): number => lum.filter((v) => v > BACKGROUND + 80).length;
 /** Mean absolute difference of two same-sized regions. */
-const difference = (a: number[], b: number[]): number => a.reduce((s, v, i) => s + Math.abs(v - b[i]!), 0) / a.length;
+const difference = (a: number[], b: number[]): number =>
+  a.reduce((s, v, i) => s + Math.abs(v - b[i]!), 0) / a.length;
 
 describe.skipIf(!chromiumPath)("the shipped fonts in a real browser", () => {
   let server: ViteDevServer;

@@ -28,9 +28,28 @@ export interface FrameSource {
   sh: number;
 }
 
+interface Variant {
+  /** The canvas it was drawn on, then the same pixels as an ImageBitmap, which draws faster. */
+  image: CanvasImageSource;
+  w: number;
+  h: number;
+}
+
 interface Variants {
   image: unknown;
-  byKey: Map<string, Bitmap>;
+  byKey: Map<string, Variant>;
+}
+
+/** Swaps a finished canvas for an ImageBitmap of it once the browser has made one. */
+export function settle(holder: { image: CanvasImageSource }, c: Bitmap): void {
+  if (typeof createImageBitmap !== "function") return;
+  createImageBitmap(c).then(
+    (b) => {
+      if (holder.image === c) holder.image = b;
+      else b.close();
+    },
+    () => {},
+  );
 }
 
 const variants = new WeakMap<SpriteFrame, Variants>();
@@ -73,9 +92,9 @@ export function frameSource(frame: SpriteFrame, tint: Color, gray: boolean): Fra
   let v = variants.get(frame);
   if (!v || v.image !== image) variants.set(frame, (v = { image, byKey: new Map() }));
   const key = `${tint.r},${tint.g},${tint.b},${gray ? 1 : 0}`;
-  let c = v.byKey.get(key);
-  if (!c) {
-    c = makeCanvas(src.sw, src.sh);
+  let entry = v.byKey.get(key);
+  if (!entry) {
+    const c = makeCanvas(src.sw, src.sh);
     const ctx = context2d(c);
     ctx.drawImage(image, src.sx, src.sy, src.sw, src.sh, 0, 0, c.width, c.height);
     if (gray) desaturate(ctx, c.width, c.height);
@@ -89,9 +108,11 @@ export function frameSource(frame: SpriteFrame, tint: Color, gray: boolean): Fra
       ctx.globalCompositeOperation = "source-over";
     }
     if (v.byKey.size >= MAX_VARIANTS) v.byKey.delete(v.byKey.keys().next().value!);
-    v.byKey.set(key, c);
+    entry = { image: c, w: c.width, h: c.height };
+    v.byKey.set(key, entry);
+    settle(entry, c);
   }
-  return { image: c, sx: 0, sy: 0, sw: c.width, sh: c.height };
+  return { image: entry.image, sx: 0, sy: 0, sw: entry.w, sh: entry.h };
 }
 
 /** Device pixels per design unit under a matrix (the larger axis). */

@@ -68,22 +68,30 @@ export class CanvasRenderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    ctx.fillStyle = "#000";
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     const area = this.viewRect();
+    const cw = this.canvas.width;
+    const ch = this.canvas.height;
+    // Letterbox bars only where the visible area leaves some; the area itself in the background.
+    const bars = area.x > 0.5 || area.y > 0.5 || area.xMax < cw - 0.5 || area.yMax < ch - 0.5;
+    if (bars) {
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, cw, ch);
+    }
     ctx.fillStyle = this.background;
     ctx.fillRect(area.x, area.y, area.width, area.height);
-    // Nothing draws into the letterbox bars.
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(area.x, area.y, area.width, area.height);
-    ctx.clip();
+    if (bars) {
+      // Nothing draws into the bars.
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(area.x, area.y, area.width, area.height);
+      ctx.clip();
+    }
     try {
       const stats = walkDrawTree(root, this.baseMatrix(), area, this.visitor);
       this.drawnNodes = stats.drawn;
       this.culledComponents = stats.culled;
     } finally {
-      ctx.restore();
+      if (bars) ctx.restore();
     }
   }
 

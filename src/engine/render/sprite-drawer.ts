@@ -8,6 +8,7 @@ import type { Sprite } from "../ui/sprite";
 import { frameSource } from "./bitmaps";
 import type { DrawContext } from "./drawer-registry";
 import { drawFlashLight, drawFrameLight, drawHollowOut } from "./sprite-effects";
+import { drawCached } from "./sprite-cache";
 import { paintSprite } from "./sprite-paint";
 
 const isGray = (m: Material): boolean => m.effectName === "2d-gray-sprite" || m.effectName === "gray";
@@ -21,7 +22,8 @@ export function drawSprite(s: Sprite, dc: DrawContext): void {
   if (w <= 0 || h <= 0) return;
   const mat = s._drawMaterial;
   const tint: Color = node.color;
-  const src = frameSource(frame, tint, isGray(mat));
+  const gray = isGray(mat);
+  const src = frameSource(frame, tint, gray);
   if (!src) return;
   // The node's y-up space flipped, so pictures are drawn the right way up.
   ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
@@ -39,6 +41,6 @@ export function drawSprite(s: Sprite, dc: DrawContext): void {
       drawFrameLight(ctx, s, src, frame, dst, m);
       return;
     default:
-      paintSprite(ctx, s, src, frame, dst);
+      if (!drawCached(ctx, s, src, frame, dst, m, tint, gray)) paintSprite(ctx, s, src, frame, dst);
   }
 }

@@ -8,16 +8,21 @@ import { HorizontalAlign, Overflow, VerticalAlign, type Label } from "../ui/labe
 import { LabelOutline } from "../ui/label-outline";
 import type { RichText } from "../ui/rich-text";
 import { cssFont, currentFontEpoch } from "../ui/text-metrics";
-import { bitmapScale, context2d, deviceScale, makeCanvas, type Bitmap } from "./bitmaps";
+import { bitmapScale, context2d, deviceScale, makeCanvas, settle, type Bitmap } from "./bitmaps";
 import type { DrawContext } from "./drawer-registry";
 import { fontsReady } from "./fonts";
 
 interface TextBitmap {
   key: string;
   scale: number;
+  /** The device scale of the last frame. */
+  lastNeeded: number;
   canvas: Bitmap | null;
-  /** Design units round the node's box that the bitmap also covers (glyphs above and below the lines). */
-  pad: number;
+  /** What is drawn: the canvas, or an ImageBitmap of it once one is made. */
+  image: CanvasImageSource | null;
+  /** Design units round the node's box that the bitmap also covers: glyphs reaching past the lines, outlines. */
+  padX: number;
+  padY: number;
 }
 
 const cache = new WeakMap<object, TextBitmap>();
@@ -33,18 +38,25 @@ function bitmapFor(
   owner: object,
   key: string,
   dc: DrawContext,
-  pad: number,
+  padX: number,
+  padY: number,
   paint: (ctx: CanvasRenderingContext2D) => void,
 ): TextBitmap | null {
   const node = dc.node;
   let e = cache.get(owner);
-  const want = bitmapScale(deviceScale(dc.matrix), e ? e.scale : null);
-  const w = node.width + 2 * pad;
-  const h = node.height + 2 * pad;
+  // While the scale changes (a tween) a bitmap is reused or made at a rounded scale; a new one, or
+  // one whose scale holds, is made at exactly the scale drawn.
+  const needed = deviceScale(dc.matrix);
+  const holding = e !== undefined && e.lastNeeded === needed;
+  if (e) e.lastNeeded = needed;
+  const want = holding || !e ? needed : bitmapScale(needed, e.scale);
+  const w = node.width + 2 * padX;
+  const h = node.height + 2 * padY;
   if (w <= 0 || h <= 0) return null;
   const scale = Math.min(want, MAX_SIDE / Math.max(w, h));
   if (e && e.key === key && e.scale === scale) return e;
-  if (!e) cache.set(owner, (e = { key: "", scale, canvas: null, pad }));
+  if (!e)
+    cache.set(owner, (e = { key: "", scale, lastNeeded: needed, canvas: null, image: null, padX, padY }));
   const pw = Math.max(1, Math.ceil(w * scale));
   const ph = Math.max(1, Math.ceil(h * scale));
   if (!e.canvas) e.canvas = makeCanvas(pw, ph);
@@ -52,27 +64,54 @@ function bitmapFor(
     e.canvas.width = pw;
     e.canvas.height = ph;
   }
+  if (e.image && e.image !== e.canvas) (e.image as ImageBitmap).close();
+  e.image = e.canvas;
   const ctx = context2d(e.canvas);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, pw, ph);
   // Box units, y down, origin at the box's top-left corner.
-  ctx.setTransform(scale, 0, 0, scale, pad * scale, pad * scale);
+  ctx.setTransform(scale, 0, 0, scale, padX * scale, padY * scale);
   ctx.textBaseline = "middle";
   ctx.lineJoin = "round";
   paint(ctx);
   e.key = key;
   e.scale = scale;
-  e.pad = pad;
+  e.padX = padX;
+  e.padY = padY;
   textStats.rebuilds++;
+  settle(e as { image: CanvasImageSource }, e.canvas);
   return e;
 }
 
 function blit(e: TextBitmap, dc: DrawContext): void {
   const { ctx, node, matrix: m } = dc;
+  const x = -node.anchorX * node.width - e.padX;
+  const y = -(1 - node.anchorY) * node.height - e.padY;
+  const w = node.width + 2 * e.padX;
+  const h = node.height + 2 * e.padY;
+  const s = e.scale;
+  if (m.b === 0 && m.c === 0 && Math.abs(m.a - s) < 1e-3 && Math.abs(-m.d - s) < 1e-3) {
+    // Drawn at the bitmap's own resolution: pixel for pixel on whole device pixels, crisp and cheap.
+    const px = Math.round(m.tx + x * s);
+    const py = Math.round(m.ty + y * s);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(e.image!, px, py);
+    ctx.imageSmoothingEnabled = true;
+    return;
+  }
   ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
-  const x = -node.anchorX * node.width - e.pad;
-  const y = -(1 - node.anchorY) * node.height - e.pad;
-  ctx.drawImage(e.canvas!, x, y, node.width + 2 * e.pad, node.height + 2 * e.pad);
+  ctx.drawImage(e.image!, x, y, w, h);
+}
+
+/**
+ * Room round the lines for ink: glyphs span about 1.3 em from the top of the accents to the bottom
+ * of the descenders, wider than a tight line height; outlines add their width; italics lean out.
+ */
+function textPads(fontSize: number, lineHeight: number, outline: number, italic = false): [number, number] {
+  const x = outline + fontSize * (italic ? 0.25 : 0.08) + 1;
+  const y = Math.max(0, (fontSize * 1.3 - lineHeight) / 2) + outline + 1;
+  return [x, y];
 }
 
 function outlineOf(node: Node): LabelOutline | null {
@@ -96,10 +135,8 @@ export function drawLabel(l: Label, dc: DrawContext): void {
   const cached = cache.get(l);
   if (cached?.key !== key && !fontsReady(family, l.string)) return;
   const clamp = l.overflow === Overflow.CLAMP;
-  const pad = clamp
-    ? 0
-    : Math.max(0, (layout.fontSize - layout.lineHeight) / 2) + layout.fontSize * 0.3 + ow + 2;
-  const e = bitmapFor(l, key, dc, pad, (ctx) => {
+  const [padX, padY] = clamp ? [0, 0] : textPads(layout.fontSize, layout.lineHeight, ow);
+  const e = bitmapFor(l, key, dc, padX, padY, (ctx) => {
     const bw = node.width;
     const bh = node.height;
     if (clamp) {
@@ -156,12 +193,15 @@ export function drawRichText(r: RichText, dc: DrawContext): void {
     maxSize = Math.max(maxSize, p.fontSize);
     maxOutline = Math.max(maxOutline, p.style.outline?.width ?? 0);
   }
-  const pad = Math.max(0, (maxSize - layout.lineHeight) / 2) + maxSize * 0.3 + maxOutline + 2;
-  const e = bitmapFor(r, key, dc, pad, (ctx) => {
+  const [padX, padY] = textPads(maxSize, layout.lineHeight, maxOutline, true);
+  const e = bitmapFor(r, key, dc, padX, padY, (ctx) => {
     ctx.textAlign = "left";
+    // Runs of every size share one baseline, where the text's own size would put it.
+    ctx.textBaseline = "alphabetic";
+    const baseline = r.fontSize * 0.35;
     const lh = layout.lineHeight;
     for (const p of layout.pieces) {
-      const y = (p.line + 0.5) * lh;
+      const y = (p.line + 0.5) * lh + baseline;
       ctx.font = cssFont(p.fontSize, family, p.style);
       const c = p.style.color;
       // Run colours are tinted by the node's colour like the rest of the component.
@@ -177,7 +217,7 @@ export function drawRichText(r: RichText, dc: DrawContext): void {
       ctx.fillText(p.text, p.x, y);
       if (p.style.underline) {
         const t = Math.max(1, p.fontSize / 14);
-        ctx.fillRect(p.x, y + p.fontSize * 0.42, p.width, t);
+        ctx.fillRect(p.x, y + p.fontSize * 0.1, p.width, t);
       }
     }
   });
