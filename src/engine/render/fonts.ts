@@ -1,17 +1,59 @@
 // The fonts the browser build ships: Noto Sans (Latin, Cyrillic, Greek; regular and bold), Thai,
 // Arabic, Simplified Chinese, Japanese and Korean, as unicode-range subsets that the browser fetches
 // when a text needs them. Text is drawn only once its subsets are in: see fontsReady.
+//
+// The faces are declared from the packages' own stylesheets, but only with their WOFF2 files: every
+// browser that runs the game reads WOFF2, and the build then carries one copy of each subset.
 
-import "@fontsource/noto-sans/400.css";
-import "@fontsource/noto-sans/700.css";
-import "@fontsource/noto-sans-thai/400.css";
-import "@fontsource/noto-sans-arabic/400.css";
-import "@fontsource/noto-sans-sc/400.css";
-import "@fontsource/noto-sans-jp/400.css";
-import "@fontsource/noto-sans-kr/400.css";
+import notoSans400 from "@fontsource/noto-sans/400.css?raw";
+import notoSans700 from "@fontsource/noto-sans/700.css?raw";
+import notoThai from "@fontsource/noto-sans-thai/400.css?raw";
+import notoArabic from "@fontsource/noto-sans-arabic/400.css?raw";
+import notoSc from "@fontsource/noto-sans-sc/400.css?raw";
+import notoJp from "@fontsource/noto-sans-jp/400.css?raw";
+import notoKr from "@fontsource/noto-sans-kr/400.css?raw";
 import type { AssetFile } from "../assets/asset";
 import { DEFAULT_FONT_FAMILIES, setFontFaceLoader, type Font } from "../ui/font";
 import { bumpFontEpoch, cssFont, type TextStyle } from "../ui/text-metrics";
+
+const woff2 = import.meta.glob(
+  [
+    "/node_modules/@fontsource/noto-sans/files/*-400-normal.woff2",
+    "/node_modules/@fontsource/noto-sans/files/*-700-normal.woff2",
+    "/node_modules/@fontsource/noto-sans-*/files/*-400-normal.woff2",
+  ],
+  { query: "?url", import: "default", eager: true },
+) as Record<string, string>;
+
+/** The @font-face rules of a stylesheet, as FontFaces over the bundled WOFF2 files. */
+function facesOf(css: string): FontFace[] {
+  const byName = new Map(
+    Object.entries(woff2).map(([path, url]) => [path.slice(path.lastIndexOf("/") + 1), url]),
+  );
+  const faces: FontFace[] = [];
+  for (const block of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
+    const prop = (name: string): string | undefined =>
+      new RegExp(`${name}:\\s*([^;]+);`).exec(block)?.[1]?.trim();
+    const family = prop("font-family")?.replace(/^['"]|['"]$/g, "");
+    const file = /url\(([^)]+\.woff2)\)/.exec(block)?.[1]?.replace(/^.*\//, "");
+    const url = file ? byName.get(file) : undefined;
+    if (!family || !url) continue;
+    faces.push(
+      new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
+        weight: prop("font-weight") ?? "400",
+        style: prop("font-style") ?? "normal",
+        display: "swap",
+        ...(prop("unicode-range") ? { unicodeRange: prop("unicode-range")! } : {}),
+      }),
+    );
+  }
+  return faces;
+}
+
+// Declared, not fetched: a face loads when a text first needs it.
+for (const css of [notoSans400, notoSans700, notoThai, notoArabic, notoSc, notoJp, notoKr]) {
+  for (const face of facesOf(css)) document.fonts.add(face);
+}
 
 /** A load that has not finished by then counts as done, so a slow network never hides text for good. */
 const LOAD_LIMIT_MS = 4000;

@@ -9,6 +9,7 @@ export { parseRichText, escapeRichText } from "./rich-text-parser";
 export type { RichRun, RichStyle, RichOutline } from "./rich-text-parser";
 export { Sprite, SizeMode, SpriteType, FillType } from "./sprite";
 export { Mask, MaskType } from "./mask";
+export { dynamicAtlas } from "./dynamic-atlas";
 export { Material, EffectAsset } from "./material";
 export type { MaterialValue, BuiltinMaterialName } from "./material";
 export { Font, DEFAULT_FONT_STACK, DEFAULT_FONT_FAMILIES } from "./font";
