@@ -1,0 +1,9 @@
+// Daily counters. For now it holds only its place in the manager hub.
+
+import type { IManager } from "./IManager";
+
+export class DailyCountMgr implements IManager {
+  init(): void {}
+
+  destory(): void {}
+}

@@ -1,0 +1,9 @@
+// The payment service. For now it holds only its place in the manager hub.
+
+import type { IManager } from "./IManager";
+
+export class PayMgr implements IManager {
+  init(): void {}
+
+  destory(): void {}
+}
