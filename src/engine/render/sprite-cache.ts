@@ -26,6 +26,8 @@ interface Memo {
   gray: boolean;
   type: number;
   size: number;
+  /** A sliced sprite's borders keep their design size, so its design size matters too. */
+  design: number;
   key: string;
 }
 
@@ -79,6 +81,7 @@ export function drawCached(
   const h = Math.round(dst.h * sy);
   if (w < 1 || h < 1 || w > MAX_SIDE || h > MAX_SIDE) return false;
   const size = w * 4096 + h;
+  const design = s.type === SpriteType.SLICED ? dst.w * 65536 + dst.h : 0;
   const image = frame.texture?.image;
   if (!image || typeof image !== "object") return false;
   const rgb = (tint.r << 16) | (tint.g << 8) | tint.b;
@@ -88,14 +91,15 @@ export function drawCached(
   if (
     !memo ||
     memo.size !== size ||
+    memo.design !== design ||
     memo.frame !== frame ||
     memo.image !== image ||
     memo.tint !== rgb ||
     memo.gray !== gray ||
     memo.type !== s.type
   ) {
-    const key = `${idOf(frame)}|${idOf(image)}|${rgb}|${gray ? 1 : 0}|${s.type}|${w}x${h}`;
-    memo = { frame, image, tint: rgb, gray, type: s.type, size, key };
+    const key = `${idOf(frame)}|${idOf(image)}|${rgb}|${gray ? 1 : 0}|${s.type}|${w}x${h}|${design}`;
+    memo = { frame, image, tint: rgb, gray, type: s.type, size, design, key };
     memos.set(s, memo);
   }
   let e = entries.get(memo.key);
@@ -115,11 +119,15 @@ export function drawCached(
     if (pixels > MAX_PIXELS) evict(e);
   }
   e.used = ++clock;
-  const x = Math.round(m.tx + dst.x * sx);
-  const y = Math.round(m.ty + dst.y * sy);
+  // Both edges on whole pixels, so sprites side by side meet without a gap (a pixel more or less
+  // than the bitmap repeats or drops a row).
+  const x0 = Math.round(m.tx + dst.x * sx);
+  const y0 = Math.round(m.ty + dst.y * sy);
+  const x1 = Math.round(m.tx + (dst.x + dst.w) * sx);
+  const y1 = Math.round(m.ty + (dst.y + dst.h) * sy);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(e.image, x, y);
+  ctx.drawImage(e.image, x0, y0, x1 - x0, y1 - y0);
   ctx.imageSmoothingEnabled = true;
   return true;
 }
