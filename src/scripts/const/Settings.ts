@@ -2,14 +2,10 @@
 // Each is read from a VITE_-prefixed environment variable and falls back to the value the game ships
 // with. Under plain Node (benchmarks) there is no environment object at all, so it is read defensively.
 
-type Env = Record<string, unknown>;
-
-function environment(): Env {
-  return ((import.meta as ImportMeta & { env?: Env }).env ?? {}) as Env;
-}
-
 /** The setting `name` (a VITE_ variable), or `fallback` when it is unset or empty. */
 export function setting(name: string, fallback: string): string {
-  const v = environment()[name];
+  // Written out as `import.meta.env` so that the build and the test runner can substitute it.
+  const env = import.meta.env as Record<string, unknown> | undefined;
+  const v = env?.[name];
   return typeof v === "string" && v !== "" ? v : fallback;
 }
