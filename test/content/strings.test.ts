@@ -1,0 +1,183 @@
+// The language list and the string tables as shipped: the exact list, the tables that must be
+// absent so that their languages fall back to English, and every shipped table complete, with
+// English's placeholders, the ids that code shows, real translations and the same rival names.
+
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { STR_ID } from "../../src/scripts/const/StrId";
+import {
+  LANGUAGE_LIST_FILE,
+  readStringInputs,
+  renderStringFiles,
+  STRING_TABLE_DIR,
+} from "../../tools/content/strings/build-strings";
+import { placeholderTokens } from "../../tools/content/strings/placeholders";
+import { SHIPPED_TABLES } from "../../tools/content/strings/shipped-tables";
+import { flattenInput } from "../../tools/content/strings/string-tables";
+
+const OU = "fonts/language/ou/font_ui_ou";
+const ZH = "fonts/language/zh_cn/font_ui_zh";
+const RU = "fonts/language/ru/font_ui_ru";
+
+// [ID, Text, Join, File, Res], in file order; there is no row 21.
+const LANGUAGE_LIST: [number, string, number, string, string][] = [
+  [1, "ENGLISH", 0, "string_tbl", OU],
+  [2, "中文简体", 1, "string_ch_tbl", ZH],
+  [3, "Français", 0, "string_fr_tbl", OU],
+  [4, "Italiano", 0, "string_it_tbl", OU],
+  [5, "Deutsch", 0, "string_de_tbl", OU],
+  [6, "Español", 0, "string_es_tbl", OU],
+  [7, "Nederlands", 1, "string_du_tbl", ZH],
+  [8, "русский", 0, "string_ru_tbl", RU],
+  [9, "한국어", 0, "string_ko_tbl", OU],
+  [10, "日本語", 0, "string_ja_tbl", OU],
+  [11, "MagyarName", 1, "string_hu_tbl", ZH],
+  [12, "Português", 0, "string_pt_tbl", OU],
+  [13, "عربي ،", 1, "string_ar_tbl", ZH],
+  [14, "NORWEGIAN", 1, "string_no_tbl", ZH],
+  [15, "POLISH", 1, "string_po_tbl", ZH],
+  [16, "TURKISH", 1, "string_tu_tbl", ZH],
+  [17, "UKRAINIAN", 1, "string_uk_tbl", ZH],
+  [18, "ROMANIAN", 1, "string_ro_tbl", ZH],
+  [19, "BULGARIAN", 1, "string_bu_tbl", ZH],
+  [20, "中文繁体", 0, "string_hant_tbl", ZH],
+  [22, "ภาษาไทย", 1, "string_th_tbl", ZH],
+];
+
+const SHIPPED = [
+  "string_tbl",
+  "string_ch_tbl",
+  "string_fr_tbl",
+  "string_it_tbl",
+  "string_de_tbl",
+  "string_es_tbl",
+  "string_ru_tbl",
+  "string_ko_tbl",
+  "string_ja_tbl",
+  "string_pt_tbl",
+  "string_hant_tbl",
+];
+const ENGLISH = "string_tbl";
+const TRANSLATED = SHIPPED.filter((f) => f !== ENGLISH);
+const MUST_NOT_SHIP = LANGUAGE_LIST.map((r) => r[3]).filter((f) => !SHIPPED.includes(f));
+
+// Texts a language rightly writes as English does: place names, unit letters, "OK" and "No".
+const LATIN = ["string_fr_tbl", "string_it_tbl", "string_de_tbl", "string_es_tbl", "string_pt_tbl"];
+const SAME_AS_ENGLISH: Record<number, string[]> = {
+  71: LATIN, // Houston
+  72: ["string_fr_tbl", "string_it_tbl", "string_de_tbl"], // New York
+  73: ["string_de_tbl"], // London
+  74: ["string_fr_tbl"], // Milan
+  305: LATIN, // Bangkok
+  306: ["string_fr_tbl", "string_it_tbl", "string_es_tbl", "string_pt_tbl"], // Hong Kong
+  307: ["string_fr_tbl", "string_it_tbl"], // Tokyo
+  116: ["string_es_tbl", "string_pt_tbl"], // "d"
+  117: LATIN, // "h"
+  119: LATIN, // "s"
+  125: ["string_fr_tbl", "string_it_tbl", "string_de_tbl", "string_pt_tbl", "string_ja_tbl"], // "OK"
+  257: ["string_it_tbl", "string_es_tbl"], // "No"
+};
+
+const RIVAL_IDS = Array.from({ length: 500 }, (_, i) => 7000 + i);
+
+interface Row {
+  ID: unknown;
+  Text: unknown;
+}
+
+const readJson = (file: string): unknown => JSON.parse(readFileSync(file, "utf8"));
+const tableFile = (name: string) => join(STRING_TABLE_DIR, `${name}.json`);
+
+const tables = new Map<string, Row[]>();
+const texts = new Map<string, Map<number, string>>();
+const textOf = (table: string, id: number) => texts.get(table)?.get(id);
+
+beforeAll(() => {
+  for (const name of SHIPPED) {
+    const rows = readJson(tableFile(name)) as Row[];
+    tables.set(name, rows);
+    texts.set(name, new Map(rows.map((r) => [r.ID as number, r.Text as string])));
+  }
+});
+
+describe("language list", () => {
+  it("is exactly the shipped list", () => {
+    const rows = readJson(LANGUAGE_LIST_FILE);
+    expect(rows).toEqual(LANGUAGE_LIST.map(([ID, Text, Join, File, Res]) => ({ ID, Text, Join, File, Res })));
+  });
+
+  it("offers only languages whose table ships", () => {
+    const offered = LANGUAGE_LIST.filter((r) => r[2] === 0).map((r) => r[3]);
+    expect(offered).toHaveLength(10);
+    for (const file of offered) expect(SHIPPED).toContain(file);
+  });
+
+  it("ships the tables the generator builds, and no others", () => {
+    expect(SHIPPED_TABLES.map((t) => t.file)).toEqual(SHIPPED);
+    expect(readdirSync(STRING_TABLE_DIR).sort()).toEqual(SHIPPED.map((f) => `${f}.json`).sort());
+  });
+
+  it.each(MUST_NOT_SHIP)("%s is absent, so its language falls back to English", (file) => {
+    expect(existsSync(tableFile(file))).toBe(false);
+  });
+});
+
+describe.each(SHIPPED)("%s", (name) => {
+  it("has rows of an integer ID and a text, each id once", () => {
+    const rows = tables.get(name) ?? [];
+    for (const row of rows) {
+      expect(Object.keys(row).sort()).toEqual(["ID", "Text"]);
+      expect(Number.isInteger(row.ID) && (row.ID as number) > 0, `ID ${String(row.ID)}`).toBe(true);
+      expect(typeof row.Text === "string" && row.Text !== "", `text of ${String(row.ID)}`).toBe(true);
+    }
+    expect(new Set(rows.map((r) => r.ID)).size).toBe(rows.length);
+  });
+
+  it("holds every English id, with English's placeholders", () => {
+    const mismatched: string[] = [];
+    for (const [id, en] of texts.get(ENGLISH) ?? []) {
+      const text = textOf(name, id);
+      if (text === undefined) mismatched.push(`${id}: missing`);
+      else if (placeholderTokens(text).join() !== placeholderTokens(en).join()) {
+        mismatched.push(`${id}: ${JSON.stringify(text)} against ${JSON.stringify(en)}`);
+      }
+    }
+    expect(mismatched).toEqual([]);
+    expect(texts.get(name)?.size).toBe(texts.get(ENGLISH)?.size);
+  });
+
+  it("holds every id that code shows", () => {
+    const missing = Object.entries(STR_ID).filter(([, id]) => textOf(name, id) === undefined);
+    expect(missing).toEqual([]);
+  });
+
+  it("names the 500 rivals the same as English, each name once", () => {
+    const names = RIVAL_IDS.map((id) => textOf(name, id));
+    expect(names).toEqual(RIVAL_IDS.map((id) => textOf(ENGLISH, id)));
+    expect(names.every((n) => typeof n === "string" && n.trim() !== "")).toBe(true);
+    expect(new Set(names).size).toBe(500);
+  });
+});
+
+describe.each(TRANSLATED)("%s is translated", (name) => {
+  it("in every text that code shows and every row its input gives", () => {
+    const input = SHIPPED_TABLES.find((t) => t.file === name)?.input ?? "";
+    const given = flattenInput(input, readStringInputs().languages[input] ?? {});
+    const ids = new Set<number>([...Object.values(STR_ID), ...given.keys()]);
+    const untranslated = [...ids].filter(
+      (id) => textOf(name, id) === textOf(ENGLISH, id) && !SAME_AS_ENGLISH[id]?.includes(name),
+    );
+    expect(untranslated.map((id) => `${id}: ${textOf(name, id)}`)).toEqual([]);
+  });
+});
+
+describe("string table generator", () => {
+  it("is up to date with its inputs", async () => {
+    const stale: string[] = [];
+    for (const [file, text] of await renderStringFiles()) {
+      if (!existsSync(file) || readFileSync(file, "utf8") !== text) stale.push(file);
+    }
+    expect(stale, "run npx tsx tools/content/strings/build-strings.ts").toEqual([]);
+  });
+});
