@@ -1,9 +1,18 @@
+import { existsSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFramework, type FrameworkHarness } from "../../../test/support/framework";
+import { ASSETS_ROOT } from "../../engine/assets/node-source";
 import type { TestFiles } from "../../engine/index";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { HostHooks } from "./HostHooks";
 import { Manager } from "./Manager";
+import {
+  chapterTables,
+  LANGUE_LIST,
+  LOGIN_TABLES,
+  stringTable,
+  type TableDecl,
+} from "./table/TableCatalogue";
 import { chapterFiles, loginFiles, tableFile } from "./table/testTables";
 import { TableLoadError } from "./TableMgr";
 
@@ -307,4 +316,27 @@ describe("remote row replacement", () => {
       expect(table().replaceRows(name, [{ ID: 1 }])).toBe(0);
     },
   );
+});
+
+const inRepository = (decls: readonly TableDecl[]): boolean =>
+  decls.every((d) => existsSync(`${ASSETS_ROOT}resources/${d.path}.json`));
+const loginTablesShipped = inRepository([...LOGIN_TABLES, LANGUE_LIST, stringTable("string_tbl")]);
+const chaptersShipped = [1, 2, 3, 4, 5, 6, 7].filter((n) => inRepository(chapterTables(n)));
+
+describe("the repository's tables", () => {
+  it.skipIf(!loginTablesShipped)("load at login and pass the column check", async () => {
+    h = bootFramework();
+    Manager.Get.init();
+    await settle(table().loginLoad());
+    expect([table().findStr(125)?.Text, table().constById(109)]).toEqual(["OK", 3]);
+  });
+
+  it.skipIf(chaptersShipped.length === 0)("load per chapter and pass the column check", async () => {
+    h = bootFramework();
+    Manager.Get.init();
+    for (const n of chaptersShipped) {
+      await settle(table().loadChapterTbls(n));
+      expect(table().machineTbl.every((r) => r.ChapterID === n)).toBe(true);
+    }
+  });
 });
