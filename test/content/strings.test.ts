@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { ASSETS_ROOT } from "../../src/engine/assets/node-source";
 import { STR_ID } from "../../src/scripts/const/StrId";
 import {
   LANGUAGE_LIST_FILE,
@@ -87,6 +88,33 @@ interface Row {
 }
 
 const readJson = (file: string): unknown => JSON.parse(readFileSync(file, "utf8"));
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+// The ids that language labels of prefabs and scenes are bound to, wherever in the tree they stand.
+function labelIds(value: unknown, found = new Set<number>()): Set<number> {
+  if (Array.isArray(value)) for (const v of value) labelIds(v, found);
+  else if (value && typeof value === "object") {
+    const { type, props } = value as { type?: unknown; props?: { langueId?: unknown } };
+    const id = props?.langueId;
+    if ((type === "LangueLabel" || type === "LangueRichText") && typeof id === "number" && id > 0)
+      found.add(id);
+    for (const v of Object.values(value)) labelIds(v, found);
+  }
+  return found;
+}
+
+const PREFAB_LABEL_IDS = [
+  ...labelIds(
+    filesUnder(ASSETS_ROOT)
+      .filter((f) => f.endsWith(".prefab.json") || f.endsWith(".scene.json"))
+      .map(readJson),
+  ),
+].sort((a, b) => a - b);
 const tableFile = (name: string) => join(STRING_TABLE_DIR, `${name}.json`);
 
 const tables = new Map<string, Row[]>();
@@ -150,6 +178,10 @@ describe.each(SHIPPED)("%s", (name) => {
   it("holds every id that code shows", () => {
     const missing = Object.entries(STR_ID).filter(([, id]) => textOf(name, id) === undefined);
     expect(missing).toEqual([]);
+  });
+
+  it("holds every id that a language label of a prefab is bound to", () => {
+    expect(PREFAB_LABEL_IDS.filter((id) => textOf(name, id) === undefined)).toEqual([]);
   });
 
   it("names the 500 rivals the same as English, each name once", () => {
