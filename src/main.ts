@@ -2,9 +2,11 @@
 
 import { director } from "./engine/index";
 import { startBrowser } from "./engine/render/browser";
+import { loadDefaultFonts } from "./engine/render/fonts";
 import { buildKernelDemo } from "./demos/kernel-demo";
 
 startBrowser();
+await loadDefaultFonts();
 director.runScene(buildKernelDemo());
 // Lets a browser test know that frames are being drawn.
 requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));

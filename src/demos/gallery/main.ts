@@ -1,4 +1,4 @@
-// The gallery page's entry: start the engine in this page, give edit boxes the browser's input, and
+// The gallery page's entry: start the engine in this page and
 // run the gallery. A small probe on `window` tells browser tests where a node is on the page.
 
 import type { Color } from "../../engine/index";
@@ -13,7 +13,6 @@ import {
   type Node,
 } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
-import { installEditBoxDom } from "../../engine/render/edit-box-dom";
 import { buildGallery } from "./gallery-scene";
 
 /** A rounded card picture of one colour, drawn on a canvas. */
@@ -30,7 +29,6 @@ function cardFrame(color: Color, width: number, height: number): SpriteFrame {
 }
 
 const engine = startBrowser();
-installEditBoxDom(engine.canvas);
 director.runScene(buildGallery(cardFrame));
 
 /** The CSS point of a node's centre (plus an offset in design units), for browser tests. */

@@ -2,13 +2,14 @@
 // dialog by name through the screen manager.
 
 import { Canvas, director, Node, Scene } from "../../engine/index";
-import "../../engine/assets/browser-assets";
 import { startBrowser } from "../../engine/render/browser";
+import { loadDefaultFonts } from "../../engine/render/fonts";
 import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import "./DemoScreens";
 
 startBrowser();
+await loadDefaultFonts();
 const scene = new Scene("screens");
 const canvas = new Node("Canvas");
 canvas.addComponent(Canvas);

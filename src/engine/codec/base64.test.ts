@@ -21,9 +21,12 @@ describe("Base64 over UTF-8", () => {
     expect(decodeBytes(encodeBytes(bytes))).toEqual(bytes);
   });
 
-  it.each(["abc", "a===", "ab!=", "Zg=a", "/w=="])("answers null for %j, which is not Base64 of UTF-8", (bad) => {
-    expect(decodeText(bad)).toBeNull();
-  });
+  it.each(["abc", "a===", "ab!=", "Zg=a", "/w=="])(
+    "answers null for %j, which is not Base64 of UTF-8",
+    (bad) => {
+      expect(decodeText(bad)).toBeNull();
+    },
+  );
 
   it("keeps digits from looking like an integer once encoded", () => {
     for (const n of [0, 1, 7, 10, 123, 99999]) expect(encodeText(String(n))).toMatch(/^[LMNO]/);

@@ -14,6 +14,10 @@ import { CanvasRenderer } from "./canvas-renderer";
 import "./drawers";
 import "./anim-drawers";
 import "./fonts";
+import "../assets/browser-assets";
+import { audioEngine } from "../audio/index";
+import { installEditBoxDom } from "./edit-box-dom";
+import { installWebAudio } from "./web-audio";
 
 export interface BrowserOptions {
   /** Where the canvas goes; the body by default. */
@@ -100,6 +104,8 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserEngine {
   canvas.style.touchAction = "none";
   parent.appendChild(canvas);
   const renderer = new CanvasRenderer(canvas);
+  installEditBoxDom(canvas);
+  installWebAudio();
 
   setTextMeasurer(browserMeasurer());
 
@@ -191,8 +197,12 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserEngine {
   };
   game.setBackend({
     canvas,
-    restart: () => location.reload(),
+    restart: () => {
+      audioEngine.stopAll();
+      location.reload();
+    },
     end: () => {
+      audioEngine.stopAll();
       engine.stop();
       document.body.innerHTML =
         '<p style="font:20px sans-serif;color:#ccc;text-align:center;margin-top:40vh">ended</p>';

@@ -1,5 +1,5 @@
 // The fonts the browser build ships: Noto Sans (Latin, Cyrillic, Greek; regular and bold), Thai,
-// Arabic, Simplified Chinese, Japanese and Korean, as unicode-range subsets that the browser fetches
+// Arabic, Simplified and Traditional Chinese, Japanese and Korean, as unicode-range subsets that the browser fetches
 // when a text needs them. Text is drawn only once its subsets are in: see fontsReady.
 //
 // The faces are declared from the packages' own stylesheets, but only with their WOFF2 files: every
@@ -10,6 +10,7 @@ import notoSans700 from "@fontsource/noto-sans/700.css?raw";
 import notoThai from "@fontsource/noto-sans-thai/400.css?raw";
 import notoArabic from "@fontsource/noto-sans-arabic/400.css?raw";
 import notoSc from "@fontsource/noto-sans-sc/400.css?raw";
+import notoTc from "@fontsource/noto-sans-tc/400.css?raw";
 import notoJp from "@fontsource/noto-sans-jp/400.css?raw";
 import notoKr from "@fontsource/noto-sans-kr/400.css?raw";
 import type { AssetFile } from "../assets/asset";
@@ -51,7 +52,7 @@ function facesOf(css: string): FontFace[] {
 }
 
 // Declared, not fetched: a face loads when a text first needs it.
-for (const css of [notoSans400, notoSans700, notoThai, notoArabic, notoSc, notoJp, notoKr]) {
+for (const css of [notoSans400, notoSans700, notoThai, notoArabic, notoSc, notoTc, notoJp, notoKr]) {
   for (const face of facesOf(css)) document.fonts.add(face);
 }
 

@@ -16,7 +16,7 @@ const file = (json: unknown): AssetFile => ({
 describe("font descriptors", () => {
   it("puts the asked families first and ends with every default family once, then sans-serif", () => {
     expect(familyStack(["Noto Sans KR", "noto sans", "Galley"])).toBe(
-      '"Noto Sans KR", "noto sans", Galley, "Noto Sans SC", "Noto Sans JP", "Noto Sans Thai", "Noto Sans Arabic", sans-serif',
+      '"Noto Sans KR", "noto sans", Galley, "Noto Sans SC", "Noto Sans TC", "Noto Sans JP", "Noto Sans Thai", "Noto Sans Arabic", sans-serif',
     );
   });
 

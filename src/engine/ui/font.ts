@@ -15,6 +15,7 @@ import { Asset, registerAssetType, type AssetFile } from "../assets/asset";
 export const DEFAULT_FONT_FAMILIES: readonly string[] = [
   "Noto Sans",
   "Noto Sans SC",
+  "Noto Sans TC",
   "Noto Sans JP",
   "Noto Sans KR",
   "Noto Sans Thai",
