@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll } from "vitest";
 
 /** Chromium from CHROMIUM_PATH, or the first of the usual names on PATH; null when there is none. */
 export function findChromium(): string | null {
@@ -92,4 +93,29 @@ export async function screenshot(page: Page, name: string): Promise<{ file: stri
     seen.add((png.data[i]! << 16) | (png.data[i + 1]! << 8) | png.data[i + 2]!);
   }
   return { file, colours: seen.size };
+}
+
+/**
+ * Serves the game and starts Chromium around the tests of a describe block. The accessors are read
+ * inside the tests, once both are up.
+ */
+export function useServedGame(): { url: () => string; browser: () => Browser } {
+  let server: ViteDevServer | undefined;
+  let url = "";
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    ({ server, url } = await serve());
+    browser = await launch();
+  }, 60000);
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    url: () => url,
+    browser: () => {
+      if (!browser) throw new Error("the browser did not start");
+      return browser;
+    },
+  };
 }

@@ -1,7 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath, launch, openPage, pixel, screenshot, serve } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { chromiumPath, openPage, pixel, screenshot, useServedGame } from "./browser";
 
 interface Placed {
   name: string;
@@ -61,22 +60,10 @@ const difference = (a: number[], b: number[]): number =>
   a.reduce((s, v, i) => s + Math.abs(v - b[i]!), 0) / a.length;
 
 describe.skipIf(!chromiumPath)("the shipped fonts in a real browser", () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await serve());
-    browser = await launch();
-  }, 60000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = useServedGame();
 
   it("draws Chinese, Japanese, Korean and Thai labels as glyphs, not boxes", async () => {
-    const page = await openPage(browser, `${url}/test/e2e/pages/fonts.html`);
+    const page = await openPage(web.browser(), `${web.url()}/test/e2e/pages/fonts.html`);
     const placed = await page.evaluate(() => (window as unknown as { __labels: Placed[] }).__labels);
     expect(placed).toHaveLength(8);
     expect(await pixel(page, 640, 700)).toEqual([0x1b, 0x23, 0x30, 255]);

@@ -1,7 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath, launch, openPage, pixel, screenshot, serve } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { chromiumPath, openPage, pixel, screenshot, useServedGame } from "./browser";
 
 // The gallery lights a lamp in its status bar for each kind of event; a lamp is grey until then.
 const GREEN = [0x4c, 0xd9, 0x64];
@@ -32,21 +31,12 @@ async function click(page: Page, path: string): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)("the controls gallery in a real browser", () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
+  const web = useServedGame();
   let page: Page;
 
   beforeAll(async () => {
-    ({ server, url } = await serve());
-    browser = await launch();
-    page = await openPage(browser, `${url}/gallery.html`);
+    page = await openPage(web.browser(), `${web.url()}/gallery.html`);
   }, 60000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it("starts with every lamp grey and draws a frame with content", async () => {
     for (const name of ["click", "toggle", "scroll", "skeleton", "edit"]) {

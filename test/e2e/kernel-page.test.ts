@@ -1,7 +1,5 @@
-import type { Browser } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath, launch, openPage, pixel, screenshot, serve } from "./browser";
+import { describe, expect, it } from "vitest";
+import { chromiumPath, openPage, pixel, screenshot, useServedGame } from "./browser";
 
 // Design units equal CSS pixels at 1280 × 720; the canvas' centre is (640, 360), y flipped.
 const BOX1 = { x: 640 - 300, y: 360 };
@@ -9,22 +7,10 @@ const BOX3 = { x: 640 + 300, y: 360 };
 const below = (p: { x: number; y: number }) => ({ x: p.x, y: p.y + 50 });
 
 describe.skipIf(!chromiumPath)("the served page in a real browser", () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await serve());
-    browser = await launch();
-  }, 60000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = useServedGame();
 
   it("changes a box on a click, keeps the blocked box as it was, and draws a non-blank frame", async () => {
-    const page = await openPage(browser, url);
+    const page = await openPage(web.browser(), web.url());
     const b1 = below(BOX1);
     const b3 = below(BOX3);
     const before1 = await pixel(page, b1.x, b1.y);

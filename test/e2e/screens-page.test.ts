@@ -1,7 +1,5 @@
-import type { Browser } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath, launch, openPage, pixel, screenshot, serve } from "./browser";
+import { describe, expect, it } from "vitest";
+import { chromiumPath, openPage, pixel, screenshot, useServedGame } from "./browser";
 
 // At 1280 × 720 CSS pixels a design unit is a pixel; the window's centre is (640, 360), y flipped.
 const OPEN = { x: 640, y: 340 };
@@ -13,22 +11,10 @@ const near = (a: number[], b: number[], tol = 24) =>
   a.slice(0, 3).every((v, i) => Math.abs(v - b[i]!) <= tol);
 
 describe.skipIf(!chromiumPath)("the screens page in a real browser", () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await serve());
-    browser = await launch();
-  }, 60000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = useServedGame();
 
   it("opens the dialog by name, animates it in, and shows its answer after Yes", async () => {
-    const page = await openPage(browser, `${url}/screens.html`);
+    const page = await openPage(web.browser(), `${web.url()}/screens.html`);
     const background = await pixel(page, DIALOG_PANEL.x, DIALOG_PANEL.y);
     const statusBefore = await page.screenshot({
       clip: { x: STATUS.x - 200, y: STATUS.y - 25, width: 400, height: 50 },
