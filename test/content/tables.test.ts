@@ -4,7 +4,7 @@
 // values that become asset paths stay inside the bundle.
 
 import { describe, expect, it } from "vitest";
-import { pricedItems } from "../../tools/content/economy";
+import { economyIdsOf, pricedItems } from "../../tools/content/economy";
 import {
   idRows,
   isPathId,
@@ -712,6 +712,30 @@ describe("ids that name rows of other tables", () => {
     expect((byId("gift_tbl", piggy.GiftID as number)!.PurchaseId as number[]).length).toBe(
       (piggy.Objectives as number[]).length,
     );
+  });
+
+  it.each<[string, "machine" | "basefood", number, number[]]>([
+    ["main oven", "machine", 101, [1001, 1002]],
+    ["single-cup drink maker", "machine", 103, [1005, 1006]],
+    ["main warmer", "machine", 104, [1008, 1009]],
+    ["cabin seats", "machine", 115, [1014, 1015, 1016]],
+    ["burger", "basefood", 101, [1017, 1018]],
+    ["the third level's new food", "basefood", 104, [1029, 1030]],
+  ])("the first route's %s is priced by rows %j", (_what, kind, id, rows) => {
+    expect(economyIdsOf(kind, id)).toEqual(rows);
+    for (const r of rows) expect(byId("static_economy_tbl", r), String(r)).toBeDefined();
+  });
+
+  it("every galley item has one price row per level, numbered within its route", () => {
+    const economy = idSet("static_economy_tbl");
+    for (const item of pricedItems()) {
+      const rows = economyIdsOf(item.kind, item.id);
+      expect(rows.length, `${item.kind} ${item.id}`).toBe(item.coins.length);
+      for (const r of rows) {
+        expect(economy.has(r)).toBe(true);
+        expect(Math.floor(r / 1000)).toBe(item.chapter);
+      }
+    }
   });
 
   it("cooking achievements count base foods of their own route's galley", () => {
