@@ -7,6 +7,33 @@ import { ASSETS_ROOT } from "../../src/engine/assets/node-source";
 
 export type Row = Record<string, unknown>;
 
+/** The tables the login load asks for, in its order, by name under "tables/". */
+export const LOGIN_TABLES = [
+  "constant_tbl",
+  "audio_tbl",
+  "chapter_tbl",
+  "static_economy_tbl",
+  "function_prop_tbl",
+  "map_tbl",
+  "daily_limit_tbl",
+  "static_shop_tbl",
+  "cake_grade_tbl",
+  "static_purchase_tbl",
+  "static_reward_tbl",
+  "chapter_work_tbl",
+  "seven_day_sign_tbl",
+  "growth_tbl/growth_feature_tbl",
+  "growth_tbl/growth_param_tbl",
+  "growth_tbl/growth_strategy_tbl",
+  "growth_tbl/growth_condition_tbl",
+  "growth_tbl/growth_campaign_tbl",
+  "gift_tbl",
+  "player_head_tbl",
+  "player_head_frame_tbl",
+  "static_activity_tbl",
+  "robot_tbl",
+];
+
 /** Folder of the tables inside the default bundle. */
 export const TABLES_ROOT = join(ASSETS_ROOT, "resources", "tables");
 

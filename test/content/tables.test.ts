@@ -8,6 +8,7 @@ import { economyIdsOf, pricedItems } from "../../tools/content/economy";
 import {
   idRows,
   isPathId,
+  LOGIN_TABLES,
   numbersIn,
   readTable,
   staysInBundle,
@@ -226,6 +227,7 @@ describe("every login-time table", () => {
   const names = Object.keys(CATALOGUE);
 
   it("is there: the 23 tables the login load asks for", () => {
+    expect(names).toEqual(LOGIN_TABLES);
     expect(names).toHaveLength(23);
     for (const n of names) expect(tableExists(n), n).toBe(true);
   });
