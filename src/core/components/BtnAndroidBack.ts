@@ -1,0 +1,51 @@
+// The Android back key (Escape in the browser) as a screen's back button: on its release the
+// button's click handlers run when the button's screen is the topmost Fixed screen, or when no Fixed
+// screen is shown at all. Screens named in `exceptCtrs` are looked past.
+
+import {
+  Button,
+  Component,
+  EventHandler,
+  KeyCode,
+  registerComponent,
+  systemEvent,
+  type KeyEvent,
+} from "../../engine/index";
+import { Core } from "../Core";
+
+export class BtnAndroidBack extends Component {
+  exceptCtrs: string[] = ["IconFly"];
+
+  onLoad(): void {
+    // From load to destroy, also while the node is inactive.
+    systemEvent.on("keyup", this.onKeyUp, this);
+  }
+
+  onDestroy(): void {
+    systemEvent.off("keyup", this.onKeyUp, this);
+  }
+
+  private onKeyUp(e: KeyEvent): void {
+    if (e.keyCode !== KeyCode.back) return;
+    const button = this.getComponent(Button);
+    if (!button || !this.mayFire()) return;
+    EventHandler.emitEvents(button.clickEvents, e);
+  }
+
+  private mayFire(): boolean {
+    const ui = Core.UIMgr;
+    const holder = ui.findParentUI(this.node);
+    // A button that is not on show, or whose screen is still animating in or out (its blocker is
+    // on), must not close it: the caller may not be waiting for its close yet.
+    if (!this.node.activeInHierarchy) return false;
+    if (holder?.blockInput?.enabled) return false;
+    const fixed = ui.uiFixed.filter((c) => !this.exceptCtrs.includes(c.name));
+    return fixed.length === 0 || fixed[fixed.length - 1] === holder;
+  }
+}
+
+registerComponent("BtnAndroidBack", BtnAndroidBack, {
+  props: {
+    exceptCtrs: { kind: "list", of: { kind: "string" }, default: ["IconFly"] },
+  },
+});
