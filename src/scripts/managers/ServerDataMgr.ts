@@ -1,9 +1,200 @@
-// The save record and its writer. For now it holds only its place in the manager hub.
+// The save record `gameData` and its writer. Each section belongs to one manager, which changes it in
+// place and then calls the section's save operation here. On native Android a save first hands the
+// section's text to the archive storage; then the record is written one second after the first change
+// not yet written, or at once when asked: to the account's archive once the device has a user id,
+// otherwise whole under "GAME_DATA" in local storage. A pending write also goes out when the
+// application is hidden, so that a closed page keeps its last second of play.
 
+import { Core } from "../../core/Core";
+import { Log } from "../../core/Log";
+import { game } from "../../engine/index";
+import { CGameDataKeyGameToSDK, type GameDataSection } from "../const/ServerConst";
 import type { IManager } from "./IManager";
+import { Manager } from "./Manager";
+import { newPlayerInfo, type GameData, type SetInfo } from "./save/GameData";
+import { LocalSave } from "./save/LocalSave";
+import { SaveScheduler } from "./save/SaveScheduler";
+
+export type * from "./save/GameData";
+
+/** Gems of a new player, a row of the constant table. */
+const NEW_PLAYER_GEMS_CONST = 21;
 
 export class ServerDataMgr implements IManager {
-  init(): void {}
+  private _gameData: GameData | null = null;
+  private _isNew = false;
+  private readonly local = new LocalSave();
+  private readonly scheduler = new SaveScheduler(() => this.write());
+
+  init(): void {
+    game.on(game.EVENT_HIDE, this.onHide, this);
+  }
 
   destory(): void {}
+
+  /** The save record; nothing before login installs one. Replacing it writes nothing. */
+  get gameData(): GameData | null {
+    return this._gameData;
+  }
+  set gameData(v: GameData | null) {
+    this._gameData = v;
+  }
+
+  /** A new player's record was made in this run. */
+  get isNew(): boolean {
+    return this._isNew;
+  }
+
+  /** A write is armed and has not run yet. */
+  get hasPendingWrite(): boolean {
+    return this.scheduler.pending;
+  }
+
+  /** The `setInfo` section, created empty when absent (the creation is not saved). */
+  get setInfo(): SetInfo {
+    const data = this.record();
+    return (data.setInfo ??= {});
+  }
+
+  /**
+   * The record kept in local storage, or nothing. A stored text that cannot be used is kept under a
+   * side key and nothing is answered; a record without a usable `playerInfo` gets a new player's one.
+   */
+  readLocalRecord(): GameData | null {
+    const stored = this.local.read(Manager.Http.serverTime);
+    if (stored && !stored.playerInfo) {
+      Log.w("save: the stored record has no player section; a new player's one is given to it");
+      stored.playerInfo = this.newPlayerInfo();
+    }
+    return stored;
+  }
+
+  /** Stores a record as the local copy at once. */
+  storeLocalRecord(record: GameData): boolean {
+    return this.local.write(record);
+  }
+
+  /** Builds, installs and writes at once the record of a new player, and answers it. */
+  createNewUser(): GameData {
+    this._isNew = true;
+    const data: GameData = { playerInfo: this.newPlayerInfo() };
+    Log.i(`createNewUser gameData: ${JSON.stringify(data)}`);
+    this._gameData = data;
+    this.updateData(true);
+    return data;
+  }
+
+  /** The write request that every section save ends with. */
+  updateData(immediate = false): void {
+    this.scheduler.request(immediate);
+  }
+
+  savePlayerInfo(immediate = false): void {
+    this.saveSection("playerInfo", immediate);
+  }
+  saveSetInfo(immediate = false): void {
+    this.saveSection("setInfo", immediate);
+  }
+  saveMapInfo(immediate = false): void {
+    this.saveSection("mapInfo", immediate);
+  }
+  saveChapterInfo(immediate = false): void {
+    this.saveSection("chapterInfo", immediate);
+  }
+  saveSmileInfo(immediate = false): void {
+    this.saveSection("smileInfo", immediate);
+  }
+  saveAchievementInfo(immediate = false): void {
+    this.saveSection("achievementInfo", immediate);
+  }
+  saveDaySignInfo(immediate = false): void {
+    this.saveSection("daySignInfo", immediate);
+  }
+  saveTutorInfo(immediate = false): void {
+    this.saveSection("tutorInfo", immediate);
+  }
+  saveDailyLimitInfo(immediate = false): void {
+    this.saveSection("dailyLimitInfo", immediate);
+  }
+  saveDailyCountInfo(immediate = false): void {
+    this.saveSection("dailyCountInfo", immediate);
+  }
+  saveGrowthStrategyInfo(immediate = false): void {
+    this.saveSection("growthStrategyInfo", immediate);
+  }
+  saveGrowthConditionInfo(immediate = false): void {
+    this.saveSection("growthConditionInfo", immediate);
+  }
+  savePayInfo(immediate = false): void {
+    this.saveSection("payInfo", immediate);
+  }
+  /** Also handed to the archive storage on the web hosts. */
+  savePlayerSetInfo(immediate = false): void {
+    this.saveSection("playerSetInfo", immediate, Core.Platform.isH5);
+  }
+  saveActivityRankExtremeRescueInfo(immediate = false): void {
+    this.saveSection("activityRankExtremeRescueInfo", immediate);
+  }
+  saveRobotTypeInfo(immediate = false): void {
+    this.saveSection("robotTypeInfos", immediate);
+  }
+  saveActivityEndlessInfo(immediate = false): void {
+    this.saveSection("activityEndlessInfo", immediate);
+  }
+  saveActivityPiggyBankInfo(immediate = false): void {
+    this.saveSection("activityPiggyBankInfo", immediate);
+  }
+  saveActivityDnaInfo(immediate = false): void {
+    this.saveSection("activityDnaInfo", immediate);
+  }
+  saveActivityLabQuestInfo(immediate = false): void {
+    this.saveSection("activityLabQueatInfo", immediate);
+  }
+  saveActivityCollectInfo(immediate = false): void {
+    this.saveSection("activityColloctInfo", immediate);
+  }
+
+  /** Hands the section over where an archive keeps sections, then asks for a write. */
+  private saveSection(name: GameDataSection, immediate: boolean, handOverAnywhere = false): void {
+    const section = this._gameData?.[name];
+    if ((Core.Platform.isNativeAndroid || handOverAnywhere) && section !== undefined) {
+      Manager.Storage.set(CGameDataKeyGameToSDK[name], section);
+    }
+    this.updateData(immediate);
+  }
+
+  /** Writes the record now; answers whether it reached storage. */
+  private write(): boolean {
+    const data = this._gameData;
+    // Before login there is no record, and writing one would replace the stored save.
+    if (!data) return true;
+    if (Core.Platform.isNativeAndroid && Manager.ClientData.userId) {
+      // Not awaited; a failed archive save changes nothing here, the archive keeps the section texts.
+      Manager.Storage.save().catch((e: unknown) => Log.w(`save: the archive save failed: ${String(e)}`));
+      return true;
+    }
+    return this.local.write(data);
+  }
+
+  /**
+   * Going to the background writes what is armed or owed. Off the archive path the whole record is
+   * written anyway: changes that owners keep in memory until a later save (the daily login roll-over,
+   * records made on first read) are not lost with a closed page.
+   */
+  private onHide(): void {
+    if (this.scheduler.flush()) return;
+    if (this._gameData && !(Core.Platform.isNativeAndroid && Manager.ClientData.userId)) {
+      this.scheduler.request(true);
+    }
+  }
+
+  private newPlayerInfo() {
+    const gems = Manager.Table.constById<number>(NEW_PLAYER_GEMS_CONST) ?? 0;
+    return newPlayerInfo(Manager.Http.serverTime, gems);
+  }
+
+  private record(): GameData {
+    if (!this._gameData) throw new Error("the save record is read before login");
+    return this._gameData;
+  }
 }
