@@ -1,9 +1,25 @@
 // Named tweens on nodes. Each first stops every tween of its node (all but posOpacityShow), so a tween
-// that another one stopped never resolves. Finite tweens resolve with true after their last step.
+// that another one stopped never resolves. Finite tweens resolve with true after their last step;
+// endless ones return nothing and run until the node's tweens are stopped.
 
-import { Tween, tween, view, type Node, type Vec2Like } from "../../engine/index";
+import {
+  Color,
+  Tween,
+  tween,
+  view,
+  type Label,
+  type Node,
+  type ProgressBar,
+  type Vec2Like,
+} from "../../engine/index";
+import { ComFunc } from "./ComFunc";
 
-type Builder = (t: Tween<Node>) => Tween<Node>;
+type Builder<T = Node> = (t: Tween<T>) => Tween<T>;
+
+/** A duration as the tweens take it: a negative or unusable one is no time at all. */
+const secs = (s: number): number => (s > 0 && Number.isFinite(s) ? s : 0);
+
+const WHITE = (): Color => new Color(255, 255, 255, 255);
 
 /** The alignment component, when the node has one (looked up by name: it belongs to the UI layer). */
 interface Aligner {
@@ -20,11 +36,23 @@ export class Actions {
    * Stops the node's tweens (unless told not to), applies the starting state at once, runs the built
    * tween and resolves true at its end.
    */
-  protected static run(node: Node, build: Builder, stopFirst = true, begin?: () => void): Promise<boolean> {
-    if (stopFirst) Tween.stopAllByTarget(node);
+  protected static run<T extends object = Node>(
+    target: T,
+    build: Builder<T>,
+    stopFirst = true,
+    begin?: () => void,
+  ): Promise<boolean> {
+    if (stopFirst) Tween.stopAllByTarget(target);
     begin?.();
-    const t = build(tween(node)).start();
+    const t = build(tween(target)).start();
     return t.done().then(() => true);
+  }
+
+  /** Stops the node's tweens, applies the starting state, then repeats one cycle without end. */
+  protected static loop(node: Node, cycle: Tween<Node>, begin?: () => void): void {
+    Tween.stopAllByTarget(node);
+    begin?.();
+    tween(node).repeatForever(cycle).start();
   }
 
   // ---- edges of the window ------------------------------------------------------------------
@@ -456,5 +484,301 @@ export class Actions {
           node.y = y;
         }),
     );
+  }
+
+  // ---- emphases ------------------------------------------------------------------------------
+
+  /** Only waits; like every tween here it stops the node's tweens first. */
+  static delayTime(node: Node, seconds: number): Promise<boolean> {
+    return Actions.run(node, (t) => t.delay(secs(seconds)));
+  }
+
+  /** A pulse to the peak and back to the base, which is the scale the node has now unless given. */
+  static scaleClock(node: Node, peak = 1.1, base = node.scale, factor = 1): Promise<boolean> {
+    const d = secs(0.1 * factor);
+    return Actions.run(node, (t) => t.to(d, { scale: peak }).to(d, { scale: base }));
+  }
+
+  static jump(node: Node, duration = 1.5, height = 10, times = 1): Promise<boolean> {
+    const y = node.y;
+    const d = secs(duration);
+    return Actions.run(node, (t) => {
+      for (let i = 0; i < times; i++)
+        t.to(d, { y: y + height }, { easing: "sineIn" }).to(d, { y }, { easing: "sineOut" });
+      return t;
+    });
+  }
+
+  static vibrate(node: Node, times = 4, angle = 1, step = 0.03): Promise<boolean> {
+    const d = secs(step);
+    return Actions.run(node, (t) => {
+      for (let i = 0; i < times; i++) t.to(d, { angle }).to(d, { angle: -angle });
+      return t.to(d, { angle: 0 });
+    });
+  }
+
+  static shakeLR(node: Node, times = 3, distance = 5): Promise<boolean> {
+    const x = node.x;
+    return Actions.run(node, (t) => {
+      for (let i = 0; i < times; i++) t.to(0.07, { x: x + distance }).to(0.07, { x: x - distance });
+      return t.to(0.07, { x });
+    });
+  }
+
+  /** The cabin's shudder: up and down by 6 and back where it started after 2.22 seconds. */
+  static cabinShake(node: Node): Promise<boolean> {
+    const ease = { easing: "sineIn" } as const;
+    return Actions.run(
+      node,
+      (t) =>
+        t
+          .by(0.16, { y: 6 }, ease)
+          .by(0.4, { y: -6 }, ease)
+          .by(0.37, { y: 6 }, ease)
+          .by(0.39, { y: -6 }, ease)
+          .by(0.9, { y: 0 }, ease),
+      true,
+      () => (node.active = true),
+    );
+  }
+
+  /** Blinks `times` times within the duration; forever, it never resolves. */
+  static blinkAct(node: Node, duration = 0.2, times = 2, forever = false): Promise<boolean> {
+    const d = secs(duration);
+    return Actions.run(
+      node,
+      (t) => (forever ? t.repeatForever(tween<Node>().blink(d, times)) : t.blink(d, times)),
+      true,
+      () => (node.active = true),
+    );
+  }
+
+  /**
+   * Flashes between white and the colour: three times, ending white; forever, it never resolves.
+   */
+  static blinkColorAct(node: Node, step = 0.1, forever = false, r = 200, g = 200, b = 200): Promise<boolean> {
+    const d = secs(step);
+    const pair = (): Tween<Node> =>
+      tween<Node>()
+        .to(d, { color: WHITE() })
+        .to(d, { color: new Color(r, g, b, 255) });
+    return Actions.run(
+      node,
+      (t) => (forever ? t.repeatForever(pair()) : t.sequence(pair(), pair(), pair()).set({ color: WHITE() })),
+      true,
+      () => {
+        node.active = true;
+        node.color = WHITE();
+      },
+    );
+  }
+
+  /**
+   * Counts the label's number to the target in equal steps, the first at once and each followed by
+   * the interval; the number is shown whole, in comma groups of `groupSize` digits unless that is 0.
+   * A label that holds no number counts from 0.
+   */
+  static numScroll(
+    label: Label,
+    target: number,
+    onStep?: () => void,
+    steps = 10,
+    interval = 0.05,
+    groupSize = 0,
+  ): Promise<boolean> {
+    const start = parseInt(label.string.replace(/,/g, ""), 10);
+    let value = Number.isNaN(start) ? 0 : start;
+    // A count always ends at the target, so there is at least one step.
+    const n = Math.max(1, Math.floor(steps) || 1);
+    const increment = (target - value) / n;
+    const wait = secs(interval);
+    const show = (v: number): string => {
+      const whole = Math.round(v);
+      return groupSize > 0 ? ComFunc.numComma(whole, groupSize) : String(whole);
+    };
+    return Actions.run(label, (t) => {
+      for (let i = 0; i < n; i++) {
+        t.call(() => {
+          value += increment;
+          label.string = show(value);
+          onStep?.();
+        }).delay(wait);
+      }
+      return t;
+    });
+  }
+
+  static addProgressBar(bar: ProgressBar, value: number, duration = 0.5): Promise<boolean> {
+    return Actions.run(bar, (t) => t.to(secs(duration), { progress: value }, { easing: "sineIn" }));
+  }
+
+  // ---- endless loops ---------------------------------------------------------------------------
+
+  static jumpForever(node: Node, duration = 1.5, height = 10): void {
+    const y = node.y;
+    const d = secs(duration);
+    Actions.loop(
+      node,
+      tween<Node>()
+        .to(d, { y: y + height }, { easing: "sineIn" })
+        .to(d, { y }, { easing: "sineOut" }),
+    );
+  }
+
+  static breathe(node: Node, duration = 1, peak = 1.05): void {
+    const d = secs(duration);
+    Actions.loop(node, tween<Node>().to(d, { scale: peak }).to(d, { scale: 1 }));
+  }
+
+  static scaleHWLoop(node: Node, factor = 1, squash = 0.9): void {
+    const d = secs(0.4 * factor);
+    Actions.loop(
+      node,
+      tween<Node>().to(d, { scaleX: 1, scaleY: squash }).to(d, { scaleX: squash, scaleY: 1 }),
+    );
+  }
+
+  /** A turn every `secondsPerTurn`: clockwise (the angle falling), or the other way when positive. */
+  static rotateForever(node: Node, secondsPerTurn = 4, positive = false): void {
+    Actions.loop(node, tween<Node>().by(secs(secondsPerTurn), { angle: positive ? 360 : -360 }));
+  }
+
+  /** A clockwise turn every `secondsPerTurn`. */
+  static rotateBy(node: Node, secondsPerTurn: number): void {
+    Actions.rotateForever(node, secondsPerTurn, false);
+  }
+
+  static waggleLoop(node: Node, angle = 5, factor = 1): void {
+    const d = secs(0.2 * factor);
+    Actions.loop(node, tween<Node>().to(d, { angle: -angle }).to(d, { angle }), () => (node.angle = 0));
+  }
+
+  /** A wobble that dies down, then 3 seconds still (the pause is not scaled by the factor). */
+  static waggleTitle(node: Node, angle = 3, factor = 1): void {
+    const steps: [number, number][] = [
+      [angle, 0.2],
+      [-angle, 0.4],
+      [angle, 0.4],
+      [-angle, 0.3],
+      [angle, 0.3],
+      [-angle, 0.2],
+      [angle, 0.2],
+      [0, 0.1],
+    ];
+    const cycle = tween<Node>();
+    for (const [a, d] of steps) cycle.to(secs(d * factor), { angle: a });
+    Actions.loop(node, cycle.delay(3), () => (node.angle = 0));
+  }
+
+  /** A wobble with a swell to the peak, back to the scale the node had, then a pause of 3. */
+  static waggleScale(node: Node, angle = 3, peak = 1.1, factor = 1): void {
+    const scale = node.scale;
+    const cycle = tween<Node>().to(secs(0.2 * factor), { angle, scale: peak });
+    for (let i = 0; i < 6; i++) cycle.to(secs(0.4 * factor), { angle: i % 2 === 0 ? -angle : angle });
+    cycle.to(secs(0.2 * factor), { angle: 0, scale }).delay(secs(3 * factor));
+    Actions.loop(node, cycle, () => (node.angle = 0));
+  }
+
+  static shakeLRForever(node: Node, distance = 5, factor = 1): void {
+    const x = node.x;
+    const d = secs(0.07 * factor);
+    Actions.loop(
+      node,
+      tween<Node>()
+        .to(d, { x: x + distance })
+        .to(d, { x: x - distance }),
+    );
+  }
+
+  static floatMoveTo(node: Node, duration: number, distance: number): void {
+    const y = node.y;
+    const d = secs(duration);
+    Actions.loop(
+      node,
+      tween<Node>()
+        .to(d, { y: y + distance })
+        .to(d, { y }),
+    );
+  }
+
+  static floatAboutMoveTo(node: Node, duration: number, distance: number): void {
+    const x = node.x;
+    const d = secs(duration);
+    Actions.loop(
+      node,
+      tween<Node>()
+        .to(d, { x: x + distance })
+        .to(d, { x }),
+    );
+  }
+
+  /**
+   * From the parent's origin: a hop with a squash, then two higher jumps with a stretch and wobble;
+   * one cycle lasts 4.8 times the duration.
+   */
+  static jumpToScaleTagret(node: Node, duration = 1.5, firstHeight = 10, extraHeight = 20): void {
+    const d = secs(duration);
+    const hop = tween<Node>().parallel(
+      tween<Node>().to(d, { y: firstHeight }, { easing: "sineIn" }).to(d, { y: 0 }, { easing: "sineOut" }),
+      tween<Node>().to(d, { scaleY: 0.8 }, { easing: "sineIn" }).to(d, { scaleY: 1 }, { easing: "sineOut" }),
+    );
+    const squashJump = (): Tween<Node> =>
+      tween<Node>().parallel(
+        tween<Node>()
+          .to(0.7 * d, { y: firstHeight + extraHeight }, { easing: "sineIn" })
+          .to(0.7 * d, { y: 0 }, { easing: "sineOut" }),
+        tween<Node>()
+          .delay((0.7 * d) / 3)
+          .to(0.25 * d, { scaleX: 0.8, scaleY: 1.2 })
+          .to(0.15 * d, { scaleX: 1.1, scaleY: 0.9 })
+          .to(0.15 * d, { scaleX: 0.9, scaleY: 1.1 })
+          .to(0.15 * d, { scaleX: 1, scaleY: 1 }),
+      );
+    Actions.loop(node, tween<Node>().sequence(hop, squashJump(), squashJump()), () => node.setPosition(0, 0));
+  }
+
+  /**
+   * A ripple over the nodes: each grows from the start scale to the end scale while it fades out in
+   * the second half of the duration, each 0.15 seconds after the one before. Forever, the nodes stay
+   * in step, every cycle lasting the duration plus 0.15 times the number of nodes; once, each node
+   * starts from scale 0.
+   */
+  static scaleGuideTipTagret(
+    nodes: readonly Node[],
+    duration: number,
+    from: number,
+    to: number,
+    forever = false,
+  ): void {
+    const d = secs(duration);
+    const n = nodes.length;
+    const grow = (): Tween<Node> =>
+      tween<Node>().parallel(
+        tween<Node>().to(d, { scale: to }),
+        tween<Node>()
+          .delay(d / 2)
+          .to(d / 2, { opacity: 0 }),
+      );
+    nodes.forEach((node, k) => {
+      if (forever) {
+        Actions.loop(
+          node,
+          tween<Node>()
+            .set({ scale: from, opacity: 0 })
+            .delay(0.15 * k)
+            .set({ opacity: 255 })
+            .sequence(grow())
+            .delay(0.15 * (n - k)),
+        );
+        return;
+      }
+      Tween.stopAllByTarget(node);
+      node.scale = 0;
+      node.opacity = 255;
+      tween(node)
+        .delay(0.15 * k)
+        .sequence(grow())
+        .start();
+    });
   }
 }
