@@ -243,7 +243,7 @@ describe("endless loops", () => {
     {
       name: "waggleScale",
       run: () => Actions.waggleScale(node, 3, 1.1, 0.5),
-      cycle: 1.6,
+      cycle: 2.9,
       moved: () => node.scale,
     },
     { name: "shakeLRForever", run: () => Actions.shakeLRForever(node), cycle: 0.14, moved: () => node.x },
