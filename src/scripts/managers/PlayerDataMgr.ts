@@ -16,7 +16,7 @@ import { Manager } from "./Manager";
 import type { ChapterInfo, IdVal, PlayerInfo } from "./ServerDataMgr";
 
 // The members of the neighbouring managers that player data calls, by the names they offer; optional
-// while those managers are stand-ins, so that a missing one drops its report instead of failing.
+// while those managers are stand-ins, so that a call a stand-in cannot take is skipped, not failed.
 interface ChapterDataOps {
   chapterId: number;
   chapterInfo: ChapterInfo | undefined;
