@@ -38,11 +38,11 @@ function profile(over: Partial<PlayerSetInfo> = {}): PlayerSetInfo {
 }
 
 describe("the profile section", () => {
-  it("is made on first read with head 1, frame 1, nothing seen and the default name, unsaved", () => {
+  it("is made on first read with head 1, frame 1, nothing seen and the default name, and saved", () => {
     const { set, saves } = boot();
     expect(set.playerSetInfo).toEqual(profile({ nickname: "玩家userID" }));
     expect(Manager.ServerData.gameData!.playerSetInfo).toBe(set.playerSetInfo);
-    expect(saves).not.toHaveBeenCalled();
+    expect(saves).toHaveBeenCalledTimes(1);
   });
 
   it("takes a new profile's name from the web account where there is one", () => {

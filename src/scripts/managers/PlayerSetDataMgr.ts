@@ -27,13 +27,18 @@ export class PlayerSetDataMgr implements IManager {
   get playerSetInfo(): PlayerSetInfo {
     const data = Manager.ServerData.gameData;
     if (!data) throw new Error("profile used before a save record is in place");
-    return (data.playerSetInfo ??= {
-      nickname: this.getRandomNickName(),
-      headIconId: 1,
-      headFrameId: 1,
-      finishHeadIconIds: [],
-      finishHeadFrameIds: [],
-    });
+    if (!data.playerSetInfo) {
+      // A new profile is saved as soon as it is made.
+      data.playerSetInfo = {
+        nickname: this.getRandomNickName(),
+        headIconId: 1,
+        headFrameId: 1,
+        finishHeadIconIds: [],
+        finishHeadFrameIds: [],
+      };
+      this.save();
+    }
+    return data.playerSetInfo;
   }
 
   private save(): void {

@@ -22,14 +22,14 @@ function boot(smileInfo?: SmileInfo) {
 }
 
 describe("smiles", () => {
-  it("are made at 0 on first read, unsaved, and saved as they are collected", () => {
+  it("are made at 0 on first read and saved, then saved as they are collected", () => {
     const { smile, saves } = boot();
     expect(smile.smileInfo).toEqual({ collectCount: 0, rewardCount: 0 });
-    expect(saves).not.toHaveBeenCalled();
+    expect(saves).toHaveBeenCalledTimes(1);
     smile.addCollectCount(12);
     smile.addCollectCount(3);
     expect(smile.smileInfo.collectCount).toBe(15);
-    expect(saves).toHaveBeenCalledTimes(2);
+    expect(saves).toHaveBeenCalledTimes(3);
     expect(saves).toHaveBeenCalledWith(false);
   });
 

@@ -18,7 +18,12 @@ export class SmileMgr implements IManager {
   get smileInfo(): SmileInfo {
     const data = Manager.ServerData.gameData;
     if (!data) throw new Error("smiles used before a save record is in place");
-    return (data.smileInfo ??= { collectCount: 0, rewardCount: 0 });
+    if (!data.smileInfo) {
+      // Made with both counts at 0, and saved at once.
+      data.smileInfo = { collectCount: 0, rewardCount: 0 };
+      Manager.ServerData.saveSmileInfo(false);
+    }
+    return data.smileInfo;
   }
 
   private get threshold(): number {
