@@ -163,29 +163,34 @@ export class ServerDataMgr implements IManager {
     this.updateData(immediate);
   }
 
-  /** Writes the record now; answers whether it reached storage. */
-  private write(): boolean {
+  /**
+   * Writes the record now. A write that local storage refuses leaves the record in memory; the next
+   * save, or going to the background, writes it whole again.
+   */
+  private write(): void {
     const data = this._gameData;
     // Before login there is no record, and writing one would replace the stored save.
-    if (!data) return true;
-    if (Core.Platform.isNativeAndroid && Manager.ClientData.userId) {
+    if (!data) return;
+    if (this.onArchivePath) {
       // Not awaited; a failed archive save changes nothing here, the archive keeps the section texts.
       Manager.Storage.save().catch((e: unknown) => Log.w(`save: the archive save failed: ${String(e)}`));
-      return true;
+      return;
     }
-    return this.local.write(data);
+    this.local.write(data);
+  }
+
+  /** Native Android once the account service has given the device a user id. */
+  private get onArchivePath(): boolean {
+    return Core.Platform.isNativeAndroid && !!Manager.ClientData.userId;
   }
 
   /**
-   * Going to the background writes what is armed or owed. Off the archive path the whole record is
-   * written anyway: changes that owners keep in memory until a later save (the daily login roll-over,
+   * Going to the background writes what is armed. Off the archive path the whole record is written
+   * anyway: changes that owners keep in memory until a later save (the daily login roll-over,
    * records made on first read) are not lost with a closed page.
    */
   private onHide(): void {
-    if (this.scheduler.flush()) return;
-    if (this._gameData && !(Core.Platform.isNativeAndroid && Manager.ClientData.userId)) {
-      this.scheduler.request(true);
-    }
+    if (!this.scheduler.flush() && !this.onArchivePath) this.scheduler.request(true);
   }
 
   private newPlayerInfo() {

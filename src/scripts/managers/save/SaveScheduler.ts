@@ -1,14 +1,11 @@
 // When the save record is written: one second after the first change not yet written (later changes
 // within that second go out with the same write; the timer is not restarted), or at once when asked.
-// A write that did not reach storage leaves the record owed, so the next request or flush writes it.
 
 export class SaveScheduler {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private owed = false;
 
-  /** `write` answers whether the record reached storage. */
   constructor(
-    private readonly write: () => boolean,
+    private readonly write: () => void,
     private readonly delayMs = 1000,
   ) {}
 
@@ -17,38 +14,28 @@ export class SaveScheduler {
     return this.timer !== null;
   }
 
-  /** The last write did not reach storage and nothing has written since. */
-  get unwritten(): boolean {
-    return this.owed;
-  }
-
   request(immediate = false): void {
     if (immediate) {
       this.cancel();
-      this.run();
+      this.write();
       return;
     }
     if (this.timer !== null) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.run();
+      this.write();
     }, this.delayMs);
   }
 
-  /** Writes now what is armed or owed; answers whether there was anything to write. */
+  /** Writes an armed write now; answers whether there was one. */
   flush(): boolean {
-    if (this.timer === null && !this.owed) return false;
-    this.cancel();
-    this.run();
+    if (this.timer === null) return false;
+    this.request(true);
     return true;
   }
 
   private cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-  }
-
-  private run(): void {
-    this.owed = !this.write();
   }
 }
