@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { Manager } from "../../src/scripts/managers/Manager";
 import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
-import { bootGame, fuelPlayer, RecordingStorage } from "../../src/scripts/managers/save/testGame";
+import { bootGame, RecordingStorage } from "../../src/scripts/managers/save/testGame";
 import type { GameData } from "../../src/scripts/managers/ServerDataMgr";
 import type { FrameworkHarness } from "../support/framework";
 
@@ -81,7 +81,7 @@ describe("save across restarts", () => {
   it("refills fuel one unit per three minutes of the game clock, across a restart", async () => {
     const storage = new RecordingStorage();
     await start(storage, START);
-    const fuel = fuelPlayer();
+    const fuel = Manager.PlayerData;
     fuel.powerNum = 40; // a level start from full begins a period now
     const periodStart = Date.now();
     expect(fuel.powerCountTime).toBe(periodStart);
@@ -94,7 +94,7 @@ describe("save across restarts", () => {
     // Ten minutes away: eleven minutes of the period have run at the next start's first tick, which
     // adds three units and carries the two minutes (and the start's second and a half) over.
     await start(storage, Date.now() + 10 * MIN);
-    const again = fuelPlayer();
+    const again = Manager.PlayerData;
     expect(again.powerNum).toBe(41);
     await h!.advance(1);
     expect(again.powerNum).toBe(44);
@@ -105,7 +105,7 @@ describe("save across restarts", () => {
     h!.hide();
     await start(storage, Date.now() + 24 * 60 * MIN);
     await h!.advance(1);
-    expect(fuelPlayer().powerNum).toBe(50);
+    expect(Manager.PlayerData.powerNum).toBe(50);
     await h!.advance(1);
     expect(storage.getItem(LOCAL_KEY.GAME_DATA)).toContain('"powerNum":50');
   });

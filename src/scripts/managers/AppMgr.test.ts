@@ -5,8 +5,7 @@ import { hostProfile, sys, type HostId } from "../../engine/index";
 import { APP_CFG, EVENT_ID } from "../const/AppConst";
 import { AppHostHooks } from "./AppMgr";
 import { Manager } from "./Manager";
-import type { PlayerDataMgr } from "./PlayerDataMgr";
-import { bootGame, FuelPlayer } from "./save/testGame";
+import { bootGame } from "./save/testGame";
 import type { PlayerInfo } from "./ServerDataMgr";
 
 let h: FrameworkHarness | null = null;
@@ -31,19 +30,19 @@ async function boot(host: HostId = "browser"): Promise<FrameworkHarness> {
 
 /**
  * A new player with the given fuel fields (times relative to the first heartbeat tick), the fuel
- * stand-in in place of the player data, and the heartbeat's events recorded.
+ * grants and the heartbeat's events recorded.
  */
 async function beating(fields: (tick: number) => Partial<PlayerInfo>) {
   await boot();
   const info = Manager.ServerData.createNewUser().playerInfo!;
   const tick = Date.now() + 1000;
   Object.assign(info, fields(tick));
-  const fuel = new FuelPlayer();
-  Manager.PlayerData = fuel as unknown as PlayerDataMgr;
+  const grants = vi.spyOn(Manager.PlayerData, "addPowerNum");
+  const added = () => grants.mock.calls.map(([count, reason]) => ({ count, reason }));
   const events: string[] = [];
   for (const [id, name] of NAMES) Core.Event.on(id, () => events.push(name));
   Manager.App.heartbeat();
-  return { info, fuel, events, tick };
+  return { info, added, events, tick };
 }
 
 describe("heartbeat", () => {
@@ -56,16 +55,12 @@ describe("heartbeat", () => {
   ])(
     "with fuel $fuel and a period begun $begun ms before: $after, the period moved on by $period ms",
     async ({ fuel, begun, after, period, added }) => {
-      const {
-        info,
-        fuel: pd,
-        events,
-        tick,
-      } = await beating((t) => ({ powerNum: fuel, powerCountTime: t - begun }));
+      const beat = await beating((t) => ({ powerNum: fuel, powerCountTime: t - begun }));
+      const { info, events, tick } = beat;
       await h!.advance(1);
       expect(info.powerNum).toBe(after);
       expect(info.powerCountTime).toBe(tick - begun + period);
-      expect(pd.added).toEqual(added.map((count) => ({ count, reason: 2 })));
+      expect(beat.added()).toEqual(added.map((count) => ({ count, reason: 2 })));
       expect(events.slice(0, 3)).toEqual(["UPDATE_POWER_TIME_COUNT", "HEART_BEAT", "UPDATE_POWER"]);
     },
   );
@@ -92,11 +87,11 @@ describe("heartbeat", () => {
       events: ["UPDATE_POWER_TIME_COUNT", "HEART_BEAT"],
     },
   ])("with $what emits only $events and regenerates nothing", async ({ fields, events: expected }) => {
-    const { info, fuel, events } = await beating(fields);
+    const { info, added, events } = await beating(fields);
     const before = { ...info };
     await h!.advance(3);
     expect(events).toEqual([...expected, ...expected, ...expected]);
-    expect(fuel.added).toEqual([]);
+    expect(added()).toEqual([]);
     expect(info).toEqual(before);
   });
 

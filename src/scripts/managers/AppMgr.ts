@@ -9,6 +9,7 @@ import { sys } from "../../engine/index";
 import { APP_CFG, ERegional, EVENT_ID } from "../const/AppConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import type { PlayerDataMgr } from "./PlayerDataMgr";
 
 /**
  * What the native bridges answer here. The bridges start later than the managers are written, so
@@ -28,27 +29,29 @@ export const AppHostHooks = {
   getAttribution: (): string => "",
 };
 
-// What the heartbeat, the poll and the shortcuts use of other managers.
-interface FuelOwner {
-  readonly powerNum: number;
-  powerCountTime: number;
-  readonly isPowerInfinite: boolean;
-  readonly isMaoziInfinite: boolean;
-  readonly isGuoInfinite: boolean;
-  readonly isYeziInfinite: boolean;
-  readonly isComboInfinite: boolean;
-  addPowerNum(count: number, reason: number): void;
-}
-interface ConditionOwner {
+// The members of the neighbouring managers used here, by the names they offer; optional while those
+// managers are stand-ins, so that a call a stand-in cannot take is skipped, not failed.
+interface StrategyOps {
   getConditionInfo(id: number): { count: number };
   updateCondition(id: number, value?: number): void;
   getCampaignID(network: string, campaign: string): number;
 }
-const player = (): FuelOwner => Manager.PlayerData as unknown as FuelOwner;
-const strategy = (): ConditionOwner => Manager.Strategy as unknown as ConditionOwner;
-const trackUserSet = (props: Record<string, unknown>): void =>
-  (Manager.Zelpro as unknown as { trackUserSet(p: Record<string, unknown>): void }).trackUserSet(props);
+interface ZelproOps {
+  trackUserSet(properties: Record<string, unknown>): void;
+}
+interface AIHelpOps {
+  show(): void;
+}
+interface PayOps {
+  readonly isBytedanceiOSPay: boolean;
+}
+const strategy = () => Manager.Strategy as typeof Manager.Strategy & Partial<StrategyOps>;
+const zelpro = () => Manager.Zelpro as typeof Manager.Zelpro & Partial<ZelproOps>;
+const aiHelp = () => Manager.AIHelp as typeof Manager.AIHelp & Partial<AIHelpOps>;
+const pay = () => Manager.Pay as typeof Manager.Pay & Partial<PayOps>;
 
+/** The campaign id of an attribution that no open campaign row matches. */
+const NO_CAMPAIGN = 99999;
 /** Minutes per regenerated fuel unit, a row of the constant table. */
 const FUEL_MINUTES_CONST = 109;
 /** The analytics reason "system" of a fuel grant. */
@@ -101,7 +104,7 @@ export class AppMgr implements IManager {
     Core.Event.emit(EVENT_ID.UPDATE_POWER_TIME_COUNT);
     Core.Event.emit(EVENT_ID.HEART_BEAT);
     if (!Manager.ServerData.gameData?.playerInfo) return;
-    const pd = player();
+    const pd = Manager.PlayerData;
     if (pd.isPowerInfinite) {
       Core.Event.emit(EVENT_ID.UPDATE_POWER);
     } else if (pd.powerNum < APP_CFG.MAX_POWER) {
@@ -114,7 +117,7 @@ export class AppMgr implements IManager {
   }
 
   /** Adds the whole periods run since the period began; the part of a period already run carries over. */
-  private regenerate(pd: FuelOwner): void {
+  private regenerate(pd: PlayerDataMgr): void {
     const now = Manager.Http.serverTime;
     const elapsed = now - pd.powerCountTime;
     if (!(this.addPowerTime > 0) || elapsed < this.addPowerTime) return;
@@ -137,18 +140,18 @@ export class AppMgr implements IManager {
 
   /** One look at the attribution; true when the campaign is known and the poll may stop. */
   private pollCampaign(): boolean {
-    if (strategy().getConditionInfo(CAMPAIGN_CONDITION).count !== 0) return true;
+    if ((strategy().getConditionInfo?.(CAMPAIGN_CONDITION).count ?? 0) !== 0) return true;
     const text = AppHostHooks.getAttribution();
     const record = text ? parseAttribution(text) : null;
     if (!record) return false;
     const network = String(record.network ?? "");
     const campaign = String(record.campaign ?? "");
-    trackUserSet({ campaign_network: network });
-    trackUserSet({ campaign_spread: campaign });
-    trackUserSet({ campaign_adgroup: String(record.adgroup ?? "") });
-    const id = strategy().getCampaignID(network, campaign);
-    strategy().updateCondition(CAMPAIGN_CONDITION, id);
-    trackUserSet({ campaign_id: id });
+    zelpro().trackUserSet?.({ campaign_network: network });
+    zelpro().trackUserSet?.({ campaign_spread: campaign });
+    zelpro().trackUserSet?.({ campaign_adgroup: String(record.adgroup ?? "") });
+    const id = strategy().getCampaignID?.(network, campaign) ?? NO_CAMPAIGN;
+    strategy().updateCondition?.(CAMPAIGN_CONDITION, id);
+    zelpro().trackUserSet?.({ campaign_id: id });
     return true;
   }
 
@@ -165,7 +168,7 @@ export class AppMgr implements IManager {
   get moneyCurrency(): string {
     const p = Core.Platform;
     if (p.isNativeAndroid || p.isNativeIOS || p.isFB) return "USD";
-    if ((Manager.Pay as unknown as { isBytedanceiOSPay?: boolean }).isBytedanceiOSPay) return "";
+    if (pay().isBytedanceiOSPay) return "";
     if (p.isWX || p.isQQ) return "CNY";
     return "USD";
   }
@@ -187,7 +190,7 @@ export class AppMgr implements IManager {
 
   /** Opens the customer-service entrance. */
   feebackByEmail(): void {
-    (Manager.AIHelp as unknown as { show(): void }).show();
+    aiHelp().show?.();
   }
 
   /** Opens the game's store page; only in the native Android app. */
