@@ -1,9 +1,201 @@
-// Map progress: each map's coin purse and keys. For now it holds only its place in the manager hub.
+// Map progress over the save section `mapInfo`: every map has its own coin purse and its own key count,
+// one record per map index (the map's position in the map table, from 0). Coins are granted to and
+// spent from the map the player is looking at (`selectMapIdx`); the next map opens once every level of
+// the current map's last chapter is unlocked and keyed. Records made on first read are not saved;
+// every change is, with a delayed write.
 
+import { Core } from "../../core/Core";
+import { Log } from "../../core/Log";
+import { EVENT_ID } from "../const/AppConst";
+import { EIdIdx } from "../const/ServerConst";
+import { EAchievementType } from "../const/TableConst";
 import type { IManager } from "./IManager";
+import { Manager } from "./Manager";
+import type { MapInfo } from "./ServerDataMgr";
+import type { MapRow } from "./table/TableRows";
+
+// The members of neighbouring managers that map progress calls, by the names they offer; optional
+// while those managers are stand-ins, so that a missing one drops its report instead of failing.
+interface FeatureOps {
+  setFeature(id: number, values: unknown[]): void;
+}
+interface ZelproOps {
+  trackUserSet(properties: Record<string, unknown>): void;
+}
+interface AchievementOps {
+  addCount(type: EAchievementType, subType: number, amount: number, setValue?: number): void;
+}
+interface StrategyOps {
+  updateCondition(conditionId: number, value?: number): void;
+}
+
+const featureMgr = () => Manager.Feature as typeof Manager.Feature & Partial<FeatureOps>;
+const zelpro = () => Manager.Zelpro as typeof Manager.Zelpro & Partial<ZelproOps>;
+const achievement = () => Manager.Achievement as typeof Manager.Achievement & Partial<AchievementOps>;
+const strategy = () => Manager.Strategy as typeof Manager.Strategy & Partial<StrategyOps>;
+
+/** Growth features sent here (`growth_feature_tbl`). */
+const FEATURE_COIN_PRODUCT = 401;
+const FEATURE_COIN_CONSUME = 402;
+/** The `Normal` achievement "Spend #1 Coins". */
+const ACHIEVEMENT_COINS_SPENT = 12;
+/** The growth condition that follows the highest chapter reached. */
+const CONDITION_MAX_CHAPTER = 1001;
+/** The constant row holding the coins of a new map purse. */
+const START_COINS_CONST = 20;
 
 export class MapDataMgr implements IManager {
+  /** The current map's index. */
+  mapID = 0;
+  /** The current map's row of the map table. */
+  mapTbl: MapRow | undefined = undefined;
+  /** The current map's record, the very object in the section. */
+  mapInfo: MapInfo | undefined = undefined;
+
   init(): void {}
 
   destory(): void {}
+
+  /** Makes a map current. */
+  initMap(mapIdx: number): void {
+    this.mapTbl = Manager.Table.getByIndex("mapTbl", mapIdx);
+    this.mapInfo = this.getMapInfo(mapIdx);
+    this.mapID = mapIdx;
+  }
+
+  /** The record of a map, made (not saved) with a full starting purse when missing. */
+  getMapInfo(mapIdx: number): MapInfo {
+    const data = Manager.ServerData.gameData;
+    if (!data) throw new Error("map progress used before a save record is in place");
+    const list = (data.mapInfo ??= []);
+    let info = list.find((m) => m.mapID === mapIdx);
+    if (info) {
+      // A purse that is absent or damaged reads as empty.
+      if (typeof info.mapCoin !== "number" || !Number.isFinite(info.mapCoin)) info.mapCoin = 0;
+      return info;
+    }
+    const coins = Manager.Table.constById<number>(START_COINS_CONST) ?? 0;
+    info = { mapCoin: coins, mapID: mapIdx, keyNum: 0, unlockChapterIdx: 0 };
+    list.push(info);
+    Log.i(`map ${mapIdx} starts with ${coins} coins`);
+    return info;
+  }
+
+  private save(): void {
+    Manager.ServerData.saveMapInfo(false);
+  }
+
+  private report(coins: number): void {
+    zelpro().trackUserSet?.({ cur_coin: coins });
+  }
+
+  /** The values the coin features begin with: current chapter, level id and star stage last started. */
+  private levelContext(): [number | undefined, number | undefined, number | undefined] {
+    const [levelId, stage] = Manager.ClientData.levelPlay;
+    return [Manager.ChapterData.chapterId, levelId, stage];
+  }
+
+  // ---- coins ----------------------------------------------------------------------------------
+
+  /** The coins of the selected map. Reading makes that map's record the current `mapInfo`. */
+  get mapCoinNum(): number {
+    this.mapInfo = this.getMapInfo(Manager.ClientData.selectMapIdx);
+    return this.mapInfo.mapCoin;
+  }
+  set mapCoinNum(v: number) {
+    const info = (this.mapInfo ??= this.getMapInfo(Manager.ClientData.selectMapIdx));
+    info.mapCoin = v;
+    this.save();
+    this.report(v);
+  }
+
+  /** The coins of the highest opened map. */
+  get maxMapCoinNum(): number {
+    return this.getMapInfo(Manager.PlayerData.maxMapId - 1).mapCoin;
+  }
+  set maxMapCoinNum(v: number) {
+    this.getMapInfo(Manager.PlayerData.maxMapId - 1).mapCoin = v;
+    this.save();
+    this.report(v);
+  }
+
+  /** Grants coins to the selected map. Screens that show the grant themselves pass `announce` false. */
+  addCoin(count: number, reason: number, announce = true): void {
+    this.mapCoinNum = this.mapCoinNum + count;
+    if (announce) Core.Event.emit(EVENT_ID.UPDATE_COIN, this.mapCoinNum);
+    const [chapterId, levelId, stage] = this.levelContext();
+    if (chapterId !== undefined) Manager.ChapterData.addChapterCoinProduct(chapterId, count);
+    featureMgr().setFeature?.(FEATURE_COIN_PRODUCT, [chapterId, levelId, stage, reason, count]);
+    this.report(this.mapCoinNum);
+  }
+
+  /** Grants coins to a given map; only the selected map's grant is announced. */
+  addMapCoin(mapIdx: number, count: number, reason: number, announce = true): void {
+    const info = this.getMapInfo(mapIdx);
+    info.mapCoin += count;
+    featureMgr().setFeature?.(FEATURE_COIN_PRODUCT, [...this.levelContext(), reason, count]);
+    if (announce && mapIdx === Manager.ClientData.selectMapIdx) {
+      Core.Event.emit(EVENT_ID.UPDATE_COIN, info.mapCoin);
+    }
+    this.save();
+  }
+
+  /**
+   * Spends coins of the selected map. A spend above the balance is refused and changes nothing
+   * (callers test `mapCoinNum` first); answers whether the coins were spent.
+   */
+  minusCoin(count: number, reason: number): boolean {
+    const balance = this.mapCoinNum;
+    if (count > balance) {
+      Log.w(`minusCoin ${count} refused: only ${balance} coins`);
+      return false;
+    }
+    this.mapCoinNum = balance - count;
+    achievement().addCount?.(EAchievementType.Normal, ACHIEVEMENT_COINS_SPENT, count);
+    const [chapterId, levelId, stage] = this.levelContext();
+    if (chapterId !== undefined) Manager.ChapterData.addChapterCoinConsume(chapterId, count);
+    Core.Event.emit(EVENT_ID.UPDATE_COIN, this.mapCoinNum);
+    featureMgr().setFeature?.(FEATURE_COIN_CONSUME, [chapterId, levelId, stage, reason, count]);
+    this.report(this.mapCoinNum);
+    return true;
+  }
+
+  // ---- keys and maps --------------------------------------------------------------------------
+
+  addMapKey(mapIdx: number, count = 1): void {
+    this.getMapInfo(mapIdx).keyNum += count;
+    this.save();
+  }
+
+  /**
+   * Opens the next map, with its first chapter, when every level of the current map's last chapter is
+   * unlocked and keyed; answers whether it did.
+   */
+  unlockNextMap(): boolean {
+    const player = Manager.PlayerData;
+    const info = player.playerInfo;
+    if (!info || !this.mapTbl) return false;
+    if (player.maxMapId > this.mapID + 1) return false;
+    if (player.maxMapId >= Manager.Table.mapTbl.length) return false;
+    const lastChapterId = this.mapTbl.ChapterIds.at(-1);
+    if (lastChapterId === undefined) return false;
+    const chapter = Manager.ServerData.gameData?.chapterInfo?.find((c) => c.chapterId === lastChapterId);
+    const levels = Manager.Table.getById("chapterTbl", lastChapterId)?.LevelIds.length;
+    if (!chapter || levels === undefined) return false;
+    if (chapter.unlockLv < levels) return false;
+    if (chapter.levelStar.filter((e) => e[EIdIdx.ext]).length < levels) return false;
+    info.maxChapterId += 1;
+    info.maxMapId += 1;
+    Manager.ServerData.savePlayerInfo(false);
+    strategy().updateCondition?.(CONDITION_MAX_CHAPTER, player.maxChapterId);
+    return true;
+  }
+
+  /** The id of the furthest unlocked level of the highest chapter reached. */
+  get unlockMaxLvId(): number | undefined {
+    const row = Manager.Table.getByIndex("chapterTbl", Manager.PlayerData.maxChapterId - 1);
+    if (!row) return undefined;
+    const info = Manager.ChapterData.getChapterInfo(row.ID);
+    return row.LevelIds[Math.min(info.unlockLv, row.LevelIds.length) - 1];
+  }
 }
