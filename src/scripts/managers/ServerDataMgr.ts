@@ -2,8 +2,8 @@
 // place and then calls the section's save operation here. On native Android a save first hands the
 // section's text to the archive storage; then the record is written one second after the first change
 // not yet written, or at once when asked: to the account's archive once the device has a user id,
-// otherwise whole under "GAME_DATA" in local storage. A pending write also goes out when the
-// application is hidden, so that a closed page keeps its last second of play.
+// otherwise whole under "GAME_DATA" in local storage. Going to the background writes at once, so that
+// a closed page keeps its last second of play.
 
 import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
