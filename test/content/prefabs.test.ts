@@ -10,6 +10,7 @@ import { ASSETS_ROOT, useNodeAssets } from "../../src/engine/assets/node-source"
 import { bootHeadless, type Harness } from "../support/harness";
 // Components that prefabs under assets/ name, beyond the engine's own.
 import "../../src/demos/screens/DemoScreens";
+import "../../src/scripts/Game";
 
 function filesUnder(dir: string, rel = ""): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -1,0 +1,383 @@
+// The root component of the scene "game", reached from anywhere through `Game.Get` once that scene
+// runs. It reports the application going to the background and coming back, pauses a running level on
+// the way back, restarts the program, and offers shortcuts that open the common screens by name, so
+// that callers need not know the layout of their parameters. (The level screen is also named "Game";
+// that is the screen `GameCtr`, a different thing.)
+//
+// Each shortcut returns the promise of the screen manager's operation: a screen whose prefab is not
+// there rejects, and the rejection goes back to the caller.
+
+import {
+  Color,
+  Component,
+  game,
+  getComponentClass,
+  type Label,
+  LabelOutline,
+  registerComponent,
+  reportError,
+  type Node,
+} from "../engine/index";
+import { Core } from "../core/Core";
+import { UIShowMode } from "../core/uiframe/UIConst";
+import type { UICtr } from "../core/uiframe/UICtr";
+import { EPopupType, type ECollectType } from "./const/CtrConst";
+import { EGameStatus } from "./const/GameConst";
+import { EActivityId, EActivityType, EPropID } from "./const/TableConst";
+import { Manager } from "./managers/Manager";
+import type { tipsData } from "./uiCtrs/tips/TipsData";
+// The common dialogs the shortcuts open, registered under the names the screen manager looks up.
+import "./uiCtrs/tips";
+
+/** Analytics features sent here (`growth_feature_tbl`). */
+const FEATURE = { EnterGame: 3, OnceGame: 4 } as const;
+/** The growth strategy and condition of the collect-event pop-up. */
+const COLLECT_STRATEGY = 7;
+/** `Stepping` of the tutorial status: a tutorial step is on screen. */
+const TUTOR_STEPPING = 1;
+const DAY_MS = 86400000;
+
+/** The props whose counts the enter-game report carries, in its order. */
+const REPORTED_PROPS = [
+  EPropID.Guo,
+  EPropID.MaoZi,
+  EPropID.Combo,
+  EPropID.YeZi,
+  EPropID.DanGao,
+  EPropID.TangGuo,
+  EPropID.HelperMore,
+] as const;
+
+/** Prefabs the level screen has the root preload once it is up. */
+export const PLAY_PRELOADS = [
+  "prefabs/uiCtrs/LevelSelect",
+  "prefabs/uiCtrs/MainGameUpView",
+  "prefabs/uiCtrs/SimpleShop",
+  "prefabs/uiCtrs/Shop",
+] as const;
+
+/** The golden look of a name where payments are enabled. */
+const GOLD_OUTLINE = { color: "#BC3D04", width: 2 } as const;
+
+// What the root uses of the managers and screens around it, by the names they offer.
+interface FeatureOps {
+  setFeature(id: number, values: unknown[]): void;
+}
+interface StrategyOps {
+  canStrategy(id: number): boolean;
+  updateStrategyInfo(id: number): void;
+  updateCondition(id: number, value?: number): void;
+}
+interface ActivityOps {
+  isActivityOpen(type: EActivityType, leadDays?: number): unknown;
+  readonly activityColloctInfo: { id: number };
+}
+interface PayOps {
+  readonly isPayment: boolean;
+}
+interface ChapterOps {
+  readonly chapterId: number;
+}
+/** The level screen "Game" and its level record. */
+interface LevelScreen extends UICtr {
+  gamePause(): void;
+  hide(): void;
+}
+interface MapScreen extends UICtr {
+  menu?: { hide(type?: number): void } | null;
+}
+/** The flying-icons overlay "IconFly". */
+interface IconFlyScreen extends UICtr {
+  iconFlyAct(...args: unknown[]): Promise<unknown>;
+  iconFlyActByStart(...args: unknown[]): Promise<unknown>;
+  iconFlyActNew(...args: unknown[]): Promise<unknown>;
+}
+interface CollectAnimationScreen extends UICtr {
+  showAnimation(): Promise<unknown>;
+}
+interface TutorWeakScreen extends UICtr {
+  hideTutor(): void;
+}
+
+const featureMgr = () => Manager.Feature as typeof Manager.Feature & Partial<FeatureOps>;
+const strategy = () => Manager.Strategy as typeof Manager.Strategy & Partial<StrategyOps>;
+const activity = () => Manager.Activity as typeof Manager.Activity & Partial<ActivityOps>;
+const pay = () => Manager.Pay as typeof Manager.Pay & Partial<PayOps>;
+const chapterData = () => Manager.ChapterData as typeof Manager.ChapterData & Partial<ChapterOps>;
+
+/** A pooled screen of that name, shown or not, looked up without the manager's warning. */
+function screen<T extends UICtr>(name: string): T | null {
+  return (Core.UIMgr.uiPool.find((c) => c.name === name) as T | undefined) ?? null;
+}
+
+/** The status of the level record of the level screen, when it has one. */
+function levelStatus(level: UICtr): EGameStatus | undefined {
+  return (level.uiData as { gameStatus?: EGameStatus } | null)?.gameStatus;
+}
+
+/** The tutorial status, kept by the tutorial overlay's data class once there is one. */
+function tutorStatus(): number | undefined {
+  return (getComponentClass("TutorData") as { Status?: number } | undefined)?.Status;
+}
+
+export class Game extends Component {
+  /** The live root; nothing before the scene "game" has loaded. */
+  static Get: Game | null = null;
+
+  /** Game-clock time of the last application hide (or of the load). */
+  lastHideT = 0;
+  /** Seconds of level play since the last hide; the level flow adds to it. */
+  gameTimes = 0;
+  /** Levels won since the last hide; the success screen adds to it. */
+  playGameCount = 0;
+  /** Set by every level start; the after-level chains read and clear it. */
+  isGame = false;
+  entreGameType = 0;
+
+  onLoad(): void {
+    Game.Get = this;
+    this.lastHideT = Manager.Http.serverTime;
+  }
+
+  start(): void {
+    game.on(game.EVENT_SHOW, this.onAppShow, this);
+    game.on(game.EVENT_HIDE, this.onAppHide, this);
+  }
+
+  onDestroy(): void {
+    game.off(game.EVENT_SHOW, this.onAppShow, this);
+    game.off(game.EVENT_HIDE, this.onAppHide, this);
+    if (Game.Get === this) Game.Get = null;
+  }
+
+  // ---- the application in the background and back -------------------------------------------
+
+  onAppShow(): void {
+    this.setFeature(1);
+    this.showGameOnPause()?.catch((e: unknown) => reportError(e, "Game.onAppShow"));
+  }
+
+  /** Reports the time since the last hide with the play counted meanwhile, and starts counting again. */
+  onAppHide(): void {
+    const now = Manager.Http.serverTime;
+    const seconds = Math.floor((now - this.lastHideT) / 1000);
+    this.lastHideT = now;
+    featureMgr().setFeature?.(FEATURE.OnceGame, [seconds, this.gameTimes, this.playGameCount]);
+    this.gameTimes = 0;
+    this.playGameCount = 0;
+  }
+
+  /** The enter-game report: 0 on entering the game, 1 on coming back to it. */
+  setFeature(enterType: number): void {
+    const pd = Manager.PlayerData;
+    const info = pd.playerInfo;
+    if (!info) return;
+    const ageDays = Math.ceil((Manager.Http.serverTime - info.createTime) / DAY_MS);
+    const counts = REPORTED_PROPS.map((id) => pd.getPropNum(id)[1]);
+    featureMgr().setFeature?.(FEATURE.EnterGame, [info.todayLoginTimes, enterType, ageDays, ...counts]);
+  }
+
+  /** Pauses a running level (not during a tutorial step) and shows its pause screen; else nothing. */
+  showGameOnPause(): Promise<boolean> | undefined {
+    const level = screen<LevelScreen>("Game");
+    if (!level || levelStatus(level) !== EGameStatus.Gaming || tutorStatus() === TUTOR_STEPPING) return;
+    level.gamePause();
+    return Core.UIMgr.showUI(UIShowMode.Fixed, "MainGamePause");
+  }
+
+  /** After a button sound: the weak hint goes, unless a level is being played or winding down. */
+  onWeakHide(): void {
+    const level = screen<LevelScreen>("Game");
+    if (level) {
+      const status = levelStatus(level);
+      if (status !== EGameStatus.Gaming && status !== EGameStatus.Downing) level.hide();
+      return;
+    }
+    screen<MapScreen>("Map")?.menu?.hide();
+  }
+
+  /** Stops every sound, notes the restart and starts the program again from its first scene. */
+  restart(): void {
+    Core.Audio.stopMusic();
+    Core.Audio.stopAllEffects();
+    Manager.ClientData.isRestart = true;
+    game.restart();
+  }
+
+  // ---- screens ------------------------------------------------------------------------------
+
+  showLoadingGame(chapterId: number, openLevelList = false): Promise<boolean> {
+    return Core.UIMgr.showUI(UIShowMode.Normal, "LoadingGame", [chapterId, openLevelList]);
+  }
+
+  showLoadingMap(chapterId: number = chapterData().chapterId ?? 1, isLock = false): Promise<boolean> {
+    return Core.UIMgr.showUI(UIShowMode.Normal, "LoadingMap", [chapterId, isLock]);
+  }
+
+  /** Shows "Tips"; the caller then awaits its close callback for the answer. */
+  showTips(record: tipsData): Promise<boolean> {
+    return Core.UIMgr.showUI(UIShowMode.Fixed, "Tips", record);
+  }
+
+  /** A confirm dialog with rich text: title, text and sure button, each a string id or a text. */
+  showRichTips(record: unknown): Promise<boolean> {
+    return Core.UIMgr.showUI(UIShowMode.Fixed, "LessTips", record);
+  }
+
+  showToast(strId = 0, text = ""): Promise<boolean> {
+    return Core.UIMgr.showUI(UIShowMode.Fixed, "Toast", [strId, text]);
+  }
+
+  /** Shows the merged rewards, calls `cb` once shown, and resolves true when the screen closes. */
+  async showNormalReward(rewardIds: unknown, title: unknown, cb?: () => void): Promise<boolean> {
+    return this.showAndAwaitClose("NormalReward", [rewardIds, title], cb);
+  }
+
+  /** One reward revealed in an animated box; resolves true when the screen closes. */
+  async showBoxSpineReward(rewardId: unknown, skeletonData: unknown, cb?: () => void): Promise<boolean> {
+    return this.showAndAwaitClose(
+      "GiftBoxReward",
+      [rewardId, skeletonData, 0.75, { x: 15, y: -200 }, "skin_4"],
+      cb,
+    );
+  }
+
+  /**
+   * A show refused by the screen manager leaves no screen whose close could be waited for: that
+   * resolves false at once, without the callback.
+   */
+  private async showAndAwaitClose(name: string, param: unknown, cb?: () => void): Promise<boolean> {
+    if (!(await Core.UIMgr.showUI(UIShowMode.Fixed, name, param))) return false;
+    cb?.();
+    const ctr = Core.UIMgr.getUI(name);
+    if (!ctr) return false;
+    await ctr.closeCallBack();
+    return true;
+  }
+
+  /** Keys or event items bursting toward a node; resolves when the animation ends. */
+  async showFlyCollectIcon(
+    endNode: Node,
+    type: ECollectType,
+    count: number,
+    extraId?: number,
+    showMore?: boolean,
+  ): Promise<unknown> {
+    const name = "CollectAnimation";
+    if (screen(name)?.node.active) await Core.UIMgr.hideUI(name);
+    await Core.UIMgr.showUI(UIShowMode.Fixed, name, [endNode, type, count, extraId, showMore]);
+    return this.opened<CollectAnimationScreen>(name).showAnimation();
+  }
+
+  /** Icons flying from one node to another, pictured as the end node. */
+  async showFlyIcon(
+    count: number,
+    startNode: Node,
+    endNode: Node,
+    particleIdx = 0,
+    vertical = false,
+    soundId = 0,
+  ): Promise<unknown> {
+    return (await this.iconFly()).iconFlyAct(count, startNode, endNode, particleIdx, vertical, soundId);
+  }
+
+  /** The same, pictured as the start node. */
+  async showFlyIconStart(
+    count: number,
+    startNode: Node,
+    endNode: Node,
+    particleIdx = 0,
+    vertical = false,
+    soundId = 0,
+  ): Promise<unknown> {
+    return (await this.iconFly()).iconFlyActByStart(
+      count,
+      startNode,
+      endNode,
+      particleIdx,
+      vertical,
+      soundId,
+    );
+  }
+
+  /** The same with the arrival sound first; -1 plays none. */
+  async showFlyIconNew(
+    soundId = -1,
+    count: number,
+    startNode: Node,
+    endNode: Node,
+    particleIdx = 0,
+    vertical = false,
+  ): Promise<unknown> {
+    return (await this.iconFly()).iconFlyActNew(soundId, count, startNode, endNode, particleIdx, vertical);
+  }
+
+  private async iconFly(): Promise<IconFlyScreen> {
+    if (!screen("IconFly")) await Core.UIMgr.showUI(UIShowMode.Fixed, "IconFly");
+    return this.opened<IconFlyScreen>("IconFly");
+  }
+
+  /** The screen of that name after its show; a show that was refused leaves none. */
+  private opened<T extends UICtr>(name: string): T {
+    const ctr = screen<T>(name);
+    if (!ctr) throw new Error(`screen "${name}" is not open`);
+    return ctr;
+  }
+
+  showTutorWeak(kind: unknown, delay: unknown, pos1: unknown, pos2: unknown): Promise<boolean> {
+    return Core.UIMgr.showUI(UIShowMode.Fixed, "TutorWeak", [kind, delay, pos1, pos2]);
+  }
+
+  hideTutorWeak(): void {
+    screen<TutorWeakScreen>("TutorWeak")?.hideTutor();
+  }
+
+  /** Loads the level list, the upgrade view and the two shops ahead of their first show. */
+  preLoadPlay(): Promise<unknown> {
+    return Core.LoadMgr.preload([...PLAY_PRELOADS]);
+  }
+
+  /** Coin rewards scale with the player's progress: n times the highest chapter's expansion ratio. */
+  getExpansionCoin(n: number): number {
+    const row = Manager.Table.getByIndex("chapterTbl", Manager.PlayerData.maxChapterId - 1);
+    return n * (row?.ExpansionProportion ?? 0);
+  }
+
+  /** The collect event's pop-up step of the automatic pop-up chains; resolves once it has closed. */
+  async onActivityCollect(): Promise<void> {
+    const s = strategy();
+    const a = activity();
+    if (!s.canStrategy?.(COLLECT_STRATEGY) || !a.isActivityOpen?.(EActivityType.Collect)) return;
+    const info = a.activityColloctInfo;
+    s.updateStrategyInfo?.(COLLECT_STRATEGY);
+    s.updateCondition?.(COLLECT_STRATEGY);
+    const name =
+      info?.id === EActivityId.Archive
+        ? "ActivityCollectArchive"
+        : info?.id === EActivityId.GoldCare
+          ? "ActivityCollectGoldCare"
+          : null;
+    if (!name) return;
+    await this.showAndAwaitClose(name, EPopupType.Auto);
+  }
+
+  /**
+   * Gives a name label its golden look where payments are enabled: white with a brown outline. The
+   * four-corner gradient of that look is not drawn, for want of a gradient component for labels.
+   */
+  addNameGradientColor(label: Label, _flag?: boolean): void {
+    if (!pay().isPayment) return;
+    label.node.color = Color.WHITE;
+    const outline = label.getComponent(LabelOutline) ?? label.node.addComponent(LabelOutline);
+    outline.color = Color.fromHex(GOLD_OUTLINE.color);
+    outline.width = GOLD_OUTLINE.width;
+  }
+
+  /** On WeChat, the left edge of the host's safe area; 0 elsewhere. */
+  getSafeAreaLeftX(): number {
+    if (!Core.Platform.isWX) return 0;
+    return Core.Platform.getSystemInfo()?.safeArea?.left ?? 0;
+  }
+}
+
+registerComponent("Game", Game);
