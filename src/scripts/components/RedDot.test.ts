@@ -51,14 +51,14 @@ describe("RedDot", () => {
   });
 
   it.each([
-    { name: "the event for its item", event: [ERedDotType.NewHeadIcon, true, 3] as const, shown: true },
-    { name: "the event for another item", event: [ERedDotType.NewHeadIcon, true, 4] as const, shown: false },
-    { name: "an event without an item", event: [ERedDotType.NewHeadIcon, true] as const, shown: false },
-    { name: "the root's event", event: [ERedDotType.Root, true] as const, shown: false },
-  ])("with an item id follows $name: shown $shown", async ({ event, shown }) => {
+    { name: "the event for its item", type: ERedDotType.NewHeadIcon, item: 3, shown: true },
+    { name: "the event for another item", type: ERedDotType.NewHeadIcon, item: 4, shown: false },
+    { name: "an event without an item", type: ERedDotType.NewHeadIcon, item: undefined, shown: false },
+    { name: "the root's event", type: ERedDotType.Root, item: undefined, shown: false },
+  ])("with an item id follows $name: shown $shown", async ({ type, item, shown }) => {
     const { dot } = await badge(ERedDotType.NewHeadIcon, 3);
     await h!.advanceFrames(1);
-    emit(...event);
+    emit(type, true, item);
     expect(dot.active).toBe(shown);
   });
 
