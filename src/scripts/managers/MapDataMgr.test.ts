@@ -144,7 +144,7 @@ describe("coins", () => {
 
   it("spent are announced, counted for the achievement and the chapter, and reported", () => {
     const { md, calls, coins } = boot();
-    expect(md.minusCoin(30, 2)).toBe(true);
+    md.minusCoin(30, 2);
     expect(md.mapCoinNum).toBe(70);
     expect(coins).toEqual([70]);
     expect(calls.achievements).toEqual([[EAchievementType.Normal, 12, 30]]);
@@ -153,20 +153,16 @@ describe("coins", () => {
     expect(calls.props.at(-1)).toEqual({ cur_coin: 70 });
   });
 
-  it("above the balance are refused and nothing is changed or counted", () => {
-    const { md, calls, coins, saves } = boot(
+  it("above the balance leave 0 coins and still count the whole spend", () => {
+    const { md, coins, calls } = boot(
       {},
       { mapInfo: [{ mapCoin: 80, mapID: 0, keyNum: 0, unlockChapterIdx: 0 }] },
     );
-    expect(md.minusCoin(100, 1)).toBe(false);
-    expect(md.mapCoinNum).toBe(80);
-    expect(coins).toEqual([]);
-    expect(saves).not.toHaveBeenCalled();
-    expect(calls.achievements).toEqual([]);
-    expect(calls.features).toEqual([]);
-    expect(Manager.ChapterData.getChapterCoinConsume(2)).toBe(0);
-    expect(md.minusCoin(80, 1)).toBe(true);
+    md.minusCoin(100, 1);
     expect(md.mapCoinNum).toBe(0);
+    expect(coins).toEqual([0]);
+    expect(calls.achievements).toEqual([[EAchievementType.Normal, 12, 100]]);
+    expect(Manager.ChapterData.getChapterCoinConsume(2)).toBe(100);
   });
 });
 

@@ -141,23 +141,17 @@ export class MapDataMgr implements IManager {
   }
 
   /**
-   * Spends coins of the selected map. A spend above the balance is refused and changes nothing
-   * (callers test `mapCoinNum` first); answers whether the coins were spent.
+   * Spends coins of the selected map. It does not check the balance (callers test `mapCoinNum`
+   * first); a spend above it leaves 0 coins and still counts in full.
    */
-  minusCoin(count: number, reason: number): boolean {
-    const balance = this.mapCoinNum;
-    if (count > balance) {
-      Log.w(`minusCoin ${count} refused: only ${balance} coins`);
-      return false;
-    }
-    this.mapCoinNum = balance - count;
+  minusCoin(count: number, reason: number): void {
+    this.mapCoinNum = Math.max(0, this.mapCoinNum - count);
     achievement().addCount?.(EAchievementType.Normal, ACHIEVEMENT_COINS_SPENT, count);
     const [chapterId, levelId, stage] = this.levelContext();
     if (chapterId !== undefined) Manager.ChapterData.addChapterCoinConsume(chapterId, count);
     Core.Event.emit(EVENT_ID.UPDATE_COIN, this.mapCoinNum);
     featureMgr().setFeature?.(FEATURE_COIN_CONSUME, [chapterId, levelId, stage, reason, count]);
     this.report(this.mapCoinNum);
-    return true;
   }
 
   // ---- keys and maps --------------------------------------------------------------------------
