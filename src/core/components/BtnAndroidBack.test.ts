@@ -174,6 +174,18 @@ describe("BtnAndroidBack", () => {
     expect(fired).toEqual(["APop"]);
   });
 
+  it("does not close the pop-up under one that is animating in", async () => {
+    boot();
+    await show("APop");
+    void Core.UIMgr.showUI(UIShowMode.Fixed, "BPop");
+    await h.advance(0.1);
+    back();
+    expect(fired).toEqual([]);
+    await h.advance(0.5);
+    back();
+    expect(fired).toEqual(["BPop"]);
+  });
+
   it("does not fire twice while its screen is animating out", async () => {
     boot();
     await show("APop");

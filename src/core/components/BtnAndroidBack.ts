@@ -12,6 +12,9 @@ import {
   type KeyEvent,
 } from "../../engine/index";
 import { Core } from "../Core";
+import type { UICtr } from "../uiframe/UICtr";
+
+const animating = (c: UICtr): boolean => c.node.activeInHierarchy && !!c.blockInput?.enabled;
 
 export class BtnAndroidBack extends Component {
   exceptCtrs: string[] = ["IconFly"];
@@ -35,10 +38,10 @@ export class BtnAndroidBack extends Component {
   private mayFire(): boolean {
     const ui = Core.UIMgr;
     const holder = ui.findParentUI(this.node);
-    // A button that is not on show, or whose screen is still animating in or out (its blocker is
-    // on), must not close it: the caller may not be waiting for its close yet.
+    // Not while a screen is animating in or out (its blocker is on): the caller of a pop-up that is
+    // still coming in may not be waiting for its close yet, and the one under it is not on top.
     if (!this.node.activeInHierarchy) return false;
-    if (holder?.blockInput?.enabled) return false;
+    if (holder?.blockInput?.enabled || ui.uiPool.some(animating)) return false;
     const fixed = ui.uiFixed.filter((c) => !this.exceptCtrs.includes(c.name));
     return fixed.length === 0 || fixed[fixed.length - 1] === holder;
   }

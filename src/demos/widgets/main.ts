@@ -1,0 +1,64 @@
+// The widget gallery page: the framework's hub and the game's managers over the browser engine, the
+// string tables loaded, and every widget and shader driver at work. Its pop-ups are served beside the
+// game's assets; its storage is its own, so the game's saved state is left alone.
+
+import {
+  assetManager,
+  Canvas,
+  DESIGN_HEIGHT,
+  director,
+  find,
+  MemoryStorage,
+  Node,
+  Scene,
+  sys,
+  view,
+} from "../../engine/index";
+import { FetchAssetSource } from "../../engine/assets/browser-fetch-source";
+import { startBrowser } from "../../engine/render/browser";
+import { loadDefaultFonts } from "../../engine/render/fonts";
+import { Core } from "../../core/Core";
+import { Manager } from "../../scripts/managers/Manager";
+import { loadGalleryAssets } from "./assets";
+import { buildWidgetGallery } from "./gallery";
+import { ExtraFilesSource, popUpFiles, popUpLog } from "./WidgetScreens";
+
+const engine = startBrowser();
+sys.localStorage = new MemoryStorage();
+assetManager.setSource(new ExtraFilesSource(new FetchAssetSource(), popUpFiles()));
+await loadDefaultFonts();
+const scene = new Scene("widgets");
+const canvas = new Node("Canvas");
+canvas.addComponent(Canvas);
+scene.addChild(canvas);
+director.runScene(scene);
+Core.Get.init();
+Manager.Get.init();
+await Manager.Table.loginLoad();
+const gallery = buildWidgetGallery(canvas, await loadGalleryAssets());
+
+/** The CSS point of a node's centre (plus an offset in design units), for browser tests. */
+function pointOf(path: string, dx = 0, dy = 0): { x: number; y: number } {
+  const n = find(path);
+  if (!n) throw new Error(`no node at "${path}"`);
+  const p = n.toWorld(n.getLocalBox().center);
+  const vp = view.getViewport();
+  const r = engine.canvas.getBoundingClientRect();
+  return {
+    x: r.left + vp.x + (p.x + dx) * vp.scale,
+    y: r.top + vp.y + (DESIGN_HEIGHT - (p.y + dy)) * vp.scale,
+  };
+}
+
+(window as unknown as { widgets: unknown }).widgets = {
+  pointOf,
+  state: () => ({
+    ...gallery.state,
+    closed: [...popUpLog.closed],
+    fixed: Core.UIMgr.uiFixed.map((c) => c.name),
+    texts: gallery.texts(),
+    language: Manager.ClientData.languesId,
+  }),
+};
+
+requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
