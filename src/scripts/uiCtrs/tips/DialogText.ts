@@ -32,8 +32,3 @@ export function showText(label: LangueLabel | null, t: DialogText): void {
   if ("id" in t) label.setId(t.id);
   else label.setString(t.text);
 }
-
-/** What a text shows in the current language. */
-export function textOf(t: DialogText): string {
-  return "id" in t ? String(Manager.Table.findStr(t.id)?.Text ?? "") : t.text;
-}
