@@ -8,7 +8,12 @@ export default defineConfig({
     outDir: "dist",
     rollupOptions: {
       // The game, and the pages that show the engine's and the framework's parts at work.
-      input: { main: "index.html", gallery: "gallery.html", screens: "screens.html" },
+      input: {
+        main: "index.html",
+        gallery: "gallery.html",
+        screens: "screens.html",
+        widgets: "widgets.html",
+      },
     },
   },
   plugins: [assetsPlugin()],

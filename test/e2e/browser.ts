@@ -29,8 +29,9 @@ if (!chromiumPath) {
 }
 
 export async function serve(): Promise<{ server: ViteDevServer; url: string }> {
+  // No live reload: a page under test must not reload because a file changed meanwhile.
   const server = await createServer({
-    server: { port: 0, host: "127.0.0.1", strictPort: false },
+    server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false, watch: null },
     logLevel: "error",
   });
   await server.listen();
