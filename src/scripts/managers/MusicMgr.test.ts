@@ -6,22 +6,12 @@ import { Core } from "../../core/Core";
 import { UICtr, UI_SOUND } from "../../core/uiframe/UICtr";
 import { ASSETS_ROOT } from "../../engine/assets/node-source";
 import { wavDuration } from "../../engine/audio/audio-clip";
-import {
-  audioEngine,
-  AudioState,
-  Component,
-  getComponentClass,
-  headlessAudio,
-  registerComponent,
-} from "../../engine/index";
+import { audioEngine, AudioState, getComponentClass, headlessAudio } from "../../engine/index";
+import { Game } from "../Game";
 import { Manager } from "./Manager";
 
-/** A stand-in for the game root: the music manager finds it by its registered name. */
-class GameRootStandIn extends Component {
-  static Get: { onWeakHide(): void } | null = null;
-}
-if (!getComponentClass("Game")) registerComponent("Game", GameRootStandIn);
-const gameRoot = getComponentClass("Game") as unknown as { Get: { onWeakHide(): void } | null };
+/** The game root's static handle, which the music manager reaches by the root's registered name. */
+const gameRoot = Game as unknown as { Get: { onWeakHide(): void } | null };
 
 let h: FrameworkHarness;
 beforeEach(async () => {
@@ -144,6 +134,10 @@ describe("stopMusic", () => {
 });
 
 describe("the screens' sound player", () => {
+  it("finds the game root under its registered name", () => {
+    expect(getComponentClass("Game")).toBe(Game);
+  });
+
   it("init installs it, so pop-ups and buttons play by sound id; destory takes it away", async () => {
     UICtr.playSound(UI_SOUND.POPUP_SHOW);
     await h.advance(0.02);

@@ -14,7 +14,10 @@ import type { AudioRow } from "./table/TableRows";
 /** After a button sound, the weak tutorial hint goes this many ms later. */
 const WEAK_HIDE_DELAY_MS = 50;
 
-/** The game root, once the second scene has loaded it; found by its registered name. */
+/**
+ * The game root, once the second scene has loaded it. It is found by its registered name: the root
+ * imports the manager hub, so importing it here would close a cycle.
+ */
 interface GameRoot {
   onWeakHide(): void;
 }
