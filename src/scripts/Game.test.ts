@@ -322,7 +322,7 @@ describe("the screen shortcuts", () => {
     ["showTutorWeak", (g) => g.showTutorWeak(2, 3, a, b), "TutorWeak", UIShowMode.Fixed, [2, 3, a, b]],
   ])("%s opens its screen with its parameter", async (_what, call, name, mode, param) => {
     const root = await boot();
-    Object.defineProperty(Manager.ChapterData, "chapterId", { value: 3, configurable: true });
+    Manager.ChapterData.chapterId = 3;
     expect(await settle(call(root))).toBe(true);
     const ctr = ui().getUI(name)!;
     expect([ctr.showType, ctr.uiData?.initParam]).toEqual([mode, param]);

@@ -75,9 +75,6 @@ interface ActivityOps {
 interface PayOps {
   readonly isPayment: boolean;
 }
-interface ChapterOps {
-  readonly chapterId: number;
-}
 /** The level screen "Game" and its level record. */
 interface LevelScreen extends UICtr {
   gamePause(): void;
@@ -103,7 +100,6 @@ const featureMgr = () => Manager.Feature as typeof Manager.Feature & Partial<Fea
 const strategy = () => Manager.Strategy as typeof Manager.Strategy & Partial<StrategyOps>;
 const activity = () => Manager.Activity as typeof Manager.Activity & Partial<ActivityOps>;
 const pay = () => Manager.Pay as typeof Manager.Pay & Partial<PayOps>;
-const chapterData = () => Manager.ChapterData as typeof Manager.ChapterData & Partial<ChapterOps>;
 
 /** A pooled screen of that name, shown or not, looked up without the manager's warning. */
 function screen<T extends UICtr>(name: string): T | null {
@@ -210,7 +206,7 @@ export class Game extends Component {
     return Core.UIMgr.showUI(UIShowMode.Normal, "LoadingGame", [chapterId, openLevelList]);
   }
 
-  showLoadingMap(chapterId: number = chapterData().chapterId ?? 1, isLock = false): Promise<boolean> {
+  showLoadingMap(chapterId = Manager.ChapterData.chapterId, isLock = false): Promise<boolean> {
     return Core.UIMgr.showUI(UIShowMode.Normal, "LoadingMap", [chapterId, isLock]);
   }
 

@@ -29,11 +29,6 @@ const INK = Color.fromHex("#F4EBDD");
 const BUTTON = Color.fromHex("#3A7BD5");
 const SOUND = Color.fromHex("#2E9B6A");
 
-interface SoundPlayer {
-  playMusic(id: number): void;
-}
-const music = () => Manager.Music as typeof Manager.Music & Partial<SoundPlayer>;
-
 function text(parent: Node, s: string, size: number, x: number, y: number, name: string): Label {
   const n = new Node(name);
   n.setPosition(x, y);
@@ -157,12 +152,7 @@ export class DialogsDemo {
 
   /** Plays a sound by id and, a moment later, says whether it is playing. */
   sound(id: number): void {
-    const play = music().playMusic;
-    if (!play) {
-      this.setStatus("No sound player yet");
-      return;
-    }
-    play.call(Manager.Music, id);
+    Manager.Music.playMusic(id);
     const file = Manager.Table.audioTbl.find((r) => r.ID === id)?.File ?? "";
     setTimeout(() => {
       const playing = Core.Audio.isEffectPlaying(file) || Core.Audio.musicUrl === file;

@@ -10,14 +10,14 @@ import type { CommonTipsParam } from "./CommonTipsData";
 
 let h: FrameworkHarness;
 let sounds: number[];
-let loadSprite: ReturnType<typeof vi.fn>;
-afterEach(() => h.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.dispose();
+});
 
 async function boot(): Promise<void> {
   ({ h, sounds } = await bootDialogs());
   await Manager.Http.login();
-  loadSprite = vi.fn(() => Promise.resolve(undefined));
-  Object.assign(Manager.Res, { loadSprite });
 }
 
 /** The unlimited-fuel notice as the top bar's fuel button opens it. */
@@ -40,11 +40,14 @@ describe("CommonTips", () => {
   it("shows its title, button, icon and lines", async () => {
     await boot();
     Manager.PlayerData.powerEndTime = Manager.Http.serverTime + 90_000;
+    const loadSprite = vi.spyOn(Manager.Res, "loadSprite");
     const c = await showFixed<CommonTipsCtr>(h, "CommonTips", fuelNotice());
     expect([textOf(c.getNode("LangueTitle")), textOf(c.getNode("BtnOk"))]).toEqual(["More Fuel", "OK"]);
     expect(textOf(line(c, 1))).toBe("Infinite Fuel Runs Out in:");
     expect(textOf(line(c, 2))).toMatch(/^1m(29|30)s$/);
-    expect(loadSprite).toHaveBeenCalledWith(c.getNodeComp("SpriteIcon", Sprite), "ui/iconProp/8");
+    const icon = c.getNodeComp("SpriteIcon", Sprite)!;
+    expect(loadSprite).toHaveBeenCalledWith(icon, "ui/iconProp/8");
+    expect(icon.spriteFrame).not.toBeNull();
     expect(h.hitAt({ x: 4, y: 4 })).toBe(c.getNode("Block"));
   });
 

@@ -23,20 +23,6 @@ export const COMMON_TIPS_NODES = {
 export const MORE_LINE_MAX_WIDTH = 450;
 export const MORE_LINE_SMALL_FONT = 28;
 
-// What the pop-up uses of the managers around it, by the names they offer.
-interface SpriteLoader {
-  loadSprite(target: Sprite | Sprite[] | null, path: string): Promise<unknown>;
-}
-interface FuelEnd {
-  readonly powerEndTime: number;
-}
-interface TimeTexts {
-  chinesLeftTimeSceond(endTime: number): string;
-}
-const res = () => Manager.Res as typeof Manager.Res & Partial<SpriteLoader>;
-const fuel = () => Manager.PlayerData as unknown as FuelEnd;
-const times = () => Manager.App as unknown as TimeTexts;
-
 export class CommonTipsCtr extends UICtr {
   override uiType = UIType.PopUp;
 
@@ -64,18 +50,18 @@ export class CommonTipsCtr extends UICtr {
       ?.getChildByName("Label")
       ?.getComponent(LangueLabel)
       ?.setId(p.btntxt);
-    void res().loadSprite?.(this.getNodeComp(COMMON_TIPS_NODES.icon, Sprite), p.path);
+    void Manager.Res.loadSprite(this.getNodeComp(COMMON_TIPS_NODES.icon, Sprite), p.path);
     this.scheduleOnce(this.fitFirstLine, 1 / 60);
   }
 
   /** Once a second: the time left, or, once the end has passed, the count stops where it stands. */
   private readonly countDown = (): void => {
-    const end = fuel().powerEndTime;
+    const end = Manager.PlayerData.powerEndTime;
     if (end < Manager.Http.serverTime) {
       this.unschedule(this.countDown);
       return;
     }
-    this.langue(COMMON_TIPS_NODES.more2)?.setString(times().chinesLeftTimeSceond(end));
+    this.langue(COMMON_TIPS_NODES.more2)?.setString(Manager.App.chinesLeftTimeSceond(end));
   };
 
   /** Run a frame after the texts are in, when the first line's width is known. */
