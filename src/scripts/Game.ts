@@ -59,7 +59,8 @@ export const PLAY_PRELOADS = [
 /** The golden look of a name where payments are enabled. */
 const GOLD_OUTLINE = { color: "#BC3D04", width: 2 } as const;
 
-// What the root uses of the managers and screens around it, by the names they offer.
+// What the root uses of the managers and screens around it, by the names they offer. The managers'
+// members are optional while those managers are stand-ins: a call one cannot take yet is skipped.
 interface FeatureOps {
   setFeature(id: number, values: unknown[]): void;
 }
@@ -75,7 +76,7 @@ interface ActivityOps {
 interface PayOps {
   readonly isPayment: boolean;
 }
-/** The level screen "Game" and its level record. */
+/** The level screen "Game". */
 interface LevelScreen extends UICtr {
   gamePause(): void;
   hide(): void;
