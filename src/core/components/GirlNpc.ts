@@ -22,10 +22,6 @@ export const CGirlNpcAniName = Object.freeze({
 const FIRST_MAP_ID = 1;
 
 /** What the resource manager offers for the stewardess, once it has it. */
-interface StewardessLoader {
-  loadGirlNpc?(skeleton: Skeleton, n?: number): Promise<unknown>;
-}
-
 /** Chapters 1 and 2 both wear "chapter1". */
 export const girlNpcSkin = (chapter: number): string => `chapter${chapter === 2 ? 1 : chapter}`;
 
@@ -60,8 +56,7 @@ export class GirlNpc extends Component {
   private async load(map: MapRow): Promise<void> {
     const spine = this.spine;
     // The resource manager has no stewardess loader yet: the skeleton the prefab holds stays.
-    const loader = Manager.Res as unknown as StewardessLoader;
-    if (spine && loader.loadGirlNpc) await loader.loadGirlNpc(spine, map.ID);
+    if (spine) await Manager.Res.loadGirlNpc(spine, map.ID);
   }
 
   private play(chapter: number, name: string, loop: boolean): void {

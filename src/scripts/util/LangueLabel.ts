@@ -14,14 +14,9 @@ export interface ReplaceList {
 }
 
 /** The fonts of the current language, as the resource manager holds them once loaded. */
-interface LanguageFonts {
-  labelFont?: Font | null;
-  numFont?: Font | null;
-}
-
 function fontOf(kind: EFontType): Font | null {
-  const fonts = Manager.Res as LanguageFonts | undefined;
-  const font = kind === EFontType.Num ? fonts?.numFont : fonts?.labelFont;
+  const res = Manager.Res;
+  const font = kind === EFontType.Num ? res?.numFont : res?.labelFont;
   return font instanceof Font && font.isValid && font.loaded ? font : null;
 }
 
