@@ -13,6 +13,7 @@ export default defineConfig({
         gallery: "gallery.html",
         screens: "screens.html",
         widgets: "widgets.html",
+        dialogs: "dialogs.html",
       },
     },
   },
