@@ -59,23 +59,7 @@ export const PLAY_PRELOADS = [
 /** The golden look of a name where payments are enabled. */
 const GOLD_OUTLINE = { color: "#BC3D04", width: 2 } as const;
 
-// What the root uses of the managers and screens around it, by the names they offer. The managers'
-// members are optional while those managers are stand-ins: a call one cannot take yet is skipped.
-interface FeatureOps {
-  setFeature(id: number, values: unknown[]): void;
-}
-interface StrategyOps {
-  canStrategy(id: number): boolean;
-  updateStrategyInfo(id: number): void;
-  updateCondition(id: number, value?: number): void;
-}
-interface ActivityOps {
-  isActivityOpen(type: EActivityType, leadDays?: number): unknown;
-  readonly activityColloctInfo: { id: number };
-}
-interface PayOps {
-  readonly isPayment: boolean;
-}
+// What the root uses of the screens around it, by the names they offer.
 /** The level screen "Game". */
 interface LevelScreen extends UICtr {
   gamePause(): void;
@@ -96,11 +80,6 @@ interface CollectAnimationScreen extends UICtr {
 interface TutorWeakScreen extends UICtr {
   hideTutor(): void;
 }
-
-const featureMgr = () => Manager.Feature as typeof Manager.Feature & Partial<FeatureOps>;
-const strategy = () => Manager.Strategy as typeof Manager.Strategy & Partial<StrategyOps>;
-const activity = () => Manager.Activity as typeof Manager.Activity & Partial<ActivityOps>;
-const pay = () => Manager.Pay as typeof Manager.Pay & Partial<PayOps>;
 
 /** A pooled screen of that name, shown or not, looked up without the manager's warning. */
 function screen<T extends UICtr>(name: string): T | null {
@@ -159,7 +138,7 @@ export class Game extends Component {
     const now = Manager.Http.serverTime;
     const seconds = Math.floor((now - this.lastHideT) / 1000);
     this.lastHideT = now;
-    featureMgr().setFeature?.(FEATURE.OnceGame, [seconds, this.gameTimes, this.playGameCount]);
+    Manager.Feature.setFeature?.(FEATURE.OnceGame, [seconds, this.gameTimes, this.playGameCount]);
     this.gameTimes = 0;
     this.playGameCount = 0;
   }
@@ -171,7 +150,7 @@ export class Game extends Component {
     if (!info) return;
     const ageDays = Math.ceil((Manager.Http.serverTime - info.createTime) / DAY_MS);
     const counts = REPORTED_PROPS.map((id) => pd.getPropNum(id)[1]);
-    featureMgr().setFeature?.(FEATURE.EnterGame, [info.todayLoginTimes, enterType, ageDays, ...counts]);
+    Manager.Feature.setFeature?.(FEATURE.EnterGame, [info.todayLoginTimes, enterType, ageDays, ...counts]);
   }
 
   /** Pauses a running level (not during a tutorial step) and shows its pause screen; else nothing. */
@@ -342,8 +321,8 @@ export class Game extends Component {
 
   /** The collect event's pop-up step of the automatic pop-up chains; resolves once it has closed. */
   async onActivityCollect(): Promise<void> {
-    const s = strategy();
-    const a = activity();
+    const s = Manager.Strategy;
+    const a = Manager.Activity;
     if (!s.canStrategy?.(COLLECT_STRATEGY) || !a.isActivityOpen?.(EActivityType.Collect)) return;
     const info = a.activityColloctInfo;
     s.updateStrategyInfo?.(COLLECT_STRATEGY);
@@ -363,7 +342,7 @@ export class Game extends Component {
    * four-corner gradient of that look is not drawn, for want of a gradient component for labels.
    */
   addNameGradientColor(label: Label, _flag?: boolean): void {
-    if (!pay().isPayment) return;
+    if (!Manager.Pay.isPayment) return;
     label.node.color = Color.WHITE;
     const outline = label.getComponent(LabelOutline) ?? label.node.addComponent(LabelOutline);
     outline.color = Color.fromHex(GOLD_OUTLINE.color);

@@ -3,6 +3,9 @@
 import type { IManager } from "./IManager";
 
 export class AIHelpMgr implements IManager {
+  // What other managers already call; each is built with its own work and absent until then.
+  show?(): void;
+
   init(): void {}
 
   destory(): void {}

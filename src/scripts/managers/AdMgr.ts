@@ -3,6 +3,9 @@
 import type { IManager } from "./IManager";
 
 export class AdMgr implements IManager {
+  // What other managers already call; each is built with its own work and absent until then.
+  hasRewardedAd?(): boolean;
+
   init(): void {}
 
   destory(): void {}

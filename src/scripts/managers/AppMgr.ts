@@ -29,27 +29,6 @@ export const AppHostHooks = {
   getAttribution: (): string => "",
 };
 
-// The members of the neighbouring managers used here, by the names they offer; optional while those
-// managers are stand-ins, so that a call a stand-in cannot take is skipped, not failed.
-interface StrategyOps {
-  getConditionInfo(id: number): { count: number };
-  updateCondition(id: number, value?: number): void;
-  getCampaignID(network: string, campaign: string): number;
-}
-interface ZelproOps {
-  trackUserSet(properties: Record<string, unknown>): void;
-}
-interface AIHelpOps {
-  show(): void;
-}
-interface PayOps {
-  readonly isBytedanceiOSPay: boolean;
-}
-const strategy = () => Manager.Strategy as typeof Manager.Strategy & Partial<StrategyOps>;
-const zelpro = () => Manager.Zelpro as typeof Manager.Zelpro & Partial<ZelproOps>;
-const aiHelp = () => Manager.AIHelp as typeof Manager.AIHelp & Partial<AIHelpOps>;
-const pay = () => Manager.Pay as typeof Manager.Pay & Partial<PayOps>;
-
 /** The campaign id of an attribution that no open campaign row matches. */
 const NO_CAMPAIGN = 99999;
 /** Minutes per regenerated fuel unit, a row of the constant table. */
@@ -140,18 +119,18 @@ export class AppMgr implements IManager {
 
   /** One look at the attribution; true when the campaign is known and the poll may stop. */
   private pollCampaign(): boolean {
-    if ((strategy().getConditionInfo?.(CAMPAIGN_CONDITION).count ?? 0) !== 0) return true;
+    if ((Manager.Strategy.getConditionInfo?.(CAMPAIGN_CONDITION).count ?? 0) !== 0) return true;
     const text = AppHostHooks.getAttribution();
     const record = text ? parseAttribution(text) : null;
     if (!record) return false;
     const network = String(record.network ?? "");
     const campaign = String(record.campaign ?? "");
-    zelpro().trackUserSet?.({ campaign_network: network });
-    zelpro().trackUserSet?.({ campaign_spread: campaign });
-    zelpro().trackUserSet?.({ campaign_adgroup: String(record.adgroup ?? "") });
-    const id = strategy().getCampaignID?.(network, campaign) ?? NO_CAMPAIGN;
-    strategy().updateCondition?.(CAMPAIGN_CONDITION, id);
-    zelpro().trackUserSet?.({ campaign_id: id });
+    Manager.Zelpro.trackUserSet?.({ campaign_network: network });
+    Manager.Zelpro.trackUserSet?.({ campaign_spread: campaign });
+    Manager.Zelpro.trackUserSet?.({ campaign_adgroup: String(record.adgroup ?? "") });
+    const id = Manager.Strategy.getCampaignID?.(network, campaign) ?? NO_CAMPAIGN;
+    Manager.Strategy.updateCondition?.(CAMPAIGN_CONDITION, id);
+    Manager.Zelpro.trackUserSet?.({ campaign_id: id });
     return true;
   }
 
@@ -168,7 +147,7 @@ export class AppMgr implements IManager {
   get moneyCurrency(): string {
     const p = Core.Platform;
     if (p.isNativeAndroid || p.isNativeIOS || p.isFB) return "USD";
-    if (pay().isBytedanceiOSPay) return "";
+    if (Manager.Pay.isBytedanceiOSPay) return "";
     if (p.isWX || p.isQQ) return "CNY";
     return "USD";
   }
@@ -190,7 +169,7 @@ export class AppMgr implements IManager {
 
   /** Opens the customer-service entrance. */
   feebackByEmail(): void {
-    aiHelp().show?.();
+    Manager.AIHelp.show?.();
   }
 
   /** Opens the game's store page; only in the native Android app. */

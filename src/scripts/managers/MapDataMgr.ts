@@ -14,26 +14,6 @@ import { Manager } from "./Manager";
 import type { MapInfo } from "./ServerDataMgr";
 import type { MapRow } from "./table/TableRows";
 
-// The members of neighbouring managers that map progress calls, by the names they offer; optional
-// while those managers are stand-ins, so that a missing one drops its report instead of failing.
-interface FeatureOps {
-  setFeature(id: number, values: unknown[]): void;
-}
-interface ZelproOps {
-  trackUserSet(properties: Record<string, unknown>): void;
-}
-interface AchievementOps {
-  addCount(type: EAchievementType, subType: number, amount: number, setValue?: number): void;
-}
-interface StrategyOps {
-  updateCondition(conditionId: number, value?: number): void;
-}
-
-const featureMgr = () => Manager.Feature as typeof Manager.Feature & Partial<FeatureOps>;
-const zelpro = () => Manager.Zelpro as typeof Manager.Zelpro & Partial<ZelproOps>;
-const achievement = () => Manager.Achievement as typeof Manager.Achievement & Partial<AchievementOps>;
-const strategy = () => Manager.Strategy as typeof Manager.Strategy & Partial<StrategyOps>;
-
 /** Growth features sent here (`growth_feature_tbl`). */
 const FEATURE_COIN_PRODUCT = 401;
 const FEATURE_COIN_CONSUME = 402;
@@ -86,7 +66,7 @@ export class MapDataMgr implements IManager {
   }
 
   private report(coins: number): void {
-    zelpro().trackUserSet?.({ cur_coin: coins });
+    Manager.Zelpro.trackUserSet?.({ cur_coin: coins });
   }
 
   /** The values the coin features begin with: current chapter, level id and star stage last started. */
@@ -125,7 +105,7 @@ export class MapDataMgr implements IManager {
     if (announce) Core.Event.emit(EVENT_ID.UPDATE_COIN, this.mapCoinNum);
     const [chapterId, levelId, stage] = this.levelContext();
     if (chapterId !== undefined) Manager.ChapterData.addChapterCoinProduct(chapterId, count);
-    featureMgr().setFeature?.(FEATURE_COIN_PRODUCT, [chapterId, levelId, stage, reason, count]);
+    Manager.Feature.setFeature?.(FEATURE_COIN_PRODUCT, [chapterId, levelId, stage, reason, count]);
     this.report(this.mapCoinNum);
   }
 
@@ -133,7 +113,7 @@ export class MapDataMgr implements IManager {
   addMapCoin(mapIdx: number, count: number, reason: number, announce = true): void {
     const info = this.getMapInfo(mapIdx);
     info.mapCoin += count;
-    featureMgr().setFeature?.(FEATURE_COIN_PRODUCT, [...this.levelContext(), reason, count]);
+    Manager.Feature.setFeature?.(FEATURE_COIN_PRODUCT, [...this.levelContext(), reason, count]);
     if (announce && mapIdx === Manager.ClientData.selectMapIdx) {
       Core.Event.emit(EVENT_ID.UPDATE_COIN, info.mapCoin);
     }
@@ -146,11 +126,11 @@ export class MapDataMgr implements IManager {
    */
   minusCoin(count: number, reason: number): void {
     this.mapCoinNum = Math.max(0, this.mapCoinNum - count);
-    achievement().addCount?.(EAchievementType.Normal, ACHIEVEMENT_COINS_SPENT, count);
+    Manager.Achievement.addCount?.(EAchievementType.Normal, ACHIEVEMENT_COINS_SPENT, count);
     const [chapterId, levelId, stage] = this.levelContext();
     if (chapterId !== undefined) Manager.ChapterData.addChapterCoinConsume(chapterId, count);
     Core.Event.emit(EVENT_ID.UPDATE_COIN, this.mapCoinNum);
-    featureMgr().setFeature?.(FEATURE_COIN_CONSUME, [chapterId, levelId, stage, reason, count]);
+    Manager.Feature.setFeature?.(FEATURE_COIN_CONSUME, [chapterId, levelId, stage, reason, count]);
     this.report(this.mapCoinNum);
   }
 
@@ -181,7 +161,7 @@ export class MapDataMgr implements IManager {
     info.maxChapterId += 1;
     info.maxMapId += 1;
     Manager.ServerData.savePlayerInfo(false);
-    strategy().updateCondition?.(CONDITION_MAX_CHAPTER, player.maxChapterId);
+    Manager.Strategy.updateCondition?.(CONDITION_MAX_CHAPTER, player.maxChapterId);
     return true;
   }
 

@@ -3,6 +3,10 @@
 import type { IManager } from "./IManager";
 
 export class PayMgr implements IManager {
+  // What other managers already call; each is built with its own work and absent until then.
+  readonly isPayment?: boolean;
+  readonly isBytedanceiOSPay?: boolean;
+
   init(): void {}
 
   destory(): void {}

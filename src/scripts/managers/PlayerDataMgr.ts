@@ -13,38 +13,7 @@ import { EAchievementType, EPropID } from "../const/TableConst";
 import type { IManager } from "./IManager";
 import { isSameLocalDay } from "./HttpMgr";
 import { Manager } from "./Manager";
-import type { ChapterInfo, IdVal, PlayerInfo } from "./ServerDataMgr";
-
-// The members of the neighbouring managers that player data calls, by the names they offer; optional
-// while those managers are stand-ins, so that a call a stand-in cannot take is skipped, not failed.
-interface ChapterDataOps {
-  chapterId: number;
-  chapterInfo: ChapterInfo | undefined;
-  addChapterGemProduct(chapterId: number, amount: number): void;
-  addChapterGemConsume(chapterId: number, amount: number): void;
-}
-interface FeatureOps {
-  setFeature(id: number, values: unknown[]): void;
-}
-interface ZelproOps {
-  trackUserSet(properties: Record<string, unknown>): void;
-}
-interface AnalysisOps {
-  adjustTrackEvent(token: string): void;
-}
-interface AchievementOps {
-  addCount(type: EAchievementType, subType: number, amount: number, setValue?: number): void;
-}
-interface AuthOps {
-  getUserId(): string | null | undefined;
-}
-
-const chapterData = () => Manager.ChapterData as typeof Manager.ChapterData & Partial<ChapterDataOps>;
-const featureMgr = () => Manager.Feature as typeof Manager.Feature & Partial<FeatureOps>;
-const zelpro = () => Manager.Zelpro as typeof Manager.Zelpro & Partial<ZelproOps>;
-const analysis = () => Manager.Analysis as typeof Manager.Analysis & Partial<AnalysisOps>;
-const achievement = () => Manager.Achievement as typeof Manager.Achievement & Partial<AchievementOps>;
-const auth = () => Manager.Auth as typeof Manager.Auth & Partial<AuthOps>;
+import type { IdVal, PlayerInfo } from "./ServerDataMgr";
 
 /** Growth features sent here (`growth_feature_tbl`). */
 const FEATURE = {
@@ -139,17 +108,17 @@ export class PlayerDataMgr implements IManager {
   }
 
   private report(properties: Record<string, unknown>): void {
-    zelpro().trackUserSet?.(properties);
+    Manager.Zelpro.trackUserSet?.(properties);
   }
 
   private feature(id: number, values: unknown[]): void {
-    featureMgr().setFeature?.(id, values);
+    Manager.Feature.setFeature?.(id, values);
   }
 
   /** The values most features begin with: chapter id, and the level id and star stage last started. */
   private levelContext(): [number | undefined, number | undefined, number | undefined] {
     const [levelId, stage] = Manager.ClientData.levelPlay;
-    return [chapterData().chapterId, levelId, stage];
+    return [Manager.ChapterData.chapterId, levelId, stage];
   }
 
   /** The counts of the level props, in the order the prop features send them. */
@@ -158,7 +127,7 @@ export class PlayerDataMgr implements IManager {
   }
 
   private souvenirNum(): number {
-    return chapterData().chapterInfo?.souvenirNum ?? 0;
+    return Manager.ChapterData.chapterInfo?.souvenirNum ?? 0;
   }
 
   private countOf(propId: number): number {
@@ -203,7 +172,7 @@ export class PlayerDataMgr implements IManager {
   /** Takes the account's user id as the player id. Not saved: it goes out with the next save. */
   updateUserId(): void {
     const info = this.playerInfo;
-    const userId = auth().getUserId?.();
+    const userId = Manager.Auth.getUserId?.();
     if (info && userId && info.playerId !== userId) info.playerId = userId;
   }
 
@@ -223,7 +192,7 @@ export class PlayerDataMgr implements IManager {
     this.gemNum = this.gemNum + count;
     if (announce) Core.Event.emit(EVENT_ID.UPDATE_GEM, this.gemNum);
     const [chapterId, levelId, stage] = this.levelContext();
-    if (chapterId !== undefined) chapterData().addChapterGemProduct?.(chapterId, count);
+    if (chapterId !== undefined) Manager.ChapterData.addChapterGemProduct?.(chapterId, count);
     this.feature(FEATURE.GemProduct, [chapterId, levelId, stage, reason, count]);
     this.report({ cur_gem: this.gemNum });
   }
@@ -245,9 +214,9 @@ export class PlayerDataMgr implements IManager {
     info.costGemNum += count;
     this.gemNum = info.gemNum - count;
     Core.Event.emit(EVENT_ID.UPDATE_GEM, this.gemNum);
-    achievement().addCount?.(EAchievementType.Normal, ACHIEVEMENT_GEMS_SPENT, count);
+    Manager.Achievement.addCount?.(EAchievementType.Normal, ACHIEVEMENT_GEMS_SPENT, count);
     const [chapterId, levelId, stage] = this.levelContext();
-    if (chapterId !== undefined) chapterData().addChapterGemConsume?.(chapterId, count);
+    if (chapterId !== undefined) Manager.ChapterData.addChapterGemConsume?.(chapterId, count);
     this.feature(FEATURE.GemConsume, [chapterId, levelId, stage, reason, count]);
     this.report({ cur_gem: this.gemNum });
     this.trackGemMilestone(info);
@@ -261,7 +230,7 @@ export class PlayerDataMgr implements IManager {
     for (const [total, flag, token] of GEM_MILESTONES) {
       if (spent >= total && !sent[flag]) {
         sent[flag] = true;
-        analysis().adjustTrackEvent?.(token);
+        Manager.Analysis.adjustTrackEvent?.(token);
         return;
       }
     }
@@ -505,7 +474,7 @@ export class PlayerDataMgr implements IManager {
     if (this.payFistTime) return;
     this.info.payFistTime = v;
     this.save();
-    analysis().adjustTrackEvent?.(ADJUST_EVENT.FIRST_PAY);
+    Manager.Analysis.adjustTrackEvent?.(ADJUST_EVENT.FIRST_PAY);
     this.report({ first_pay_time: ComFunc.dateDefaultFormat(v) });
   }
 
@@ -578,7 +547,7 @@ export class PlayerDataMgr implements IManager {
     const last = info.lastLoginTime ?? 0;
     if (!isSameLocalDay(last, now)) {
       info.loginDays += 1;
-      achievement().addCount?.(EAchievementType.Normal, ACHIEVEMENT_LOGIN_DAYS, info.loginDays);
+      Manager.Achievement.addCount?.(EAchievementType.Normal, ACHIEVEMENT_LOGIN_DAYS, info.loginDays);
       info.continueLoginDays = isSameLocalDay(nextLocalDay(last), now) ? info.continueLoginDays + 1 : 1;
       // A started day counts as a whole one.
       const naturalDays = Math.ceil((now - info.createTime) / DAY_MS);

@@ -10,10 +10,6 @@ import type { PlayerSetInfo } from "./ServerDataMgr";
 import type { HeadRow } from "./table/TableRows";
 
 /** The web account client's id, which the web-SDK manager offers once it is built. */
-interface QuorvelOps {
-  getUserId(): string | null | undefined;
-}
-const quorvel = () => Manager.Quorvel as typeof Manager.Quorvel & Partial<QuorvelOps>;
 
 /** The name of a new profile when no web account id is known. */
 const DEFAULT_NICKNAME = "玩家userID";
@@ -135,6 +131,6 @@ export class PlayerSetDataMgr implements IManager {
 
   /** The name of a new profile: the web account's id where there is one. */
   getRandomNickName(): string {
-    return quorvel().getUserId?.() || DEFAULT_NICKNAME;
+    return Manager.Quorvel.getUserId?.() || DEFAULT_NICKNAME;
   }
 }

@@ -3,6 +3,9 @@
 import type { IManager } from "./IManager";
 
 export class QuorvelMgr implements IManager {
+  // What other managers already call; each is built with its own work and absent until then.
+  getUserId?(): string | null | undefined;
+
   init(): void {}
 
   destory(): void {}

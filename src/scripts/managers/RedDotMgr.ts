@@ -16,26 +16,6 @@ import { EPropID } from "../const/TableConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 
-// The members of neighbouring managers that the badges ask, by the names they offer; optional while
-// those managers are stand-ins, so that a missing one reads as "nothing to show".
-interface AchievementOps {
-  canReward(): boolean;
-}
-interface AdOps {
-  hasRewardedAd(): boolean;
-}
-interface StrategyOps {
-  canStrategy(id: number): boolean;
-}
-interface ActivityOps {
-  endlessGiftCurRewardMode(): EGetRewardMode;
-}
-
-const achievement = () => Manager.Achievement as typeof Manager.Achievement & Partial<AchievementOps>;
-const ad = () => Manager.Ad as typeof Manager.Ad & Partial<AdOps>;
-const strategy = () => Manager.Strategy as typeof Manager.Strategy & Partial<StrategyOps>;
-const activity = () => Manager.Activity as typeof Manager.Activity & Partial<ActivityOps>;
-
 /** The daily limit of the daily advertisement gift. */
 const DAY_AD_LIMIT_ID = 9;
 /** The daily limit of the free cake claim. */
@@ -139,7 +119,7 @@ export class RedDotMgr implements IManager {
   getDotState(type: ERedDotType, subType?: number): boolean {
     switch (type) {
       case ERedDotType.AchivementMenu:
-        return achievement().canReward?.() ?? false;
+        return Manager.Achievement.canReward?.() ?? false;
       case ERedDotType.SmileMenu:
         return Manager.Smile.hadReward();
       case ERedDotType.DayAD:
@@ -155,13 +135,13 @@ export class RedDotMgr implements IManager {
       case ERedDotType.NewHeadFrameMenu:
         return Manager.PlayerSetData.isHeadFrameRedDotShow();
       case ERedDotType.FreeEditNickName:
-        return strategy().canStrategy?.(FREE_RENAME_STRATEGY_ID) ?? false;
+        return Manager.Strategy.canStrategy?.(FREE_RENAME_STRATEGY_ID) ?? false;
       case ERedDotType.NewHeadIcon:
         return subType !== undefined && Manager.PlayerSetData.isHeadIconRedDotShowInId(subType);
       case ERedDotType.NewHeadFrame:
         return subType !== undefined && Manager.PlayerSetData.isHeadFrameRedDotShowInId(subType);
       case ERedDotType.AcivityEndlessGift: {
-        const mode = activity().endlessGiftCurRewardMode?.();
+        const mode = Manager.Activity.endlessGiftCurRewardMode?.();
         return mode !== undefined && mode !== EGetRewardMode.Pay;
       }
       default:
@@ -173,6 +153,6 @@ export class RedDotMgr implements IManager {
   private dayAdOpen(): boolean {
     const limits = Manager.DailyLimit;
     if (!limits.isLimitEnable(DAY_AD_LIMIT_ID)) return false;
-    return limits.limitInfoById(DAY_AD_LIMIT_ID).UseTimes === 0 || (ad().hasRewardedAd?.() ?? false);
+    return limits.limitInfoById(DAY_AD_LIMIT_ID).UseTimes === 0 || (Manager.Ad.hasRewardedAd?.() ?? false);
   }
 }

@@ -3,6 +3,9 @@
 import type { IManager } from "./IManager";
 
 export class ZelproMgr implements IManager {
+  // What other managers already call; each is built with its own work and absent until then.
+  trackUserSet?(properties: Record<string, unknown>): void;
+
   init(): void {}
 
   destory(): void {}
