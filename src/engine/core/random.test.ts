@@ -48,6 +48,13 @@ describe("random streams", () => {
     expect(draw(a)).not.toEqual(draw(b));
   });
 
+  it("refuse a name that would draw what another name draws", () => {
+    // Two names of one FNV-1a hash.
+    randomStream("costarring");
+    expect(() => randomStream("liquid")).toThrow('random stream "liquid" would draw what "costarring" draws');
+    expect(randomStream("costarring")).toBe(randomStream("costarring"));
+  });
+
   it("all restart from one seed, and a stream made later starts from it too", () => {
     const early = randomStream("early");
     seedRandomStreams(11);

@@ -11,7 +11,7 @@ export interface RandomSource {
   int(min: number, max: number): number;
 }
 
-/** FNV-1a over the name's UTF-16 units: a stream's own offset, so no two names start alike. */
+/** FNV-1a over the name's UTF-16 units: a stream's own offset into the generator. */
 function hashName(name: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 0x01000193);
@@ -33,11 +33,18 @@ function step(state: { s: number }): number {
 }
 
 const streams = new Map<string, RandomSource>();
+/** Name hash → name: two names of one hash would draw alike under every seed. */
+const namesByHash = new Map<number, string>();
 /** The seed every stream starts from, its name mixed in. */
 let baseSeed = 0;
 
 function makeStream(name: string): RandomSource {
   const nameHash = hashName(name);
+  const twin = namesByHash.get(nameHash);
+  if (twin !== undefined) {
+    throw new Error(`random stream "${name}" would draw what "${twin}" draws: choose another name`);
+  }
+  namesByHash.set(nameHash, name);
   const state = { s: startState(nameHash, baseSeed) };
   const next = (): number => step(state);
   return Object.assign(next, {
