@@ -10,8 +10,10 @@
 import PF from "pathfinding";
 import { AStar } from "../src/core/navigation/AStar";
 import { EAStarUnitType } from "../src/core/navigation/AStarConst";
-import { Node, random } from "../src/engine/index";
+import { Node, randomStream } from "../src/engine/index";
 import { fmt, median, time } from "./stats";
+
+const random = randomStream("bench grids");
 
 const SIZE = 100;
 const BARRIER_SHARE = 0.3;

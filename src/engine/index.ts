@@ -27,7 +27,7 @@ export { director } from "./core/director";
 export { find } from "./core/find";
 export type { Director, SceneLaunched, SceneSource, FramePass } from "./core/director";
 export { scheduler } from "./core/scheduler";
-export { random } from "./core/random";
+export { randomStream, seedRandomStreams, cosmeticRandom } from "./core/random";
 export type { RandomSource } from "./core/random";
 export { reportError } from "./core/errors";
 export type { ErrorHandler } from "./core/errors";

@@ -12,7 +12,8 @@ import {
   hostProfile,
   input,
   MemoryStorage,
-  random,
+  randomStream,
+  seedRandomStreams,
   sys,
   tweenSystem,
   view,
@@ -28,8 +29,10 @@ import { NodeAssetSource } from "../../src/engine/assets/node-source";
 import { VirtualClock, type AdvanceOptions } from "./virtual-clock";
 
 export interface HeadlessOptions {
-  /** Seed of the engine's random source (and Math.random). */
+  /** Seed of every random stream, each mixing in its name, and of Math.random; 1 by default. */
   seed?: number;
+  /** Seeds of single streams by name, over `seed`: `{ gameplay: 7 }` replays one order of play. */
+  seeds?: Readonly<Record<string, number>>;
   /** The wall clock's start, epoch ms. */
   wallTime?: number;
   /** The window in CSS pixels. */
@@ -76,8 +79,11 @@ export class Harness {
     sys.configure(opts.profile ?? hostProfile("browser", "en-US", "Linux"));
     sys.localStorage = this.storage;
     sys.setOnline(true);
-    random.seed(opts.seed ?? 1);
-    Math.random = () => random();
+    seedRandomStreams(opts.seed ?? 1);
+    for (const [name, seed] of Object.entries(opts.seeds ?? {})) randomStream(name).seed(seed);
+    // Outside code that calls Math.random replays too, without moving any of the game's streams.
+    const mathRandom = randomStream("Math.random");
+    Math.random = () => mathRandom();
     const frame = opts.frameSize ?? { width: 1280, height: 720 };
     view.setFrameSize(frame.width, frame.height);
     this.clock.setFrameDriver((dt) => director.mainLoop(dt));

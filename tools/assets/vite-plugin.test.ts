@@ -8,9 +8,9 @@ describe("the build's asset plugin", () => {
     const files = new Map(out.output.map((o) => [o.fileName, o]));
     const manifestFile = files.get("assets/manifest.json") as Rollup.OutputAsset;
     const manifest = JSON.parse(String(manifestFile.source)) as Manifest;
-    const card = manifest.bundles.resources!.paths["prefabs/demo/Card"]![0]!;
-    expect(card.file).toBe("prefabs/demo/Card.prefab.json");
-    expect(files.has("assets/resources/prefabs/demo/Card.prefab.json")).toBe(true);
+    const card = manifest.bundles.demo!.paths["prefabs/Card"]![0]!;
+    expect(card.file).toBe("prefabs/Card.prefab.json");
+    expect(files.has("assets/demo/prefabs/Card.prefab.json")).toBe(true);
     expect(files.has("assets/resources/ui/common/icon_gem.svg")).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-// Writes the engine's small test and gallery sounds under assets/resources/audios/demo/:
+// Writes the engine's small test and gallery sounds under assets/demo/audios/:
 // a short effect and a music loop, generated, so that no recording is needed.
 // Run: npx tsx tools/audio/make-fixtures.ts
 
@@ -9,7 +9,7 @@ import { beepSamples, encodeWav, padSamples } from "../../src/engine/audio/synth
 
 export const FIXTURE_RATE = 11025;
 
-/** File name (under audios/demo/) → its bytes. */
+/** File name (under audios/) → its bytes. */
 export function fixtureSounds(): Record<string, Uint8Array> {
   return {
     "beep.wav": encodeWav(beepSamples(FIXTURE_RATE, 0.25), FIXTURE_RATE),
@@ -17,10 +17,7 @@ export function fixtureSounds(): Record<string, Uint8Array> {
   };
 }
 
-export const FIXTURE_DIR = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "../../assets/resources/audios/demo",
-);
+export const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../assets/demo/audios");
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   mkdirSync(FIXTURE_DIR, { recursive: true });

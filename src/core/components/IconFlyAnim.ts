@@ -3,8 +3,8 @@
 
 import {
   Component,
+  cosmeticRandom,
   instantiate,
-  random,
   registerComponent,
   Sprite,
   Tween,
@@ -52,8 +52,8 @@ export class IconFlyAnim extends Component {
     const end = box.toLocal(counter.worldPosition);
     const frame = this.flyItemFrames[kind] ?? null;
     for (let i = 0; i < count; i++) {
-      const angle = random() * Math.PI * 2;
-      const distance = 50 + random() * 50;
+      const angle = cosmeticRandom() * Math.PI * 2;
+      const distance = 50 + cosmeticRandom() * 50;
       const scatter = { x: start.x + Math.cos(angle) * distance, y: start.y + Math.sin(angle) * distance };
       const icon = pool.get();
       icon.setPosition(start);
@@ -61,8 +61,8 @@ export class IconFlyAnim extends Component {
       if (sprite) sprite.spriteFrame = frame;
       icon.active = true;
       tween(icon)
-        .delay(random() * 0.6)
-        .to(0.1 + random() * 0.3, { position: scatter, scale: 0.8 }, { easing: "sineOut" })
+        .delay(cosmeticRandom() * 0.6)
+        .to(0.1 + cosmeticRandom() * 0.3, { position: scatter, scale: 0.8 }, { easing: "sineOut" })
         .to(0.7, { position: end, scale: 1 }, { easing: "sineIn" })
         .call(() => {
           icon.active = false;

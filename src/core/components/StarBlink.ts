@@ -3,8 +3,8 @@
 
 import {
   Component,
+  cosmeticRandom,
   Node,
-  random,
   registerComponent,
   Size,
   Sprite,
@@ -66,7 +66,7 @@ export class StarBlink extends Component {
     star.scale = 0;
     star.active = true;
     const half = this.lifeTime / StarBlink.AllTime;
-    const peak = this.scaleRange.x + random() * (this.scaleRange.y - this.scaleRange.x);
+    const peak = this.scaleRange.x + cosmeticRandom() * (this.scaleRange.y - this.scaleRange.x);
     tween(star)
       .to(half, { scale: peak, y: y + RISE })
       .to(half, { scale: 0, y: y + 2 * RISE })
@@ -82,8 +82,8 @@ export class StarBlink extends Component {
 
   /** A random offset within half of `length`, on either side. */
   private spread(length: number): number {
-    const d = random() * (length / 2);
-    return random() > 0.5 ? -d : d;
+    const d = cosmeticRandom() * (length / 2);
+    return cosmeticRandom() > 0.5 ? -d : d;
   }
 }
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
-import { Graphics, Node, PolygonCollider, TiledMap, Vec2, random } from "../../engine/index";
+import { Graphics, Node, PolygonCollider, TiledMap, Vec2 } from "../../engine/index";
 import { Log } from "../Log";
 import { AStar } from "./AStar";
+import { navigationRandom } from "./AStarBase";
 import { EAStarUnitType } from "./AStarConst";
 import type { AStarGrid } from "./AStarGrid";
 import { AStarUnit } from "./AStarUnit";
@@ -204,15 +205,15 @@ function plainSearch(grid: AStar, from: AStarGrid, to: AStarGrid): number[][] | 
 
 describe("AStar search against a plain-list search", () => {
   it.each([1, 2, 3, 4, 5, 6])("finds the same paths on random grids (seed %i)", (seed) => {
-    random.seed(seed);
+    navigationRandom.seed(seed);
     for (let round = 0; round < 10; round++) {
-      const w = random.int(4, 20);
+      const w = navigationRandom.int(4, 20);
       const grid = makeGrid({ is8dir: round % 3 !== 0, size: 650, cells: 1 });
       grid.mapW = w;
-      grid.mapH = random.int(4, 20);
+      grid.mapH = navigationRandom.int(4, 20);
       for (let x = 0; x < grid.mapW; x++) {
         for (let y = 0; y < grid.mapH; y++) {
-          grid.addGrid(x, y, random() < 0.3 ? EAStarUnitType.Barrier : EAStarUnitType.Normal, 0);
+          grid.addGrid(x, y, navigationRandom() < 0.3 ? EAStarUnitType.Barrier : EAStarUnitType.Normal, 0);
         }
       }
       for (let k = 0; k < 4; k++) {
@@ -446,7 +447,7 @@ describe("AStar positions", () => {
 });
 
 describe("AStar random picks", () => {
-  beforeEach(() => random.seed(7));
+  beforeEach(() => navigationRandom.seed(7));
 
   it("draws only Normal cells, and every one of them", () => {
     const grid = makeGrid({ size: 100, cells: 2 });

@@ -8,7 +8,7 @@ import {
   PolygonCollider,
   TiledMap,
   pointInPolygon,
-  random,
+  randomStream,
   type Graphics,
   type Node,
   type PropDecl,
@@ -20,6 +20,12 @@ import { EAStarUnitType } from "./AStarConst";
 import type { AStarGrid, GridCoord } from "./AStarGrid";
 import { AStarUnit } from "./AStarUnit";
 import { SearchSpace } from "./SearchSpace";
+
+/**
+ * The grids' random picks, on a stream of their own: a pick may steer more than looks, and the
+ * framework cannot reach the game's gameplay stream.
+ */
+export const navigationRandom = randomStream("navigation");
 
 export const STRAIGHT_COST = 10;
 /** Kept unrounded, so that two diagonal steps never tie with a detour by rounding. */
@@ -362,8 +368,8 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
     if (this.normalList.length === 0) return null;
     const columns = this.gridsList;
     for (;;) {
-      const column = columns[random.int(0, columns.length - 1)]!;
-      const cell = column[random.int(0, column.length - 1)]!;
+      const column = columns[navigationRandom.int(0, columns.length - 1)]!;
+      const cell = column[navigationRandom.int(0, column.length - 1)]!;
       if (cell.type === EAStarUnitType.Normal) return cell;
     }
   }
@@ -391,7 +397,7 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
 }
 
 function pick<T>(list: readonly T[]): T | null {
-  return list.length === 0 ? null : list[random.int(0, list.length - 1)]!;
+  return list.length === 0 ? null : list[navigationRandom.int(0, list.length - 1)]!;
 }
 
 function kindOf(marker: Node, type: EAStarUnitType): GridKind {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { random } from "../../engine/index";
+import { randomStream } from "../../engine/index";
 import { OpenList } from "./OpenList";
+
+const random = randomStream("open list test");
 
 describe("OpenList", () => {
   // The search's order among equal `f` decides its paths, so the list must agree exactly with a

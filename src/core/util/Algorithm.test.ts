@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { random } from "../../engine/index";
+import { randomStream } from "../../engine/index";
 import { Algorithm } from "./Algorithm";
+
+const random = randomStream("sort test lists");
 
 const SORTS = [
   "bubbleSort",

@@ -22,7 +22,7 @@ import {
   Widget,
   type Node,
 } from "../../engine/index";
-import heroJson from "../../../assets/resources/spines/demo/hero.skel.json";
+import heroJson from "../../../assets/demo/spines/hero.skel.json";
 import {
   BLUE,
   box,
@@ -141,7 +141,7 @@ export function skeleton(p: Node, { status }: SectionContext): void {
   n.scale = 0.75;
   const sk = n.addComponent(Skeleton);
   sk.defaultAnimation = "idle";
-  sk.skeletonData = new SkeletonData(heroJson, "spines/demo/hero");
+  sk.skeletonData = new SkeletonData(heroJson, "spines/hero");
   const order = ["idle", "wave", "happy", "appear"];
   // The lamp says that an animation the button chose has started in the skeleton.
   let asked = false;

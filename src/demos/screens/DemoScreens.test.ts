@@ -3,7 +3,7 @@ import { bootFramework, type FrameworkHarness } from "../../../test/support/fram
 import { Label } from "../../engine/index";
 import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
-import "./DemoScreens";
+import { DEMO_BUNDLE } from "./DemoScreens";
 
 let h: FrameworkHarness;
 afterEach(() => h.dispose());
@@ -11,7 +11,7 @@ afterEach(() => h.dispose());
 describe("the demo screens", () => {
   it("open the dialog by name, animate it, and show its answer once it closes", async () => {
     h = bootFramework();
-    void Core.UIMgr.showUI(UIShowMode.Normal, "DemoHome");
+    void Core.UIMgr.showUI(DEMO_BUNDLE, UIShowMode.Normal, "DemoHome");
     await h.advance(0.5);
     const home = Core.UIMgr.getUI("DemoHome")!;
     const status = () => home.getNodeComp("Status", Label)!.string;

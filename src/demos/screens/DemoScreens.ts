@@ -1,11 +1,15 @@
 // A small screen set of our own that shows the screen frame at work: a full screen that opens a
-// dialog by name, waits for its answer, and shows it.
+// dialog by name, waits for its answer, and shows it. Their prefabs live in the demo bundle, so the
+// game's bundle carries none of them.
 
 import { Label, registerComponent } from "../../engine/index";
 import { Core } from "../../core/Core";
 import { UIShowMode, UIType } from "../../core/uiframe/UIConst";
 import { UICtr } from "../../core/uiframe/UICtr";
 import { UIData } from "../../core/uiframe/UIData";
+
+/** The bundle of the demo pages' assets, folder `assets/demo/`. */
+export const DEMO_BUNDLE = "demo";
 
 export class DemoHomeCtr extends UICtr {
   override uiType = UIType.Normal;
@@ -23,7 +27,7 @@ export class DemoHomeCtr extends UICtr {
   /** The button's handler: ask the dialog, then show what it answered. */
   async onOpen(): Promise<void> {
     const question = `Serve the meals now? (${++this.asked})`;
-    const shown = await Core.UIMgr.showUI(UIShowMode.Fixed, "DemoDialog", { question });
+    const shown = await Core.UIMgr.showUI(DEMO_BUNDLE, UIShowMode.Fixed, "DemoDialog", { question });
     if (!shown) return;
     const dialog = Core.UIMgr.getUI<DemoDialogCtr>("DemoDialog");
     const answer = await dialog?.closeCallBack<boolean>();

@@ -6,7 +6,7 @@ import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
 import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
-import "./DemoScreens";
+import { DEMO_BUNDLE } from "./DemoScreens";
 
 startBrowser();
 await loadDefaultFonts();
@@ -16,7 +16,7 @@ canvas.addComponent(Canvas);
 scene.addChild(canvas);
 director.runScene(scene);
 Core.Get.init();
-void Core.UIMgr.showUI(UIShowMode.Normal, "DemoHome").then(() => {
+void Core.UIMgr.showUI(DEMO_BUNDLE, UIShowMode.Normal, "DemoHome").then(() => {
   // Lets a browser test know the first screen is up.
   setTimeout(() => (document.body.dataset.ready = "1"), 300);
 });

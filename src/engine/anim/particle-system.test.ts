@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
 import { Node } from "../core/node";
-import { random } from "../core/random";
+import { cosmeticRandom } from "../core/random";
 import { ParticleAsset } from "./particle-asset";
 import { ParticleSystem } from "./particle-system";
 
@@ -103,7 +103,7 @@ describe("motion", () => {
   it("replays the same particles from the same seed, without Math.random", async () => {
     const mathRandom = vi.spyOn(Math, "random");
     const run = async (seed: number) => {
-      random.seed(seed);
+      cosmeticRandom.seed(seed);
       const p = emitter((s) =>
         Object.assign(s, { speedVar: 50, angleVar: 180, lifeVar: 0.2, startSizeVar: 4 }),
       );

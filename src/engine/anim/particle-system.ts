@@ -1,6 +1,6 @@
 // A small emitter: particles leave the node's world position for `duration` seconds (−1: until
 // stopped), fly with speed, angle and gravity, and go from the start to the end colour and size over
-// their life. Chance comes from the engine's seeded random, so a seed replays the same particles.
+// their life. Chance comes from the engine's cosmetic stream, so a seed replays the same particles.
 // Particles stay where they were emitted in the world, so a moving emitter leaves a trail.
 
 import type { SpriteFrame } from "../assets/texture";
@@ -8,7 +8,7 @@ import { Component } from "../core/component";
 import { reportError } from "../core/errors";
 import { ListenerMap, type Listener } from "../core/events";
 import { Color, Vec2 } from "../core/math";
-import { random } from "../core/random";
+import { cosmeticRandom } from "../core/random";
 import { registerComponent } from "../core/registry";
 import type { ParticleAsset } from "./particle-asset";
 import { TIME_EPS } from "./timeline";
@@ -32,7 +32,7 @@ export interface Particle {
 }
 
 /** −1 < v < 1, from the seeded source. */
-const spread = (): number => random() * 2 - 1;
+const spread = (): number => cosmeticRandom() * 2 - 1;
 
 export class ParticleSystem extends Component {
   /** Seconds of emission; −1 emits until stopSystem. */

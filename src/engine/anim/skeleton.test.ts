@@ -321,7 +321,7 @@ it("counts a loop end exactly once even as frame times drift", async () => {
 
 it("reads the demo skeleton shipped under assets", async () => {
   const { readFile } = await import("node:fs/promises");
-  const file = "assets/resources/spines/demo/hero.skel.json";
+  const file = "assets/demo/spines/hero.skel.json";
   const data = new SkeletonData(JSON.parse(await readFile(file, "utf8")), file);
   expect([...data.animations.keys()]).toEqual(["appear", "idle", "happy", "wave"]);
   expect(data.skins).toEqual(["skin_1", "skin_2"]);

@@ -9,7 +9,8 @@ import { chromiumPath, launch, openPage, serve } from "../../../test/e2e/browser
 const PAGE_SCRIPT = `(async () => {
   const e = await import("/src/engine/index.ts");
   await import("/src/engine/assets/browser-assets.ts");
-  const card = await e.assetManager.resources.loadAsync("prefabs/demo/Card", "Prefab");
+  const demo = await e.assetManager.loadBundleAsync("demo");
+  const card = await demo.loadAsync("prefabs/Card", "Prefab");
   const root = card.instantiate();
   const describe = (f) => ({
     kind: f.texture.image.constructor.name,

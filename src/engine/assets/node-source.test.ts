@@ -14,8 +14,8 @@ beforeEach(() => {
 
 afterEach(() => h.dispose());
 
-async function load<T>(path: string, type: string): Promise<T> {
-  const p = assetManager.resources.loadAsync(path, type);
+async function load<T>(path: string, type: string, bundle = "resources"): Promise<T> {
+  const p = (await assetManager.loadBundleAsync(bundle)).loadAsync(path, type);
   await h.advance(0);
   return p as Promise<T>;
 }
@@ -33,7 +33,8 @@ describe("the repository's assets", () => {
 
   it("completes file reads only when the clock runs timers", async () => {
     let done = false;
-    assetManager.resources.load("ui/demo/demoIcons", SpriteAtlas, () => (done = true));
+    const demo = await assetManager.loadBundleAsync("demo");
+    demo.load("ui/demoIcons", SpriteAtlas, () => (done = true));
     await Promise.resolve();
     await new Promise((r) => setImmediate(r));
     expect(done).toBe(false);
@@ -46,12 +47,12 @@ describe("the repository's assets", () => {
     expect(gem.originalSize).toMatchObject({ width: 64, height: 64 });
     const panel = await load<SpriteFrame>("ui/common/panel_round", "SpriteFrame");
     expect(panel.insets).toEqual({ left: 28, right: 28, top: 28, bottom: 28 });
-    const atlas = await load<SpriteAtlas>("ui/demo/demoIcons", "SpriteAtlas");
+    const atlas = await load<SpriteAtlas>("ui/demoIcons", "SpriteAtlas", "demo");
     expect(atlas.getSpriteFrames().map((f) => f.name)).toEqual(["heart", "key"]);
   });
 
   it("builds the demo card row with its nested cards", async () => {
-    const row = (await load<Prefab>("prefabs/demo/CardRow", "Prefab")).instantiate();
+    const row = (await load<Prefab>("prefabs/CardRow", "Prefab", "demo")).instantiate();
     const [left, right] = row.children;
     expect([left!.name, left!.x, right!.name, right!.x]).toEqual(["CardLeft", -260, "CardRight", 260]);
     expect(right!.getChildByName("Title")!.getComponent(Label)!.string).toBe("Key");
@@ -63,9 +64,7 @@ describe("the repository's assets", () => {
 
   it("loads a local file through loadRemote", async () => {
     const p = new Promise<JsonAsset | null>((resolve) =>
-      assetManager.loadRemote("assets/resources/prefabs/demo/Card.prefab.json", (_e, a) =>
-        resolve(a as JsonAsset),
-      ),
+      assetManager.loadRemote("assets/demo/prefabs/Card.prefab.json", (_e, a) => resolve(a as JsonAsset)),
     );
     await h.advance(0);
     expect(((await p)!.json as { name: string }).name).toBe("Card");

@@ -21,8 +21,8 @@ const play = (clip, loop, tag) => {
 };
 window.t = {
   backend, audioEngine, game, ended, play, t0,
-  beep: new AudioClip(0.25, "beep", file("/assets/resources/audios/demo/beep.wav")),
-  loop: new AudioClip(2, "loop", file("/assets/resources/audios/demo/loop.wav")),
+  beep: new AudioClip(0.25, "beep", file("/assets/demo/audios/beep.wav")),
+  loop: new AudioClip(2, "loop", file("/assets/demo/audios/loop.wav")),
   missing: new AudioClip(0.4, "missing", async () => { throw new Error("not found"); }),
   garbage: new AudioClip(0.3, "garbage", async () => new Uint8Array([1, 2, 3, 4])),
 };

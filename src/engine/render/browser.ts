@@ -2,7 +2,7 @@
 // and visibility events, localStorage and the host profile. Nothing else in the engine touches the DOM.
 
 import { director } from "../core/director";
-import { random } from "../core/random";
+import { seedRandomStreams } from "../core/random";
 import { input } from "../input/input-manager";
 import { KeyCode, systemEvent } from "../input/system-event";
 import { game } from "../sys/game";
@@ -96,7 +96,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserEngine {
   chooseStorage();
   const seed = new Uint32Array(1);
   crypto.getRandomValues(seed);
-  random.seed(seed[0]!);
+  seedRandomStreams(seed[0]!);
 
   const parent = opts.parent ?? document.body;
   const canvas = document.createElement("canvas");

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { random } from "../core/random";
 import { browserProfile, hostProfile, OS, Platform, sys } from "./sys";
 
 describe("host profiles", () => {
@@ -32,18 +31,5 @@ describe("host profiles", () => {
     sys.configure(hostProfile("qq"));
     expect(sys.platform).toBe(Platform.WECHAT_GAME);
     expect(sys.host).toBe("qq");
-  });
-});
-
-describe("random", () => {
-  it("replays one sequence from one seed", () => {
-    random.seed(42);
-    const a = [random(), random(), random.int(1, 6)];
-    random.seed(42);
-    expect([random(), random(), random.int(1, 6)]).toEqual(a);
-    for (let i = 0; i < 1000; i++) {
-      const v = random();
-      expect(v >= 0 && v < 1).toBe(true);
-    }
   });
 });

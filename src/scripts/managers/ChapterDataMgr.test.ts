@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFramework, type FrameworkHarness } from "../../../test/support/framework";
 import { readTable } from "../../../test/content/tables-data";
-import { random } from "../../engine/index";
+import { gameplayRandom } from "../const/RandomStreams";
 import type { LevelEntry } from "./ChapterDataMgr";
 import { Manager } from "./Manager";
 import { newPlayerInfo } from "./save/GameData";
@@ -261,7 +261,7 @@ describe("replay levels", () => {
     "in chapter 2 the first is drawn at 10 three-star levels and a different second at 30 (seed %i)",
     (seed) => {
       const { cd, saves } = chapter2(10);
-      random.seed(seed);
+      gameplayRandom.seed(seed);
       cd.initChapter(2);
       const list = cd.chapterInfo!.pinkLevelIdxList;
       expect(list).toHaveLength(1);

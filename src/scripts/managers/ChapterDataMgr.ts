@@ -4,7 +4,7 @@
 // while it was current. One chapter at a time is current and most operations work on it. Records made
 // on first read are not saved; every change is, with a delayed write.
 
-import { random } from "../../engine/index";
+import { gameplayRandom } from "../const/RandomStreams";
 import { EIdIdx } from "../const/ServerConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
@@ -336,7 +336,7 @@ export class ChapterDataMgr implements IManager {
 
   private pick(candidates: readonly PinkLevelCandidate[]): PinkLevelCandidate | undefined {
     if (candidates.length === 0) return undefined;
-    return candidates[Math.floor(random() * candidates.length)];
+    return candidates[Math.floor(gameplayRandom() * candidates.length)];
   }
 
   // ---- machines and base foods of the current chapter -----------------------------------------

@@ -3,7 +3,8 @@
 // 2 × loopTime seconds, and a new sweep starts every loopTime + timeInterval seconds, after a start
 // delay taken once. The shader draws the band; this feeds it.
 
-import { Color, Component, random, registerComponent, Sprite, Vec2, type Material } from "../../engine/index";
+import { Color, Component, registerComponent, Sprite, Vec2, type Material } from "../../engine/index";
+import { cosmeticRandom } from "../const/RandomStreams";
 import { Log } from "../../core/Log";
 
 /** The shortest sweep: a lower loopTime would make the band's speed infinite. */
@@ -72,7 +73,7 @@ export class FlashLightShader extends Component {
     this.speed = sweep.speed;
     this.time = this.startPos;
     this.dttime = 0;
-    this.delay = this.delayTime + random() * this.delayRandomTime;
+    this.delay = this.delayTime + cosmeticRandom() * this.delayRandomTime;
     this.startDelayTime = 0;
   }
 
