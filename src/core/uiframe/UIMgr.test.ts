@@ -255,17 +255,24 @@ describe("a show cut short", () => {
     },
   );
 
-  it("ends a hide too when the screen is destroyed during it", async () => {
+  it.each([
+    ["Fixed", UIShowMode.Fixed],
+    ["Queue", UIShowMode.Queue],
+  ])("%s: ends a hide too when the screen is destroyed during it", async (_mode, mode) => {
     h = bootFramework({ screens });
-    await shown(ui().showUI(UIShowMode.Fixed, "Pop"));
+    await shown(ui().showUI(mode, "Pop"));
+    await shown(ui().showUI(mode, "OtherPop"));
     const ctr = ui().getUI("Pop")!;
     const hide = h.track(ui().hideUI(ctr, false), "hide");
     await h.advanceFrames(2);
-    (ctr.node as Node).destroy();
+    ctr.node.destroy();
     await h.advance(0.5);
     expect(h.pending()).toEqual([]);
     await expect(hide).resolves.toBe(true);
-    expect(ui().uiPool).toEqual([]);
+    const other = ui().getUI("OtherPop")!;
+    expect(ui().uiPool).toEqual([other]);
+    // In a queue, the next one comes up.
+    expect(other.node.active).toBe(true);
   });
 });
 

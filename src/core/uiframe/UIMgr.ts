@@ -239,8 +239,10 @@ export class UIMgr {
         break;
       }
       case UIShowMode.Queue: {
+        const first = this._uiQueue[0];
         if (!(await hide())) return false;
-        this._uiQueue.shift();
+        // Destroyed during its hide, it has left the queue already.
+        if (this._uiQueue[0] === first) this._uiQueue.shift();
         const next = this._uiQueue[0];
         if (next) {
           const clash = this._uiPool.some(
