@@ -171,11 +171,9 @@ export class UICtr extends Component {
     act: () => Promise<boolean>,
     finish: (outcome: Outcome) => boolean,
   ): Promise<boolean> {
-    let t!: Transition;
+    let settle!: (ending: Ending) => void;
     const result = new Promise<boolean>((resolve, reject) => {
-      const settle = (ending: Ending): void => {
-        if (this.transition !== t) return;
-        this.transition = null;
+      settle = (ending) => {
         if (typeof ending === "object") return reject(ending.error);
         try {
           resolve(finish(ending));
@@ -183,9 +181,16 @@ export class UICtr extends Component {
           reject(e);
         }
       };
-      t = { kind, result: Promise.resolve(false), end: settle };
     });
-    t.result = result;
+    const t: Transition = {
+      kind,
+      result,
+      end: (ending) => {
+        if (this.transition !== t) return;
+        this.transition = null;
+        settle(ending);
+      },
+    };
     this.transition = t;
     try {
       act().then(

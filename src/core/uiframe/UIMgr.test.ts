@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFramework, type FrameworkHarness } from "../../../test/support/framework";
-import { registerComponent, view, type Node } from "../../engine/index";
+import { registerComponent, view } from "../../engine/index";
 import "../components/Adapt";
 import { Core } from "../Core";
 import { Log } from "../Log";
