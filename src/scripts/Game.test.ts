@@ -22,7 +22,7 @@ import { EGameStatus } from "./const/GameConst";
 import { EActivityId, EActivityType, EPropID } from "./const/TableConst";
 import { Game, PLAY_PRELOADS } from "./Game";
 import { Manager } from "./managers/Manager";
-import { bootDialogs } from "./uiCtrs/tips/dialogTestKit";
+import { bootDialogs } from "../../test/support/dialogs";
 
 // ---- stand-ins for the screens the root opens -----------------------------------------------------
 

@@ -5,7 +5,7 @@ import { find, Node } from "../../engine/index";
 import { ERedDotType, REDDOT_EVENT_ID } from "../const/RedDotConst";
 import { Manager } from "../managers/Manager";
 import { RedDotMgr } from "../managers/RedDotMgr";
-import { bootGame } from "../managers/save/testGame";
+import { bootGame } from "../../../test/support/game";
 import { RedDot } from "./RedDot";
 
 let h: FrameworkHarness | null = null;

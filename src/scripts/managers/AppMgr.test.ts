@@ -5,7 +5,7 @@ import { hostProfile, sys, type HostId } from "../../engine/index";
 import { APP_CFG, EVENT_ID } from "../const/AppConst";
 import { AppHostHooks } from "./AppMgr";
 import { Manager } from "./Manager";
-import { bootGame } from "./save/testGame";
+import { bootGame } from "../../../test/support/game";
 import type { PlayerInfo } from "./ServerDataMgr";
 
 let h: FrameworkHarness | null = null;

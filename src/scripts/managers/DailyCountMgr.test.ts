@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { FrameworkHarness } from "../../../test/support/framework";
 import { EDailyCountType } from "../const/ServerConst";
 import { Manager } from "./Manager";
-import { bootGame } from "./save/testGame";
+import { bootGame } from "../../../test/support/game";
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {

@@ -7,7 +7,7 @@ import { LOCAL_KEY } from "../const/ClientConst";
 import { isSameLocalDay } from "./HttpMgr";
 import { Manager } from "./Manager";
 import { UNREADABLE_KEY_PREFIX } from "./save/LocalSave";
-import { bootGame, RecordingStorage } from "./save/testGame";
+import { bootGame, RecordingStorage } from "../../../test/support/game";
 import type { GameData } from "./ServerDataMgr";
 
 let h: FrameworkHarness | null = null;

@@ -4,7 +4,7 @@ import { Core } from "../../core/Core";
 import { EGetRewardMode } from "../const/CtrConst";
 import { ERedDotType, REDDOT_EVENT_ID } from "../const/RedDotConst";
 import { Manager } from "./Manager";
-import { bootGame } from "./save/testGame";
+import { bootGame } from "../../../test/support/game";
 import type { HeadRow } from "./table/TableRows";
 
 let h: FrameworkHarness | null = null;

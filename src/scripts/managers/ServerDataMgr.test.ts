@@ -6,7 +6,7 @@ import { decodeText, hostProfile, type HostId } from "../../engine/index";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { CGameDataKeyGameToSDK, CGameDataKeySDKToGame } from "../const/ServerConst";
 import { Manager } from "./Manager";
-import { bootGame, RecordingStorage } from "./save/testGame";
+import { bootGame, RecordingStorage } from "../../../test/support/game";
 import type { GameData } from "./ServerDataMgr";
 import { HeldArchive } from "./StorageMgr";
 

@@ -4,7 +4,7 @@ import { Core } from "../../../core/Core";
 import { Label, Sprite } from "../../../engine/index";
 import { STR_ID } from "../../const/StrId";
 import { Manager } from "../../managers/Manager";
-import { bootDialogs, showFixed, textOf } from "./dialogTestKit";
+import { bootDialogs, showFixed, textOf } from "../../../../test/support/dialogs";
 import type { CommonTipsCtr } from "./CommonTipsCtr";
 import type { CommonTipsParam } from "./CommonTipsData";
 

@@ -4,7 +4,7 @@ import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { KeyCode, systemEvent } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
-import { bootDialogs, showFixed, textOf } from "./dialogTestKit";
+import { bootDialogs, showFixed, textOf } from "../../../../test/support/dialogs";
 import type { TipsCtr } from "./TipsCtr";
 import type { tipsData } from "./TipsData";
 

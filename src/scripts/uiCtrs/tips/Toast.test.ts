@@ -3,7 +3,7 @@ import type { FrameworkHarness } from "../../../../test/support/framework";
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { Node } from "../../../engine/index";
-import { bootDialogs, textOf } from "./dialogTestKit";
+import { bootDialogs, textOf } from "../../../../test/support/dialogs";
 import type { ToastCtr } from "./ToastCtr";
 
 let h: FrameworkHarness;
