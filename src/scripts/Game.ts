@@ -328,9 +328,9 @@ export class Game extends Component {
     s.updateStrategyInfo(COLLECT_STRATEGY);
     s.updateCondition(COLLECT_STRATEGY);
     const name =
-      info?.id === EActivityId.Archive
+      info.id === EActivityId.Archive
         ? "ActivityCollectArchive"
-        : info?.id === EActivityId.GoldCare
+        : info.id === EActivityId.GoldCare
           ? "ActivityCollectGoldCare"
           : null;
     if (!name) return;
