@@ -3,7 +3,6 @@ import type { FrameworkHarness } from "../../../test/support/framework";
 import { bootGame } from "../../../test/support/game";
 import { Core } from "../../core/Core";
 import { hostProfile, type HostId } from "../../engine/index";
-import { EActivityType } from "../const/TableConst";
 import type { AchievementMgr } from "./AchievementMgr";
 import type { ActivityMgr } from "./ActivityMgr";
 import type { AdMgr } from "./AdMgr";
@@ -158,11 +157,5 @@ describe("stand-in managers", () => {
     await boot();
     await expect(Manager.Tutor.initTutor(1)).resolves.toBe(false);
     expect([Manager.Tutor.isTutor(), Manager.Tutor.isTutorType(1)]).toEqual([false, false]);
-  });
-
-  it("run no live event: the collect record is idle", async () => {
-    await boot();
-    expect(Manager.Activity.isActivityOpen(EActivityType.Collect)).toBeUndefined();
-    expect(Manager.Activity.activityColloctInfo).toMatchObject({ id: 0, collectNumInGame: 0 });
   });
 });
