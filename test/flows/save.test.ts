@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { Manager } from "../../src/scripts/managers/Manager";
 import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
-import { bootGame, RecordingStorage } from "../../src/scripts/managers/save/testGame";
 import type { GameData } from "../../src/scripts/managers/ServerDataMgr";
 import type { FrameworkHarness } from "../support/framework";
+import { bootGame, RecordingStorage } from "../support/game";
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {

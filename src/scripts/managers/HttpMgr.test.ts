@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../../test/support/framework";
+import { bootGame, RecordingStorage } from "../../../test/support/game";
 import { Log } from "../../core/Log";
 import { LocalStorage } from "../../core/storage/LocalStorage";
 import { encodeText } from "../../engine/index";
@@ -7,7 +8,6 @@ import { LOCAL_KEY } from "../const/ClientConst";
 import { isSameLocalDay } from "./HttpMgr";
 import { Manager } from "./Manager";
 import { UNREADABLE_KEY_PREFIX } from "./save/LocalSave";
-import { bootGame, RecordingStorage } from "./save/testGame";
 import type { GameData } from "./ServerDataMgr";
 
 let h: FrameworkHarness | null = null;

@@ -66,7 +66,7 @@ export class MapDataMgr implements IManager {
   }
 
   private report(coins: number): void {
-    Manager.Zelpro.trackUserSet?.({ cur_coin: coins });
+    Manager.Zelpro.trackUserSet({ cur_coin: coins });
   }
 
   /** The values the coin features begin with: current chapter, level id and star stage last started. */
@@ -105,7 +105,7 @@ export class MapDataMgr implements IManager {
     if (announce) Core.Event.emit(EVENT_ID.UPDATE_COIN, this.mapCoinNum);
     const [chapterId, levelId, stage] = this.levelContext();
     if (chapterId !== undefined) Manager.ChapterData.addChapterCoinProduct(chapterId, count);
-    Manager.Feature.setFeature?.(FEATURE_COIN_PRODUCT, [chapterId, levelId, stage, reason, count]);
+    Manager.Feature.setFeature(FEATURE_COIN_PRODUCT, [chapterId, levelId, stage, reason, count]);
     this.report(this.mapCoinNum);
   }
 
@@ -113,7 +113,7 @@ export class MapDataMgr implements IManager {
   addMapCoin(mapIdx: number, count: number, reason: number, announce = true): void {
     const info = this.getMapInfo(mapIdx);
     info.mapCoin += count;
-    Manager.Feature.setFeature?.(FEATURE_COIN_PRODUCT, [...this.levelContext(), reason, count]);
+    Manager.Feature.setFeature(FEATURE_COIN_PRODUCT, [...this.levelContext(), reason, count]);
     if (announce && mapIdx === Manager.ClientData.selectMapIdx) {
       Core.Event.emit(EVENT_ID.UPDATE_COIN, info.mapCoin);
     }
@@ -126,11 +126,11 @@ export class MapDataMgr implements IManager {
    */
   minusCoin(count: number, reason: number): void {
     this.mapCoinNum = Math.max(0, this.mapCoinNum - count);
-    Manager.Achievement.addCount?.(EAchievementType.Normal, ACHIEVEMENT_COINS_SPENT, count);
+    Manager.Achievement.addCount(EAchievementType.Normal, ACHIEVEMENT_COINS_SPENT, count);
     const [chapterId, levelId, stage] = this.levelContext();
     if (chapterId !== undefined) Manager.ChapterData.addChapterCoinConsume(chapterId, count);
     Core.Event.emit(EVENT_ID.UPDATE_COIN, this.mapCoinNum);
-    Manager.Feature.setFeature?.(FEATURE_COIN_CONSUME, [chapterId, levelId, stage, reason, count]);
+    Manager.Feature.setFeature(FEATURE_COIN_CONSUME, [chapterId, levelId, stage, reason, count]);
     this.report(this.mapCoinNum);
   }
 
@@ -161,7 +161,7 @@ export class MapDataMgr implements IManager {
     info.maxChapterId += 1;
     info.maxMapId += 1;
     Manager.ServerData.savePlayerInfo(false);
-    Manager.Strategy.updateCondition?.(CONDITION_MAX_CHAPTER, player.maxChapterId);
+    Manager.Strategy.updateCondition(CONDITION_MAX_CHAPTER, player.maxChapterId);
     return true;
   }
 

@@ -131,6 +131,6 @@ export class PlayerSetDataMgr implements IManager {
 
   /** The name of a new profile: the web account's id where there is one. */
   getRandomNickName(): string {
-    return Manager.Quorvel.getUserId?.() || DEFAULT_NICKNAME;
+    return Manager.Quorvel.getUserId() || DEFAULT_NICKNAME;
   }
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../../../test/support/framework";
+import { bootDialogs, showFixed, textOf } from "../../../../test/support/dialogs";
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { KeyCode, systemEvent } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
-import { bootDialogs, showFixed, textOf } from "./dialogTestKit";
 import type { TipsCtr } from "./TipsCtr";
 import type { tipsData } from "./TipsData";
 
