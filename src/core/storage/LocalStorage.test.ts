@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, sys } from "../../engine/index";
 import { LocalStorage } from "./LocalStorage";
 
@@ -136,6 +136,22 @@ describe("LocalStorage", () => {
     const s = new LocalStorage();
     expect(s.setString("k", "a much longer value")).toBe(false);
     expect(full.getItem("k")).toBe("old");
+  });
+
+  it("warns of a key's refused writes once until one is taken, as a retry writes it again and again", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const full = new MemoryStorage({}, 0);
+    sys.localStorage = full;
+    const s = new LocalStorage();
+    for (let i = 0; i < 3; i++) s.setInt("k", i);
+    s.setInt("j", 1);
+    expect(warn).toHaveBeenCalledTimes(2);
+    full.quota = Infinity;
+    s.setInt("k", 4);
+    full.quota = 0;
+    s.setInt("k", 5);
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
   });
 
   it.each([

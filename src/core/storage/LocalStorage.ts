@@ -58,6 +58,8 @@ export class LocalStorage {
   }
 
   private userData: Record<string, unknown> = {};
+  /** Keys whose last write was refused: warned once, not at every retry. */
+  private readonly refused = new Set<string>();
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -91,10 +93,12 @@ export class LocalStorage {
   private write(key: string, text: string): boolean {
     try {
       sys.localStorage.setItem(key, LocalStorage.Encrypt ? encodeText(text) : text);
+      this.refused.delete(key);
       return true;
     } catch (e) {
       if (!(e instanceof StorageWriteError)) throw e;
-      console.warn(`[storage] ${e.message}`);
+      if (!this.refused.has(key)) console.warn(`[storage] ${e.message}`);
+      this.refused.add(key);
       return false;
     }
   }
