@@ -197,13 +197,12 @@ function repairField(
   return (holder[key] = f.def(ctx));
 }
 
-/** Repairs a value in place against its shape: whether it can be kept, and the paths changed. */
-export function repairValue(
-  value: unknown,
-  shape: Shape,
-  ctx: RepairContext,
-  path = "",
-): { usable: boolean; changes: Changes } {
+/**
+ * Repairs a value in place against its shape and answers the paths changed. A value that cannot be
+ * kept at all (not of the shape's outer form) is left to the caller, who tests its form first.
+ */
+export function repairValue(value: unknown, shape: Shape, ctx: RepairContext): Changes {
   const changes: Changes = [];
-  return { usable: repair(value, shape, ctx, path, changes) !== UNUSABLE, changes };
+  repair(value, shape, ctx, "", changes);
+  return changes;
 }

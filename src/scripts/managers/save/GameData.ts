@@ -1,4 +1,4 @@
-// The save record: its sections, their forms, and the record of a new player. Each section belongs to
+// The save record: its sections and the record of a new player. Each section belongs to
 // one manager, which creates it on first use; a new player's record holds only `playerInfo`. Times are
 // milliseconds of the game clock. Field names are stored as they stand, misspellings included.
 

@@ -230,6 +230,6 @@ function dropTooDeep(data: Record<string, unknown>, changes: Changes): void {
 export function repairGameData(data: Record<string, unknown>, ctx: RepairContext): Changes {
   const changes: Changes = [];
   dropTooDeep(data, changes);
-  changes.push(...repairValue(data, GAME_DATA, ctx).changes);
+  changes.push(...repairValue(data, GAME_DATA, ctx));
   return changes;
 }
