@@ -104,6 +104,17 @@ describe("heartbeat", () => {
     expect(events).toEqual(["UPDATE_POWER_TIME_COUNT", "HEART_BEAT"]);
   });
 
+  it("starts a period that begins in the future (a clock set forward, then back) now", async () => {
+    const { info, tick } = await beating(() => ({
+      powerNum: 30,
+      powerCountTime: Date.now() + 30 * 24 * 60 * MIN,
+    }));
+    await h!.advance(1);
+    expect(info.powerCountTime).toBe(tick);
+    await h!.advance(3 * 60);
+    expect(info.powerNum).toBe(31);
+  });
+
   it("regenerates one unit every three minutes of the game clock, the partial period carried", async () => {
     const { info } = await beating((t) => ({ powerNum: 30, powerCountTime: t - 1000 }));
     await h!.advance(3 * 60 - 1);

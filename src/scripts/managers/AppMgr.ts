@@ -96,6 +96,8 @@ export class AppMgr implements IManager {
   /** Adds the whole periods run since the period began; the part of a period already run carries over. */
   private regenerate(pd: PlayerDataMgr): void {
     const now = Manager.Http.serverTime;
+    // A period begun in the future (the clock was set forward, then back) would never run out.
+    if (pd.powerCountTime > now) pd.powerCountTime = now;
     const elapsed = now - pd.powerCountTime;
     if (!(this.addPowerTime > 0) || elapsed < this.addPowerTime) return;
     const units = Math.floor(elapsed / this.addPowerTime);
