@@ -298,8 +298,8 @@ export interface MachineRow {
   KeepTime: number[];
   AddPatience: number[];
   MaxNum: number[];
-  /** On the cabin-seat row only: [extra orders per level, shown at once]. */
-  ExtraOrders?: number[][];
+  /** On the cabin-seat row only: [extra orders in a level, extra orders shown at once]. */
+  ExtraOrders?: number[];
   AudioIds: number[];
   Economy_Ids: number[];
 }
