@@ -81,7 +81,7 @@ export class GameData extends GameKinds {
 
   /** The record initialised last; nothing once its screen is gone. */
   static get Get(): GameData | null {
-    return GameData.current;
+    return GameData.current?.isValid ? GameData.current : null;
   }
 
   // ---- the screen (set by `init`) ----------------------------------------------------------
