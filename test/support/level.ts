@@ -104,6 +104,7 @@ export function machineRow(ID: number, Type: number, more: Partial<MachineRow> =
     KeepTime: [],
     AddPatience: [],
     MaxNum: [],
+    ExtraOrders: [],
     AudioIds: [],
     Economy_Ids: [],
     ...more,
