@@ -32,6 +32,7 @@ import type {
   MainfoodRow,
 } from "../../managers/table/TableRows";
 import { GameKinds } from "./GameKinds";
+import { dishIncome, dishSmile, type FoodLevels } from "./DishValue";
 import { difficultyBonus, patienceOf } from "./LevelLimits";
 import * as Result from "./LevelResult";
 import { findNextMachineId } from "./MachineChain";
@@ -415,40 +416,20 @@ export class GameData extends GameKinds {
 
   /** The coins a dish pays: its base foods at their levels, with each garnish bought. */
   getMainfoodIncomes(dishId: number): number {
-    const table = Manager.Table;
-    const dish = table.getById("mainfoodTbl", dishId);
-    if (!dish) return 0;
-    let coins = 0;
-    for (const id of dish.BaseFoodIds) {
-      if (id <= 0) continue;
-      const food = table.getById("basefoodTbl", id);
-      if (!food) continue;
-      coins += food.Price[this.basefoodLevel(food) - 1] ?? 0;
-      // The row keeps its garnish list without the empty entries, as the dispensers read it.
-      food.JardiniereID = food.JardiniereID.filter((g) => g !== 0);
-      for (const garnishId of food.JardiniereID) {
-        const garnish = table.getById("basefoodTbl", garnishId);
-        if (!garnish) continue;
-        const level = this.basefoodLevel(garnish);
-        if (level > 0) coins += garnish.Price[level - 1] ?? 0;
-      }
-    }
-    return coins;
+    const dish = Manager.Table.getById("mainfoodTbl", dishId);
+    return dish ? dishIncome(dish, this.foodLevels) : 0;
   }
 
   /** The smiles a comfort item gives: its base foods' smiles at their levels. */
   getMainfoodSmile(dishId: number): number {
-    const table = Manager.Table;
-    const dish = table.getById("mainfoodTbl", dishId);
-    if (!dish) return 0;
-    let smiles = 0;
-    for (const id of dish.BaseFoodIds) {
-      if (id <= 0) continue;
-      const food = table.getById("basefoodTbl", id);
-      if (food) smiles += food.Smile[this.basefoodLevel(food) - 1] ?? 0;
-    }
-    return smiles;
+    const dish = Manager.Table.getById("mainfoodTbl", dishId);
+    return dish ? dishSmile(dish, this.foodLevels) : 0;
   }
+
+  private readonly foodLevels: FoodLevels = {
+    row: (id) => Manager.Table.getById("basefoodTbl", id),
+    level: (row) => this.basefoodLevel(row),
+  };
 
   /** "basefood-<row position from 1>-<picture kind>-<level>", a frame of the chapter's atlas. */
   getBasefoodImgPath(basefoodId: number, imgType: EBasefoodImgType): string {
