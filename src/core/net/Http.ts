@@ -77,7 +77,7 @@ export class Http {
     }
   }
 
-  /** The answer from a response text: an empty text gives an empty record, one not a JSON record 1001. */
+  /** The answer from a response text: {} for an empty text, 1001 for anything but a JSON record. */
   onSendFinish(text: string | null | undefined, callback?: HttpCallback): void {
     let answer: HttpAnswer;
     if (!text) answer = {};
