@@ -74,6 +74,19 @@ describe("Label sizes", () => {
     expect(l.node.width).toBe(30);
   });
 
+  it.each([Infinity, -Infinity, NaN])("ignores a font size or line height of %s", (bad) => {
+    const l = label(
+      { fontSize: 20, lineHeight: 20, overflow: Overflow.SHRINK, enableWrapText: false },
+      [100, 40],
+    );
+    l.string = "abcdefghijklmnopqrst";
+    l.fontSize = bad;
+    l.lineHeight = bad;
+    expect([l.fontSize, l.lineHeight]).toEqual([20, 20]);
+    // SHRINK looks for the largest size that fits, down from the font size.
+    expect(l.actualFontSize).toBeCloseTo(100 / (20 * 0.55), 0);
+  });
+
   it("keeps a box given before the mode when a prefab sets the text first", () => {
     const n = new Node("from-prefab");
     n.setContentSize(300, 60);
