@@ -94,4 +94,20 @@ describe("Http", () => {
     await h.advance(31);
     expect(answers).toEqual([{ ret: 1000, data: {}, msg: "abort" }]);
   });
+
+  it("answers a request that cannot be sent as a network error, once", async () => {
+    vi.stubGlobal(
+      "XMLHttpRequest",
+      class extends XhrShim {
+        override open(): void {
+          throw new SyntaxError("malformed address");
+        }
+      },
+    );
+    const answers: HttpAnswer[] = [];
+    expect(() => new Http().send("http://[bad", {}, false, (a) => answers.push(a))).not.toThrow();
+    await h.advance(31);
+    expect(answers).toHaveLength(1);
+    expect(answers[0]!.ret).toBe(1000);
+  });
 });

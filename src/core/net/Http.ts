@@ -65,15 +65,22 @@ export class Http {
       Log.w("onabort url: " + url + ", err: ", ev);
       answer(ABORT_TEXT);
     };
-    if (isPost) {
-      xhr.open("POST", url, true);
-      xhr.setRequestHeader("Content-Type", "application/x-www-form-urlencoded");
-      for (const [k, v] of this._headerInfo ?? []) xhr.setRequestHeader(k, v);
-      xhr.send(JSON.stringify(data));
-    } else {
-      const q = query(data);
-      xhr.open("GET", q ? `${url}${url.includes("?") ? "&" : "?"}${q}` : url, true);
-      xhr.send();
+    try {
+      if (isPost) {
+        xhr.open("POST", url, true);
+        xhr.setRequestHeader("Content-Type", "application/x-www-form-urlencoded");
+        for (const [k, v] of this._headerInfo ?? []) xhr.setRequestHeader(k, v);
+        xhr.send(JSON.stringify(data));
+      } else {
+        const q = query(data);
+        xhr.open("GET", q ? `${url}${url.includes("?") ? "&" : "?"}${q}` : url, true);
+        xhr.send();
+      }
+    } catch (err) {
+      // A request that cannot even be sent (a malformed address) answers like a network error, so
+      // its caller is answered once like every other.
+      Log.w("send failed url: " + url + ", err: ", err);
+      answer(ERROR_TEXT);
     }
   }
 
