@@ -1,5 +1,5 @@
-// Sprites whose picture keeps its device size and turn from frame to frame are drawn from bitmaps
-// made once, copied at whole device pixels: one plain copy a frame instead of a filtered, scaled or
+// Sprites whose size and rotation on screen hold from frame to frame are drawn from bitmaps made
+// once, copied at whole device pixels: one plain copy a frame instead of a filtered, scaled or
 // rotated one. Bitmaps are shared by equal sprites and kept in a least-recently-used cache of
 // bounded size.
 //   Upright sprites: a bitmap of their device size (with high-quality downscaling), both edges on
