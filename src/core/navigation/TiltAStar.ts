@@ -65,9 +65,13 @@ export class TiltAStar extends AStarBase<TiltAStarGrid> {
    * 1 turning onto the end cell's row or column, 2 for any other turn.
    */
   lastDirctionWeight(current: TiltAStarGrid, next: GridCoord, end: GridCoord): number {
-    return turnWeight(current.parent, next, end);
+    const parent = current.parent;
+    if (!parent || next.x === parent.x || next.y === parent.y) return 0;
+    if (next.x === end.x || next.y === end.y) return 1;
+    return 2;
   }
 
+  /** lastDirctionWeight, over the search's cell indices. */
   protected override stepWeight(
     space: SearchSpace<TiltAStarGrid>,
     current: number,
@@ -142,10 +146,3 @@ export class TiltAStar extends AStarBase<TiltAStarGrid> {
 }
 
 registerComponent("TiltAStar", TiltAStar, { props: GRID_PROPS });
-
-/** The turn weight of a step to `next` from a cell reached from `parent` (none: the start). */
-function turnWeight(parent: GridCoord | null, next: GridCoord, end: GridCoord): number {
-  if (!parent || next.x === parent.x || next.y === parent.y) return 0;
-  if (next.x === end.x || next.y === end.y) return 1;
-  return 2;
-}
