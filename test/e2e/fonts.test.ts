@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { readFaceTable } from "../../tools/fonts/face-table";
+import { labelStack, shippedCatalog } from "../support/fonts";
 import { chromiumPath, openPage, pixel, screenshot, useServedGame } from "./browser";
 import type { FontPageApi } from "./pages/fonts-page";
 
@@ -216,4 +218,40 @@ describe.skipIf(!chromiumPath)("the shipped fonts in a real browser", () => {
       await page.close();
     }
   }, 120000);
+
+  it("fetches the Latin faces for the first frame, and a script's table and faces when a text needs them", async () => {
+    const page = await web
+      .browser()
+      .newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith("/fonts/")) fetched.push(path.slice("/fonts/".length));
+      else if (path.includes("virtual:font-faces/")) fetched.push(path.slice(path.indexOf("virtual:")));
+    });
+    // One face the Japanese text needs does not come: the text is drawn all the same.
+    const table = readFaceTable(process.cwd());
+    const ou = "fonts/language/ou/font_ui_ou";
+    const stack = labelStack(ou);
+    const catalog = shippedCatalog();
+    const japanese = catalog.needs(stack, "日本語のテキスト").faces.map((f) => f.file);
+    expect(new Set(catalog.needs(stack, "日本語のテキスト").faces.map((f) => f.family))).toEqual(
+      new Set(["Noto Sans JP"]),
+    );
+    const missing = japanese[0]!;
+    await page.route(`**/fonts/${missing}`, (route) => route.fulfill({ status: 404 }));
+    await page.goto(`${web.url()}/test/e2e/pages/fonts.html?bare`);
+    await page.waitForSelector("body[data-ready='1']", { timeout: 15000 });
+
+    const latin = table[0]!.faces.filter((f) => f.subset === "latin").map((f) => f.file);
+    expect(fetched.sort()).toEqual(latin.sort());
+    fetched.length = 0;
+    const warned: string[] = [];
+    page.on("console", (m) => m.type() === "warning" && warned.push(m.text()));
+    const [placed] = await showLabels(page, [{ text: "日本語のテキスト", font: ou }], 40, 1);
+    expect(ink(await region(page, placed!))).toBeGreaterThan(200);
+    expect(fetched.sort()).toEqual(["virtual:font-faces/noto-sans-jp", ...japanese].sort());
+    expect(warned.join("\n")).toMatch(/a font failed to load/);
+    await page.close();
+  }, 60000);
 });

@@ -245,18 +245,35 @@ export class FaceCatalog {
 }
 
 /**
- * The faces the browser matches for a weight and style: the nearest weight the family has (bolder
- * first for bold text, lighter first for regular), italic faces for italic text when there are any.
+ * The faces the browser matches for a weight and style: the weight by the CSS rules (for 400, up to
+ * 500 first, then lighter, then bolder; for 700, bolder first, then lighter), italic faces for
+ * italic text when there are any.
  */
 export function pickStyle(faces: readonly TableFace[], bold: boolean, italic: boolean): TableFace[] {
   if (faces.length === 0) return [];
-  const want = bold ? 700 : 400;
   const styles = new Set(faces.map((f) => f.style));
   const style = italic && styles.has("italic") ? "italic" : styles.has("normal") ? "normal" : faces[0]!.style;
   const ofStyle = faces.filter((f) => f.style === style);
-  const weights = [...new Set(ofStyle.map((f) => f.weight))];
-  const distance = (w: number): number =>
-    Math.abs(w - want) + (bold ? (w < want ? 0.5 : 0) : w > want ? 0.5 : 0);
-  const weight = weights.reduce((a, b) => (distance(b) < distance(a) ? b : a));
+  const weight = matchWeight(
+    ofStyle.map((f) => f.weight),
+    bold ? 700 : 400,
+  );
   return ofStyle.filter((f) => f.weight === weight);
+}
+
+function matchWeight(weights: number[], want: number): number {
+  const up = [...new Set(weights)].sort((a, b) => a - b);
+  const down = [...up].reverse();
+  if (up.includes(want)) return want;
+  const order =
+    want >= 400 && want <= 500
+      ? [
+          ...up.filter((w) => w > want && w <= 500),
+          ...down.filter((w) => w < want),
+          ...up.filter((w) => w > 500),
+        ]
+      : want > 500
+        ? [...up.filter((w) => w > want), ...down.filter((w) => w < want)]
+        : [...down.filter((w) => w < want), ...up.filter((w) => w > want)];
+  return order[0]!;
 }
