@@ -101,7 +101,7 @@ export function readFaceTable(root: string, sources: readonly FaceSource[] = FAC
   return [...families].map(([family, faces]) => ({ family, faces }));
 }
 
-/** A family's tables above this size are fetched when first needed instead of shipping with the page. */
+/** A family whose table is longer than this is fetched when a text first needs it, not shipped with the page. */
 export const INLINE_LIMIT = 8 * 1024;
 /** Gaps below this between a fetched family's ranges are filled in its outline. */
 const OUTLINE_GAP = 256;

@@ -87,6 +87,17 @@ export function covers(ranges: readonly Range[], cp: number): boolean {
   return false;
 }
 
+/** Sorted ranges with overlapping and touching ones joined. */
+export function mergeRanges(ranges: readonly Range[]): Range[] {
+  const out: Range[] = [];
+  for (const [lo, hi] of [...ranges].sort((a, b) => a[0] - b[0])) {
+    const last = out[out.length - 1];
+    if (last && lo <= last[1] + 1) last[1] = Math.max(last[1], hi);
+    else out.push([lo, hi]);
+  }
+  return out;
+}
+
 /** The family names of a CSS family list, unquoted. */
 export function stackFamilies(stack: string): string[] {
   return stack
@@ -104,7 +115,7 @@ interface Family {
   fetching: Promise<void> | null;
   /** The faces of each weight and style asked for, as pickStyle gives them. */
   styled: Map<string, TableFace[]>;
-  /** A fetch that has taken too long or failed: the family counts as covering nothing meanwhile. */
+  /** Its faces have taken too long to come: it counts as covering nothing until they do. */
   skipped: boolean;
 }
 
@@ -113,17 +124,6 @@ export interface TextNeeds {
   faces: TableFace[];
   others: string[];
   fetching: string[];
-}
-
-/** Sorted ranges with overlapping and touching ones joined. */
-export function mergeRanges(ranges: readonly Range[]): Range[] {
-  const out: Range[] = [];
-  for (const [lo, hi] of [...ranges].sort((a, b) => a[0] - b[0])) {
-    const last = out[out.length - 1];
-    if (last && lo <= last[1] + 1) last[1] = Math.max(last[1], hi);
-    else out.push([lo, hi]);
-  }
-  return out;
 }
 
 export class FaceCatalog {

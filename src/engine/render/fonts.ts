@@ -16,6 +16,7 @@ import {
   unicodeRangeText,
   type Range,
   type TableFace,
+  type TextNeeds,
 } from "./face-table";
 
 export { parseUnicodeRange };
@@ -142,7 +143,7 @@ function othersReady(others: string[], text: string, style?: TextStyle): boolean
 
 const stacks = new Map<string, string[]>();
 
-function needsOf(family: string, text: string, style?: TextStyle) {
+function needsOf(family: string, text: string, style?: TextStyle): TextNeeds {
   let stack = stacks.get(family);
   if (!stack) stacks.set(family, (stack = stackFamilies(family)));
   return catalog.needs(stack, text, style?.bold, style?.italic, otherCovers);
@@ -176,12 +177,12 @@ async function settle(family: string, text: string, style?: TextStyle): Promise<
 
 /** A font asset's files through FontFace, resolved against the descriptor's URL. */
 async function loadFontFaces(font: Font, file: AssetFile): Promise<void> {
-  const base =
+  const descriptorUrl =
     (file as AssetFile & { url?: string }).url ??
     new URL(`assets/${file.bundle}/${file.file}`, document.baseURI).href;
   await Promise.all(
     font.descriptor.files.map(async (f) => {
-      const url = new URL(f.src, base).href;
+      const url = new URL(f.src, descriptorUrl).href;
       const face = new FontFace(f.family, `url(${JSON.stringify(url)})`, {
         weight: f.weight ?? "400",
         style: f.style ?? "normal",
