@@ -116,8 +116,7 @@ async function glyphReport(page: Page, font: string, chars: string[]): Promise<G
   chars.forEach((ch, i) => {
     const bits = pictures[i]!;
     if (!bits.includes("1")) report.blank.push(ch);
-    const key = `${scriptOf(ch)}|${bits}`;
-    seen.set(key, [...(seen.get(key) ?? []), ch]);
+    seen.set(bits, [...(seen.get(bits) ?? []), ch]);
   });
   for (const group of seen.values()) {
     const boxes = group.some((a, i) => group.slice(i + 1).some((b) => !homoglyphs(a, b)));
@@ -140,7 +139,6 @@ interface Row {
 }
 
 interface Language {
-  ID: number;
   Text: string;
   File: string;
   Res: string;
@@ -234,10 +232,9 @@ describe.skipIf(!chromiumPath)("the shipped fonts in a real browser", () => {
     const ou = "fonts/language/ou/font_ui_ou";
     const stack = labelStack(ou);
     const catalog = shippedCatalog();
-    const japanese = catalog.needs(stack, "日本語のテキスト").faces.map((f) => f.file);
-    expect(new Set(catalog.needs(stack, "日本語のテキスト").faces.map((f) => f.family))).toEqual(
-      new Set(["Noto Sans JP"]),
-    );
+    const needed = catalog.needs(stack, "日本語のテキスト").faces;
+    expect(new Set(needed.map((f) => f.family))).toEqual(new Set(["Noto Sans JP"]));
+    const japanese = needed.map((f) => f.file);
     const missing = japanese[0]!;
     await page.route(`**/fonts/${missing}`, (route) => route.fulfill({ status: 404 }));
     await page.goto(`${web.url()}/test/e2e/pages/fonts.html?bare`);

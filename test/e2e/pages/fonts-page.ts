@@ -24,11 +24,8 @@ interface Placed {
 }
 
 export interface FontPageApi {
-  /** The family stack of each font asset (by path). */
-  stacks(paths: string[]): Promise<Record<string, string>>;
-  /** Replaces the labels with these, in a grid; resolves with where they are once they are drawn. */
+  /** Replaces the labels with these (fonts by asset path), in a grid; resolves with where they are once drawn. */
   show(items: { text: string; font: string }[], size: number, columns: number): Promise<Placed[]>;
-  fontsReady: typeof fontsReady;
 }
 
 declare global {
@@ -91,10 +88,6 @@ async function main(): Promise<void> {
     return f;
   };
   window.__fonts = {
-    fontsReady,
-    async stacks(paths) {
-      return Object.fromEntries(await Promise.all(paths.map(async (p) => [p, (await fontOf(p)).family])));
-    },
     async show(items, size, columns) {
       root.removeAllChildren();
       const rows = Math.ceil(items.length / columns);
