@@ -104,14 +104,14 @@ describe("Label fonts", () => {
     const l = label({});
     expect(l.fontFamily).toBe(DEFAULT_FONT_STACK);
     expect(DEFAULT_FONT_STACK).toMatch(
-      /^"Noto Sans", "Noto Sans SC", "Noto Sans TC", "Noto Sans JP", "Noto Sans KR", .*sans-serif$/,
+      /^"Noto Sans", "Noto Sans Thai", "Noto Sans Arabic", "Noto Sans SC", "Noto Sans TC", "Noto Sans JP", "Noto Sans KR", sans-serif$/,
     );
     l.font = "Galley Display";
     expect(l.fontFamily.startsWith('"Galley Display", "Noto Sans"')).toBe(true);
     const f = new Font({ family: ["Noto Sans SC", "Noto Sans"], files: [] });
     l.font = f;
     expect(l.font).toBe(f);
-    expect(l.fontFamily.startsWith('"Noto Sans SC", "Noto Sans", "Noto Sans TC"')).toBe(true);
+    expect(l.fontFamily.startsWith('"Noto Sans SC", "Noto Sans", "Noto Sans Thai"')).toBe(true);
     l.fontFamily = "";
     expect(l.font).toBe(f);
   });
