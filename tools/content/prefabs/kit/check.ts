@@ -1,7 +1,7 @@
 // Loads prefab files the way the game does, before they are written: the engine's schema, every prop
 // against its component's declaration, the assets and nested prefabs they name, every reference
 // against the tree, strict about unknown names; then builds each once. The files are laid over the
-// repository's assets/, so a prefab may nest another made in the same run.
+// repository's assets/, so a prefab may nest another (or name a clip) made in the same run.
 //
 // It takes over the engine's asset manager while it runs: for tools and tests, never in the game.
 
@@ -15,14 +15,15 @@ import type { GeneratedFile } from "../../lib/table-files";
 // The components the kit's helpers make.
 import "./components";
 
+const ASSET_FILE = /^assets\/([^/]+)\/(.+)$/;
 const PREFAB_FILE = /^assets\/([^/]+)\/(.+)\.prefab\.json$/;
 
-function overlay(files: readonly GeneratedFile[]): AssetSource {
+function overlay(files: readonly GeneratedFile[]): { source: AssetSource; bundles: string[] } {
   const mine = new Map<string, Uint8Array>();
   for (const f of files) {
-    const m = PREFAB_FILE.exec(f.path);
-    if (!m) throw new Error(`${f.path} is not a prefab under assets/<bundle>/`);
-    mine.set(`${m[1]}/${m[2]}.prefab.json`, new TextEncoder().encode(f.text));
+    const m = ASSET_FILE.exec(f.path);
+    if (!m) throw new Error(`${f.path} is not a file under assets/<bundle>/`);
+    mine.set(`${m[1]}/${m[2]}`, new TextEncoder().encode(f.text));
   }
   const { inputs, bundles } = scanAssetFiles(ASSETS_ROOT);
   const kept = inputs.filter((i) => !mine.has(`${i.bundle}/${i.file}`));
@@ -36,7 +37,7 @@ function overlay(files: readonly GeneratedFile[]): AssetSource {
     };
   });
   const manifest = buildManifest([...kept, ...added], bundles);
-  return {
+  const source: AssetSource = {
     manifest: () => Promise.resolve(manifest),
     read: (bundle, file) => {
       const own = mine.get(`${bundle}/${file}`);
@@ -44,18 +45,28 @@ function overlay(files: readonly GeneratedFile[]): AssetSource {
     },
     readRemote: (url) => Promise.reject(new Error(`${url}: a prefab names no remote file`)),
   };
+  return { source, bundles: Object.keys(manifest.bundles) };
 }
 
-/** Fails, naming the file and the JSON path inside it, at the first file the game would refuse. */
+/**
+ * Fails, naming the file and the JSON path inside it, at the first prefab the game would refuse.
+ * The other files (clips a builder makes beside its prefabs) are there for the prefabs to name.
+ */
 export async function checkPrefabFiles(files: readonly GeneratedFile[]): Promise<void> {
   const strict = prefabOptions.strict;
-  assetManager.setSource(overlay(files));
+  const { source, bundles } = overlay(files);
+  assetManager.setSource(source);
   assetManager.reset();
   prefabOptions.strict = true;
   try {
+    // Which bundle is loaded before which is the game's business: here every one is, so that a
+    // prefab may name another bundle's assets.
+    await Promise.all(bundles.map((b) => assetManager.loadBundleAsync(b)));
     for (const f of files) {
-      const [, bundleName, path] = PREFAB_FILE.exec(f.path)!;
-      const bundle = await assetManager.loadBundleAsync(bundleName!);
+      const m = PREFAB_FILE.exec(f.path);
+      if (!m) continue;
+      const [, bundleName, path] = m;
+      const bundle = assetManager.getBundle(bundleName!)!;
       const root = (await bundle.loadAsync<Prefab>(path!, "Prefab")).instantiate();
       root.destroy();
     }
