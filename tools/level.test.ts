@@ -34,6 +34,6 @@ describe("the level inspector", () => {
     ]) {
       expect(r.out).toContain(line);
     }
-    expect(r.out).toMatch(/next machine\n {2}101 \(kind 110\) → 108/);
+    expect(r.out).toMatch(/next machine\n {2}101 \(kind 110\)[^\n]* → 108\n/);
   });
 });
