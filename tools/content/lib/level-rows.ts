@@ -130,7 +130,9 @@ function targets(tables: Tables, mix: OrderMix, stage: number, level: number): n
     return busiest ? buys(machine(busiest[0]), level) : [];
   }
   if (stage === 1) {
-    const most = [...count].sort((a, b) => b[1] - a[1] || a[0] - b[0]).find(([f]) => buys(food(f), level).length);
+    const most = [...count]
+      .sort((a, b) => b[1] - a[1] || a[0] - b[0])
+      .find(([f]) => buys(food(f), level).length);
     return most ? buys(food(most[0]), level) : [];
   }
   return buys(
@@ -139,7 +141,12 @@ function targets(tables: Tables, mix: OrderMix, stage: number, level: number): n
   );
 }
 
-export function levelRows(route: RouteInput, rules: LevelRules, tables: Tables, ids: readonly number[]): Row[] {
+export function levelRows(
+  route: RouteInput,
+  rules: LevelRules,
+  tables: Tables,
+  ids: readonly number[],
+): Row[] {
   const curve = route.curve;
   const tokens = stageTokens(route, rules, ids.length);
   const dishesAt = (levelNo: number): Record<1 | 2 | 3, MixDish[]> =>

@@ -74,7 +74,8 @@ function kindPart(kind: 1 | 2 | 3, count: number, dishes: readonly MixDish[], fi
   if (others.length > 0) {
     const each = round(rest / others.length);
     for (const d of others) for (let i = 0; i < each && part.length < count; i++) part.push(d.ID);
-    if (kind === TRAY_DISH) for (let i = 0; part.length < count; i = (i + 1) % others.length) part.push(others[i]!.ID);
+    if (kind === TRAY_DISH)
+      for (let i = 0; part.length < count; i = (i + 1) % others.length) part.push(others[i]!.ID);
   }
   return part;
 }
