@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { availableBasefoods, availableDishes } from "../../tools/content/lib/order-mix";
+import { SHIPPED_TABLES } from "../../tools/content/strings/shipped-tables";
 import { stageMix } from "./level-estimate";
 import { basefoodOf, dishOf, machineOf, nextInChain, route, ROUTES, TYPE, type Route } from "./route-tables";
 import { idRows, readTable } from "./tables-data";
@@ -252,6 +253,15 @@ describe("what the tutorials of later routes need", () => {
     expect(basefoodOf(r, 605)!.PlaceOrder).toEqual([[601, 602]]);
     expect(dishOf(r, 602)!.BaseFoodIds.slice(0, 2)).toEqual([602, 605]);
     expect(dishOf(r, 616)!.BaseFoodIds[0]).toBe(602);
+  });
+
+  it("the cooking achievements name their base food and dish in every shipped language", () => {
+    for (const t of SHIPPED_TABLES) {
+      const ids = new Set(idRows(readTable(`langues/${t.file}`)).map((row) => row.ID as number));
+      for (const a of idRows(readTable("chapter_work_tbl")).filter((w) => w.Type === 5))
+        for (const id of [...(a.Name2Ids as number[]), ...(a.Describe2ID as number[])])
+          expect(ids.has(id), `${t.file}: achievement ${String(a.ID)} names ${id}`).toBe(true);
+    }
   });
 
   it("every cooking achievement counts a base food that is the first of the dish it describes", () => {
