@@ -2,6 +2,7 @@
 // (orders, seats, waves, shares and limits move from the first level's values to the last's), with
 // the objectives priced on the orders the stage's own shares make. Hand-set values replace the curve's.
 
+import { KIND } from "./galley-rows";
 import { availableBasefoods, availableDishes, mixOrders, type MixDish, type OrderMix } from "./order-mix";
 import type { CurveInput, LevelRules, RouteInput, StageValues } from "./route-input";
 import type { Row } from "./table-files";
@@ -9,7 +10,6 @@ import type { Row } from "./table-files";
 const LIMIT = { g: 1, t: 2 } as const;
 const OBJECTIVE = { c: 1, f: 2, h: 3 } as const;
 const CONDITION = { n: 1, b: 2 } as const;
-const SEATS_KIND = 104;
 
 interface StageToken {
   limit: "g" | "t";
@@ -136,7 +136,7 @@ function targets(tables: Tables, mix: OrderMix, stage: number, level: number): n
     return most ? buys(food(most[0]), level) : [];
   }
   return buys(
-    tables.machines.find((m) => m.Type === SEATS_KIND),
+    tables.machines.find((m) => m.Type === KIND.seats),
     level,
   );
 }
