@@ -1,10 +1,8 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
-import { tableExists } from "../test/content/tables-data";
 
 const run = promisify(execFile);
-const shipped = tableExists("static_level_tbl/static_level_tbl_1");
 
 /** Runs the inspector; answers its exit code and what it printed. */
 async function inspect(...args: string[]): Promise<{ code: number; out: string; err: string }> {
@@ -24,7 +22,7 @@ describe("the level inspector", () => {
     expect(r.err).toContain("usage:");
   });
 
-  it.skipIf(!shipped)("prints a level's record at a stage", async () => {
+  it("prints a level's record at a stage", async () => {
     const r = await inspect("2", "0");
     expect(r.code).toBe(0);
     for (const line of [

@@ -9,10 +9,8 @@ import { Manager } from "../../src/scripts/managers/Manager";
 import type { GameData } from "../../src/scripts/uiCtrs/game/GameData";
 import type { FrameworkHarness } from "../support/framework";
 import { bootShipped, loadChapter, prepareShippedLevel, startShippedLevel } from "../support/shipped-levels";
-import { tableExists } from "./tables-data";
 
 const STAGES = [0, 1, 2];
-const shipped = [1, 2, 3, 4, 5, 6, 7].every((c) => tableExists(`static_level_tbl/static_level_tbl_${c}`));
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {
@@ -37,7 +35,7 @@ function startWithSeats(chapterId: number, idx: number, stage: number, seatsLeve
 
 const sorted = (orders: number[][]) => orders.map((o) => o.join("+")).sort();
 
-describe.skipIf(!shipped)("the shipped levels", () => {
+describe("the shipped levels", () => {
   it("chain chapter 1's base food 101 through the oven, its warmer, the cart station and the tray", async () => {
     await chapter(1);
     const d = startShippedLevel(h!, 1, 0, 0);
