@@ -1,5 +1,5 @@
-// What an analytics manager has handed on, oldest first, for tests and debug screens to read. Only the
-// latest entries are kept, so a long run holds no more than a few hundred.
+// What an analytics manager has handed on, oldest first, for tests to read. Only the latest entries
+// are kept, so a long run holds no more than a few hundred.
 
 export class SentLog<T> {
   private readonly entries: T[] = [];
