@@ -12,6 +12,9 @@ export class AchievementMgr implements IManager {
   /** Adds to (or with `setValue` above 0 sets) the progress of one achievement; the real one saves it. */
   addCount(_type: EAchievementType, _subType: number, _amount: number, _setValue = 0): void {}
 
+  /** Sets the progress of one achievement back to 0; the real one saves it. */
+  clearCount(_type: EAchievementType, _subType: number): void {}
+
   /** Whether some achievement has a reached tier to claim: none while no progress is kept. */
   canReward(): boolean {
     return false;

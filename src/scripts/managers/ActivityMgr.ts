@@ -4,7 +4,7 @@
 import type { EGetRewardMode } from "../const/CtrConst";
 import type { EActivityType } from "../const/TableConst";
 import type { IManager } from "./IManager";
-import type { ActivityColloctInfo } from "./save/GameData";
+import type { ActivityColloctInfo, ActivityRankExtremeRescueInfo } from "./save/GameData";
 import type { ActivityRow } from "./table/TableRows";
 
 export class ActivityMgr implements IManager {
@@ -14,6 +14,21 @@ export class ActivityMgr implements IManager {
     objectCount: 0,
     rewardGetIdx: [],
     endTime: 0,
+    collectNumInGame: 0,
+  };
+
+  /** The ranking event's record; the real one is the save section, as a new one reads (id 0). */
+  readonly activityRankExtremeRescueInfo: ActivityRankExtremeRescueInfo = {
+    id: 0,
+    objectCount: 0,
+    rewardGetIdx: [],
+    endTime: 0,
+    roomId: "",
+    collectNum: 0,
+    continueSuc: 0,
+    hadRewarded: false,
+    hadActivated: false,
+    lastRankIdx: 10000,
     collectNumInGame: 0,
   };
 
@@ -30,4 +45,16 @@ export class ActivityMgr implements IManager {
   endlessGiftCurRewardMode(): EGetRewardMode | undefined {
     return undefined;
   }
+
+  /** Adds to the ranking event's collected count; the real one saves and enters the ranking. */
+  addRankExtremeRescueCollectNum(_count: number): void {}
+
+  /** Adds to the ranking event's win streak; the real one saves it. */
+  addRankExtremeRescueContinueSuc(_count = 1): void {}
+
+  /** Adds to the ranking event's count of the level being played; the real one saves it. */
+  addRankExtremeRescueColloctInGame(_count = 1): void {}
+
+  /** Ends the ranking event's win streak; the real one saves it. */
+  resetRankExtremeRescueContinueSuc(): void {}
 }

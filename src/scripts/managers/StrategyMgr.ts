@@ -25,6 +25,9 @@ export class StrategyMgr implements IManager {
   /** Updates a condition's counter by its row's logic; the real one saves it. */
   updateCondition(_id: number, _value = 1): void {}
 
+  /** Sets a condition's counter back to 0; the real one saves it. */
+  resetConditionNum(_id: number): void {}
+
   /** The record of a condition, as a new one reads: count 0. */
   getConditionInfo(id: number): GrowthConditionInfo {
     return { conditionId: id, count: 0, date: 0 };
