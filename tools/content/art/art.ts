@@ -24,6 +24,12 @@ export interface ArtFile {
 
 const ASSET_ROOT = "assets/resources";
 
+/** The repository path of an atlas's frame map and picture. */
+export const atlasFilePaths = (c: number, atlas: "res" | "icon"): [string, string] => {
+  const base = `${ASSET_ROOT}/${atlasPath(c, atlas)}`;
+  return [`${base}.atlas.json`, `${base}.png`];
+};
+
 async function atlasText(path: string, frames: Record<string, unknown>): Promise<string> {
   const lines = Object.entries(frames).map(([k, v]) => `    ${JSON.stringify(k)}: ${JSON.stringify(v)}`);
   const raw = `{\n  "frames": {\n${lines.join(",\n")}\n  }\n}\n`;
@@ -33,24 +39,27 @@ async function atlasText(path: string, frames: Record<string, unknown>): Promise
 
 async function atlasFiles(c: number, atlas: "res" | "icon", frames: readonly Frame[]): Promise<ArtFile[]> {
   const sheet = buildSheet(frames.map((f) => ({ name: f.name, drawing: drawPicture(f.picture) })));
-  const base = `${ASSET_ROOT}/${atlasPath(c, atlas)}`;
-  const json = await atlasText(`${base}.atlas.json`, sheet.frames);
+  const [mapPath, picturePath] = atlasFilePaths(c, atlas);
+  const json = await atlasText(mapPath, sheet.frames);
   return [
-    { path: `${base}.atlas.json`, bytes: new TextEncoder().encode(json) },
-    { path: `${base}.png`, bytes: sheet.png },
+    { path: mapPath, bytes: new TextEncoder().encode(json) },
+    { path: picturePath, bytes: sheet.png },
   ];
+}
+
+/** The four atlas files of chapter c, or none while its tables are not in the folder. */
+export async function buildChapter(folder: string, c: number, art = artInput()): Promise<ArtFile[]> {
+  const rows = readChapter(folder, c);
+  if (!rows) return [];
+  const plan = planChapter(rows, art);
+  return [...(await atlasFiles(c, "res", plan.res)), ...(await atlasFiles(c, "icon", plan.icon))];
 }
 
 /** The atlas files of every chapter whose tables are in the folder. */
 export async function build(folder = tablesFolder()): Promise<ArtFile[]> {
   const art = artInput();
   const out: ArtFile[] = [];
-  for (const c of CHAPTERS) {
-    const rows = readChapter(folder, c);
-    if (!rows) continue;
-    const plan = planChapter(rows, art);
-    out.push(...(await atlasFiles(c, "res", plan.res)), ...(await atlasFiles(c, "icon", plan.icon)));
-  }
+  for (const c of CHAPTERS) out.push(...(await buildChapter(folder, c, art)));
   return out;
 }
 

@@ -34,10 +34,13 @@ export interface ChapterRows {
 
 export const CHAPTERS = [1, 2, 3, 4, 5, 6, 7] as const;
 
+/** The tables the game ships. */
+export const SHIPPED_TABLES = join(REPO_ROOT, TABLES_DIR);
+
 /** The tables folder to read: ART_TABLES when set (absolute, or from the repository root). */
 export function tablesFolder(): string {
   const env = process.env.ART_TABLES;
-  if (!env) return join(REPO_ROOT, TABLES_DIR);
+  if (!env) return SHIPPED_TABLES;
   return isAbsolute(env) ? env : join(REPO_ROOT, env);
 }
 

@@ -61,14 +61,25 @@ const wideFrom =
   (maxCapacity: number): number =>
     maxCapacity >= cap ? WIDE : NARROW;
 
-/** `count` points evenly along y from x0 to x1; up to three a row, further rows `dy` lower. */
-export function slotRows(count: number, x0: number, x1: number, y: number, dy: number, perRow = 3): Point[] {
-  const rows = Math.ceil(count / perRow);
+/**
+ * `count` points in rows of at most `maxPerRow`, the rows as even as they can be, each spread evenly
+ * from x0 to x1; the rows are `dy` apart around y.
+ */
+export function slotRows(
+  count: number,
+  x0: number,
+  x1: number,
+  y: number,
+  dy: number,
+  maxPerRow: number,
+): Point[] {
+  const rows = Math.max(1, Math.ceil(count / maxPerRow));
+  const perRow = Math.ceil(count / rows);
   const out: Point[] = [];
   for (let row = 0; row < rows; row++) {
     const inRow = Math.min(perRow, count - row * perRow);
     for (let i = 0; i < inRow; i++)
-      out.push([x0 + ((x1 - x0) * (i + 0.5)) / inRow, y + (rows > 1 ? (row - (rows - 1) / 2) * dy : 0)]);
+      out.push([x0 + ((x1 - x0) * (i + 0.5)) / inRow, y + (row - (rows - 1) / 2) * dy]);
   }
   return out;
 }
@@ -140,7 +151,7 @@ const grill: Look = {
     return readyLamp(w - 38, 23);
   },
   slots(s) {
-    return slotRows(s.capacity, 16, this.width(s.maxCapacity) - 16, 42, 8, 3);
+    return slotRows(s.capacity, 16, this.width(s.maxCapacity) - 16, 42, 10, s.maxCapacity >= 4 ? 4 : 3);
   },
 };
 
@@ -180,7 +191,7 @@ const fryer: Look = {
     return readyLamp(20, 22);
   },
   slots(s) {
-    return slotRows(s.capacity, 14, this.width(s.maxCapacity) - 14, 42, 0, 3);
+    return slotRows(s.capacity, 14, this.width(s.maxCapacity) - 14, 42, 10, 4);
   },
 };
 
@@ -192,26 +203,28 @@ const oven: Look = {
       floorShadow(w / 2, 94, w * 0.42) +
       cabinet(8, 10, w - 16, 82) +
       rect(15, 28, w - 30, 46, 6, { fill: "url(#warmInside)", stroke: C.edge, "stroke-width": 1.4 }) +
-      path(`M19 ${60}H${w - 19}`, { stroke: "#d6dce2", "stroke-width": 1.4 }) +
+      [...new Set(this.slots(s).map(([, y]) => y))]
+        .map((y) => path(`M19 ${y + 9}H${w - 19}`, { stroke: "#d6dce2", "stroke-width": 1.4 }))
+        .join("") +
       path(`M22 32L34 32L22 44Z`, { fill: C.white, "fill-opacity": 0.18 }) +
       rect(w * 0.3, 22, w * 0.4, 3.4, 1.7, { fill: C.steelHi, stroke: C.edge, "stroke-width": 0.8 }) +
-      badge(s.emblem, w - 20, 17, 7, "oven")
+      badge(s.emblem, w - 18, 16, 7, "oven")
     );
   },
   add(s) {
     const w = this.width(s.maxCapacity);
     return (
-      rect(14, 12, w - 44, 8, 3, { fill: C.dark }) +
-      knobs((w - 30) / 2 + 7, 16, 1 + s.level, 8) +
+      rect(14, 12, w - 60, 8, 3, { fill: C.dark }) +
+      knobs((w - 46) / 2, 16, 1 + s.level, 8) +
       trim(12, 80, w - 24, s.level)
     );
   },
   door(s) {
     const w = this.width(s.maxCapacity);
-    return droppedDoor(15, 76, w - 30) + readyLamp(w - 20, 17);
+    return droppedDoor(15, 76, w - 30) + readyLamp(w - 36, 16);
   },
   slots(s) {
-    return slotRows(s.capacity, 18, this.width(s.maxCapacity) - 18, 52, 0, 4);
+    return slotRows(s.capacity, 18, this.width(s.maxCapacity) - 18, 51, 18, s.maxCapacity >= 4 ? 4 : 3);
   },
 };
 
@@ -251,7 +264,7 @@ const warmer: Look = {
   },
   slots(s) {
     const w = this.width(s.maxCapacity);
-    return slotRows(s.capacity, 16, w - 16, 56, 22, w === WIDE ? 3 : 2).map(([x, y]) => [x, y + 6] as Point);
+    return slotRows(s.capacity, 16, w - 16, 52, 22, w === WIDE ? 3 : 2);
   },
 };
 
@@ -353,8 +366,7 @@ const cartStation: Look = {
     return readyLamp(this.width(s.maxCapacity) - 16, 74);
   },
   slots(s) {
-    const perRow = s.maxCapacity <= 3 ? 3 : Math.min(5, Math.ceil(s.maxCapacity / 2));
-    return slotRows(s.capacity, 12, this.width(s.maxCapacity) - 12, 52, 11, perRow);
+    return slotRows(s.capacity, 12, this.width(s.maxCapacity) - 12, 52, 11, s.maxCapacity <= 6 ? 3 : 5);
   },
 };
 
@@ -467,7 +479,7 @@ const cuttingBoard: Look = {
     return readyLamp(16, 60);
   },
   slots(s) {
-    return slotRows(s.capacity, 18, this.width(s.maxCapacity) - 18, 42, 0, 4);
+    return slotRows(s.capacity, 18, this.width(s.maxCapacity) - 18, 42, 10, 4);
   },
 };
 
@@ -563,7 +575,7 @@ const workstation: Look = {
           "stroke-opacity": 0.8,
         });
       return open
-        ? group({ transform: "translate(96 18) rotate(40) scale(0.8) translate(-100 -44)" }, dome)
+        ? group({ transform: "translate(100 46) rotate(62) scale(0.7) translate(-100 -46)" }, dome)
         : dome;
     },
   },
@@ -668,7 +680,7 @@ const pot: Look = {
     );
   },
   slots(s) {
-    return slotRows(s.capacity, 26, this.width(s.maxCapacity) - 26, 34, 0, 4);
+    return slotRows(s.capacity, 26, this.width(s.maxCapacity) - 26, 34, 7, 4);
   },
 };
 
@@ -701,7 +713,7 @@ const steamer: Look = {
     );
   },
   slots(s) {
-    return slotRows(s.capacity, 24, this.width(s.maxCapacity) - 24, 40, 0, 4);
+    return slotRows(s.capacity, 24, this.width(s.maxCapacity) - 24, 40, 7, 4);
   },
 };
 

@@ -13,6 +13,17 @@ const MAX_SIDE = 4096;
 /** Colours of the palette; the sheets are drawn flat, so 256 hold them without visible banding. */
 const PALETTE = 256;
 
+/** Whether the picture has no more colours than a palette holds (then it is written exactly). */
+function fitsPalette(rgba: Uint8Array): boolean {
+  const seen = new Set<number>();
+  const px = new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.length / 4);
+  for (const c of px) {
+    seen.add(c);
+    if (seen.size > PALETTE) return false;
+  }
+  return true;
+}
+
 export interface SheetFrame {
   name: string;
   drawing: Svg;
@@ -79,6 +90,7 @@ export function buildSheet(frames: readonly SheetFrame[]): Sheet {
       .sort()
       .map((k) => [k, out[k]!]),
   );
-  const png = new Uint8Array(UPNG.encode([rgba.buffer], width, height, PALETTE));
+  // With few colours the quantiser is not needed, and it can merge distinct ones: write them exactly.
+  const png = new Uint8Array(UPNG.encode([rgba.buffer], width, height, fitsPalette(rgba) ? 0 : PALETTE));
   return { png, frames: frames_, width, height, pictures: pictures.length };
 }
