@@ -24,11 +24,11 @@ export interface FoodPicture {
 
 const FILTERS =
   // Pale and washed out: not cooked yet.
-  `<filter id="raw"><feColorMatrix type="saturate" values="0.3"/><feComponentTransfer>` +
-  `<feFuncR type="linear" slope="0.62" intercept="0.38"/><feFuncG type="linear" slope="0.62" intercept="0.38"/>` +
-  `<feFuncB type="linear" slope="0.62" intercept="0.38"/></feComponentTransfer></filter>` +
+  `<filter id="raw" color-interpolation-filters="sRGB"><feColorMatrix type="saturate" values="0.25"/><feComponentTransfer>` +
+  `<feFuncR type="linear" slope="0.55" intercept="0.45"/><feFuncG type="linear" slope="0.55" intercept="0.45"/>` +
+  `<feFuncB type="linear" slope="0.55" intercept="0.45"/></feComponentTransfer></filter>` +
   // Charred: every colour pulled to a dark brown.
-  `<filter id="burnt"><feColorMatrix type="matrix" values="0.3 0.12 0.02 0 0.05 0.17 0.12 0.02 0 0.03 0.08 0.05 0.04 0 0.015 0 0 0 1 0"/></filter>`;
+  `<filter id="burnt" color-interpolation-filters="sRGB"><feColorMatrix type="matrix" values="0.28 0.1 0.02 0 0.03 0.16 0.1 0.02 0 0.015 0.07 0.05 0.03 0 0.005 0 0 0 1 0"/></filter>`;
 
 /** Where the food sits on the 60-unit picture. */
 const AT = { x: 8, y: 10, size: 44 };
@@ -44,10 +44,10 @@ function smoke(): string {
   const puff = (x: number, y: number, r: number, fill: string): string =>
     circle(x, y, r, { fill, "fill-opacity": 0.88 });
   return (
-    puff(40, 14, 9, "#5f666c") +
-    puff(49, 8, 7, "#7d848a") +
-    puff(31, 8, 6, "#8e959b") +
-    puff(44, 4, 4.5, "#a7adb2")
+    puff(40, 14, 9, "#4b5157") +
+    puff(49, 8, 7, "#62696f") +
+    puff(31, 8, 6, "#767d83") +
+    puff(44, 4, 4.5, "#8f969c")
   );
 }
 
