@@ -2,7 +2,7 @@
 // the drawing of each machine by its kind.
 
 import { readInput } from "../lib/table-files";
-import { hasEmoji } from "./emoji";
+import { hasFoodEmoji } from "./emoji";
 import { MACHINE_LOOKS, type LookName } from "./machine-looks";
 
 interface FoodsInput {
@@ -42,7 +42,7 @@ export function matchName(name: string, byWord: Readonly<Record<string, string>>
 }
 
 function checkEmoji(where: string, emoji: string): void {
-  if (!hasEmoji(emoji)) throw new Error(`${where}: the emoji set has no "${emoji}"`);
+  if (!hasFoodEmoji(emoji)) throw new Error(`${where}: the emoji set has no "${emoji}"`);
 }
 
 function checkLook(where: string, look: string): LookName {
@@ -71,7 +71,8 @@ export function artInput(
       return hit;
     },
     lookOf(type, foodEmoji) {
-      const o = overrides.find((x) => x.types.includes(type) && x.food === foodEmoji);
+      const main = foodEmoji?.split("+")[0];
+      const o = overrides.find((x) => x.types.includes(type) && x.food === main);
       const look = o?.look ?? byType.get(type);
       if (!look) throw new Error(`machine kind ${type}: no drawing in tools/content/data/art/machines.json`);
       return look;

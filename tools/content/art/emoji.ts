@@ -36,6 +36,24 @@ export function hasEmoji(name: string): boolean {
 }
 
 /**
+ * A food's picture: "pizza", or "pizza+hot-pepper" for the emoji with a small second one in its
+ * lower right corner, to tell two foods of one kind apart.
+ */
+export function foodEmoji(spec: string, x: number, y: number, size: number, prefix: string): string {
+  const [main, mark] = spec.split("+") as [string, string | undefined];
+  const k = size * 0.42;
+  return (
+    emoji(main, x, y, size, prefix) +
+    (mark ? emoji(mark, x + size - k * 0.85, y + size - k * 0.9, k, `${prefix}m-`) : "")
+  );
+}
+
+export function hasFoodEmoji(spec: string): boolean {
+  const parts = spec.split("+");
+  return parts.length <= 2 && parts.every(hasEmoji);
+}
+
+/**
  * The emoji as a group scaled to `size` with its top left corner at (x, y). Ids inside it get the
  * prefix, so that two emoji in one drawing never share a gradient or clip path.
  */

@@ -4,7 +4,7 @@
 // burnt dark under smoke, kept warm (raw2) sits on a warm ring with heat waves, vector rides on a
 // cart tray, fly is a small copy. A higher level adds gold sparkles to the finished pictures.
 
-import { emoji } from "./emoji";
+import { foodEmoji } from "./emoji";
 import type { FoodKind } from "./frame-names";
 import { C, circle, ellipse, group, path, polygon, rect, sparkle, steam, svgDoc } from "./svg-kit";
 
@@ -78,7 +78,7 @@ function heatWaves(): string {
 
 function foodBody(p: FoodPicture): string {
   const e = (filter?: string): string => {
-    const g = emoji(p.emoji, AT.x, AT.y, AT.size, "f-");
+    const g = foodEmoji(p.emoji, AT.x, AT.y, AT.size, "f-");
     return filter ? group({ filter: `url(#${filter})` }, g) : g;
   };
   const w = FOOD_SIZE;
@@ -105,7 +105,7 @@ function foodBody(p: FoodPicture): string {
         sparkles(p.level, w)
       );
     case "vector":
-      return cartTray(w) + emoji(p.emoji, 12, 8, 38, "f-") + sparkles(p.level, w);
+      return cartTray(w) + foodEmoji(p.emoji, 12, 8, 38, "f-") + sparkles(p.level, w);
     case "complete":
     case "complete2":
     case "default":
@@ -120,7 +120,10 @@ export function foodSvg(p: FoodPicture): { svg: string; w: number; h: number } {
   const size = p.kind === "fly" ? FLY_SIZE : FOOD_SIZE;
   let body = foodBody(p);
   if (p.kind === "fly")
-    body = group({ transform: `scale(${FLY_SIZE / FOOD_SIZE})` }, emoji(p.emoji, AT.x, AT.y, AT.size, "f-"));
+    body = group(
+      { transform: `scale(${FLY_SIZE / FOOD_SIZE})` },
+      foodEmoji(p.emoji, AT.x, AT.y, AT.size, "f-"),
+    );
   if (p.mirrored) body = group({ transform: `translate(${size} 0) scale(-1 1)` }, body);
   return { svg: svgDoc(size, size, body, FILTERS), w: size, h: size };
 }
@@ -154,7 +157,7 @@ function dispenserSvg(food: string, level: number, mirrored: boolean): { svg: st
       ],
       { fill: C.dark, stroke: C.edge, "stroke-width": 1.4 },
     ) +
-    emoji(food, 12, 2, 44, "d-") +
+    foodEmoji(food, 12, 2, 44, "d-") +
     binFront() +
     sparkles(level, w);
   if (mirrored) body = group({ transform: `translate(${w} 0) scale(-1 1)` }, body);
@@ -169,6 +172,6 @@ export function dispenserFrontSvg(): { svg: string; w: number; h: number } {
 export function foodIconSvg(food: string, level: number): { svg: string; w: number; h: number } {
   const s = FOOD_ICON_SIZE;
   const k = s / FOOD_SIZE;
-  const body = emoji(food, 10, 12, s - 20, "i-") + sparkles(level, s, k * 0.8);
+  const body = foodEmoji(food, 10, 12, s - 20, "i-") + sparkles(level, s, k * 0.8);
   return { svg: svgDoc(s, s, body), w: s, h: s };
 }

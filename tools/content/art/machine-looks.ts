@@ -4,7 +4,7 @@
 // at that level. Each look gives the machine's picture, its front add-on part and its "door": the
 // overlay shown while the food is done (an open door or lid, or a lit ready lamp).
 
-import { emoji } from "./emoji";
+import { foodEmoji } from "./emoji";
 import {
   C,
   cabinet,
@@ -92,7 +92,7 @@ function badge(food: string | undefined, cx: number, cy: number, r: number, key:
   if (!food) return "";
   return (
     circle(cx, cy, r, { fill: C.white, stroke: C.edge, "stroke-width": 1.2 }) +
-    emoji(food, cx - r * 0.78, cy - r * 0.78, r * 1.56, `${key}-`)
+    foodEmoji(food, cx - r * 0.78, cy - r * 0.78, r * 1.56, `${key}-`)
   );
 }
 
@@ -516,7 +516,7 @@ function platter(w: number, food: string | undefined): string {
         [18, -4],
         [0, -8],
       ]
-        .map(([dx, dy], i) => emoji(food, w / 2 + dx! - 13, 34 + dy! - 13, 26, `platter${i}-`))
+        .map(([dx, dy], i) => foodEmoji(food, w / 2 + dx! - 13, 34 + dy! - 13, 26, `platter${i}-`))
         .join("")
     : "";
   return ellipse(w / 2, 40, w / 2 - 14, 12, { fill: C.white, stroke: "#c7ced5", "stroke-width": 2 }) + heap;
