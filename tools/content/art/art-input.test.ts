@@ -32,6 +32,18 @@ describe("a base food's emoji by its name", () => {
     expect(() => artInput().emojiOf("Zqx")).toThrow(/"Zqx": no emoji/);
   });
 
+  it("take a marked emoji, two emoji of the set joined by a plus", () => {
+    const art = artInput(
+      { byName: { Pepperoni: "pizza+hot-pepper" }, byWord: {} },
+      { byType: {}, overrides: [] },
+    );
+    expect(art.emojiOf("Pepperoni")).toBe("pizza+hot-pepper");
+    for (const bad of ["pizza+nothing-such", "pizza+tomato+egg"])
+      expect(() => artInput({ byName: { X: bad }, byWord: {} }, { byType: {}, overrides: [] })).toThrow(
+        /no "/,
+      );
+  });
+
   it("stop on an emoji the set does not have", () => {
     expect(() =>
       artInput({ byName: {}, byWord: { pie: "pie-chart-3d" } }, { byType: {}, overrides: [] }),
@@ -54,8 +66,9 @@ describe("a machine's drawing", () => {
     expect([
       art.lookOf(110, "hamburger"),
       art.lookOf(110, "french-fries"),
+      art.lookOf(110, "french-fries+salt"),
       art.lookOf(113, "french-fries"),
-    ]).toEqual(["grill", "fryer", "drinkMaker"]);
+    ]).toEqual(["grill", "fryer", "fryer", "drinkMaker"]);
   });
 
   it("stop on a kind without a drawing and on an unknown drawing", () => {
