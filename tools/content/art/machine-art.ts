@@ -49,7 +49,8 @@ export function machineIconSvg(look: LookName, s: MachineState): Svg {
   const w = l.width(s.maxCapacity);
   const size = MACHINE_ICON_SIZE;
   const k = Math.min((size - 8) / w, (size - 8) / MACHINE_H);
-  const whole = l.body(s) + l.add(s) + (l.product ? l.product.add(s) : "");
+  // The composite is shown loaded and covered, as the player fetches it.
+  const whole = l.body(s) + l.add(s) + (l.product ? l.product.add(s) + l.product.door(s, false) : "");
   const placed = group(
     { transform: `translate(${(size - w * k) / 2} ${(size - MACHINE_H * k) / 2}) scale(${k})` },
     s.capacity === 0 ? group({ filter: "url(#ghost)" }, whole) : whole,
