@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { assetsPlugin } from "./tools/assets/vite-plugin";
+import { fontFacesPlugin } from "./tools/fonts/vite-plugin";
 
 export default defineConfig({
   server: { host: "127.0.0.1", port: 5173 },
@@ -17,5 +18,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [assetsPlugin()],
+  plugins: [assetsPlugin(), fontFacesPlugin()],
 });

@@ -1,9 +1,17 @@
-// The per-frame cost of a busy scene headless: 2,000 nodes, 300 running tweens, 200 updating components.
+// The per-frame script cost of a busy scene headless: 2,000 nodes, 300 running tweens, 200 updating
+// components, and the draw walk that the browser runs at the end of each frame (world transforms,
+// cascaded opacity, draw order and culling), recorded as a draw list instead of drawn on a canvas.
 
+import { performance } from "node:perf_hooks";
 import { Canvas, Component, director, Node, Scene, tween } from "../src/engine/index";
-import { fmt, median, time } from "./stats";
+import { collectDrawList, DrawList } from "../src/engine/render/draw-walk";
+import { registerHeadlessDrawers } from "../src/engine/render/render-bounds";
+import { fmt, median, spread } from "./stats";
 
 const FRAME_BUDGET_MS = 1000 / 60;
+const FRAMES = 300;
+const WARMUP = 2;
+const ROUNDS = 9;
 
 class Spin extends Component {
   update(dt: number): void {
@@ -42,15 +50,40 @@ function build(): Scene {
   return scene;
 }
 
+const perFrame = (fn: () => void): number => {
+  const t0 = performance.now();
+  for (let i = 0; i < FRAMES; i++) fn();
+  return (performance.now() - t0) / FRAMES;
+};
+
 export function run(): void {
-  build();
-  const FRAMES = 300;
-  const rounds = time(() => {
-    for (let i = 0; i < FRAMES; i++) director.mainLoop(1 / 60);
-  });
-  const perFrame = median(rounds) / FRAMES;
-  console.log(`frame: 2000 nodes, 300 tweens, 200 updating components`);
-  console.log(`  ${fmt(perFrame)} ms per frame (median of ${rounds.length} rounds of ${FRAMES} frames)`);
-  console.log(`  ratio to the 16.7 ms frame budget: ${fmt(perFrame / FRAME_BUDGET_MS, 4)}`);
+  registerHeadlessDrawers();
+  const scene = build();
+  const list = new DrawList();
+  director.drawHook = (s) => collectDrawList(s, 1, list);
+  const frame = (): number => perFrame(() => director.mainLoop(1 / 60));
+  const walk = (): number => perFrame(() => collectDrawList(scene, 1, list));
+  const frames: number[] = [];
+  const walks: number[] = [];
+  for (let k = 0; k < WARMUP + ROUNDS; k++) {
+    // Whole frames, and the walk alone over the scene as the last frame left it, turn about.
+    let f: number;
+    let w: number;
+    if (k % 2 === 0) {
+      f = frame();
+      w = walk();
+    } else {
+      w = walk();
+      f = frame();
+    }
+    if (k < WARMUP) continue;
+    frames.push(f);
+    walks.push(w);
+  }
+  console.log(`frame: 2000 nodes, 300 tweens, 200 updating components, the draw walk without a canvas`);
+  console.log(`  whole frame: ${spread(frames)} ms`);
+  console.log(`  the draw walk alone: ${spread(walks)} ms`);
+  console.log(`  (min / median / max of ${ROUNDS} rounds of ${FRAMES} frames)`);
+  console.log(`  ratio to the 16.7 ms frame budget: ${fmt(median(frames) / FRAME_BUDGET_MS, 4)}`);
   director.reset();
 }

@@ -1,11 +1,14 @@
-// The renderer benchmark's page: one busy level scene (300 sprites from an atlas, 60 labels, 10 rich
-// texts, 20 of the sprites moving) drawn by our renderer and by Phaser 3 in its Canvas mode, frame by
-// frame, each frame flushed to pixels, in alternating blocks so that both see the same conditions.
+// The renderer benchmark's page: one busy level scene (300 sprites from an atlas, 30 % of them
+// rotated, 60 labels, 10 rich texts, 20 of the sprites moving) drawn by our renderer (with and
+// without its cache of rotated sprites) and by Phaser 3 in its Canvas mode, frame by frame, each
+// frame flushed to pixels, in blocks whose order turns so that all see the same conditions.
+//
+// Both sides do the same work: no sprite is tinted, as Phaser's Canvas mode ignores tint, and each
+// side draws only the frames measured (Phaser's own loop is stopped; both count their draws).
 
 import Phaser from "phaser";
 import {
   Canvas,
-  Color,
   DEFAULT_FONT_STACK,
   director,
   Label,
@@ -21,6 +24,7 @@ import {
 } from "../src/engine/index";
 import { startBrowser } from "../src/engine/render/browser";
 import { loadDefaultFonts } from "../src/engine/render/fonts";
+import { spriteCacheSettings } from "../src/engine/render/sprite-cache";
 
 const W = 1280;
 const H = 720;
@@ -65,7 +69,6 @@ interface Item {
   angle: number;
   alpha: number;
   frame: number;
-  tint: number | null;
   text: string;
 }
 
@@ -81,9 +84,10 @@ function layout(): Item[] {
       angle: r() < 0.3 ? r() * 360 : 0,
       alpha: r() < 0.2 ? 0.5 + r() * 0.5 : 1,
       frame: Math.floor(r() * 16),
-      tint: i % 10 === 0 ? Math.floor(r() * 0xffffff) : null,
       text: "",
     });
+    // Every tenth sprite drew a tint here; the draw stays, so that the layout does too.
+    if (i % 10 === 0) r();
   }
   const words = ["Order", "Table", "Tea", "Burger", "Combo", "Tray", "Coins", "Level", "x3", "Ready"];
   for (let i = 0; i < FRAMES.labels; i++) {
@@ -95,7 +99,6 @@ function layout(): Item[] {
       angle: 0,
       alpha: 1,
       frame: 0,
-      tint: null,
       text: `${words[i % words.length]} ${Math.floor(r() * 100)}`,
     });
   }
@@ -108,7 +111,6 @@ function layout(): Item[] {
       angle: 0,
       alpha: 1,
       frame: 0,
-      tint: null,
       text: String(10 + Math.floor(r() * 90)),
     });
   }
@@ -123,6 +125,8 @@ const clockText = (f: number): string => `00:${String(59 - (Math.floor(f / 30) %
 interface Runner {
   frame(f: number): void;
   canvas: HTMLCanvasElement;
+  /** Frames drawn so far. */
+  draws(): number;
 }
 
 function ours(items: Item[], atlas: HTMLCanvasElement): Runner {
@@ -151,7 +155,6 @@ function ours(items: Item[], atlas: HTMLCanvasElement): Runner {
       n.setContentSize(it.size, it.size);
       n.angle = it.angle;
       n.opacity = it.alpha * 255;
-      if (it.tint !== null) n.color = new Color((it.tint >> 16) & 255, (it.tint >> 8) & 255, it.tint & 255);
       if (movers.length < FRAMES.moving) movers.push({ node: n, x0: n.x });
     } else if (it.kind === "label") {
       const l = n.addComponent(Label);
@@ -168,8 +171,15 @@ function ours(items: Item[], atlas: HTMLCanvasElement): Runner {
     }
   });
   director.runScene(scene);
+  let draws = 0;
+  const draw = director.drawHook!;
+  director.drawHook = (s) => {
+    draws++;
+    draw(s);
+  };
   return {
     canvas: engine.canvas,
+    draws: () => draws,
     frame(f) {
       movers.forEach((m, i) => (m.node.x = moved(m.x0, i, f)));
       if (f % 30 === 0) clocks.forEach((l) => (l.string = clockText(f)));
@@ -209,7 +219,6 @@ function phaser(items: Item[], atlas: HTMLCanvasElement): Promise<Runner> {
             if (it.kind === "sprite") {
               const img = this.add.image(it.x, it.y, "atlas", `f${it.frame}`);
               img.setDisplaySize(it.size, it.size).setAngle(-it.angle).setAlpha(it.alpha);
-              if (it.tint !== null) img.setTint(it.tint);
               if (movers.length < FRAMES.moving) movers.push({ img, x0: it.x });
             } else if (it.kind === "label") {
               const l = this.add.text(it.x, it.y, it.text, style(it.size)).setOrigin(0.5);
@@ -226,9 +235,13 @@ function phaser(items: Item[], atlas: HTMLCanvasElement): Promise<Runner> {
               c.x = b.x + b.width;
             }
           });
-          game.loop.sleep();
+          let draws = 0;
+          game.events.on(Phaser.Core.Events.POST_RENDER, () => draws++);
+          // The loop starts after the scenes are made: stop it then, so that only our steps draw.
+          setTimeout(() => game.loop.stop(), 0);
           resolve({
             canvas,
+            draws: () => draws,
             frame(f) {
               movers.forEach((m, i) => (m.img.x = moved(m.x0, i, f)));
               if (f % 30 === 0) clocks.forEach((l) => l.setText(clockText(f)));
@@ -260,6 +273,9 @@ function timeFrames(r: Runner, from: number, frames: number, into: Times): void 
   }
 }
 
+export type Side = "ours" | "oursUncached" | "phaser";
+export type Result = Record<Side, Times & { draws: number }> & { rotated: number; sprites: number };
+
 async function main(): Promise<void> {
   await loadDefaultFonts();
   const atlas = makeAtlas();
@@ -268,18 +284,42 @@ async function main(): Promise<void> {
   const b = await phaser(items, atlas);
   // Frames run in blocks with a turn of the event loop between them, as between real frames.
   const turn = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+  await turn();
+  const sides: Record<Side, { runner: Runner; cached: boolean }> = {
+    ours: { runner: a, cached: true },
+    oursUncached: { runner: a, cached: false },
+    phaser: { runner: b, cached: true },
+  };
+  const names = Object.keys(sides) as Side[];
   (window as unknown as { runBench: unknown }).runBench = async (blocks: number, perBlock: number) => {
-    const warm: Times = { frame: [], script: [] };
-    timeFrames(a, 0, 60, warm);
-    timeFrames(b, 0, 60, warm);
+    const times = {} as Record<Side, Times>;
+    for (const n of names) times[n] = { frame: [], script: [] };
+    const drawsBefore = names.map((n) => sides[n].runner.draws());
+    // Our two sides share one scene, so each block goes on from the frame the other left.
+    const next = new Map<Runner, number>();
+    const run = (side: Side, frames: number, into: Times) => {
+      const { runner, cached } = sides[side];
+      spriteCacheSettings.turned = cached;
+      const from = next.get(runner) ?? 0;
+      timeFrames(runner, from, frames, into);
+      next.set(runner, from + frames);
+      spriteCacheSettings.turned = true;
+    };
+    for (const n of names) run(n, 60, { frame: [], script: [] });
     await turn();
-    const times = { ours: { frame: [], script: [] } as Times, phaser: { frame: [], script: [] } as Times };
     for (let k = 0; k < blocks; k++) {
-      timeFrames(a, 60 + k * perBlock, perBlock, times.ours);
-      timeFrames(b, 60 + k * perBlock, perBlock, times.phaser);
-      await turn();
+      for (let j = 0; j < names.length; j++) {
+        const n = names[(j + k) % names.length]!;
+        run(n, perBlock, times[n]);
+        await turn();
+      }
     }
-    return times;
+    const result = {
+      rotated: items.filter((it) => it.kind === "sprite" && it.angle !== 0).length,
+      sprites: items.filter((it) => it.kind === "sprite").length,
+    } as Result;
+    names.forEach((n, i) => (result[n] = { ...times[n], draws: sides[n].runner.draws() - drawsBefore[i]! }));
+    return result;
   };
   document.body.dataset.ready = "1";
 }

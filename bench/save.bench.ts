@@ -1,61 +1,52 @@
-// The save writer: the cost of one write of a late-game save record (every section filled as a
-// long-playing player would have it) into local storage, beside JSON.stringify of the same record,
-// and the size of what is stored.
+// The save writer in headless Chromium: one write of a late-game save record (every section filled
+// as a long-playing player would have it) into localStorage, beside JSON.stringify of the same
+// record, with the storage encoding off and on; and the time from a change to the record being
+// stored (see save-page.ts). Headless Node would measure an in-memory map instead of the store.
 
-import { Core } from "../src/core/Core";
-import { LocalStorage } from "../src/core/storage/LocalStorage";
-import { Canvas, director, MemoryStorage, Node, Scene, sys } from "../src/engine/index";
-import { LOCAL_KEY } from "../src/scripts/const/ClientConst";
-import { Manager } from "../src/scripts/managers/Manager";
-import { lateGameRecord } from "../src/scripts/managers/save/lateGameRecord";
-import { fmt, median, time } from "./stats";
+import { chromiumPath, launch, openPage, serve } from "../test/e2e/browser";
+import type { SaveTimes } from "./save-page";
+import { fmt, median, spread } from "./stats";
 
-function boot(): MemoryStorage {
-  const storage = new MemoryStorage();
-  sys.localStorage = storage;
-  const scene = new Scene("bench");
-  const canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runScene(scene);
-  Core.Get.init();
-  Manager.Get.init();
-  return storage;
-}
+const ROUNDS = 15;
+const PER_ROUND = 40;
+const WAITS = 5;
 
-export function run(): void {
-  const storage = boot();
-  const record = lateGameRecord();
-  Manager.ServerData.gameData = record;
-  const n = 200;
-  const perWrite = (fn: () => void) => median(time(() => Array.from({ length: n }, fn), 9, 2)) / n;
-
-  // Alternate the two so that warming and collection fall on both alike.
-  const writes: number[] = [];
-  const stringifies: number[] = [];
-  let sink = 0;
-  for (let round = 0; round < 5; round++) {
-    writes.push(perWrite(() => Manager.ServerData.updateData(true)));
-    stringifies.push(perWrite(() => (sink += JSON.stringify(record).length)));
+export async function run(): Promise<void> {
+  console.log("save: a late-game record written to localStorage in Chromium");
+  if (!chromiumPath) {
+    console.log("  skipped: no Chromium (set CHROMIUM_PATH)");
+    return;
   }
-  const write = median(writes);
-  const stringify = median(stringifies);
-  if (sink === 0) throw new Error("nothing was serialised");
-  const text = storage.getItem(LOCAL_KEY.GAME_DATA)!;
-  if (text !== JSON.stringify(record)) throw new Error("the stored record is not the record");
-  const bytes = new TextEncoder().encode(text).length;
-
-  LocalStorage.Encrypt = true;
-  const encoded = perWrite(() => Manager.ServerData.updateData(true));
-  const encodedBytes = new TextEncoder().encode(storage.getItem(LOCAL_KEY.GAME_DATA)!).length;
-  LocalStorage.Encrypt = false;
-
-  const sections = Object.keys(record).length;
-  console.log(`save: a late-game record of ${sections} sections, ${bytes} bytes of JSON (UTF-8)`);
-  console.log(`  one write: ${fmt(write)} ms; JSON.stringify alone: ${fmt(stringify)} ms`);
-  console.log(`    ratio write / stringify: ${fmt(write / stringify, 2)}`);
-  console.log(
-    `  one write with the storage encoding on: ${fmt(encoded)} ms (${fmt(encoded / stringify, 2)} × stringify), ${encodedBytes} bytes stored`,
-  );
-  director.reset();
+  const { server, url } = await serve();
+  const browser = await launch();
+  try {
+    const page = await openPage(browser, `${url}/bench/save-page.html`);
+    const t = await page.evaluate(
+      ([rounds, perRound, waits]) =>
+        (window as unknown as { runBench(r: number, p: number, w: number): Promise<SaveTimes> }).runBench(
+          rounds!,
+          perRound!,
+          waits!,
+        ),
+      [ROUNDS, PER_ROUND, WAITS],
+    );
+    const ratio = (xs: number[]) => xs.map((x, i) => x / t.stringify[i]!);
+    console.log(`  ${t.bytes} bytes of JSON (UTF-8); ${t.encodedBytes} bytes stored with the encoding on`);
+    console.log(`  JSON.stringify alone:           ${spread(t.stringify)} ms`);
+    console.log(`  one write:                      ${spread(t.write)} ms`);
+    console.log(`  one write, encoding on:         ${spread(t.encodedWrite)} ms`);
+    console.log(`    ratio write / stringify:          ${spread(ratio(t.write), 2)}`);
+    console.log(`    ratio encoded write / stringify:  ${spread(ratio(t.encodedWrite), 2)}`);
+    console.log(
+      `  (min / median / max of ${ROUNDS} rounds of ${PER_ROUND} operations, each after a change; ratios within a round)`,
+    );
+    console.log(
+      `  from a change to the record stored: ${spread(t.batched, 1)} ms when saved the ordinary way` +
+        ` (the writer gathers changes for a second), ${fmt(median(t.immediate), 2)} ms when saved at once` +
+        ` (median of ${WAITS}; the timer counts in 0.1 ms steps)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

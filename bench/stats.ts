@@ -21,3 +21,9 @@ export function time(fn: () => void, rounds = 7, warmup = 2): number[] {
 }
 
 export const fmt = (ms: number, digits = 3): string => ms.toFixed(digits);
+
+/** "min / median / max" of the figures. */
+export function spread(xs: number[], digits = 3): string {
+  const s = [...xs].sort((a, b) => a - b);
+  return `${fmt(s[0]!, digits)} / ${fmt(median(s), digits)} / ${fmt(s[s.length - 1]!, digits)}`;
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../test/support/framework";
+import { bootDialogs } from "../../test/support/dialogs";
 import { Core } from "../core/Core";
 import { UIShowMode, UIType } from "../core/uiframe/UIConst";
 import { UICtr } from "../core/uiframe/UICtr";
@@ -22,7 +23,6 @@ import { EGameStatus } from "./const/GameConst";
 import { EActivityId, EActivityType, EPropID } from "./const/TableConst";
 import { Game, PLAY_PRELOADS } from "./Game";
 import { Manager } from "./managers/Manager";
-import { bootDialogs } from "./uiCtrs/tips/dialogTestKit";
 
 // ---- stand-ins for the screens the root opens -----------------------------------------------------
 

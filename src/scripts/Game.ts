@@ -138,7 +138,7 @@ export class Game extends Component {
     const now = Manager.Http.serverTime;
     const seconds = Math.floor((now - this.lastHideT) / 1000);
     this.lastHideT = now;
-    Manager.Feature.setFeature?.(FEATURE.OnceGame, [seconds, this.gameTimes, this.playGameCount]);
+    Manager.Feature.setFeature(FEATURE.OnceGame, [seconds, this.gameTimes, this.playGameCount]);
     this.gameTimes = 0;
     this.playGameCount = 0;
   }
@@ -150,7 +150,7 @@ export class Game extends Component {
     if (!info) return;
     const ageDays = Math.ceil((Manager.Http.serverTime - info.createTime) / DAY_MS);
     const counts = REPORTED_PROPS.map((id) => pd.getPropNum(id)[1]);
-    Manager.Feature.setFeature?.(FEATURE.EnterGame, [info.todayLoginTimes, enterType, ageDays, ...counts]);
+    Manager.Feature.setFeature(FEATURE.EnterGame, [info.todayLoginTimes, enterType, ageDays, ...counts]);
   }
 
   /** Pauses a running level (not during a tutorial step) and shows its pause screen; else nothing. */
@@ -323,14 +323,14 @@ export class Game extends Component {
   async onActivityCollect(): Promise<void> {
     const s = Manager.Strategy;
     const a = Manager.Activity;
-    if (!s.canStrategy?.(COLLECT_STRATEGY) || !a.isActivityOpen?.(EActivityType.Collect)) return;
+    if (!s.canStrategy(COLLECT_STRATEGY) || !a.isActivityOpen(EActivityType.Collect)) return;
     const info = a.activityColloctInfo;
-    s.updateStrategyInfo?.(COLLECT_STRATEGY);
-    s.updateCondition?.(COLLECT_STRATEGY);
+    s.updateStrategyInfo(COLLECT_STRATEGY);
+    s.updateCondition(COLLECT_STRATEGY);
     const name =
-      info?.id === EActivityId.Archive
+      info.id === EActivityId.Archive
         ? "ActivityCollectArchive"
-        : info?.id === EActivityId.GoldCare
+        : info.id === EActivityId.GoldCare
           ? "ActivityCollectGoldCare"
           : null;
     if (!name) return;

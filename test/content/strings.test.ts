@@ -16,6 +16,7 @@ import {
 import { placeholderTokens } from "../../tools/content/strings/placeholders";
 import { SHIPPED_TABLES } from "../../tools/content/strings/shipped-tables";
 import { flattenInput } from "../../tools/content/strings/string-tables";
+import { GALLEY_SAME_AS_ENGLISH } from "./galley-names-as-english";
 
 const OU = "fonts/language/ou/font_ui_ou";
 const ZH = "fonts/language/zh_cn/font_ui_zh";
@@ -198,7 +199,10 @@ describe.each(TRANSLATED)("%s is translated", (name) => {
     const given = flattenInput(input, readStringInputs().languages[input] ?? {});
     const ids = new Set<number>([...Object.values(STR_ID), ...given.keys()]);
     const untranslated = [...ids].filter(
-      (id) => textOf(name, id) === textOf(ENGLISH, id) && !SAME_AS_ENGLISH[id]?.includes(name),
+      (id) =>
+        textOf(name, id) === textOf(ENGLISH, id) &&
+        !SAME_AS_ENGLISH[id]?.includes(name) &&
+        !GALLEY_SAME_AS_ENGLISH[id]?.includes(name),
     );
     expect(untranslated.map((id) => `${id}: ${textOf(name, id)}`)).toEqual([]);
   });

@@ -1,6 +1,11 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { readFaceTable } from "../../tools/fonts/face-table";
+import { labelStack, shippedCatalog } from "../support/fonts";
 import { chromiumPath, openPage, pixel, screenshot, useServedGame } from "./browser";
+import type { FontPageApi } from "./pages/fonts-page";
 
 interface Placed {
   name: string;
@@ -53,6 +58,92 @@ async function withoutOurFonts(page: Page, a: string, b: string): Promise<[numbe
   );
 }
 
+interface GlyphReport {
+  /** Characters drawn without ink. */
+  blank: string[];
+  /** Characters drawn alike: boxes. */
+  alike: string[][];
+}
+
+const showLabels = (page: Page, items: { text: string; font: string }[], size: number, columns: number) =>
+  page.evaluate(
+    ([items, size, columns]) =>
+      (window as unknown as { __fonts: FontPageApi }).__fonts.show(items, size, columns),
+    [items, size, columns] as const,
+  );
+
+const SCRIPTS = ["Latin", "Cyrillic", "Greek", "Thai", "Arabic", "Han", "Hiragana", "Katakana", "Hangul"];
+const scriptOf = (ch: string): string =>
+  SCRIPTS.find((s) => new RegExp(`\\p{Script=${s}}`, "u").test(ch)) ?? "Common";
+
+const EUROPEAN = new Set(["Latin", "Cyrillic", "Greek"]);
+/** Letters of different European scripts may be drawn alike: Latin "p" and Cyrillic "р". */
+const homoglyphs = (a: string, b: string): boolean => {
+  const [sa, sb] = [scriptOf(a), scriptOf(b)];
+  return sa !== sb && EUROPEAN.has(sa) && EUROPEAN.has(sb);
+};
+
+/**
+ * Each character as a label of its own in a font, drawn by our renderer, as a 1-bit picture. Boxes
+ * are the same picture for every character they stand for, so two characters drawn alike are boxes,
+ * unless they are homoglyphs.
+ */
+async function glyphReport(page: Page, font: string, chars: string[]): Promise<GlyphReport> {
+  const placed = await showLabels(
+    page,
+    chars.map((text) => ({ text, font })),
+    40,
+    16,
+  );
+  const pictures = await page.evaluate(
+    ([cells, background]) => {
+      const ctx = document.querySelector("canvas")!.getContext("2d")!;
+      return cells!.map((p) => {
+        // A square round the label's centre: the same glyph gives the same picture wherever it is.
+        const x = Math.round(p.x + p.w / 2) - 32;
+        const y = Math.round(p.y + p.h / 2) - 32;
+        const d = ctx.getImageData(x, y, 64, 64).data;
+        let bits = "";
+        for (let i = 0; i < d.length; i += 4)
+          bits += 0.299 * d[i]! + 0.587 * d[i + 1]! + 0.114 * d[i + 2]! > background! + 80 ? "1" : "0";
+        return bits;
+      });
+    },
+    [placed, BACKGROUND] as const,
+  );
+  const report: GlyphReport = { blank: [], alike: [] };
+  const seen = new Map<string, string[]>();
+  chars.forEach((ch, i) => {
+    const bits = pictures[i]!;
+    if (!bits.includes("1")) report.blank.push(ch);
+    seen.set(bits, [...(seen.get(bits) ?? []), ch]);
+  });
+  for (const group of seen.values()) {
+    const boxes = group.some((a, i) => group.slice(i + 1).some((b) => !homoglyphs(a, b)));
+    if (boxes) report.alike.push(group);
+  }
+  return report;
+}
+
+/** The characters of texts that a glyph of their own draws: no spaces, joiners or combining marks. */
+const drawnChars = (texts: string[]): string[] =>
+  [...new Set(texts.join(""))].filter((ch) => !/[\s\p{M}\p{Cf}]/u.test(ch));
+
+const TABLES = join(process.cwd(), "assets/resources/tables");
+/** The tutorial's welcome line, which every shipped table translates. */
+const SENTENCE_ID = 15072;
+
+interface Row {
+  ID: number;
+  Text: string;
+}
+
+interface Language {
+  Text: string;
+  File: string;
+  Res: string;
+}
+
 const BACKGROUND = 0.299 * 0x1b + 0.587 * 0x23 + 0.114 * 0x30;
 const ink = (lum: number[]): number => lum.filter((v) => v > BACKGROUND + 80).length;
 /** Mean absolute difference of two same-sized regions. */
@@ -86,6 +177,78 @@ describe.skipIf(!chromiumPath)("the shipped fonts in a real browser", () => {
     }
     const shot = await screenshot(page, "fonts");
     expect(shot.colours).toBeGreaterThan(8);
+    await page.close();
+  }, 60000);
+
+  // Each label font in a page of its own, as a player who starts in that language sees it: the
+  // language list shows every name in the current language's font, then that language's texts.
+  it("draws every language's name in every label font, and a sentence of each shipped table, as glyphs", async () => {
+    const langues = JSON.parse(readFileSync(join(TABLES, "langues.json"), "utf8")) as Language[];
+    expect(langues.map((l) => l.Text)).toContain("ภาษาไทย");
+    const sentences = readdirSync(join(TABLES, "langues")).map((name) => {
+      const file = name.replace(/\.json$/, "");
+      const rows = JSON.parse(readFileSync(join(TABLES, "langues", name), "utf8")) as Row[];
+      const row = rows.find((r) => r.ID === SENTENCE_ID);
+      const lang = langues.find((l) => l.File === file);
+      expect(row, `${file}: row ${SENTENCE_ID}`).toBeDefined();
+      expect(lang, `${file}: its language row`).toBeDefined();
+      return { text: row!.Text, font: lang!.Res };
+    });
+    const fonts = [...new Set(langues.map((l) => l.Res))];
+    expect(fonts).toHaveLength(3);
+
+    for (const font of fonts) {
+      const page = await openPage(web.browser(), `${web.url()}/test/e2e/pages/fonts.html?bare`);
+      const names = langues.map((l) => ({ text: l.Text, font }));
+      const own = sentences.filter((s) => s.font === font);
+      // The characters first, before any text has had the browser fetch fonts of its own accord.
+      const report = await glyphReport(page, font, drawnChars([...names, ...own].map((t) => t.text)));
+      expect(report, font).toEqual({ blank: [], alike: [] });
+      for (const [items, size, columns] of [
+        [names, 30, 4],
+        [own, 22, 1],
+      ] as const) {
+        const placed = await showLabels(page, items, size, columns);
+        for (const [i, p] of placed.entries())
+          expect(ink(await region(page, p)), `"${items[i]!.text}": ink`).toBeGreaterThan(20);
+        await screenshot(page, `fonts-${font.replace(/.*\//, "")}-${size}`);
+      }
+      await page.close();
+    }
+  }, 120000);
+
+  it("fetches the Latin faces for the first frame, and a script's table and faces when a text needs them", async () => {
+    const page = await web
+      .browser()
+      .newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith("/fonts/")) fetched.push(path.slice("/fonts/".length));
+      else if (path.includes("virtual:font-faces/")) fetched.push(path.slice(path.indexOf("virtual:")));
+    });
+    // One face the Japanese text needs does not come: the text is drawn all the same.
+    const table = readFaceTable(process.cwd());
+    const ou = "fonts/language/ou/font_ui_ou";
+    const stack = labelStack(ou);
+    const catalog = shippedCatalog();
+    const needed = catalog.needs(stack, "日本語のテキスト").faces;
+    expect(new Set(needed.map((f) => f.family))).toEqual(new Set(["Noto Sans JP"]));
+    const japanese = needed.map((f) => f.file);
+    const missing = japanese[0]!;
+    await page.route(`**/fonts/${missing}`, (route) => route.fulfill({ status: 404 }));
+    await page.goto(`${web.url()}/test/e2e/pages/fonts.html?bare`);
+    await page.waitForSelector("body[data-ready='1']", { timeout: 15000 });
+
+    const latin = table[0]!.faces.filter((f) => f.subset === "latin").map((f) => f.file);
+    expect(fetched.sort()).toEqual(latin.sort());
+    fetched.length = 0;
+    const warned: string[] = [];
+    page.on("console", (m) => m.type() === "warning" && warned.push(m.text()));
+    const [placed] = await showLabels(page, [{ text: "日本語のテキスト", font: ou }], 40, 1);
+    expect(ink(await region(page, placed!))).toBeGreaterThan(200);
+    expect(fetched.sort()).toEqual(["virtual:font-faces/noto-sans-jp", ...japanese].sort());
+    expect(warned.join("\n")).toMatch(/a font failed to load/);
     await page.close();
   }, 60000);
 });

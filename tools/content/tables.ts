@@ -5,6 +5,7 @@ import { build as achievements } from "./achievements";
 import { build as chapters } from "./chapters";
 import { build as economy } from "./economy";
 import { build as events } from "./events";
+import { build as galleyTables } from "./galley-tables";
 import { build as growth } from "./growth";
 import { runIfMain, type GeneratedFile } from "./lib/table-files";
 import { build as rewards } from "./rewards";
@@ -17,6 +18,7 @@ export const TABLE_GENERATORS: readonly [string, () => Promise<GeneratedFile[]>]
   ["chapters", chapters],
   ["economy", economy],
   ["events", events],
+  ["galley-tables", galleyTables],
   ["growth", growth],
   ["rewards", rewards],
   ["rivals", rivals],

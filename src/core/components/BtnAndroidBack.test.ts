@@ -186,6 +186,15 @@ describe("BtnAndroidBack", () => {
     expect(fired).toEqual(["BPop"]);
   });
 
+  it("still closes the top screen while a looked-past one animates in over it", async () => {
+    boot();
+    await show("APop");
+    void Core.UIMgr.showUI(UIShowMode.Fixed, "IconFly");
+    await h.advance(0.1);
+    back();
+    expect(fired).toEqual(["APop"]);
+  });
+
   it("does not fire twice while its screen is animating out", async () => {
     boot();
     await show("APop");

@@ -39,10 +39,12 @@ export class BtnAndroidBack extends Component {
     const ui = Core.UIMgr;
     const holder = ui.findParentUI(this.node);
     // Not while a screen is animating in or out (its blocker is on): the caller of a pop-up that is
-    // still coming in may not be waiting for its close yet, and the one under it is not on top.
+    // still coming in may not be waiting for its close yet, and the one under it is not on top. The
+    // screens looked past do not count, animating or not.
     if (!this.node.activeInHierarchy) return false;
-    if (holder?.blockInput?.enabled || ui.uiPool.some(animating)) return false;
-    const fixed = ui.uiFixed.filter((c) => !this.exceptCtrs.includes(c.name));
+    const counted = (c: UICtr): boolean => !this.exceptCtrs.includes(c.name);
+    if (holder?.blockInput?.enabled || ui.uiPool.some((c) => counted(c) && animating(c))) return false;
+    const fixed = ui.uiFixed.filter(counted);
     return fixed.length === 0 || fixed[fixed.length - 1] === holder;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
-import { Node } from "../../engine/index";
+import { Node, Tween } from "../../engine/index";
 import { Hand } from "./Hand";
 
 let h: Harness;
@@ -53,6 +53,25 @@ describe("Hand", () => {
     await h.advance(0.5);
     expect(hand.x).toBeCloseTo(115, 3);
     expect(hand.scaleX).toBeCloseTo(1, 3);
+  });
+
+  it("moved since its pulse was stopped, pulses from the new place and is hidden there", async () => {
+    const { hand, comp } = setUp(1, 0);
+    comp.initHand();
+    await h.advance(0.3);
+    // Whatever moves the hand stops the pulse first, as every move tween does.
+    Tween.stopAllByTarget(hand);
+    hand.setPosition(300, 200);
+    hand.setScale(1, 1);
+    comp.initHand();
+    expect([hand.x, hand.y]).toEqual([300, 200]);
+    await h.advance(0.5);
+    expect(hand.x).toBeCloseTo(315, 3);
+    expect(hand.y).toBeCloseTo(185, 3);
+    Tween.stopAllByTarget(hand);
+    hand.setPosition(40, 30);
+    comp.hideHand(false);
+    expect([hand.x, hand.y, hand.active]).toEqual([40, 30, false]);
   });
 
   it("hides the hand back at its place, and destroys its node when told to", async () => {

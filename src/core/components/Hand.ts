@@ -15,25 +15,32 @@ const REACH = 15;
 export class Hand extends Component {
   nodeHand: Node | null = null;
 
-  /** The hand's place and scale before the pulse, while it runs. */
+  /** The pulse this component runs, and the place and scale the hand had before it. */
+  private pulse: Tween<Node> | null = null;
   private rest: RestPose | null = null;
 
-  /** Shows the hand and starts the pulse. */
+  /** The rest of the pulse while it still runs (nothing has stopped it), or nothing. */
+  private pulseRest(): RestPose | null {
+    return this.pulse?.isRunning ? this.rest : null;
+  }
+
+  /** Shows the hand and starts the pulse from where the hand stands. */
   initHand(): void {
     const hand = this.nodeHand;
     if (!hand) return;
     hand.active = true;
+    // Started again while pulsing, it starts from the pulse's rest, so the hand neither drifts nor
+    // shrinks; otherwise from its current place, wherever it was moved to since.
+    const rest = this.pulseRest() ?? { x: hand.x, y: hand.y, scaleX: hand.scaleX, scaleY: hand.scaleY };
     Tween.stopAllByTarget(hand);
-    // Started again while pulsing, it starts from where the hand rests, not from where the pulse
-    // left it, so the hand neither drifts nor shrinks.
-    const rest = (this.rest ??= { x: hand.x, y: hand.y, scaleX: hand.scaleX, scaleY: hand.scaleY });
+    this.rest = rest;
     const reach = {
       x: rest.x + (rest.scaleX > 0 ? REACH : -REACH),
       y: rest.y + (hand.angle === 0 ? -REACH : REACH),
     };
     hand.setPosition(rest.x, rest.y);
     hand.setScale(0.9 * rest.scaleX, 0.9);
-    tween(hand)
+    this.pulse = tween(hand)
       .repeatForever(
         tween(hand)
           .to(0.5, { x: reach.x, y: reach.y, scaleX: rest.scaleX, scaleY: 1 }, { easing: "sineOut" })
@@ -42,18 +49,19 @@ export class Hand extends Component {
       .start();
   }
 
-  /** Hides the hand (back at its rest) and, with `destroy`, destroys this component's node. */
+  /** Hides the hand (back at its rest if it was pulsing) and, with `destroy`, destroys this component's node. */
   hideHand(destroy = true): void {
     const hand = this.nodeHand;
     if (hand?.isValid) {
+      const rest = this.pulseRest();
       Tween.stopAllByTarget(hand);
-      const rest = this.rest;
       if (rest) {
         hand.setPosition(rest.x, rest.y);
         hand.setScale(rest.scaleX, rest.scaleY);
       }
       hand.active = false;
     }
+    this.pulse = null;
     this.rest = null;
     if (destroy) this.node.destroy();
   }

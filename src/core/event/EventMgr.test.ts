@@ -30,6 +30,23 @@ describe("EventMgr", () => {
     expect(calls).toEqual(["a", "b", "b"]);
   });
 
+  it.each([
+    ["no target", undefined],
+    ["a null target", null],
+  ])("calls a listener with %s plainly", (_what, target) => {
+    const bus = new EventMgr();
+    const seen: unknown[] = [];
+    bus.on(
+      7,
+      function (this: unknown) {
+        seen.push(this);
+      },
+      target,
+    );
+    bus.emit(7);
+    expect(seen).toEqual([undefined]);
+  });
+
   it("delivers exactly five values, the missing ones empty", () => {
     const bus = new EventMgr();
     const got: unknown[][] = [];

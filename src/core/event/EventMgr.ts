@@ -40,8 +40,8 @@ export class EventMgr {
     if (!list || list.length === 0) return;
     for (const r of list.slice()) {
       if (r.removed) continue;
-      if (r.target !== undefined && r.target !== null) r.callback.call(r.target, a1, a2, a3, a4, a5);
-      else r.callback(a1, a2, a3, a4, a5);
+      // One without a target is called plainly, never with the bus's record as `this`.
+      r.callback.call(r.target ?? undefined, a1, a2, a3, a4, a5);
     }
   }
 

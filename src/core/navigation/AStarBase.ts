@@ -98,6 +98,7 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
   startList: C[] = [];
   endList: C[] = [];
   flagList: C[] = [];
+  private searchSpace: SearchSpace<C> | null = null;
 
   /** In four-direction turning points, whether a step of neither class ends the current run. */
   protected readonly otherStepEndsRun: boolean = false;
@@ -200,6 +201,7 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
   addGrid(x: number, y: number, type: EAStarUnitType, flag: number, idx = 0): void {
     const cell = this.makeGrid(x, y, { type, flag, idx });
     (this.gridsList[x] ??= []).push(cell);
+    this.searchSpace = null;
     this.listOf(type)?.push(cell);
   }
 
@@ -245,6 +247,7 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
       list.length = 0;
     }
     this.gridsList = [];
+    this.searchSpace = null;
   }
 
   // ---- search --------------------------------------------------------------------------------
@@ -258,19 +261,22 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
       Log.i("find path failed.");
       return null;
     }
-    const space = new SearchSpace(this.gridsList);
-    const target = space.cell(end.x, end.y);
-    space.addOpen(space.cell(start.x, start.y));
+    const space = this.space();
+    space.clear();
+    const target = space.index(end.x, end.y);
+    space.addOpen(space.index(start.x, start.y));
     space.sortOpen();
     while (space.openCount > 0) {
-      const current = space.firstOpen()!;
-      if (current.x === target.x && current.y === target.y) {
+      const current = space.firstOpen();
+      if (current === target) {
         Log.i("find path success.");
-        return this.generatePath(current);
+        return this.generatePath(this.copyPath(space, current));
       }
+      const cx = space.xOf(current);
+      const cy = space.yOf(current);
       for (let dx = -1; dx <= 1; dx++) {
         for (let dy = -1; dy <= 1; dy++) {
-          if (dx !== 0 || dy !== 0) this.visit(space, current, current.x + dx, current.y + dy, target);
+          if (dx !== 0 || dy !== 0) this.visit(space, current, cx, cy, cx + dx, cy + dy, target, end);
         }
       }
       space.takeOpen(current);
@@ -309,8 +315,8 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
     return out;
   }
 
-  /** Extra cost of a step on top of its length; the tilted grid weighs turns. */
-  protected stepWeight(_current: C, _next: C, _end: C): number {
+  /** Extra cost of a step (between cell indices) on top of its length; the tilted grid weighs turns. */
+  protected stepWeight(_space: SearchSpace<C>, _current: number, _next: number, _end: number): number {
     return 0;
   }
 
@@ -318,35 +324,66 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
    * Handles a neighbour that is not an ordinary cell (a bridge on the tilted grid). True when the
    * neighbour has been dealt with and the ordinary step must not run.
    */
-  protected crossSpecial(_space: SearchSpace<C>, _current: C, _next: C, _cost: number): boolean {
+  protected crossSpecial(_space: SearchSpace<C>, _current: number, _next: number, _cost: number): boolean {
     return false;
   }
 
-  private visit(space: SearchSpace<C>, current: C, x: number, y: number, target: C): void {
-    const grid = this.gridsList;
-    const baked = grid[x]?.[y];
-    if (!baked || baked.type === EAStarUnitType.Barrier || space.isClosedAt(x, y)) return;
-    const diagonal = x !== current.x && y !== current.y;
+  /** The search state over the current bake, made at the first search after it. */
+  protected space(): SearchSpace<C> {
+    if (this.searchSpace?.grid !== this.gridsList) this.searchSpace = new SearchSpace(this.gridsList);
+    return this.searchSpace;
+  }
+
+  private visit(
+    space: SearchSpace<C>,
+    current: number,
+    cx: number,
+    cy: number,
+    x: number,
+    y: number,
+    target: number,
+    end: GridCoord,
+  ): void {
+    const next = space.at(x, y);
+    if (next < 0 || space.isBarrier(next) || space.isClosed(next)) return;
+    const diagonal = x !== cx && y !== cy;
     if (diagonal) {
       if (!this.is8dir) return;
       // Never cut the corner of a barrier.
-      if (grid[current.x]?.[y]?.type === EAStarUnitType.Barrier) return;
-      if (grid[x]?.[current.y]?.type === EAStarUnitType.Barrier) return;
+      const side = space.at(cx, y);
+      if (side >= 0 && space.isBarrier(side)) return;
+      const other = space.at(x, cy);
+      if (other >= 0 && space.isBarrier(other)) return;
     }
-    const next = space.cell(x, y);
+    const g = space.g;
     const cost =
-      current.g + (diagonal ? DIAGONAL_COST : STRAIGHT_COST) + this.stepWeight(current, next, target);
+      g[current]! +
+      (diagonal ? DIAGONAL_COST : STRAIGHT_COST) +
+      this.stepWeight(space, current, next, target);
     if (this.crossSpecial(space, current, next, cost)) return;
-    const better = next.g === 0 || next.g > cost;
+    const better = g[next] === 0 || g[next]! > cost;
     if (better) {
-      next.g = cost;
-      next.parent = current;
+      g[next] = cost;
+      space.parent[next] = current;
     }
     // Counted in cells, not in step costs.
-    next.h = Math.abs(next.x - target.x) + Math.abs(next.y - target.y);
-    next.f = next.g + next.h;
+    const h = Math.abs(x - end.x) + Math.abs(y - end.y);
+    space.h[next] = h;
+    space.f[next] = g[next]! + h;
     if (!space.isOpen(next)) space.addOpen(next);
     else if (better) space.lowered(next);
+  }
+
+  /** Working copies of the cells from `last` back along its parents, each pointing at the next. */
+  private copyPath(space: SearchSpace<C>, last: number): C {
+    const head = space.copyOf(last);
+    let tail = head;
+    for (let i = space.parent[last]!; i >= 0; i = space.parent[i]!) {
+      const copy = space.copyOf(i);
+      tail.parent = copy;
+      tail = copy;
+    }
+    return head;
   }
 
   private stepClass(a: GridCoord, b: GridCoord): StepClass {

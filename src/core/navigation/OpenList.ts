@@ -17,10 +17,12 @@ export class OpenList {
   private readonly keyF: Float64Array;
   private readonly rank: Float64Array;
   private readonly isFallen: Uint8Array;
-  /** Added since the last sort, in the order they came. */
-  private readonly arrivals: number[] = [];
+  /** Added since the last sort, in the order they came. A cell is on the list at most once. */
+  private readonly arrivals: Int32Array;
+  private arrived = 0;
   /** Cells whose `f` fell since the last sort. */
-  private readonly fallen: number[] = [];
+  private readonly fallen: Int32Array;
+  private fallenCount = 0;
   private nextRank = 0;
 
   /** For cells 0 to `capacity` - 1, whose current `f` is `fOf(cell)`. */
@@ -33,10 +35,12 @@ export class OpenList {
     this.keyF = new Float64Array(capacity);
     this.rank = new Float64Array(capacity);
     this.isFallen = new Uint8Array(capacity);
+    this.arrivals = new Int32Array(capacity);
+    this.fallen = new Int32Array(capacity);
   }
 
   get length(): number {
-    return this.size + this.arrivals.length;
+    return this.size + this.arrived;
   }
 
   /** The first cell as of the last sort, or -1. */
@@ -44,28 +48,39 @@ export class OpenList {
     return this.size > 0 ? this.heap[0]! : -1;
   }
 
+  /** Empties the list, to start another search over the same cells. */
+  clear(): void {
+    for (let i = 0; i < this.size; i++) this.at[this.heap[i]!] = -1;
+    this.size = 0;
+    for (let i = 0; i < this.fallenCount; i++) this.isFallen[this.fallen[i]!] = 0;
+    this.fallenCount = 0;
+    this.arrived = 0;
+    this.nextRank = 0;
+  }
+
   push(cell: number): void {
-    this.arrivals.push(cell);
+    this.arrivals[this.arrived++] = cell;
   }
 
   /** Tells the list that a cell's `f` has fallen; it moves up at the next sort. */
   changed(cell: number): void {
     if (this.at[cell]! < 0 || this.isFallen[cell]) return;
     this.isFallen[cell] = 1;
-    this.fallen.push(cell);
+    this.fallen[this.fallenCount++] = cell;
   }
 
   remove(cell: number): void {
     const at = this.at[cell]!;
     if (at < 0) {
-      const i = this.arrivals.indexOf(cell);
-      if (i >= 0) this.arrivals.splice(i, 1);
+      const i = this.arrivals.subarray(0, this.arrived).indexOf(cell);
+      if (i >= 0) this.arrivals.copyWithin(i, i + 1, this.arrived--);
       return;
     }
     this.at[cell] = -1;
     if (this.isFallen[cell]) {
       this.isFallen[cell] = 0;
-      this.fallen.splice(this.fallen.indexOf(cell), 1);
+      const i = this.fallen.subarray(0, this.fallenCount).indexOf(cell);
+      this.fallen.copyWithin(i, i + 1, this.fallenCount--);
     }
     const last = this.heap[--this.size]!;
     if (last === cell) return;
@@ -76,24 +91,26 @@ export class OpenList {
 
   /** Brings the list into the order of a stable sort by `f`. */
   sort(): void {
-    if (this.fallen.length > 0) {
+    if (this.fallenCount > 0) {
       // In the order they stood in before their `f` fell.
-      this.fallen.sort((a, b) => (this.before(a, b) ? -1 : 1));
-      for (const cell of this.fallen) {
+      const fallen = this.fallen.subarray(0, this.fallenCount);
+      fallen.sort((a, b) => (this.before(a, b) ? -1 : 1));
+      for (const cell of fallen) {
         this.isFallen[cell] = 0;
         this.keyF[cell] = this.fOf(cell);
         this.rank[cell] = this.nextRank++;
         this.siftUp(this.at[cell]!);
       }
-      this.fallen.length = 0;
+      this.fallenCount = 0;
     }
-    for (const cell of this.arrivals) {
+    for (let i = 0; i < this.arrived; i++) {
+      const cell = this.arrivals[i]!;
       this.keyF[cell] = this.fOf(cell);
       this.rank[cell] = this.nextRank++;
       this.place(cell, this.size++);
       this.siftUp(this.size - 1);
     }
-    this.arrivals.length = 0;
+    this.arrived = 0;
   }
 
   private before(a: number, b: number): boolean {

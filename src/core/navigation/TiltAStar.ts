@@ -71,8 +71,21 @@ export class TiltAStar extends AStarBase<TiltAStarGrid> {
     return 2;
   }
 
-  protected override stepWeight(current: TiltAStarGrid, next: TiltAStarGrid, end: TiltAStarGrid): number {
-    return this.lastDirctionWeight(current, next, end);
+  /** lastDirctionWeight, over the search's cell indices. */
+  protected override stepWeight(
+    space: SearchSpace<TiltAStarGrid>,
+    current: number,
+    next: number,
+    end: number,
+  ): number {
+    const parent = space.parent[current]!;
+    if (parent < 0) return 0;
+    const px = space.xOf(parent);
+    const py = space.yOf(parent);
+    const nx = space.xOf(next);
+    const ny = space.yOf(next);
+    if (nx === px || ny === py) return 0;
+    return nx === space.xOf(end) || ny === space.yOf(end) ? 1 : 2;
   }
 
   /**
@@ -81,25 +94,25 @@ export class TiltAStar extends AStarBase<TiltAStarGrid> {
    */
   protected override crossSpecial(
     space: SearchSpace<TiltAStarGrid>,
-    current: TiltAStarGrid,
-    next: TiltAStarGrid,
+    current: number,
+    next: number,
     cost: number,
   ): boolean {
-    if (next.type !== EAStarUnitType.Bridge) return false;
-    if (next.g !== 0 && next.g <= cost) return true;
-    const rising = next.idx === 0;
-    const order = this.getBridgeGrid(next.flag).sort((a, b) => (rising ? a.idx - b.idx : b.idx - a.idx));
+    if (space.kind[next] !== EAStarUnitType.Bridge) return false;
+    const g = space.g[next]!;
+    if (g !== 0 && g <= cost) return true;
+    const bridge = space.grid[space.xOf(next)]![space.yOf(next)]!;
+    const rising = bridge.idx === 0;
+    const order = this.getBridgeGrid(bridge.flag).sort((a, b) => (rising ? a.idx - b.idx : b.idx - a.idx));
     // Cells already closed (and the current one) are left out: chaining them again would make a
     // parent loop, as when a search starts on a bridge.
-    const chain = order
-      .map((c) => space.cell(c.x, c.y))
-      .filter((c) => c !== current && !space.isClosedAt(c.x, c.y));
+    const chain = order.map((c) => space.index(c.x, c.y)).filter((i) => i !== current && !space.isClosed(i));
     let parent = current;
     for (const cell of chain) {
-      cell.parent = parent;
-      cell.g = cost;
-      cell.h = 0;
-      cell.f = 0;
+      space.parent[cell] = parent;
+      space.g[cell] = cost;
+      space.h[cell] = 0;
+      space.f[cell] = 0;
       space.close(cell);
       parent = cell;
     }

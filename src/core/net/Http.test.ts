@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
-import { setHttpTransport, type HttpRequest } from "../../engine/index";
+import { setHttpTransport, XhrShim, type HttpRequest } from "../../engine/index";
 import { Http, type HttpAnswer } from "./Http";
 
 let h: Harness;
@@ -11,6 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setHttpTransport(null);
+  vi.unstubAllGlobals();
   h.dispose();
 });
 
@@ -52,13 +53,61 @@ describe("Http", () => {
     { what: "a network error", reply: () => Promise.reject(new Error("down")), ret: 1000, msg: "error" },
     { what: "a bad status", reply: async () => ({ status: 500, text: "oops" }), ret: 1001, msg: "http 500" },
     {
+      what: "a response with status 0",
+      reply: async () => ({ status: 0, text: "" }),
+      ret: 1001,
+      msg: "http 0",
+    },
+    {
       what: "a body that is not JSON",
       reply: async () => ({ status: 200, text: "<html>" }),
       ret: 1001,
       msg: "bad json",
     },
-  ])("answers exactly once for $what", async ({ reply, ret, msg }) => {
+    {
+      what: "a body that is a list, not a record",
+      reply: async () => ({ status: 200, text: "[]" }),
+      ret: 1001,
+      data: [],
+      msg: "bad json",
+    },
+  ])("answers exactly once for $what", async ({ reply, ret, data = {}, msg }) => {
     serve(reply);
-    expect(await request()).toEqual([{ ret, data: {}, msg }]);
+    expect(await request()).toEqual([{ ret, data, msg }]);
+  });
+
+  it("answers exactly once for an aborted request", async () => {
+    const made: XhrShim[] = [];
+    vi.stubGlobal(
+      "XMLHttpRequest",
+      class extends XhrShim {
+        constructor() {
+          super();
+          made.push(this);
+        }
+      },
+    );
+    serve(() => new Promise<never>(() => {}));
+    const answers: HttpAnswer[] = [];
+    new Http().send("http://game.test/api", {}, true, (a) => answers.push(a));
+    made[0]!.abort();
+    await h.advance(31);
+    expect(answers).toEqual([{ ret: 1000, data: {}, msg: "abort" }]);
+  });
+
+  it("answers a request that cannot be sent as a network error, once", async () => {
+    vi.stubGlobal(
+      "XMLHttpRequest",
+      class extends XhrShim {
+        override open(): void {
+          throw new SyntaxError("malformed address");
+        }
+      },
+    );
+    const answers: HttpAnswer[] = [];
+    expect(() => new Http().send("http://[bad", {}, false, (a) => answers.push(a))).not.toThrow();
+    await h.advance(31);
+    expect(answers).toHaveLength(1);
+    expect(answers[0]!.ret).toBe(1000);
   });
 });

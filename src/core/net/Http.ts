@@ -1,6 +1,6 @@
-// A minimal JSON client. Every request answers exactly once: the server's JSON on success, or a
-// fallback record with `ret`, `data` and `msg` (999 time-out, 1000 network error, 1001 a bad status or
-// a body that is not JSON).
+// A minimal JSON client. Every request answers exactly once: the server's JSON record on success, or
+// a fallback record with `ret`, `data` and `msg` (999 time-out, 1000 network error or abort, 1001 a
+// bad status or a body that is not a JSON record).
 
 import { createXhr } from "../../engine/index";
 import { Log } from "../Log";
@@ -17,6 +17,7 @@ export type HttpCallback = (answer: HttpAnswer) => void;
 const TIMEOUT_MS = 30000;
 const TIMEOUT_TEXT = '{"ret": 999, "data": {}, "msg": "timeout"}';
 const ERROR_TEXT = '{"ret": 1000, "data": {}, "msg": "error"}';
+const ABORT_TEXT = '{"ret": 1000, "data": {}, "msg": "abort"}';
 
 /** `name=value&…` with both percent-encoded, so outside text cannot add fields or break the address. */
 function query(data: Record<string, unknown>): string {
@@ -42,11 +43,16 @@ export class Http {
       answered = true;
       this.onSendFinish(text, callback);
     };
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState !== 4 || xhr.status === 0) return;
+    const completed = () => {
       if (xhr.status >= 200 && xhr.status < 300) answer(xhr.responseText);
       else answer(JSON.stringify({ ret: 1001, data: {}, msg: `http ${xhr.status}` }));
     };
+    // Status 0 at the last state change may still become an error, a time-out or an abort, whose
+    // own events follow; a response that came with status 0 is known by its load event.
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState === 4 && xhr.status !== 0) completed();
+    };
+    xhr.onload = completed;
     xhr.ontimeout = (ev) => {
       Log.w("ontimeout url: " + url + ", err: ", ev);
       answer(TIMEOUT_TEXT);
@@ -55,19 +61,30 @@ export class Http {
       Log.w("onerror url: " + url + ", err: ", ev);
       answer(ERROR_TEXT);
     };
-    if (isPost) {
-      xhr.open("POST", url, true);
-      xhr.setRequestHeader("Content-Type", "application/x-www-form-urlencoded");
-      for (const [k, v] of this._headerInfo ?? []) xhr.setRequestHeader(k, v);
-      xhr.send(JSON.stringify(data));
-    } else {
-      const q = query(data);
-      xhr.open("GET", q ? `${url}${url.includes("?") ? "&" : "?"}${q}` : url, true);
-      xhr.send();
+    xhr.onabort = (ev) => {
+      Log.w("onabort url: " + url + ", err: ", ev);
+      answer(ABORT_TEXT);
+    };
+    try {
+      if (isPost) {
+        xhr.open("POST", url, true);
+        xhr.setRequestHeader("Content-Type", "application/x-www-form-urlencoded");
+        for (const [k, v] of this._headerInfo ?? []) xhr.setRequestHeader(k, v);
+        xhr.send(JSON.stringify(data));
+      } else {
+        const q = query(data);
+        xhr.open("GET", q ? `${url}${url.includes("?") ? "&" : "?"}${q}` : url, true);
+        xhr.send();
+      }
+    } catch (err) {
+      // A request that cannot even be sent (a malformed address) answers like a network error, so
+      // its caller is answered once like every other.
+      Log.w("send failed url: " + url + ", err: ", err);
+      answer(ERROR_TEXT);
     }
   }
 
-  /** The answer from a response text: an empty text gives an empty record; not JSON gives 1001. */
+  /** The answer from a response text: {} for an empty text, 1001 for anything but a JSON record. */
   onSendFinish(text: string | null | undefined, callback?: HttpCallback): void {
     let answer: HttpAnswer;
     if (!text) answer = {};
@@ -75,7 +92,7 @@ export class Http {
       try {
         const parsed: unknown = JSON.parse(text);
         answer =
-          parsed && typeof parsed === "object"
+          parsed && typeof parsed === "object" && !Array.isArray(parsed)
             ? (parsed as HttpAnswer)
             : { ret: 1001, data: parsed, msg: "bad json" };
       } catch {

@@ -56,15 +56,16 @@ describe("without an adapter (native app, desktop browser)", () => {
   });
 
   it.each([
-    { args: ["title", "img", { OnSuccess: vi.fn() }], called: true },
-    { args: ["title", "img", "not a record"], called: false },
-    { args: [], called: false },
-  ])("calls OnSuccess of share and pay only when the last argument is a record", ({ args, called }) => {
+    { what: "a record last", args: (rec: object) => ["title", "img", rec], calls: 2 },
+    { what: "a record before a text", args: (rec: object) => ["title", rec, "not a record"], calls: 0 },
+    { what: "a list of records last", args: (rec: object) => ["title", [rec]], calls: 0 },
+    { what: "no argument", args: () => [], calls: 0 },
+  ])("calls OnSuccess of share and pay only when the last argument is a record: $what", ({ args, calls }) => {
     const p = boot("browser");
-    p.share(...args);
-    p.pay(...args);
-    const rec = args[args.length - 1] as { OnSuccess?: ReturnType<typeof vi.fn> } | undefined;
-    if (called) expect(rec!.OnSuccess).toHaveBeenCalledTimes(2);
+    const rec = { OnSuccess: vi.fn() };
+    const given = args(rec);
+    expect([p.share(...given), p.pay(...given)]).toEqual([undefined, undefined]);
+    expect(rec.OnSuccess).toHaveBeenCalledTimes(calls);
   });
 
   it("keeps the vibration switch in storage, default on", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, sys } from "../../engine/index";
 import { LocalStorage } from "./LocalStorage";
 
@@ -60,10 +60,32 @@ describe("LocalStorage", () => {
 
   it.each([
     ["12.7", 12],
-    ["abc", NaN],
+    ["-3 apples", -3],
+    ["1e+21", 1e21],
   ])("reads %j as the integer %s", (text, value) => {
     store.setItem("n", text);
     expect(new LocalStorage().getInt("n")).toEqual(value);
+  });
+
+  it.each([
+    { get: (s: LocalStorage) => s.getInt("k", 3), text: "abc", value: 3, back: "3" },
+    { get: (s: LocalStorage) => s.getInt("k", 3), text: "Infinity", value: 3, back: "3" },
+    { get: (s: LocalStorage) => s.getFloat("k", 0.5), text: "NaN", value: 0.5, back: "0.5" },
+    { get: (s: LocalStorage) => s.getFloat("k", 1), text: "-Infinity", value: 1, back: "1" },
+    { get: (s: LocalStorage) => s.getIntAry("k", [0, 0]), text: "a,b", value: [0, 0], back: "0,0" },
+    { get: (s: LocalStorage) => s.getIntAry("k", [0, 0]), text: "4,", value: [0, 0], back: "0,0" },
+    { get: (s: LocalStorage) => s.getInt("k"), text: "abc", value: null, back: "abc" },
+  ])("reads a stored $text that holds no number as missing: $value", ({ get, text, value, back }) => {
+    store.setItem("k", text);
+    expect(get(new LocalStorage())).toEqual(value);
+    expect(store.getItem("k")).toBe(back);
+  });
+
+  it.each([1e21, -4.5e23, Number.MAX_SAFE_INTEGER])("keeps the integer %d whole through its text", (v) => {
+    const s = new LocalStorage();
+    s.setInt("i", v);
+    s.setIntAry("a", [v, 2]);
+    expect([s.getInt("i"), s.getIntAry("a")]).toEqual([v, [v, 2]]);
   });
 
   it.each(["1", "TRUE", "yes"])("reads %j as false for a boolean", (text) => {
@@ -114,6 +136,22 @@ describe("LocalStorage", () => {
     const s = new LocalStorage();
     expect(s.setString("k", "a much longer value")).toBe(false);
     expect(full.getItem("k")).toBe("old");
+  });
+
+  it("warns of a key's refused writes once until one is taken, as a retry writes it again and again", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const full = new MemoryStorage({}, 0);
+    sys.localStorage = full;
+    const s = new LocalStorage();
+    for (let i = 0; i < 3; i++) s.setInt("k", i);
+    s.setInt("j", 1);
+    expect(warn).toHaveBeenCalledTimes(2);
+    full.quota = Infinity;
+    s.setInt("k", 4);
+    full.quota = 0;
+    s.setInt("k", 5);
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
   });
 
   it.each([

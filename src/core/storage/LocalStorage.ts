@@ -1,5 +1,6 @@
 // Typed values over the engine's key-value storage, one text per key. Getters write a missing value's
-// default back. While `Encrypt` is on, every value travels as Base64 of its UTF-8 text.
+// default back; a stored number that is not a finite number counts as missing. While `Encrypt` is on,
+// every value travels as Base64 of its UTF-8 text.
 
 import { decodeText, encodeText, StorageWriteError, sys } from "../../engine/index";
 import { Log } from "../Log";
@@ -11,6 +12,35 @@ const LANGUAGE_KEY = "LANGUES_ID";
 
 /** A stored text that could not be read: not Base64 while encoding is on, or not JSON. */
 const UNREADABLE = Symbol("unreadable");
+
+/** A decimal number in exponent form, as `String` gives for magnitudes from 1e21 on. */
+const EXPONENT_FORM = /^\s*[-+]?(\d+\.?\d*|\.\d+)[eE][-+]?\d+\s*$/;
+
+/**
+ * An integer's text, in full digits: `String` gives 1e21 and up in exponent form, whose leading
+ * integer would read back as 1.
+ */
+function intText(value: number): string {
+  return Number.isFinite(value) && Math.abs(value) >= 1e21
+    ? BigInt(Math.trunc(value)).toString()
+    : String(value);
+}
+
+/** The leading integer of a text (the whole number for exponent form); nothing when it has none. */
+function parseIntText(text: string): number | null {
+  const n = EXPONENT_FORM.test(text) ? Math.trunc(Number(text)) : parseInt(text, 10);
+  return Number.isFinite(n) ? n : null;
+}
+
+function parseFloatText(text: string): number | null {
+  const n = parseFloat(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+function parseIntList(text: string): number[] | null {
+  const list = text.split(",").map(parseIntText);
+  return list.every((n) => n !== null) ? (list as number[]) : null;
+}
 
 export class LocalStorage {
   /** One switch for the whole run; once on it stays on. */
@@ -28,6 +58,8 @@ export class LocalStorage {
   }
 
   private userData: Record<string, unknown> = {};
+  /** Keys whose last write was refused: warned once, not at every retry. */
+  private readonly refused = new Set<string>();
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -61,10 +93,12 @@ export class LocalStorage {
   private write(key: string, text: string): boolean {
     try {
       sys.localStorage.setItem(key, LocalStorage.Encrypt ? encodeText(text) : text);
+      this.refused.delete(key);
       return true;
     } catch (e) {
       if (!(e instanceof StorageWriteError)) throw e;
-      console.warn(`[storage] ${e.message}`);
+      if (!this.refused.has(key)) console.warn(`[storage] ${e.message}`);
+      this.refused.add(key);
       return false;
     }
   }
@@ -77,7 +111,7 @@ export class LocalStorage {
   // ---- setters ------------------------------------------------------------------------------
 
   setInt(key: string, value: number): boolean {
-    return this.write(key, String(value));
+    return this.write(key, intText(value));
   }
 
   setFloat(key: string, value: number): boolean {
@@ -93,7 +127,7 @@ export class LocalStorage {
   }
 
   setIntAry(key: string, value: readonly number[]): boolean {
-    return this.write(key, value.map((v) => String(v)).join(","));
+    return this.write(key, value.map(intText).join(","));
   }
 
   setObject(key: string, value: unknown): boolean {
@@ -106,41 +140,31 @@ export class LocalStorage {
 
   // ---- getters ------------------------------------------------------------------------------
 
+  /** `parse` answers nothing for a text that holds no value of the kind. */
   private get<T>(
     key: string,
     kind: Kind,
     def: T | null | undefined,
-    parse: (text: string) => T,
+    parse: (text: string) => T | null,
     write: (v: T) => void,
   ): T | null {
     const text = this.read(key);
     if (text === UNREADABLE) return def ?? null;
-    if (text === "") {
-      if (def === undefined || def === null) return this.missing(key, kind);
-      write(def);
-      return def;
-    }
-    return parse(text);
+    const value = text === "" ? null : parse(text);
+    if (value !== null) return value;
+    // A number that is not one (NaN, Infinity, letters) counts as missing, like an empty text.
+    if (text !== "") Log.w(`storage: the value of "${key}" is not a ${kind}; it counts as missing`);
+    if (def === undefined || def === null) return this.missing(key, kind);
+    write(def);
+    return def;
   }
 
   getInt(key: string, def?: number | null): number | null {
-    return this.get(
-      key,
-      "int",
-      def,
-      (t) => parseInt(t, 10),
-      (v) => this.setInt(key, v),
-    );
+    return this.get(key, "int", def, parseIntText, (v) => this.setInt(key, v));
   }
 
   getFloat(key: string, def?: number | null): number | null {
-    return this.get(
-      key,
-      "float",
-      def,
-      (t) => parseFloat(t),
-      (v) => this.setFloat(key, v),
-    );
+    return this.get(key, "float", def, parseFloatText, (v) => this.setFloat(key, v));
   }
 
   getString(key: string, def?: string | null): string | null {
@@ -164,13 +188,7 @@ export class LocalStorage {
   }
 
   getIntAry(key: string, def?: number[] | null): number[] | null {
-    return this.get(
-      key,
-      "intAry",
-      def,
-      (t) => t.split(",").map((p) => parseInt(p, 10)),
-      (v) => this.setIntAry(key, v),
-    );
+    return this.get(key, "intAry", def, parseIntList, (v) => this.setIntAry(key, v));
   }
 
   /** A stored JSON value, told apart from a missing key and from a text that cannot be read. */

@@ -1,6 +1,8 @@
 // The base controller of every screen. The screen manager creates, shows, hides and destroys screens;
 // the controller runs a show (data, initUI, show animation, afterShow) and a hide, and blocks every
-// touch in the window while either animation runs.
+// touch in the window while either animation runs. A show or hide never waits on an animation that
+// can no longer end: hidden or destroyed meanwhile, the show answers false; destroyed, the hide ends.
+// A screen that goes away without answering its close waiters answers them with `noAnswer`.
 
 import {
   BlockInputEvents,
@@ -15,6 +17,19 @@ import { Log } from "../Log";
 import { Actions } from "../util/Actions";
 import { UIShowMode, UIType } from "./UIConst";
 import { UIData } from "./UIData";
+import { WindowBlockNode } from "./WindowBlockNode";
+
+/** How a show or hide ended: its animation ran out, a later show or hide took over, or the screen went. */
+type Outcome = "done" | "overtaken" | "gone";
+/** An outcome, or the error the animation failed with. */
+type Ending = Outcome | { error: unknown };
+
+interface Transition {
+  kind: "show" | "hide";
+  /** What the show or hide resolves with. */
+  result: Promise<boolean>;
+  end(ending: Ending): void;
+}
 
 /** Sounds of the pop-ups' shared animations and buttons. */
 export const UI_SOUND = { BUTTON: 1, POPUP_SHOW: 36, POPUP_HIDE: 37 } as const;
@@ -36,6 +51,13 @@ export class UICtr extends Component {
   protected _uiData: UIData | null = null;
   _cbHandle: ((answer?: unknown) => void) | null = null;
   queueData: unknown = undefined;
+  /** What a close waiter gets when the screen goes away without answering it. */
+  protected readonly noAnswer: unknown = undefined;
+  /** Every close waiter not yet settled by the screen's going away; the latest is `_cbHandle`. */
+  private closeWaiters: ((answer?: unknown) => void)[] = [];
+  private transition: Transition | null = null;
+  /** Told when the controller is destroyed; the screen manager drops it from its lists. */
+  onDestroyed: ((ctr: UICtr) => void) | null = null;
 
   get uiData(): UIData | null {
     return this._uiData;
@@ -43,7 +65,7 @@ export class UICtr extends Component {
 
   onLoad(): void {
     const size = view.getVisibleSize();
-    const block = new Node("blockNode");
+    const block = new WindowBlockNode("blockNode");
     block.setContentSize(size.width, size.height);
     block.zIndex = Node.MAX_Z_INDEX;
     this.node.addChild(block);
@@ -65,12 +87,16 @@ export class UICtr extends Component {
     visit(this.node, "");
   }
 
-  /** Puts the blocker over the whole window, wherever the root stands. */
-  private coverWindow(): void {
-    if (!this.blockNode?.isValid) return;
-    const size = view.getVisibleSize();
-    this.blockNode.setContentSize(size.width, size.height);
-    this.blockNode.worldPosition = { x: size.width / 2, y: size.height / 2 };
+  /** Subclasses that override this call the base: it ends a show in progress. */
+  onDisable(): void {
+    if (this.transition?.kind === "show") this.transition.end("overtaken");
+  }
+
+  /** Subclasses that override this call the base. */
+  onDestroy(): void {
+    this.transition?.end("gone");
+    this.wentAway();
+    this.onDestroyed?.(this);
   }
 
   /** Fill the views; runs after the data has its parameter, before the show animation. */
@@ -85,17 +111,24 @@ export class UICtr extends Component {
     return d;
   }
 
+  /** Resolves true once shown, false when hidden, deactivated or destroyed before the show's end. */
   async showUI(param?: unknown): Promise<boolean> {
+    this.transition?.end("overtaken");
     this.node.active = true;
-    this.coverWindow();
     if (this.blockInput) this.blockInput.enabled = true;
     this._uiData = this.addData();
     this._uiData.init(param);
     this.initUI();
-    await this.showAct();
-    if (this.blockInput?.isValid) this.blockInput.enabled = false;
-    this.afterShow();
-    return true;
+    return this.runTransition(
+      "show",
+      () => this.showAct(),
+      (outcome) => {
+        if (outcome !== "done") return false;
+        if (this.blockInput?.isValid) this.blockInput.enabled = false;
+        this.afterShow();
+        return true;
+      },
+    );
   }
 
   /** The data component named after the screen; the base one, with a warning, when there is none. */
@@ -110,11 +143,64 @@ export class UICtr extends Component {
     return data;
   }
 
+  /**
+   * Resolves true once hidden (or destroyed meanwhile), false when a show took the screen back
+   * first. A second hide during one joins it.
+   */
   async hideUI(): Promise<boolean> {
+    const running = this.transition;
+    if (running?.kind === "hide") return running.result;
+    running?.end("overtaken");
     if (this.blockInput) this.blockInput.enabled = true;
-    await this.hideAct();
-    this.node.active = false;
-    return true;
+    return this.runTransition(
+      "hide",
+      () => this.hideAct(),
+      (outcome) => {
+        if (outcome === "done" && this.node.isValid) this.node.active = false;
+        return outcome !== "overtaken";
+      },
+    );
+  }
+
+  /**
+   * Runs a show or hide animation as the current transition. A later show or hide, or the screen's
+   * end, may cut it short: the animation it stopped would never settle.
+   */
+  private runTransition(
+    kind: Transition["kind"],
+    act: () => Promise<boolean>,
+    finish: (outcome: Outcome) => boolean,
+  ): Promise<boolean> {
+    let settle!: (ending: Ending) => void;
+    const result = new Promise<boolean>((resolve, reject) => {
+      settle = (ending) => {
+        if (typeof ending === "object") return reject(ending.error);
+        try {
+          resolve(finish(ending));
+        } catch (e) {
+          reject(e);
+        }
+      };
+    });
+    const t: Transition = {
+      kind,
+      result,
+      end: (ending) => {
+        if (this.transition !== t) return;
+        this.transition = null;
+        settle(ending);
+      },
+    };
+    this.transition = t;
+    try {
+      act().then(
+        () => t.end("done"),
+        (error: unknown) => t.end({ error }),
+      );
+    } catch (error) {
+      t.end({ error });
+    }
+    return result;
   }
 
   showAct(): Promise<boolean> {
@@ -164,10 +250,16 @@ export class UICtr extends Component {
     return this.getNode(name, prefix)?.getComponent(type) ?? null;
   }
 
-  /** A promise the screen answers from its own close actions; only the latest waiter is answered. */
+  /**
+   * A promise the screen answers from its own close actions; only the latest waiter gets the answer.
+   * A waiter still unanswered once the screen has gone (hidden by the screen manager, or destroyed)
+   * gets `noAnswer`.
+   */
   closeCallBack<T = unknown>(): Promise<T> {
     return new Promise<T>((resolve) => {
-      this._cbHandle = resolve as (answer?: unknown) => void;
+      const waiter = resolve as (answer?: unknown) => void;
+      this._cbHandle = waiter;
+      this.closeWaiters.push(waiter);
     });
   }
 
@@ -176,6 +268,21 @@ export class UICtr extends Component {
     const cb = this._cbHandle;
     this._cbHandle = null;
     cb?.(answer);
+  }
+
+  /**
+   * The screen has gone. Its waiters get `noAnswer` a moment later, so that a screen that answers
+   * once its hide has finished still gives its own answer first (a settled waiter keeps it). Waiters
+   * installed afterwards, by a later show of a kept screen, are not touched.
+   */
+  wentAway(): void {
+    const waiters = this.closeWaiters;
+    if (waiters.length === 0) return;
+    this.closeWaiters = [];
+    setTimeout(() => {
+      if (this._cbHandle && waiters.includes(this._cbHandle)) this._cbHandle = null;
+      for (const w of waiters) w(this.noAnswer);
+    }, 0);
   }
 }
 

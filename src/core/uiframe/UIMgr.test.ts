@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFramework, type FrameworkHarness } from "../../../test/support/framework";
 import { registerComponent, view } from "../../engine/index";
+import "../components/Adapt";
 import { Core } from "../Core";
 import { Log } from "../Log";
 import { Actions } from "../util/Actions";
@@ -22,6 +23,11 @@ class PopCtr extends UICtr {
     return this.popUpHideAct(this.getNode("Contain"));
   }
   answer(v: unknown): void {
+    this.answerClose(v);
+  }
+  /** As screens that answer only once their hide has finished. */
+  async closeAfterHide(v: unknown): Promise<void> {
+    await Core.UIMgr.hideUI(this);
     this.answerClose(v);
   }
 }
@@ -48,6 +54,14 @@ registerComponent("OtherPopCtr", OtherPopCtr);
 registerComponent("OtherPopData", OtherPopData);
 registerComponent("MapCtr", MapCtr);
 registerComponent("LoadingGameCtr", LoadingGameCtr);
+registerComponent("FittedCtr", FullCtr);
+/** A pop-up that scales its whole root in. */
+class GrowingCtr extends UICtr {
+  override showAct(): Promise<boolean> {
+    return Actions.scaleOpacityShow(this.node);
+  }
+}
+registerComponent("GrowingCtr", GrowingCtr);
 
 // Screen roots stand at the window's centre in their layer, as a full-screen widget would put them.
 const popUp = {
@@ -72,6 +86,9 @@ const screens = {
   OtherPop: popUp,
   Map: { width: 1280, height: 720 },
   LoadingGame: { width: 1280, height: 720 },
+  // Fitted into its 1280×720 layer at scale 0.8.
+  Fitted: { x: 640, y: 360, width: 1600, height: 900, components: [{ type: "Adapt", props: { type: 1 } }] },
+  Growing: popUp,
 };
 
 let h: FrameworkHarness;
@@ -153,7 +170,109 @@ describe("a screen's controller and data", () => {
     await expect(second).resolves.toBe(false);
     await h.advance(0.1);
     expect(h.pending()).toContain("first waiter");
-    void first;
+    // Replaced, it is not left hanging: it gets no answer once the screen has gone.
+    await shown(ui().hideUI(ctr));
+    expect(h.pending()).toEqual([]);
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => unknown]>([
+    ["replaced by a new show of its name", () => ui().showUI(UIShowMode.Fixed, "Pop")],
+    ["hidden", () => ui().hideUI("Pop")],
+    ["hidden without destruction", () => ui().hideUI("Pop", false)],
+    ["destroyed by a change of full screen", () => ui().showUI(UIShowMode.Normal, "Map")],
+    ["destroyed with its node", () => ui().getUI("Pop")!.node.destroy()],
+  ])("answers its waiter once with no answer when it goes away unanswered: %s", async (_how, goAway) => {
+    h = bootFramework({ screens });
+    await shown(ui().showUI(UIShowMode.Fixed, "Pop"));
+    const ctr = ui().getUI<PopCtr>("Pop")!;
+    const waiter = h.track(ctr.closeCallBack(), "waiter");
+    void goAway();
+    await h.advance(1);
+    expect(h.pending()).toEqual([]);
+    await expect(waiter).resolves.toBeUndefined();
+    // A late answer changes nothing.
+    ctr.answer(true);
+    await expect(waiter).resolves.toBeUndefined();
+  });
+
+  it("still gives the screen's own answer when it answers after its hide has finished", async () => {
+    h = bootFramework({ screens });
+    await shown(ui().showUI(UIShowMode.Fixed, "Pop"));
+    const ctr = ui().getUI<PopCtr>("Pop")!;
+    const waiter = ctr.closeCallBack();
+    void ctr.closeAfterHide("chosen");
+    await h.advance(1);
+    expect(ctr.node.isValid).toBe(false);
+    await expect(waiter).resolves.toBe("chosen");
+  });
+
+  it.each([
+    ["an Adapt-fitted root at scale 0.8", "Fitted", UIShowMode.Normal],
+    ["a pop-up scaling its root in from 0.7", "Growing", UIShowMode.Fixed],
+  ])("blocks touches anywhere in the window while %s animates", async (_what, name, mode) => {
+    h = bootFramework({ screens });
+    void h.track(ui().showUI(mode, name), "show");
+    await h.advanceFrames(3);
+    const ctr = ui().getUI(name)!;
+    expect(ctr.node.scale).toBeLessThan(0.9);
+    for (const p of [
+      { x: 2, y: 2 },
+      { x: 1278, y: 718 },
+      { x: 640, y: 360 },
+      { x: 1, y: 700 },
+    ]) {
+      expect(h.hitAt(p)).toBe(ctr.blockNode);
+    }
+  });
+});
+
+describe("a show cut short", () => {
+  const cuts: [string, (ctr: UICtr) => unknown][] = [
+    ["a full screen shown meanwhile", () => ui().showUI(UIShowMode.Normal, "Map")],
+    ["hidden", () => ui().hideUI("Pop")],
+    ["its node destroyed", (ctr) => ctr.node.destroy()],
+  ];
+  const rows = [UIShowMode.Fixed, UIShowMode.Queue].flatMap((mode) =>
+    cuts.map(([how, cut]) => [UIShowMode[mode], how, mode, cut] as const),
+  );
+
+  it.each(rows)(
+    "%s, %s: answers false, leaves the pool and does not lock the name",
+    async (_m, _how, mode, cut) => {
+      h = bootFramework({ screens });
+      const show = h.track(ui().showUI(mode, "Pop"), "cut show");
+      await h.advance(0.1);
+      const ctr = ui().getUI<PopCtr>("Pop")!;
+      void cut(ctr);
+      await h.advance(1);
+      expect(h.pending()).toEqual([]);
+      await expect(show).resolves.toBe(false);
+      expect(ctr.shownWith).toEqual([]);
+      expect([...ui().uiPool, ...ui().uiFixed, ...ui().uiQueue]).not.toContain(ctr);
+      await expect(shown(ui().showUI(mode, "Pop"))).resolves.toBe(true);
+      expect(ui().getUI("Pop")!.node.active).toBe(true);
+    },
+  );
+
+  it.each([
+    ["Fixed", UIShowMode.Fixed],
+    ["Queue", UIShowMode.Queue],
+  ])("%s: ends a hide too when the screen is destroyed during it", async (_mode, mode) => {
+    h = bootFramework({ screens });
+    await shown(ui().showUI(mode, "Pop"));
+    await shown(ui().showUI(mode, "OtherPop"));
+    const ctr = ui().getUI("Pop")!;
+    const hide = h.track(ui().hideUI(ctr, false), "hide");
+    await h.advanceFrames(2);
+    ctr.node.destroy();
+    await h.advance(0.5);
+    expect(h.pending()).toEqual([]);
+    await expect(hide).resolves.toBe(true);
+    const other = ui().getUI("OtherPop")!;
+    expect(ui().uiPool).toEqual([other]);
+    // In a queue, the next one comes up.
+    expect(other.node.active).toBe(true);
   });
 });
 
@@ -293,6 +412,20 @@ describe("stacking modes", () => {
     await shown(ui().hideUI("OtherPop"));
     expect(pop.node.active).toBe(true);
     expect(pop.shownWith).toEqual(["p", "p"]);
+  });
+
+  it("ReverseChange keeps a screen shown again once on the stack, so hiding back down never meets a destroyed one", async () => {
+    h = bootFramework({ screens });
+    await shown(ui().showUI(UIShowMode.ReverseChange, "Pop", "p"));
+    await shown(ui().showUI(UIShowMode.ReverseChange, "OtherPop", "o"));
+    await shown(ui().showUI(UIShowMode.ReverseChange, "Pop", "p2"));
+    const pop = ui().getUI<PopCtr>("Pop")!;
+    const other = ui().getUI<PopCtr>("OtherPop")!;
+    expect([pop.node.active, other.node.active]).toEqual([true, false]);
+    await shown(ui().hideUI("Pop"));
+    expect(other.node.active).toBe(true);
+    await expect(shown(ui().hideUI("OtherPop"))).resolves.toBe(true);
+    expect(ui().uiPool).toEqual([]);
   });
 
   it("Queue shows the first and each next one when the one before hides", async () => {

@@ -121,17 +121,20 @@ export class UIMgr {
     const normalBefore = this._uiNormal?.name ?? "";
     ctr ??= await this.addToPool(a);
     if (a.mode !== UIShowMode.Normal && this._uiNormal && this._uiNormal.name !== normalBefore) return false;
+    // A show cut short (the screen hidden or destroyed meanwhile) answers false.
     switch (a.mode) {
       case UIShowMode.Normal:
         return this.showNormal(ctr, a.param);
       case UIShowMode.Fixed:
-        await ctr.showUI(a.param);
+        if (!(await ctr.showUI(a.param))) return false;
         this._uiFixed.push(ctr);
         return true;
       case UIShowMode.ReverseChange: {
+        // Shown again, a screen moves to the top instead of standing twice on the stack.
+        this._uiReversePool = this._uiReversePool.filter((c) => c !== ctr);
         const top = this._uiReversePool[this._uiReversePool.length - 1];
         if (top) await top.hideUI();
-        await ctr.showUI(a.param);
+        if (!(await ctr.showUI(a.param))) return false;
         this._uiReversePool.push(ctr);
         return true;
       }
@@ -139,7 +142,7 @@ export class UIMgr {
         ctr.queueData = a.param;
         if (!this._uiQueue[slot]) {
           this._uiQueue[slot] = ctr;
-          if (slot === 0) await ctr.showUI(a.param);
+          if (slot === 0) return ctr.showUI(a.param);
         }
         return true;
       default:
@@ -153,10 +156,12 @@ export class UIMgr {
       Log.w("该view（" + ctr.name + "）正在显示中，不需要重复加载");
       return false;
     }
-    // Everything else goes: deactivated at once, then hidden and destroyed without waiting.
+    // Everything else goes: deactivated at once, then hidden and destroyed without waiting. Out of
+    // the pool at once too, so that no show meanwhile takes up a screen about to be destroyed.
     for (const other of [...this._uiPool]) {
       if (other === current || other === ctr) continue;
       if (other.node.isValid) other.node.active = false;
+      this.unpool(other);
       void this.hideUI(other, true);
     }
     if (current) await this.hideUI(current, true);
@@ -185,6 +190,7 @@ export class UIMgr {
     if (!(ctr instanceof UICtr)) throw new Error(`screen "${a.name}": ${ctrName} is not a UICtr`);
     ctr.showType = a.mode;
     ctr.name = a.name;
+    ctr.onDestroyed = (c) => this.forget(c);
     node.zIndex = a.zIndex;
     node.active = false;
     this.layerOf(ctr.uiType)?.addChild(node);
@@ -204,10 +210,12 @@ export class UIMgr {
       typeof screen === "string" ? this._uiPool.find((c) => c.name === screen && c.node.active) : screen;
     if (!ctr) return true;
     const alive = ctr.node?.isValid ?? false;
+    // False from the controller: a show took the screen back during its hide, so it stays.
+    const hide = async (): Promise<boolean> => !alive || (await ctr.hideUI());
     switch (ctr.showType) {
       case UIShowMode.Normal:
         if (ctr === this._uiNormal) {
-          if (alive) await ctr.hideUI();
+          if (!(await hide())) return false;
           this._uiNormal = null;
         } else {
           Log.w(
@@ -218,21 +226,23 @@ export class UIMgr {
         }
         break;
       case UIShowMode.Fixed:
-        if (alive) await ctr.hideUI();
+        if (!(await hide())) return false;
         this._uiFixed = this._uiFixed.filter((c) => c !== ctr);
         break;
       case UIShowMode.ReverseChange: {
         const stack = this._uiReversePool;
         if (stack[stack.length - 1] !== ctr) return false;
-        if (alive) await ctr.hideUI();
+        if (!(await hide())) return false;
         stack.pop();
         const top = stack[stack.length - 1];
         if (top) await top.showUI(top.uiData?.initParam);
         break;
       }
       case UIShowMode.Queue: {
-        if (alive) await ctr.hideUI();
-        this._uiQueue.shift();
+        const first = this._uiQueue[0];
+        if (!(await hide())) return false;
+        // Destroyed during its hide, it has left the queue already.
+        if (this._uiQueue[0] === first) this._uiQueue.shift();
         const next = this._uiQueue[0];
         if (next) {
           const clash = this._uiPool.some(
@@ -249,12 +259,27 @@ export class UIMgr {
       }
     }
     if (destroy) this.destroyUI(ctr);
+    else ctr.wentAway();
     return true;
   }
 
-  private destroyUI(ctr: UICtr): void {
+  private unpool(ctr: UICtr): void {
     const i = this._uiPool.indexOf(ctr);
     if (i >= 0) this._uiPool.splice(i, 1);
+  }
+
+  /** A controller destroyed by whatever means leaves the pool and every list. */
+  private forget(ctr: UICtr): void {
+    this.unpool(ctr);
+    if (this._uiNormal === ctr) this._uiNormal = null;
+    this._uiFixed = this._uiFixed.filter((c) => c !== ctr);
+    this._uiReversePool = this._uiReversePool.filter((c) => c !== ctr);
+    const q = this._uiQueue.indexOf(ctr);
+    if (q >= 0) this._uiQueue.splice(q, 1);
+  }
+
+  private destroyUI(ctr: UICtr): void {
+    this.unpool(ctr);
     ctr.node?.destroy();
     Log.i("销毁节点", ctr.name);
     if (!sys.isBrowser) Core.LoadMgr.release(UI_PREFAB_DIR + ctr.name);

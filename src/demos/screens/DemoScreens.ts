@@ -8,8 +8,9 @@ import { UIShowMode, UIType } from "../../core/uiframe/UIConst";
 import { UICtr } from "../../core/uiframe/UICtr";
 import { UIData } from "../../core/uiframe/UIData";
 
-/** The bundle of the demo pages' assets, folder `assets/demo/`. */
-export const DEMO_BUNDLE = "demo";
+import { DEMO_BUNDLE } from "../bundle";
+
+export { DEMO_BUNDLE };
 
 export class DemoHomeCtr extends UICtr {
   override uiType = UIType.Normal;

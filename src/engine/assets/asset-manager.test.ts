@@ -11,6 +11,7 @@ import {
   Texture2D,
 } from "../index";
 import type { Bundle } from "./bundle";
+import type { Manifest } from "./manifest";
 
 // A 2×3 PNG header is all the manifest reads.
 function pngHeader(width: number, height: number): Uint8Array {
@@ -227,6 +228,54 @@ describe("directories and types", () => {
     expect([gem.width, gem.height, gem.image]).toEqual([64, 48, null]);
     const m = await assetManager._manifest();
     expect(m.bundles.resources!.paths["audios/ding"]![0]!.meta).toEqual({ duration: 0.25 });
+  });
+});
+
+describe("names like an object's built-ins", () => {
+  const NAMES = ["constructor", "toString", "__proto__", "hasOwnProperty"];
+
+  /** The manifest comes through JSON, as the browser's does. */
+  class JsonManifestSource extends TestAssetSource {
+    override async manifest(): Promise<Manifest> {
+      return JSON.parse(JSON.stringify(await super.manifest())) as Manifest;
+    }
+  }
+
+  it.each(
+    NAMES.flatMap((name) => [
+      [name, "in memory", TestAssetSource],
+      [name, "through JSON", JsonManifestSource],
+    ]),
+  )("loads a file named %s, the manifest %s", async (name, _how, Source) => {
+    assetManager.setSource(
+      new Source({ ...FILES, [`resources/${name}.json`]: '{"n": 1}', [`resources/ui/${name}.txt`]: name }),
+    );
+    const json = await load<JsonAsset>(h, assetManager.resources, name, JsonAsset);
+    const text = await load<TextAsset>(h, assetManager.resources, `ui/${name}`);
+    expect([json.err, json.data.json, text.err, text.data.text]).toEqual([null, { n: 1 }, null, name]);
+  });
+
+  it.each(NAMES)("fails a path or a bundle named %s that is not there as not found", async (name) => {
+    expect((await load(h, assetManager.resources, name)).err?.message).toBe(
+      `not found: resources/${name} (Asset)`,
+    );
+    const bundle = await new Promise<Error | null>((resolve) => {
+      assetManager.loadBundle(name, (e) => resolve(e));
+      void h.advance(0);
+    });
+    expect(bundle?.message).toBe(`bundle not found: ${name}`);
+  });
+
+  it("refuses a picture's insets with a side named constructor", async () => {
+    assetManager.setSource(
+      new TestAssetSource({
+        ...FILES,
+        "resources/ui/common/panel.meta.json": '{"insets": {"constructor": 1}}',
+      }),
+    );
+    expect((await load(h, assetManager.resources, "tables/items")).err?.message).toBe(
+      'resources/ui/common/panel.meta.json: insets has an unknown side "constructor"',
+    );
   });
 });
 

@@ -7,7 +7,7 @@ import { assetHooks, getAssetFactory, type Asset, type AssetFile, type LoadConte
 import { deliver, errorOf, typeNameOf, type AssetType } from "./asset-types";
 import { Bundle } from "./bundle";
 import { pngSize, svgSize } from "./file-facts";
-import type { Manifest, ManifestEntry } from "./manifest";
+import { manifestBundle, type Manifest, type ManifestEntry } from "./manifest";
 import type { PlaceholderCard } from "./placeholder";
 import type { AssetSource, PictureDecoder } from "./source";
 import { SpriteFrame, Texture2D } from "./texture";
@@ -122,7 +122,7 @@ export class AssetManager {
     if (!p) {
       p = this._manifest().then(async (m) => {
         const script = this.scripts.get(name);
-        if (!m.bundles[name] && !script) throw new Error(`bundle not found: ${name}`);
+        if (!manifestBundle(m, name) && !script) throw new Error(`bundle not found: ${name}`);
         if (script && !this.scriptsRun.has(name)) {
           try {
             await script();

@@ -5,7 +5,7 @@
 import { Asset, getAssetFactory, type LoadContext } from "./asset";
 import type { AssetManager } from "./asset-manager";
 import { deliver, errorOf, typeNameOf, typesOfFile, type AssetType } from "./asset-types";
-import type { Manifest, ManifestEntry } from "./manifest";
+import { manifestBundle, manifestFiles, type Manifest, type ManifestEntry } from "./manifest";
 // Only the type: the prefab module registers SceneAsset and depends on this one, not the reverse.
 import type { SceneAsset } from "../prefab/prefab";
 
@@ -170,9 +170,10 @@ export class Bundle {
   /** The path of a scene: the name itself, or the first path whose last segment is the name. */
   async scenePath(name: string): Promise<string> {
     const m = await this.manager._manifest();
-    const paths = m.bundles[this.name]?.paths ?? {};
-    const isScene = (p: string) => (paths[p] ?? []).some((e) => typesOfFile(e.file).includes("SceneAsset"));
+    const isScene = (p: string) =>
+      manifestFiles(m, this.name, p).some((e) => typesOfFile(e.file).includes("SceneAsset"));
     if (isScene(name)) return name;
+    const paths = manifestBundle(m, this.name)?.paths ?? {};
     const found = Object.keys(paths).find((p) => p.slice(p.lastIndexOf("/") + 1) === name && isScene(p));
     if (!found) throw new Error(`not found: ${this.name}/${name} (SceneAsset)`);
     return found;
@@ -182,7 +183,7 @@ export class Bundle {
     const m = await this.manager._manifest();
     const typeName = type === null ? null : typeNameOf(type);
     const d = dir.replace(/\/+$/, "");
-    const paths = m.bundles[this.name]?.paths ?? {};
+    const paths = manifestBundle(m, this.name)?.paths ?? {};
     return Object.keys(paths).filter(
       (p) => (d === "" || p === d || p.startsWith(`${d}/`)) && this.entryFor(paths[p]!, typeName) !== null,
     );
@@ -241,7 +242,7 @@ export class Bundle {
     path: string,
     typeName: string | null,
   ): { entry: ManifestEntry; typeName: string } {
-    const found = this.entryFor(m.bundles[this.name]?.paths[path] ?? [], typeName);
+    const found = this.entryFor(manifestFiles(m, this.name, path), typeName);
     if (!found) throw new Error(`not found: ${this.name}/${path} (${typeName ?? "Asset"})`);
     return found;
   }

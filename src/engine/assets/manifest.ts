@@ -69,33 +69,41 @@ function parseJson(input: ManifestInput): unknown {
   }
 }
 
-/** The asset references of a prefab or scene file: `$asset` values and nested prefabs. */
+/**
+ * The asset references of a prefab or scene file: `$asset` values and nested prefabs. The walk keeps
+ * its own stack, so a file nested too deep is left to the prefab loader to report, with its path.
+ */
 function prefabDependencies(json: unknown): ManifestDependency[] {
   const out = new Map<string, ManifestDependency>();
   const add = (d: ManifestDependency) => out.set(`${d.bundle ?? ""}|${d.type}|${d.path}`, d);
-  const visitValue = (v: unknown): void => {
-    if (Array.isArray(v)) return v.forEach(visitValue);
-    if (!v || typeof v !== "object") return;
+  const bundleOf = (o: Record<string, unknown>) => (typeof o.bundle === "string" ? { bundle: o.bundle } : {});
+  // What is left to visit, the next on top; `node` tells a node from a property value.
+  const todo: { node: boolean; v: unknown }[] = [{ node: true, v: json }];
+  const visitInOrder = (items: { node: boolean; v: unknown }[]): void => {
+    for (let k = items.length - 1; k >= 0; k--) todo.push(items[k]!);
+  };
+  const values = (vs: unknown[]) => vs.map((v) => ({ node: false, v }));
+  while (todo.length > 0) {
+    const { node, v } = todo.pop()!;
+    if (!v || typeof v !== "object") continue;
     const o = v as Record<string, unknown>;
-    if (typeof o.$asset === "string") {
+    if (node) {
+      if (typeof o.prefab === "string") {
+        add({ path: o.prefab, type: "Prefab", ...bundleOf(o) });
+        visitInOrder(values([o.overrides]));
+      } else {
+        const children = Array.isArray(o.children) ? o.children : [];
+        visitInOrder([...values([o.components]), ...children.map((c: unknown) => ({ node: true, v: c }))]);
+      }
+    } else if (Array.isArray(v)) {
+      visitInOrder(values(v));
+    } else if (typeof o.$asset === "string") {
       const type = typeof o.frame === "string" ? "SpriteAtlas" : String(o.type);
-      add({ path: o.$asset, type, ...(typeof o.bundle === "string" ? { bundle: o.bundle } : {}) });
-      return;
+      add({ path: o.$asset, type, ...bundleOf(o) });
+    } else {
+      visitInOrder(values(Object.values(o)));
     }
-    Object.values(o).forEach(visitValue);
-  };
-  const visitNode = (n: unknown): void => {
-    if (!n || typeof n !== "object") return;
-    const o = n as Record<string, unknown>;
-    if (typeof o.prefab === "string") {
-      add({ path: o.prefab, type: "Prefab", ...(typeof o.bundle === "string" ? { bundle: o.bundle } : {}) });
-      visitValue(o.overrides);
-      return;
-    }
-    visitValue(o.components);
-    if (Array.isArray(o.children)) o.children.forEach(visitNode);
-  };
-  visitNode(json);
+  }
   return [...out.values()];
 }
 
@@ -126,7 +134,7 @@ function checkInsets(v: unknown, where: string): Record<string, number> {
     out[k] = n;
   }
   for (const k of Object.keys(o))
-    if (!(k in out)) throw new Error(`${where}: insets has an unknown side "${k}"`);
+    if (!Object.hasOwn(out, k)) throw new Error(`${where}: insets has an unknown side "${k}"`);
   return out;
 }
 
@@ -193,14 +201,21 @@ export function buildManifest(
   inputs: readonly ManifestInput[],
   emptyBundles: readonly string[] = [],
 ): Manifest {
-  const manifest: Manifest = { bundles: {} };
+  // Maps while building, records made with Object.fromEntries: a load path or a bundle may be named
+  // like an object's built-ins ("constructor", "__proto__").
+  const bundles = new Map<string, BundleManifest>();
   const byBundle = new Map<string, ManifestInput[]>(emptyBundles.map((b) => [b, []]));
   for (const i of inputs) {
     if (!byBundle.has(i.bundle)) byBundle.set(i.bundle, []);
     byBundle.get(i.bundle)!.push(i);
   }
   for (const [bundle, files] of [...byBundle].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
-    const paths: Record<string, ManifestEntry[]> = {};
+    const paths = new Map<string, ManifestEntry[]>();
+    const filesOf = (path: string): ManifestEntry[] => {
+      let list = paths.get(path);
+      if (!list) paths.set(path, (list = []));
+      return list;
+    };
     const sidecars: ManifestInput[] = [];
     let placeholders: PlaceholderItem[] = [];
     for (const input of files) {
@@ -221,18 +236,18 @@ export function buildManifest(
           ? (e as Error).message
           : `${bundle}/${input.file}: ${(e as Error).message}`;
       }
-      (paths[path] ??= []).push(entry);
+      filesOf(path).push(entry);
     }
     for (const p of placeholders) {
       const exts = p.kind === "picture" ? PICTURE_EXTENSIONS : SOUND_EXTENSIONS;
-      const list = (paths[p.path] ??= []);
+      const list = filesOf(p.path);
       if (list.some((e) => hasExtension(e.file, exts))) continue; // authored art wins
       list.push({ file: p.path + p.ext, size: 0, meta: p.meta });
     }
     for (const s of sidecars) {
       const where = `${bundle}/${s.file}`;
       const path = s.file.slice(0, -SIDECAR_SUFFIX.length);
-      const pictures = (paths[path] ?? []).filter((e) => hasExtension(e.file, PICTURE_EXTENSIONS));
+      const pictures = (paths.get(path) ?? []).filter((e) => hasExtension(e.file, PICTURE_EXTENSIONS));
       if (pictures.length === 0)
         throw new Error(`${where}: there is no picture "${path}" for it to describe`);
       const json = parseJson(s) as Record<string, unknown> | null;
@@ -242,10 +257,21 @@ export function buildManifest(
       const insets = json.insets === undefined ? undefined : checkInsets(json.insets, where);
       for (const e of pictures) e.meta = { ...e.meta, ...(insets ? { insets } : {}) };
     }
-    const sorted: Record<string, ManifestEntry[]> = {};
-    for (const k of Object.keys(paths).sort())
-      sorted[k] = paths[k]!.sort((a, b) => (a.file < b.file ? -1 : 1));
-    manifest.bundles[bundle] = { paths: sorted };
+    const sorted = [...paths.keys()]
+      .sort()
+      .map((k) => [k, paths.get(k)!.sort((a, b) => (a.file < b.file ? -1 : 1))] as const);
+    bundles.set(bundle, { paths: Object.fromEntries(sorted) });
   }
-  return manifest;
+  return { bundles: Object.fromEntries(bundles) };
+}
+
+/** A bundle of the manifest, looked up as an own key (see buildManifest). */
+export function manifestBundle(m: Manifest, bundle: string): BundleManifest | null {
+  return Object.hasOwn(m.bundles, bundle) ? m.bundles[bundle]! : null;
+}
+
+/** The files that can serve a load path of a bundle, looked up as own keys; none when it has none. */
+export function manifestFiles(m: Manifest, bundle: string, path: string): readonly ManifestEntry[] {
+  const paths = manifestBundle(m, bundle)?.paths;
+  return paths && Object.hasOwn(paths, path) ? paths[path]! : [];
 }

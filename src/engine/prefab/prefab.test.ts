@@ -376,6 +376,11 @@ describe("the schema", () => {
       json({ name: "R", children: [{ prefab: "prefabs/Panel", overrides: { "Body/Nope": { x: 1 } } }] }),
       'children[0].overrides["Body/Nope"]: no node "Body/Nope" in prefabs/Panel',
     ],
+    ...["constructor", "toString", "__proto__", "hasOwnProperty"].map((name): [string, string, string] => [
+      `a prop named like an object's built-in ${name}`,
+      broken((p) => (Object.defineProperty(p.components[1]!.props, name, { value: 1, enumerable: true }), p)),
+      `components[1].props.${name}: PrefabTestHolder has no prop "${name}"`,
+    ]),
     ["invalid JSON", "{ name: ", "invalid JSON"],
   ];
 
@@ -409,6 +414,72 @@ describe("the schema", () => {
       prefabOptions.strict = true;
       warn.mockRestore();
     }
+  });
+});
+
+describe("how deep a file may nest", () => {
+  /** `levels` nodes as JSON text, each the only child of the one above. */
+  const tower = (levels: number): string =>
+    '{"name": "n", "children": ['.repeat(levels - 1) + '{"name": "top"}' + "]}".repeat(levels - 1);
+  /** A prop value of `levels` objects, each the only value of the one around it. */
+  const nestedValue = (levels: number): string => '{"a": '.repeat(levels) + "1" + "}".repeat(levels);
+  const withData = (data: string): string =>
+    `{"name": "V", "components": [{"type": "PrefabTestHolder", "props": {"data": ${data}}}]}`;
+  const down = (step: string, times: number): string => Array<string>(times).fill(step).join(".");
+
+  beforeEach(() =>
+    useFiles({
+      ...FILES,
+      "resources/prefabs/Tall.prefab.json": tower(256),
+      "resources/prefabs/Taller.prefab.json": tower(257),
+      "resources/prefabs/Towering.prefab.json": tower(100_000),
+      "resources/prefabs/Short.prefab.json": tower(255),
+      "resources/prefabs/OnShort.prefab.json": '{"name": "on", "children": [{"prefab": "prefabs/Short"}]}',
+      "resources/prefabs/OnTall.prefab.json": '{"name": "on", "children": [{"prefab": "prefabs/Tall"}]}',
+      "resources/prefabs/DeepValue.prefab.json": withData(nestedValue(256)),
+      "resources/prefabs/DeeperValue.prefab.json": withData(nestedValue(257)),
+    }),
+  );
+
+  const levelsOf = (n: Node): number => 1 + Math.max(0, ...n.children.map(levelsOf));
+
+  it("builds trees and values at the limit, nested prefabs counted", async () => {
+    for (const path of ["prefabs/Tall", "prefabs/OnShort"]) {
+      const root = (await loadAsset<Prefab>(path, "Prefab")).instantiate();
+      h.runScene().canvas.addChild(root);
+      expect(levelsOf(root)).toBe(256);
+    }
+    const holder = (await loadAsset<Prefab>("prefabs/DeepValue", "Prefab"))
+      .instantiate()
+      .getComponent(Holder)!;
+    let v: unknown = holder.data;
+    for (let k = 0; k < 256; k++) v = (v as { a: unknown }).a;
+    expect(v).toBe(1);
+  });
+
+  it.each([
+    [
+      "the nodes nest one level too deep",
+      "Taller",
+      `${down("children[0]", 256)}: the nodes nest deeper than 256 levels`,
+    ],
+    [
+      "the nodes nest far too deep",
+      "Towering",
+      `${down("children[0]", 256)}: the nodes nest deeper than 256 levels`,
+    ],
+    [
+      "a nested prefab makes the tree too deep",
+      "OnTall",
+      "children[0]: with prefabs/Tall the nodes nest deeper than 256 levels",
+    ],
+    [
+      "a value nests too deep",
+      "DeeperValue",
+      `components[0].props.data.${down("a", 256)}: the value nests deeper than 256 levels`,
+    ],
+  ])("names the file and the path when %s", async (_what, name, message) => {
+    expect(await loadError(`prefabs/${name}`)).toBe(`prefabs/${name}.prefab.json: ${message}`);
   });
 });
 

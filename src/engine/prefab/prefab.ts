@@ -13,6 +13,7 @@ import {
   assetRefKey,
   at,
   Issues,
+  MAX_DEPTH,
   parsePrefab,
   type AssetRef,
   type ParsedNested,
@@ -30,6 +31,8 @@ export interface Shape {
 export class Prefab extends Asset {
   /** @internal The shape of the tree, nested prefabs and overrides applied. */
   _shape: Shape = { name: "", comps: [], children: [] };
+  /** @internal How many levels of nodes the tree has, nested prefabs included. */
+  _levels = 1;
 
   /** @internal */
   constructor(
@@ -103,6 +106,23 @@ function nestedShape(d: ParsedNested, issues: Issues): Shape {
   }
   if (d.name !== null) shape.name = d.name;
   return shape;
+}
+
+/** The levels of a tree whose root is at `level`; a nested prefab that makes it too deep fails. */
+function levelsOf(n: ParsedNode, issues: Issues, level: number): number {
+  let most = level;
+  for (const c of n.children) {
+    if (c.kind === "node") {
+      most = Math.max(most, levelsOf(c, issues, level + 1));
+      continue;
+    }
+    // The nested prefab's root sits one level down.
+    const deepest = level + c.asset!._levels;
+    if (deepest > MAX_DEPTH)
+      issues.fail(c.where, `with ${c.prefab} the nodes nest deeper than ${MAX_DEPTH} levels`);
+    most = Math.max(most, deepest);
+  }
+  return most;
 }
 
 function shapeOf(n: ParsedNode, issues: Issues): Shape {
@@ -198,6 +218,7 @@ async function createPrefab<T extends Prefab>(
   nested.forEach((n, i) => (n.asset = nestedAssets[i]!));
 
   const prefab = make(file.file, root);
+  prefab._levels = levelsOf(root, issues, 1);
   const assets = new Map(unique.map((r, i) => [assetRefKey(r), loaded[i]!.value]));
   prefab._shape = shapeOf(root, issues);
   compileAll(root, { issues, assets });

@@ -97,6 +97,12 @@ export const assetRefKey = (r: {
   frame: string | null;
 }): string => `${r.bundle ?? ""}|${r.type}|${r.path}|${r.frame ?? ""}`;
 
+/**
+ * The deepest a tree of nodes (nested prefabs included) and a property value may nest: far beyond
+ * any authored file, and shallow enough that walking either never runs out of stack.
+ */
+export const MAX_DEPTH = 256;
+
 /** A JSON path step: `.key`, `["odd key"]` or `[i]`. */
 export function at(base: string, key: string | number): string {
   if (typeof key === "number") return `${base}[${key}]`;
@@ -177,12 +183,17 @@ const NODE_KEYS = [...FIELD_KEYS, "components", "children"];
 const NESTED_KEYS = ["prefab", "bundle", "name", "overrides"];
 const COMPONENT_KEYS = ["type", "id", "enabled", "props"];
 
-/** Collects the `$asset` references anywhere in a property value, checking their form. */
-function collectAssetRefs(v: unknown, where: string, issues: Issues, out: AssetRef[]): void {
-  if (Array.isArray(v)) return v.forEach((x, i) => collectAssetRefs(x, at(where, i), issues, out));
+/**
+ * Collects the `$asset` references anywhere in a property value, checking their form and how deep
+ * lists and objects nest (`level` 1 for a prop's value, 0 for the props object).
+ */
+function collectAssetRefs(v: unknown, where: string, issues: Issues, out: AssetRef[], level: number): void {
+  if (typeof v !== "object" || v === null) return;
+  if (level > MAX_DEPTH) issues.fail(where, `the value nests deeper than ${MAX_DEPTH} levels`);
+  if (Array.isArray(v)) return v.forEach((x, i) => collectAssetRefs(x, at(where, i), issues, out, level + 1));
   if (!isObject(v)) return;
   if (!("$asset" in v)) {
-    for (const [k, x] of Object.entries(v)) collectAssetRefs(x, at(where, k), issues, out);
+    for (const [k, x] of Object.entries(v)) collectAssetRefs(x, at(where, k), issues, out, level + 1);
     return;
   }
   checkKeys(v, ["$asset", "type", "bundle", "frame"], where, issues);
@@ -223,7 +234,7 @@ function parseComponent(v: unknown, where: string, issues: Issues, refs: AssetRe
     issues.lenient(at(where, "type"), `unknown component "${type}"`);
     return null;
   }
-  collectAssetRefs(props ?? {}, at(where, "props"), issues, refs);
+  collectAssetRefs(props ?? {}, at(where, "props"), issues, refs, 0);
   return {
     type,
     cls,
@@ -252,7 +263,7 @@ function parseOverrides(v: unknown, where: string, issues: Issues, refs: AssetRe
       if (c.enabled !== undefined && typeof c.enabled !== "boolean")
         issues.fail(at(cw, "enabled"), "expected true or false");
       if (c.props !== undefined && !isObject(c.props)) issues.fail(at(cw, "props"), "expected an object");
-      collectAssetRefs(c.props ?? {}, at(cw, "props"), issues, refs);
+      collectAssetRefs(c.props ?? {}, at(cw, "props"), issues, refs, 0);
       return {
         key,
         enabled: (c.enabled as boolean | undefined) ?? null,
@@ -266,7 +277,7 @@ function parseOverrides(v: unknown, where: string, issues: Issues, refs: AssetRe
   });
 }
 
-function parseChild(v: unknown, where: string, issues: Issues, refs: AssetRef[]): ParsedChild {
+function parseChild(v: unknown, where: string, issues: Issues, refs: AssetRef[], level: number): ParsedChild {
   if (isObject(v) && "prefab" in v) {
     checkKeys(v, NESTED_KEYS, where, issues);
     const { prefab, bundle, name } = v;
@@ -285,10 +296,12 @@ function parseChild(v: unknown, where: string, issues: Issues, refs: AssetRef[])
       asset: null,
     };
   }
-  return parseNode(v, where, issues, refs);
+  return parseNode(v, where, issues, refs, level);
 }
 
-function parseNode(v: unknown, where: string, issues: Issues, refs: AssetRef[]): ParsedNode {
+/** A node at `level` of the tree (the root is 1). */
+function parseNode(v: unknown, where: string, issues: Issues, refs: AssetRef[], level: number): ParsedNode {
+  if (level > MAX_DEPTH) issues.fail(where, `the nodes nest deeper than ${MAX_DEPTH} levels`);
   if (!isObject(v)) issues.fail(where, `expected a node object, got ${describe(v)}`);
   checkKeys(v, NODE_KEYS, where, issues);
   if (typeof v.name !== "string")
@@ -304,7 +317,7 @@ function parseNode(v: unknown, where: string, issues: Issues, refs: AssetRef[]):
     components: comps
       .map((c, i) => parseComponent(c, at(at(where, "components"), i), issues, refs))
       .filter((c): c is ParsedComponent => c !== null),
-    children: children.map((c, i) => parseChild(c, at(at(where, "children"), i), issues, refs)),
+    children: children.map((c, i) => parseChild(c, at(at(where, "children"), i), issues, refs, level + 1)),
     where,
   };
 }
@@ -315,7 +328,7 @@ export function parsePrefab(
   issues: Issues,
 ): { root: ParsedNode; assets: AssetRef[]; nested: ParsedNested[] } {
   const assets: AssetRef[] = [];
-  const root = parseNode(json, "", issues, assets);
+  const root = parseNode(json, "", issues, assets, 1);
   const nested: ParsedNested[] = [];
   const visit = (n: ParsedNode): void => {
     for (const c of n.children) {

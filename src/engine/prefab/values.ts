@@ -219,7 +219,8 @@ export function compileProps(
   const out: CompiledProp[] = [];
   for (const [name, v] of Object.entries(raw)) {
     const w = at(where, name);
-    const decl = decls[name];
+    // Own keys only: a prop named like an object's built-ins ("constructor") is not declared.
+    const decl = Object.hasOwn(decls, name) ? decls[name] : undefined;
     if (!decl) {
       ctx.issues.lenient(w, `${type} has no prop "${name}"`);
       continue;

@@ -19,6 +19,11 @@ import { audioEngine } from "../audio/index";
 import { installEditBoxDom } from "./edit-box-dom";
 import { installWebAudio } from "./web-audio";
 
+/** The element of the page shown until the first frame is drawn. */
+export const LOADING_INDICATOR = "loading";
+/** The performance mark set once the first frame is drawn. */
+export const FIRST_FRAME_MARK = "first-frame";
+
 export interface BrowserOptions {
   /** Where the canvas goes; the body by default. */
   parent?: HTMLElement;
@@ -173,7 +178,15 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserEngine {
   document.addEventListener("visibilitychange", () => (document.hidden ? game.hide() : game.show()));
   window.addEventListener("pagehide", () => game.hide());
 
-  director.drawHook = (scene) => renderer.draw(scene);
+  let drawn = false;
+  director.drawHook = (scene) => {
+    renderer.draw(scene);
+    if (drawn) return;
+    drawn = true;
+    // The page's loading indicator stays until there is something to see.
+    document.getElementById(LOADING_INDICATOR)?.remove();
+    performance.mark(FIRST_FRAME_MARK);
+  };
 
   let running = true;
   let last = performance.now();

@@ -3,11 +3,10 @@
 // component with the drawer registered for its class.
 
 import type { Component } from "../core/component";
-import { Mat2D, Rect } from "../core/math";
+import { Mat2D } from "../core/math";
 import type { Node } from "../core/node";
 import { MaskType, type Mask } from "../ui/mask";
-import { DESIGN_HEIGHT, view } from "../view/view";
-import { walkDrawTree, type DrawVisitor } from "./draw-walk";
+import { viewArea, viewMatrix, walkDrawTree, type DrawVisitor } from "./draw-walk";
 import type { DrawContext, Drawer } from "./drawer-registry";
 
 export { registerDrawer } from "./drawer-registry";
@@ -42,33 +41,12 @@ export class CanvasRenderer {
     this.pixelRatio = r;
   }
 
-  /** design units (y up) → device pixels of the canvas (y down) */
-  private baseMatrix(): Mat2D {
-    const vp = view.getViewport();
-    const s = vp.scale * this.pixelRatio;
-    return new Mat2D(
-      s,
-      0,
-      0,
-      -s,
-      vp.x * this.pixelRatio,
-      (vp.y + DESIGN_HEIGHT * vp.scale) * this.pixelRatio,
-    );
-  }
-
-  /** The visible area in device pixels. */
-  private viewRect(): Rect {
-    const vp = view.getViewport();
-    const r = this.pixelRatio;
-    return new Rect(vp.x * r, vp.y * r, vp.width * r, vp.height * r);
-  }
-
   draw(root: Node): void {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    const area = this.viewRect();
+    const area = viewArea(this.pixelRatio);
     const cw = this.canvas.width;
     const ch = this.canvas.height;
     // Letterbox bars only where the visible area leaves some; the area itself in the background.
@@ -87,7 +65,7 @@ export class CanvasRenderer {
       ctx.clip();
     }
     try {
-      const stats = walkDrawTree(root, this.baseMatrix(), area, this.visitor);
+      const stats = walkDrawTree(root, viewMatrix(this.pixelRatio), area, this.visitor);
       this.drawnNodes = stats.drawn;
       this.culledComponents = stats.culled;
     } finally {

@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
+import { SpriteFrame, Texture2D } from "../assets/texture";
 import { Component } from "../core/component";
 import { Mat2D, Rect } from "../core/math";
 import { Node } from "../core/node";
+import { Label } from "../ui/label";
 import { Mask } from "../ui/mask";
-import { walkDrawTree, type DrawVisitor } from "./draw-walk";
+import { Sprite } from "../ui/sprite";
+import { view } from "../view/view";
+import { collectDrawList, walkDrawTree, type DrawVisitor } from "./draw-walk";
 import { registerDrawer } from "./drawer-registry";
+import { registerHeadlessDrawers } from "./render-bounds";
 
 /** Paints its node's box. */
 class BoxPaint extends Component {}
@@ -100,5 +105,47 @@ describe("skipping what is out of sight", () => {
     view.addComponent(Mask).inverted = true;
     box("outside", view, 0, -140, 200, 40);
     expect(walk()).toEqual(["view", "[view", "outside", "view]"]);
+  });
+});
+
+describe("the draw list without a canvas", () => {
+  beforeEach(() => registerHeadlessDrawers());
+
+  function sprite(name: string, x: number): Node {
+    const n = new Node(name);
+    n.setContentSize(100, 100);
+    n.setPosition(x, 0);
+    n.addComponent(Sprite).spriteFrame = new SpriteFrame(new Texture2D({}, 64, 64));
+    canvas.addChild(n);
+    return n;
+  }
+
+  function label(name: string, text: string): Node {
+    const n = new Node(name);
+    n.setContentSize(100, 30);
+    n.addComponent(Label).string = text;
+    canvas.addChild(n);
+    return n;
+  }
+
+  it("walks the scene with the view's transform at the pixel ratio, culling as the renderer does", () => {
+    // 1580 design units wide (the widest), centred in a 2000-pixel frame: 210 pixels either side.
+    view.setFrameSize(2000, 720);
+    sprite("centre", 0);
+    sprite("offRight", 900); // 790 from the centre to the edge, half a sprite is 50
+    label("empty", "");
+    label("text", "Ready");
+    const list = collectDrawList(h.node("Canvas").parent!, 2);
+    expect(list.calls.map((c) => c.node.name)).toEqual(["centre", "text"]);
+    expect(list.stats).toEqual({ drawn: 2, culled: 2 });
+    // The visible centre, (790, 360) in design units, at device ((210 + 790) × 2, 1440 − 360 × 2).
+    const m = list.calls[0]!.matrix;
+    expect([m.a, m.b, m.c, m.d, m.tx, m.ty]).toEqual([2, 0, 0, -2, 2000, 720]);
+  });
+
+  it("empties the list it is given before each walk", () => {
+    sprite("a", 0);
+    const list = collectDrawList(h.node("Canvas").parent!);
+    expect(collectDrawList(h.node("Canvas").parent!, 1, list).calls).toHaveLength(1);
   });
 });

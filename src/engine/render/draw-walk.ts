@@ -1,12 +1,14 @@
 // The draw traversal: the active tree in draw order (siblings stably by zIndex, then sibling index;
 // a child above its parent) with each node's device matrix and cascaded opacity. It skips subtrees at
 // opacity 0, components whose painted bounds lie entirely outside the visible area or their masks,
-// and the descendants of a mask that is itself out of sight. No canvas here: a visitor draws.
+// and the descendants of a mask that is itself out of sight. No canvas here: a visitor draws, and a
+// draw list records what would be drawn, so a headless run can walk a frame as the browser does.
 
 import type { Component } from "../core/component";
-import { Mat2D, type Rect } from "../core/math";
+import { Mat2D, Rect } from "../core/math";
 import type { Node } from "../core/node";
 import { Mask } from "../ui/mask";
+import { DESIGN_HEIGHT, view } from "../view/view";
 import { drawerFor, type Drawer } from "./drawer-registry";
 
 export interface DrawVisitor {
@@ -114,4 +116,55 @@ export function walkDrawTree(root: Node, base: Mat2D, view: Rect, visitor: DrawV
 
   visit(root, base, 1, screen);
   return stats;
+}
+
+/** Design units (y up) → device pixels of the canvas (y down), for the view as it stands. */
+export function viewMatrix(pixelRatio = 1): Mat2D {
+  const vp = view.getViewport();
+  const s = vp.scale * pixelRatio;
+  return new Mat2D(s, 0, 0, -s, vp.x * pixelRatio, (vp.y + DESIGN_HEIGHT * vp.scale) * pixelRatio);
+}
+
+/** The visible area in device pixels. */
+export function viewArea(pixelRatio = 1): Rect {
+  const vp = view.getViewport();
+  return new Rect(vp.x * pixelRatio, vp.y * pixelRatio, vp.width * pixelRatio, vp.height * pixelRatio);
+}
+
+/** One component the renderer would draw, with what it would draw it with. */
+export interface DrawCall {
+  comp: Component;
+  drawer: Drawer;
+  node: Node;
+  matrix: Mat2D;
+  alpha: number;
+}
+
+/** A frame's draw calls in draw order, without a canvas. */
+export class DrawList implements DrawVisitor {
+  readonly calls: DrawCall[] = [];
+  /** Masks entered. */
+  masks = 0;
+  stats: DrawStats = { drawn: 0, culled: 0 };
+
+  draw(comp: Component, drawer: Drawer, node: Node, matrix: Mat2D, alpha: number): void {
+    this.calls.push({ comp, drawer, node, matrix, alpha });
+  }
+
+  pushMask(): void {
+    this.masks++;
+  }
+
+  popMask(): void {}
+}
+
+/**
+ * Walks the scene as the renderer does for the current view, recording the draw calls in `list`
+ * (emptied first). Only components whose class has a registered drawer are drawn.
+ */
+export function collectDrawList(root: Node, pixelRatio = 1, list = new DrawList()): DrawList {
+  list.calls.length = 0;
+  list.masks = 0;
+  list.stats = walkDrawTree(root, viewMatrix(pixelRatio), viewArea(pixelRatio), list);
+  return list;
 }

@@ -1,12 +1,12 @@
-// The drawers of the render components, registered with the bounds the renderer culls by.
+// The drawers of the render components, registered with the bounds the renderer culls by (see
+// render-bounds.ts).
 
-import { Rect } from "../core/math";
-import type { Node } from "../core/node";
 import { Graphics } from "../ui/graphics";
 import { Label } from "../ui/label";
 import { RichText } from "../ui/rich-text";
 import { Sprite } from "../ui/sprite";
 import { registerDrawer, type DrawContext } from "./drawer-registry";
+import { graphicsBounds, labelBounds, richTextBounds, spriteBounds } from "./render-bounds";
 import { drawSprite } from "./sprite-drawer";
 import { drawLabel, drawRichText } from "./text-drawer";
 
@@ -63,18 +63,7 @@ function drawGraphics(g: Graphics, { ctx, node }: DrawContext): void {
   }
 }
 
-/** The node's box, with room round it for glyphs that reach past the lines and for outlines. */
-function textBounds(node: Node, fontSize: number): Rect {
-  const b = node.getLocalBox();
-  const pad = fontSize;
-  return new Rect(b.x - pad, b.y - pad, b.width + 2 * pad, b.height + 2 * pad);
-}
-
-registerDrawer(Graphics, drawGraphics, { bounds: (g) => g.bounds() });
-registerDrawer(Label, drawLabel, { bounds: (l) => (l.string ? textBounds(l.node, l.fontSize) : null) });
-registerDrawer(RichText, drawRichText, {
-  bounds: (r) => (r.string ? textBounds(r.node, r.fontSize * 2) : null),
-});
-registerDrawer(Sprite, drawSprite, {
-  bounds: (s) => (s.spriteFrame && s.node.width > 0 && s.node.height > 0 ? s.node.getLocalBox() : null),
-});
+registerDrawer(Graphics, drawGraphics, graphicsBounds);
+registerDrawer(Label, drawLabel, labelBounds);
+registerDrawer(RichText, drawRichText, richTextBounds);
+registerDrawer(Sprite, drawSprite, spriteBounds);

@@ -1,164 +1,125 @@
 // The fonts the browser build ships: Noto Sans (Latin, Cyrillic, Greek; regular and bold), Thai,
-// Arabic, Simplified and Traditional Chinese, Japanese and Korean, as unicode-range subsets that the browser fetches
-// when a text needs them. Text is drawn only once its subsets are in: see fontsReady.
-//
-// The faces are declared from the packages' own stylesheets, but only with their WOFF2 files: every
-// browser that runs the game reads WOFF2, and the build then carries one copy of each subset.
+// Arabic, Simplified and Traditional Chinese, Japanese and Korean, as unicode-range subsets. The
+// build's face table says which file holds which code points; a face is registered through FontFace
+// and fetched the first time a text needs it, the CJK families' tables too. Text is drawn only once
+// its faces are in: see fontsReady.
 
-import notoSans400 from "@fontsource/noto-sans/400.css?raw";
-import notoSans700 from "@fontsource/noto-sans/700.css?raw";
-import notoThai from "@fontsource/noto-sans-thai/400.css?raw";
-import notoArabic from "@fontsource/noto-sans-arabic/400.css?raw";
-import notoSc from "@fontsource/noto-sans-sc/400.css?raw";
-import notoTc from "@fontsource/noto-sans-tc/400.css?raw";
-import notoJp from "@fontsource/noto-sans-jp/400.css?raw";
-import notoKr from "@fontsource/noto-sans-kr/400.css?raw";
+import { base, families } from "virtual:font-faces";
 import type { AssetFile } from "../assets/asset";
 import { DEFAULT_FONT_FAMILIES, setFontFaceLoader, type Font } from "../ui/font";
 import { bumpFontEpoch, cssFont, type TextStyle } from "../ui/text-metrics";
+import {
+  covers,
+  FaceCatalog,
+  parseUnicodeRange,
+  stackFamilies,
+  unicodeRangeText,
+  type Range,
+  type TableFace,
+  type TextNeeds,
+} from "./face-table";
 
-const woff2 = import.meta.glob(
-  [
-    "/node_modules/@fontsource/noto-sans/files/*-400-normal.woff2",
-    "/node_modules/@fontsource/noto-sans/files/*-700-normal.woff2",
-    "/node_modules/@fontsource/noto-sans-*/files/*-400-normal.woff2",
-  ],
-  { query: "?url", import: "default", eager: true },
-) as Record<string, string>;
-
-/** The @font-face rules of a stylesheet, as FontFaces over the bundled WOFF2 files. */
-function facesOf(css: string): FontFace[] {
-  const byName = new Map(
-    Object.entries(woff2).map(([path, url]) => [path.slice(path.lastIndexOf("/") + 1), url]),
-  );
-  const faces: FontFace[] = [];
-  for (const block of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
-    const prop = (name: string): string | undefined =>
-      new RegExp(`${name}:\\s*([^;]+);`).exec(block)?.[1]?.trim();
-    const family = prop("font-family")?.replace(/^['"]|['"]$/g, "");
-    const file = /url\(([^)]+\.woff2)\)/.exec(block)?.[1]?.replace(/^.*\//, "");
-    const url = file ? byName.get(file) : undefined;
-    if (!family || !url) continue;
-    faces.push(
-      new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
-        weight: prop("font-weight") ?? "400",
-        style: prop("font-style") ?? "normal",
-        display: "swap",
-        ...(prop("unicode-range") ? { unicodeRange: prop("unicode-range")! } : {}),
-      }),
-    );
-  }
-  return faces;
-}
-
-// Declared, not fetched: a face loads when a text first needs it.
-for (const css of [notoSans400, notoSans700, notoThai, notoArabic, notoSc, notoTc, notoJp, notoKr]) {
-  for (const face of facesOf(css)) document.fonts.add(face);
-}
+export { parseUnicodeRange };
 
 /** A load that has not finished by then counts as done, so a slow network never hides text for good. */
 const LOAD_LIMIT_MS = 4000;
 
-const settled = new Set<string>();
-const loading = new Map<string, Promise<void>>();
+const catalog = new FaceCatalog(families);
 
+/** Settles with `p`, or when the limit passes first; never rejects. */
 function withLimit(p: Promise<unknown>): Promise<void> {
   return new Promise<void>((resolve) => {
     const t = setTimeout(resolve, LOAD_LIMIT_MS);
-    p.then(
-      () => {
-        clearTimeout(t);
-        resolve();
-      },
-      (e: unknown) => {
-        clearTimeout(t);
-        console.warn("[engine] a font failed to load:", e);
-        resolve();
-      },
-    );
+    const end = (): void => {
+      clearTimeout(t);
+      resolve();
+    };
+    p.then(end, end);
   });
 }
 
-type Range = [number, number];
+const warn = (e: unknown): void => console.warn("[engine] a font failed to load:", e);
 
-/** "U+0000-00FF,U+0131,U+4??" → sorted code point ranges. */
-export function parseUnicodeRange(text: string): Range[] {
-  const out: Range[] = [];
-  for (const part of text.split(",")) {
-    const m = /^\s*U\+([0-9a-f?]+)(?:-([0-9a-f]+))?\s*$/i.exec(part);
-    if (!m) continue;
-    const lo = parseInt(m[1]!.replace(/\?/g, "0"), 16);
-    const hi = m[2] ? parseInt(m[2], 16) : parseInt(m[1]!.replace(/\?/g, "f"), 16);
-    out.push([lo, hi]);
-  }
-  return out.sort((a, b) => a[0] - b[0]);
+interface Wait {
+  done: boolean;
+  settled: Promise<void>;
 }
 
-function covers(ranges: Range[], cp: number): boolean {
-  let lo = 0;
-  let hi = ranges.length - 1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    const r = ranges[mid]!;
-    if (cp < r[0]) hi = mid - 1;
-    else if (cp > r[1]) lo = mid + 1;
-    else return true;
-  }
-  return false;
+const waiting = (p: Promise<void>): Wait => {
+  const w: Wait = { done: false, settled: p };
+  void p.then(() => (w.done = true));
+  return w;
+};
+
+const faceLoads = new Map<TableFace, Wait>();
+
+/** Registers a table face and fetches it; once in, measurements and text bitmaps are redone. */
+function requestFace(t: TableFace): Wait {
+  let w = faceLoads.get(t);
+  if (w) return w;
+  const face = new FontFace(t.family, `url(${JSON.stringify(base + t.file)}) format("woff2")`, {
+    weight: String(t.weight),
+    style: t.style,
+    display: "swap",
+    unicodeRange: unicodeRangeText(t.ranges),
+  });
+  document.fonts.add(face);
+  // Also when it comes after the limit, so that texts drawn without it are redrawn.
+  const loaded = face.load().then(bumpFontEpoch, (e: unknown) => {
+    warn(e);
+    bumpFontEpoch();
+  });
+  w = waiting(withLimit(loaded));
+  faceLoads.set(t, w);
+  return w;
 }
 
+const tableLoads = new Map<string, Wait>();
+
+/** Waits for a family's faces to be known; past the limit, texts draw without the family until they are. */
+function requestTable(family: string): Wait {
+  let w = tableLoads.get(family);
+  if (w) return w;
+  const fetched = catalog.fetched(family);
+  let skipped = false;
+  w = waiting(withLimit(fetched).then(() => void (skipped = catalog.skip(family))));
+  void fetched.then(() => {
+    if (skipped) bumpFontEpoch();
+  });
+  tableLoads.set(family, w);
+  return w;
+}
+
+// Families outside the table (a font asset's own files, a page's faces) are found in the document.
 let coverageSize = -1;
 let coverage = new Map<string, Range[]>();
 
-/** The code points each family's faces cover (all weights together), from the document's font faces. */
-function familyCoverage(): Map<string, Range[]> {
-  if (document.fonts.size === coverageSize) return coverage;
-  const byFamily = new Map<string, Range[]>();
-  document.fonts.forEach((face) => {
-    const fam = face.family.replace(/^["']|["']$/g, "").toLowerCase();
-    const list = byFamily.get(fam) ?? [];
-    list.push(...parseUnicodeRange(face.unicodeRange || "U+0-10FFFF"));
-    byFamily.set(fam, list);
-  });
-  for (const list of byFamily.values()) list.sort((a, b) => a[0] - b[0]);
-  coverage = byFamily;
-  coverageSize = document.fonts.size;
-  return coverage;
-}
-
-/**
- * The families of a stack that will draw some character of `text`: for each character, the first
- * family with a face covering it. Only those need loading, not every CJK family of the stack.
- */
-function familiesDrawing(family: string, text: string): string[] {
-  const cov = familyCoverage();
-  const stack = family.split(",").map((f) => f.trim().replace(/^["']|["']$/g, ""));
-  const used = new Set<string>();
-  for (const ch of new Set(text)) {
-    const cp = ch.codePointAt(0)!;
-    if (cp <= 32) continue;
-    for (const f of stack) {
-      const ranges = cov.get(f.toLowerCase());
-      if (ranges && covers(ranges, cp)) {
-        used.add(f);
-        break;
-      }
-    }
+function otherCovers(family: string, cp: number): boolean {
+  if (document.fonts.size !== coverageSize) {
+    const byFamily = new Map<string, Range[]>();
+    document.fonts.forEach((face) => {
+      const fam = face.family.replace(/^["']|["']$/g, "").toLowerCase();
+      if (catalog.has(fam)) return;
+      const list = byFamily.get(fam) ?? [];
+      list.push(...parseUnicodeRange(face.unicodeRange || "U+0-10FFFF"));
+      byFamily.set(fam, list);
+    });
+    for (const list of byFamily.values()) list.sort((a, b) => a[0] - b[0]);
+    coverage = byFamily;
+    coverageSize = document.fonts.size;
   }
-  return stack.filter((f) => used.has(f));
+  const ranges = coverage.get(family.toLowerCase());
+  return ranges !== undefined && covers(ranges, cp);
 }
 
-/**
- * Whether `text` can be drawn in `family` now. When a font subset it needs is not loaded, asks for
- * it and answers false; when the load ends, measurements and text bitmaps are redone (the font
- * epoch goes up).
- */
-export function fontsReady(family: string, text: string, style?: TextStyle): boolean {
-  const key = `${style?.bold ? "b" : ""}${style?.italic ? "i" : ""}|${family}|${text}`;
-  if (settled.has(key)) return true;
-  const families = familiesDrawing(family, text);
-  if (families.length === 0) return true;
-  const font = cssFont(16, families.map((f) => `"${f}"`).join(", "), style);
+const otherSettled = new Set<string>();
+const otherLoading = new Map<string, Promise<void>>();
+
+/** Whether the faces of families outside the table that draw `text` are in; asks for them if not. */
+function othersReady(others: string[], text: string, style?: TextStyle): boolean {
+  const font = cssFont(16, others.map((f) => `"${f}"`).join(", "), style);
+  const key = `${font}|${text}`;
+  if (otherSettled.has(key)) return true;
   let ok: boolean;
   try {
     ok = document.fonts.check(font, text);
@@ -166,13 +127,13 @@ export function fontsReady(family: string, text: string, style?: TextStyle): boo
     ok = true; // a font text the browser does not parse: draw with what there is
   }
   if (ok) return true;
-  if (!loading.has(key)) {
-    loading.set(
+  if (!otherLoading.has(key)) {
+    otherLoading.set(
       key,
-      withLimit(document.fonts.load(font, text)).then(() => {
-        loading.delete(key);
-        if (settled.size > 5000) settled.clear();
-        settled.add(key);
+      withLimit(document.fonts.load(font, text).catch(warn)).then(() => {
+        otherLoading.delete(key);
+        if (otherSettled.size > 5000) otherSettled.clear();
+        otherSettled.add(key);
         bumpFontEpoch();
       }),
     );
@@ -180,14 +141,48 @@ export function fontsReady(family: string, text: string, style?: TextStyle): boo
   return false;
 }
 
+const stacks = new Map<string, string[]>();
+
+function needsOf(family: string, text: string, style?: TextStyle): TextNeeds {
+  let stack = stacks.get(family);
+  if (!stack) stacks.set(family, (stack = stackFamilies(family)));
+  return catalog.needs(stack, text, style?.bold, style?.italic, otherCovers);
+}
+
+/**
+ * Whether `text` can be drawn in `family` now. When a face it needs is not in, asks for it and
+ * answers false; when the face comes, measurements and text bitmaps are redone (the font epoch goes
+ * up).
+ */
+export function fontsReady(family: string, text: string, style?: TextStyle): boolean {
+  const needs = needsOf(family, text, style);
+  let ready = true;
+  for (const f of needs.fetching) if (!requestTable(f).done) ready = false;
+  for (const t of needs.faces) if (!requestFace(t).done) ready = false;
+  if (needs.others.length > 0 && !othersReady(needs.others, text, style)) ready = false;
+  return ready;
+}
+
+/** What fontsReady waits for, as a promise: the tables of the families first, then the faces. */
+async function settle(family: string, text: string, style?: TextStyle): Promise<void> {
+  for (;;) {
+    const needs = needsOf(family, text, style);
+    if (needs.fetching.length === 0) {
+      await Promise.all(needs.faces.map((t) => requestFace(t).settled));
+      return;
+    }
+    await Promise.all(needs.fetching.map((f) => requestTable(f).settled));
+  }
+}
+
 /** A font asset's files through FontFace, resolved against the descriptor's URL. */
 async function loadFontFaces(font: Font, file: AssetFile): Promise<void> {
-  const base =
+  const descriptorUrl =
     (file as AssetFile & { url?: string }).url ??
     new URL(`assets/${file.bundle}/${file.file}`, document.baseURI).href;
   await Promise.all(
     font.descriptor.files.map(async (f) => {
-      const url = new URL(f.src, base).href;
+      const url = new URL(f.src, descriptorUrl).href;
       const face = new FontFace(f.family, `url(${JSON.stringify(url)})`, {
         weight: f.weight ?? "400",
         style: f.style ?? "normal",
@@ -207,19 +202,14 @@ async function loadFontFaces(font: Font, file: AssetFile): Promise<void> {
 setFontFaceLoader(loadFontFaces);
 
 /**
- * Loads what the first screens draw: the Latin subsets of the default families (regular and bold),
- * and the subsets of `sample` when given. Call it once before the first scene runs; it never
- * rejects and gives up waiting after a few seconds.
+ * Loads what the first screens draw: the Latin faces of the first default family (regular and
+ * bold), and the faces of `sample` in each default family when given. Call it once before the first
+ * scene runs; it never rejects and gives up waiting after a few seconds.
  */
 export async function loadDefaultFonts(sample = ""): Promise<void> {
-  const loads = [
-    cssFont(20, `"${DEFAULT_FONT_FAMILIES[0]}"`),
-    cssFont(20, `"${DEFAULT_FONT_FAMILIES[0]}"`, { bold: true }),
-  ].map((f) => withLimit(document.fonts.load(f, "Aa")));
-  if (sample) {
-    for (const fam of DEFAULT_FONT_FAMILIES)
-      loads.push(withLimit(document.fonts.load(cssFont(20, `"${fam}"`), sample)));
-  }
+  const first = `"${DEFAULT_FONT_FAMILIES[0]}"`;
+  const loads = [settle(first, "Aa"), settle(first, "Aa", { bold: true })];
+  if (sample) for (const fam of DEFAULT_FONT_FAMILIES) loads.push(settle(`"${fam}"`, sample));
   await Promise.all(loads);
   bumpFontEpoch();
 }

@@ -43,6 +43,7 @@ export interface XhrLike {
   onload: Handler;
   ontimeout: Handler;
   onerror: Handler;
+  onabort: Handler;
   open(method: string, url: string, async?: boolean): void;
   setRequestHeader(name: string, value: string): void;
   send(body?: string | null): void;
@@ -60,6 +61,7 @@ export class XhrShim implements XhrLike {
   onload: Handler = null;
   ontimeout: Handler = null;
   onerror: Handler = null;
+  onabort: Handler = null;
   private method = "GET";
   private url = "";
   private headers: Record<string, string> = {};
@@ -107,6 +109,7 @@ export class XhrShim implements XhrLike {
     if (kind === "load") this.onload?.({ type: "load" });
     else if (kind === "timeout") this.ontimeout?.({ type: "timeout" });
     else if (kind === "error") this.onerror?.({ type: "error" });
+    else this.onabort?.({ type: "abort" });
   }
 
   private parseResponse(text: string): unknown {

@@ -16,7 +16,7 @@ const file = (json: unknown): AssetFile => ({
 describe("font descriptors", () => {
   it("puts the asked families first and ends with every default family once, then sans-serif", () => {
     expect(familyStack(["Noto Sans KR", "noto sans", "Galley"])).toBe(
-      '"Noto Sans KR", "noto sans", Galley, "Noto Sans SC", "Noto Sans TC", "Noto Sans JP", "Noto Sans Thai", "Noto Sans Arabic", sans-serif',
+      '"Noto Sans KR", "noto sans", Galley, "Noto Sans Thai", "Noto Sans Arabic", "Noto Sans SC", "Noto Sans TC", "Noto Sans JP", sans-serif',
     );
   });
 
@@ -29,7 +29,7 @@ describe("font descriptors", () => {
     )) as Font;
     expect(f).toBeInstanceOf(Font);
     expect(f.loaded).toBe(true);
-    expect(f.family.startsWith('"Noto Sans", "Noto Sans KR", "Noto Sans JP", "Noto Sans SC"')).toBe(true);
+    expect(f.family.startsWith('"Noto Sans", "Noto Sans KR", "Noto Sans JP", "Noto Sans Thai"')).toBe(true);
   });
 
   it.each([

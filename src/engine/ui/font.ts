@@ -11,15 +11,19 @@
 
 import { Asset, registerAssetType, type AssetFile } from "../assets/asset";
 
-/** The bundled families (render/fonts.ts ships them), Latin and Cyrillic first. */
+/**
+ * The bundled families (render/fonts.ts ships them): Latin, Cyrillic and Greek first, then the other
+ * scripts' own families, then the CJK ones, whose fonts also claim stray Thai and Arabic code points
+ * without drawing them.
+ */
 export const DEFAULT_FONT_FAMILIES: readonly string[] = [
   "Noto Sans",
+  "Noto Sans Thai",
+  "Noto Sans Arabic",
   "Noto Sans SC",
   "Noto Sans TC",
   "Noto Sans JP",
   "Noto Sans KR",
-  "Noto Sans Thai",
-  "Noto Sans Arabic",
 ];
 
 /** A CSS family list: the given families, then the default ones not already in it, then sans-serif. */

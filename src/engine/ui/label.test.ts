@@ -74,6 +74,19 @@ describe("Label sizes", () => {
     expect(l.node.width).toBe(30);
   });
 
+  it.each([Infinity, -Infinity, NaN])("ignores a font size or line height of %s", (bad) => {
+    const l = label(
+      { fontSize: 20, lineHeight: 20, overflow: Overflow.SHRINK, enableWrapText: false },
+      [100, 40],
+    );
+    l.string = "abcdefghijklmnopqrst";
+    l.fontSize = bad;
+    l.lineHeight = bad;
+    expect([l.fontSize, l.lineHeight]).toEqual([20, 20]);
+    // SHRINK looks for the largest size that fits, down from the font size.
+    expect(l.actualFontSize).toBeCloseTo(100 / (20 * 0.55), 0);
+  });
+
   it("keeps a box given before the mode when a prefab sets the text first", () => {
     const n = new Node("from-prefab");
     n.setContentSize(300, 60);
@@ -91,14 +104,14 @@ describe("Label fonts", () => {
     const l = label({});
     expect(l.fontFamily).toBe(DEFAULT_FONT_STACK);
     expect(DEFAULT_FONT_STACK).toMatch(
-      /^"Noto Sans", "Noto Sans SC", "Noto Sans TC", "Noto Sans JP", "Noto Sans KR", .*sans-serif$/,
+      /^"Noto Sans", "Noto Sans Thai", "Noto Sans Arabic", "Noto Sans SC", "Noto Sans TC", "Noto Sans JP", "Noto Sans KR", sans-serif$/,
     );
     l.font = "Galley Display";
     expect(l.fontFamily.startsWith('"Galley Display", "Noto Sans"')).toBe(true);
     const f = new Font({ family: ["Noto Sans SC", "Noto Sans"], files: [] });
     l.font = f;
     expect(l.font).toBe(f);
-    expect(l.fontFamily.startsWith('"Noto Sans SC", "Noto Sans", "Noto Sans TC"')).toBe(true);
+    expect(l.fontFamily.startsWith('"Noto Sans SC", "Noto Sans", "Noto Sans Thai"')).toBe(true);
     l.fontFamily = "";
     expect(l.font).toBe(f);
   });

@@ -56,8 +56,9 @@ export class Label extends Component {
   get fontSize(): number {
     return this._fontSize;
   }
+  /** A size that is not a finite number is ignored: SHRINK could never find one that fits. */
   set fontSize(v: number) {
-    if (v === this._fontSize) return;
+    if (v === this._fontSize || !Number.isFinite(v)) return;
     this._fontSize = v;
     this.changed();
   }
@@ -65,8 +66,9 @@ export class Label extends Component {
   get lineHeight(): number {
     return this._lineHeight;
   }
+  /** Like `fontSize`, ignored when not a finite number. */
   set lineHeight(v: number) {
-    if (v === this._lineHeight) return;
+    if (v === this._lineHeight || !Number.isFinite(v)) return;
     this._lineHeight = v;
     this.changed();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { escapeRichText, parseRichText, type RichRun } from "./rich-text-parser";
+import { escapeRichText, parseRichText, parseRichTextCounted, type RichRun } from "./rich-text-parser";
 
 /** Runs as [text, short style] pairs, for readable expectations. */
 function brief(runs: RichRun[]): [string, string][] {
@@ -84,6 +84,38 @@ describe("rich text markup", () => {
   it("keeps a known tag with a bad value as plain nesting, so its closing tag still matches", () => {
     expect(brief(parseRichText("<color=#F00>a<color=red>b</color>c</color>d"))).toEqual([["abcd", ""]]);
     expect(brief(parseRichText("<size=0>x</size><size=abc>y"))).toEqual([["xy", ""]]);
+  });
+
+  it("keeps the outer value under a bad inner one, and gives it back as the tags close", () => {
+    expect(brief(parseRichText("<size=20>a<size=30>b<size=x>c</size>d</size>e</size>f"))).toEqual([
+      ["a", "size20"],
+      ["bcd", "size30"],
+      ["e", "size20"],
+      ["f", ""],
+    ]);
+    expect(brief(parseRichText("<color=#FF0000>a<color=red>b</color>c</color>d"))).toEqual([
+      ["abc", "#FF0000"],
+      ["d", ""],
+    ]);
+  });
+});
+
+describe("parsing work", () => {
+  // Each would make a parser that rescans or rebuilds from every open tag do work growing with the
+  // square of the length.
+  it.each([
+    ["many open tags", (n: number) => "<b>".repeat(n) + "x"],
+    ["many open tags of other names before closing ones", (n: number) => "<i>".repeat(n) + "</b>".repeat(n)],
+    ["nested tags closed from the outside", (n: number) => "<b><i>".repeat(n) + "</b>".repeat(n)],
+    ["an unterminated tag whose values hold <", (n: number) => "<a b=c".repeat(n)],
+    ["the same, ending in a tag that fails late", (n: number) => "<a b=c".repeat(n) + " =>"],
+    ["tags inside one long value", (n: number) => "<a b=x" + "<a=".repeat(n) + " =>"],
+    ["quoted values", (n: number) => '<a b="'.repeat(n) + "x"],
+    ["a tag that ends after them all", (n: number) => "<a b=c".repeat(n) + ">"],
+  ])("grows with the length for %s", (_what, make) => {
+    const small = parseRichTextCounted(make(2000)).work;
+    const large = parseRichTextCounted(make(4000)).work;
+    expect(large / small).toBeLessThan(2.2);
   });
 });
 

@@ -4,6 +4,7 @@
 // interpreted: a "<" that does not start a tag is text.
 
 import { Color } from "../core/math";
+import { findTagEnds, TAG } from "./rich-text-tags";
 
 export interface RichOutline {
   color: Color;
@@ -47,12 +48,7 @@ export function escapeRichText(text: string): string {
   return String(text).replace(/</g, `<${LITERAL_MARK}`);
 }
 
-const VALUE = String.raw`(?:"[^"]*"|'[^']*'|[^\s>"'/]+)`;
-const TAG = new RegExp(
-  String.raw`<(\/?)([a-zA-Z]+)(\s*=\s*${VALUE})?((?:\s+[a-zA-Z]+\s*=\s*${VALUE})*)\s*(\/?)>`,
-  "y",
-);
-const ATTR = new RegExp(String.raw`([a-zA-Z]+)\s*=\s*(${VALUE})`, "g");
+const ATTR = new RegExp(String.raw`([a-zA-Z]+)\s*=\s*((?:"[^"]*"|'[^']*'|[^\s>"'/]+))`, "g");
 
 const unquote = (v: string): string => v.replace(/^(["'])(.*)\1$/s, "$2");
 
@@ -81,44 +77,83 @@ function sameStyle(a: RichStyle, b: RichStyle): boolean {
   );
 }
 
-type Apply = ((s: RichStyle) => void) | null;
+/** The style field each known tag sets. */
+const FIELD_OF = new Map<string, keyof RichStyle>([
+  ["color", "color"],
+  ["size", "size"],
+  ["b", "bold"],
+  ["i", "italic"],
+  ["u", "underline"],
+  ["outline", "outline"],
+  ["on", "click"],
+]);
 
-/** What an opening tag does to the style; null for a known tag with a bad value (it still nests). */
-function openTag(name: string, value: string | undefined, attrs: Record<string, string>): Apply | undefined {
+/** What a known opening tag sets its field to; null for a bad value (the tag still nests). */
+function tagValue(name: string, value: string | undefined, attrs: Map<string, string>): unknown {
   switch (name) {
-    case "color": {
-      const c = hexColor(value);
-      return c ? (s) => (s.color = c) : null;
-    }
+    case "color":
+      return hexColor(value);
     case "size": {
       const n = value === undefined ? NaN : Number(value);
-      return n > 0 && Number.isFinite(n) ? (s) => (s.size = n) : null;
+      return n > 0 && Number.isFinite(n) ? n : null;
     }
-    case "b":
-      return (s) => (s.bold = true);
-    case "i":
-      return (s) => (s.italic = true);
-    case "u":
-      return (s) => (s.underline = true);
     case "outline": {
-      const color = attrs.color === undefined ? new Color(0, 0, 0, 255) : hexColor(attrs.color);
-      const width = attrs.width === undefined ? 1 : Number(attrs.width);
-      if (!color || !(width >= 0)) return null;
-      return (s) => (s.outline = { color, width });
+      const c = attrs.get("color");
+      const w = attrs.get("width");
+      const color = c === undefined ? new Color(0, 0, 0, 255) : hexColor(c);
+      const width = w === undefined ? 1 : Number(w);
+      return color && width >= 0 ? { color, width } : null;
     }
-    case "on": {
-      const h = attrs.click;
-      return h ? (s) => (s.click = h) : null;
-    }
+    case "on":
+      return attrs.get("click") || null;
     default:
-      return undefined;
+      return true;
   }
 }
 
-export function parseRichText(src: string): RichRun[] {
+/**
+ * The open tags. A closing tag closes the latest open tag of its name, and each name sets one field
+ * of its own, so a stack per name is enough: it holds, for each open tag, the value its field has
+ * while that tag is the latest (a bad value keeps the one from before).
+ */
+class OpenTags {
+  private readonly byName = new Map<string, unknown[]>();
+
+  open(name: string, value: unknown): void {
+    let stack = this.byName.get(name);
+    if (!stack) this.byName.set(name, (stack = []));
+    stack.push(value ?? stack[stack.length - 1] ?? null);
+  }
+
+  /** Closes the latest tag of the name; false when none is open. */
+  close(name: string): boolean {
+    const stack = this.byName.get(name);
+    if (!stack?.length) return false;
+    stack.pop();
+    return true;
+  }
+
+  /** The style while these tags are open; `work` counts the fields looked at. */
+  style(work: { n: number }): RichStyle {
+    const s = plainStyle() as unknown as Record<string, unknown>;
+    for (const [name, stack] of this.byName) {
+      work.n++;
+      const v = stack[stack.length - 1];
+      if (v !== undefined && v !== null) s[FIELD_OF.get(name)!] = v;
+    }
+    return s as unknown as RichStyle;
+  }
+}
+
+/**
+ * @internal Parses, and tells the work it took (characters the tag scan read, tag characters read
+ * for their parts, style fields built), so a test can see that the work grows with the text alone.
+ */
+export function parseRichTextCounted(src: string): { runs: RichRun[]; work: number } {
   const text = String(src ?? "");
   const runs: RichRun[] = [];
-  const stack: { name: string; apply: Apply }[] = [];
+  const tags = new OpenTags();
+  const work = { n: 0 };
   let style = plainStyle();
   let buf = "";
   const flush = (): void => {
@@ -130,9 +165,9 @@ export function parseRichText(src: string): RichRun[] {
   };
   const restyle = (): void => {
     flush();
-    style = plainStyle();
-    for (const e of stack) e.apply?.(style);
+    style = tags.style(work);
   };
+  let ends: Map<number, number> | null = null;
   let i = 0;
   while (i < text.length) {
     const lt = text.indexOf("<", i);
@@ -146,37 +181,41 @@ export function parseRichText(src: string): RichRun[] {
       i = lt + 2;
       continue;
     }
+    if (!ends) {
+      const found = findTagEnds(text);
+      ends = found.ends;
+      work.n += found.steps;
+    }
+    const end = ends.get(lt) ?? -1;
     TAG.lastIndex = lt;
-    const m = TAG.exec(text);
-    if (!m) {
+    const m = end < 0 ? null : TAG.exec(text);
+    if (!m || lt + m[0].length !== end) {
       buf += "<";
       i = lt + 1;
       continue;
     }
-    i = lt + m[0].length;
+    work.n += m[0].length;
+    i = end;
     const [, closing, name, rawValue, rawAttrs, selfClosing] = m as unknown as string[];
     if (name === "br" && !closing) {
       buf += "\n";
       continue;
     }
     if (closing) {
-      for (let k = stack.length - 1; k >= 0; k--) {
-        if (stack[k]!.name === name) {
-          stack.splice(k, 1);
-          restyle();
-          break;
-        }
-      }
+      if (tags.close(name!)) restyle();
       continue;
     }
-    const attrs: Record<string, string> = {};
-    for (const a of (rawAttrs ?? "").matchAll(ATTR)) attrs[a[1]!] = unquote(a[2]!);
+    if (!FIELD_OF.has(name!) || selfClosing) continue; // unknown tags are dropped
+    const attrs = new Map<string, string>();
+    for (const a of (rawAttrs ?? "").matchAll(ATTR)) attrs.set(a[1]!, unquote(a[2]!));
     const value = rawValue === undefined ? undefined : unquote(rawValue.replace(/^\s*=\s*/, ""));
-    const apply = openTag(name!, value, attrs);
-    if (apply === undefined || selfClosing) continue; // unknown tags are dropped
-    stack.push({ name: name!, apply });
+    tags.open(name!, tagValue(name!, value, attrs));
     restyle();
   }
   flush();
-  return runs;
+  return { runs, work: work.n };
+}
+
+export function parseRichText(src: string): RichRun[] {
+  return parseRichTextCounted(src).runs;
 }

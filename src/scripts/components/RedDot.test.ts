@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../../test/support/framework";
+import { bootGame } from "../../../test/support/game";
 import { Core } from "../../core/Core";
 import { find, Node } from "../../engine/index";
 import { ERedDotType, REDDOT_EVENT_ID } from "../const/RedDotConst";
 import { Manager } from "../managers/Manager";
 import { RedDotMgr } from "../managers/RedDotMgr";
-import { bootGame } from "../managers/save/testGame";
 import { RedDot } from "./RedDot";
 
 let h: FrameworkHarness | null = null;

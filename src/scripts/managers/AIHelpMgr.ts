@@ -1,12 +1,13 @@
-// Customer service. For now it holds only its place in the manager hub.
+// Customer service. The customer-service SDK runs only in the native app; elsewhere its start never
+// answers and every operation does nothing, which is all the manager does for now.
 
 import type { IManager } from "./IManager";
 
 export class AIHelpMgr implements IManager {
-  // What other managers already call; each is built with its own work and absent until then.
-  show?(): void;
-
   init(): void {}
 
   destory(): void {}
+
+  /** Opens a customer-service entrance; the real one opens it through the SDK once it has started. */
+  show(_entranceId = "E001"): void {}
 }

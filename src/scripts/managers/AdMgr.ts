@@ -1,12 +1,36 @@
-// Rewarded advertisements. For now it holds only its place in the manager hub.
+// Rewarded advertisements. Off native Android a rewarded advertisement succeeds at once, without
+// showing anything; until the mediation bridge exists native Android does the same. "At once" is
+// inside the call: `OnSuccess` has run before `showRewardedAd` returns, as callers of the real
+// service may rely on, so no answer can outlive the screen that asked.
 
+import { Core } from "../../core/Core";
 import type { IManager } from "./IManager";
 
-export class AdMgr implements IManager {
-  // What other managers already call; each is built with its own work and absent until then.
-  hasRewardedAd?(): boolean;
+/** What the asking screen hears of one rewarded advertisement. */
+export interface RewardedAdCallbacks {
+  /** The player earned the reward (on native Android with the mediation answer). */
+  OnSuccess?: (answer?: unknown) => void;
+  /** The advertisement failed to load or show. */
+  OnFail?: () => void;
+  /** The player closed the advertisement early. */
+  OnClose?: () => void;
+}
 
+export class AdMgr implements IManager {
   init(): void {}
 
   destory(): void {}
+
+  /** Whether a rewarded advertisement can be shown now: the host's answer on WeChat, else true. */
+  hasRewardedAd(): boolean {
+    return Core.Platform.isWX ? Core.Platform.hadRewardedAd() : true;
+  }
+
+  /**
+   * Shows a rewarded advertisement for a position; the real one also keeps the advertisement
+   * counters and analytics. Succeeds at once.
+   */
+  showRewardedAd(_pos: number, cb?: RewardedAdCallbacks): void {
+    cb?.OnSuccess?.();
+  }
 }

@@ -1,12 +1,13 @@
-// Analytics events and attribution. For now it holds only its place in the manager hub.
+// Analytics events and attribution. Attribution events go out only in the native app, through its
+// attribution bridge; elsewhere they go nowhere, which is all the manager does for now.
 
 import type { IManager } from "./IManager";
 
 export class AnalysisMgr implements IManager {
-  // What other managers already call; each is built with its own work and absent until then.
-  adjustTrackEvent?(token: string): void;
-
   init(): void {}
 
   destory(): void {}
+
+  /** Sends one attribution event; the real one hands it to the attribution bridge on native Android. */
+  adjustTrackEvent(_token: string): void {}
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../../test/support/framework";
+import { bootGame } from "../../../test/support/game";
 import { Core } from "../../core/Core";
 import { hostProfile, sys, type HostId } from "../../engine/index";
 import { APP_CFG, EVENT_ID } from "../const/AppConst";
 import { AppHostHooks } from "./AppMgr";
 import { Manager } from "./Manager";
-import { bootGame } from "./save/testGame";
 import type { PlayerInfo } from "./ServerDataMgr";
 
 let h: FrameworkHarness | null = null;
@@ -104,6 +104,17 @@ describe("heartbeat", () => {
     expect(events).toEqual(["UPDATE_POWER_TIME_COUNT", "HEART_BEAT"]);
   });
 
+  it("starts a period that begins in the future (a clock set forward, then back) now", async () => {
+    const { info, tick } = await beating(() => ({
+      powerNum: 30,
+      powerCountTime: Date.now() + 30 * 24 * 60 * MIN,
+    }));
+    await h!.advance(1);
+    expect(info.powerCountTime).toBe(tick);
+    await h!.advance(3 * 60);
+    expect(info.powerNum).toBe(31);
+  });
+
   it("regenerates one unit every three minutes of the game clock, the partial period carried", async () => {
     const { info } = await beating((t) => ({ powerNum: 30, powerCountTime: t - 1000 }));
     await h!.advance(3 * 60 - 1);
@@ -123,15 +134,17 @@ describe("campaign poll", () => {
   function fakes(condition = 0) {
     const conditions = new Map([[1022, condition]]);
     const props: Record<string, unknown>[] = [];
-    Manager.Strategy = {
-      getConditionInfo: (id: number) => ({ count: conditions.get(id) ?? 0 }),
-      updateCondition: (id: number, v = 1) => conditions.set(id, v),
-      getCampaignID: (network: string, campaign: string) =>
-        network === "Google" && campaign === "spring" ? 7 : 99999,
-    } as unknown as typeof Manager.Strategy;
-    Manager.Zelpro = {
-      trackUserSet: (p: Record<string, unknown>) => props.push(p),
-    } as unknown as typeof Manager.Zelpro;
+    const strategy = Manager.Strategy;
+    vi.spyOn(strategy, "getConditionInfo").mockImplementation((id) => ({
+      conditionId: id,
+      count: conditions.get(id) ?? 0,
+      date: 0,
+    }));
+    vi.spyOn(strategy, "updateCondition").mockImplementation((id, v = 1) => void conditions.set(id, v));
+    vi.spyOn(strategy, "getCampaignID").mockImplementation((network, campaign) =>
+      network === "Google" && campaign === "spring" ? 7 : 99999,
+    );
+    vi.spyOn(Manager.Zelpro, "trackUserSet").mockImplementation((p) => void props.push(p));
     return { conditions, props };
   }
 
@@ -188,7 +201,7 @@ describe("platform shortcuts", () => {
     { host: "browser" as const, currency: "USD" },
   ])("prices on $host (ByteDance iOS pay $iosPay) are in '$currency'", async ({ host, iosPay, currency }) => {
     await boot(host);
-    if (iosPay) Manager.Pay = { isBytedanceiOSPay: true } as unknown as typeof Manager.Pay;
+    if (iosPay) vi.spyOn(Manager.Pay, "isBytedanceiOSPay", "get").mockReturnValue(true);
     expect(Manager.App.moneyCurrency).toBe(currency);
   });
 
@@ -224,8 +237,7 @@ describe("platform shortcuts", () => {
 
   it("opens customer service", async () => {
     await boot();
-    const show = vi.fn();
-    Manager.AIHelp = { show } as unknown as typeof Manager.AIHelp;
+    const show = vi.spyOn(Manager.AIHelp, "show");
     Manager.App.feebackByEmail();
     expect(show).toHaveBeenCalledOnce();
   });

@@ -29,8 +29,6 @@ export const AppHostHooks = {
   getAttribution: (): string => "",
 };
 
-/** The campaign id of an attribution that no open campaign row matches. */
-const NO_CAMPAIGN = 99999;
 /** Minutes per regenerated fuel unit, a row of the constant table. */
 const FUEL_MINUTES_CONST = 109;
 /** The analytics reason "system" of a fuel grant. */
@@ -98,6 +96,8 @@ export class AppMgr implements IManager {
   /** Adds the whole periods run since the period began; the part of a period already run carries over. */
   private regenerate(pd: PlayerDataMgr): void {
     const now = Manager.Http.serverTime;
+    // A period begun in the future (the clock was set forward, then back) would never run out.
+    if (pd.powerCountTime > now) pd.powerCountTime = now;
     const elapsed = now - pd.powerCountTime;
     if (!(this.addPowerTime > 0) || elapsed < this.addPowerTime) return;
     const units = Math.floor(elapsed / this.addPowerTime);
@@ -119,18 +119,18 @@ export class AppMgr implements IManager {
 
   /** One look at the attribution; true when the campaign is known and the poll may stop. */
   private pollCampaign(): boolean {
-    if ((Manager.Strategy.getConditionInfo?.(CAMPAIGN_CONDITION).count ?? 0) !== 0) return true;
+    if (Manager.Strategy.getConditionInfo(CAMPAIGN_CONDITION).count !== 0) return true;
     const text = AppHostHooks.getAttribution();
     const record = text ? parseAttribution(text) : null;
     if (!record) return false;
     const network = String(record.network ?? "");
     const campaign = String(record.campaign ?? "");
-    Manager.Zelpro.trackUserSet?.({ campaign_network: network });
-    Manager.Zelpro.trackUserSet?.({ campaign_spread: campaign });
-    Manager.Zelpro.trackUserSet?.({ campaign_adgroup: String(record.adgroup ?? "") });
-    const id = Manager.Strategy.getCampaignID?.(network, campaign) ?? NO_CAMPAIGN;
-    Manager.Strategy.updateCondition?.(CAMPAIGN_CONDITION, id);
-    Manager.Zelpro.trackUserSet?.({ campaign_id: id });
+    Manager.Zelpro.trackUserSet({ campaign_network: network });
+    Manager.Zelpro.trackUserSet({ campaign_spread: campaign });
+    Manager.Zelpro.trackUserSet({ campaign_adgroup: String(record.adgroup ?? "") });
+    const id = Manager.Strategy.getCampaignID(network, campaign);
+    Manager.Strategy.updateCondition(CAMPAIGN_CONDITION, id);
+    Manager.Zelpro.trackUserSet({ campaign_id: id });
     return true;
   }
 
@@ -169,7 +169,7 @@ export class AppMgr implements IManager {
 
   /** Opens the customer-service entrance. */
   feebackByEmail(): void {
-    Manager.AIHelp.show?.();
+    Manager.AIHelp.show();
   }
 
   /** Opens the game's store page; only in the native Android app. */

@@ -141,6 +141,16 @@ describe("keys and key gifts", () => {
     expect(cd.getKeyNum()).toBe(2);
   });
 
+  it("counts a record without its number of gifts as none taken, for the unlock cap and the reward", () => {
+    const stored = record(1, 2, [1]) as Partial<ChapterInfo>;
+    delete stored.rewardTimes;
+    const { cd } = boot([stored as ChapterInfo]);
+    cd.initChapter(1);
+    cd.addLevelStar(2);
+    expect(cd.chapterInfo).toMatchObject({ unlockLv: 3, rewardTimes: 0 });
+    expect([cd.getKeyewardId(), cd.giftNeedKeyNum()]).toEqual([804, 4]);
+  });
+
   it("gives the last chapter-3 gift its own reward row, then starts the rows over", () => {
     const { cd } = boot([{ ...record(3, 1, []), rewardTimes: 3 }]);
     cd.initChapter(3);

@@ -67,6 +67,12 @@ function levelIn(
   return start;
 }
 
+/** The key gifts taken in a chapter; a record without the count is given 0 first. */
+function rewardTimesOf(info: ChapterInfo): number {
+  if (!Number.isFinite(info.rewardTimes)) info.rewardTimes = 0;
+  return info.rewardTimes;
+}
+
 /** Sets the level of an id in a list of [id, level] pairs, appending the pair when missing. */
 function setLevelIn(list: IdVal[], id: number, level: number): void {
   const entry = list.find((e) => e[EIdIdx.id] === id);
@@ -196,8 +202,9 @@ export class ChapterDataMgr implements IManager {
     if (entry[EIdIdx.val] >= MAX_STARS) return;
     if (entry[EIdIdx.val] === 0) {
       const { OpenLevelsLimit: limits, OpenLevelsNum: nums } = this.currentTbl;
-      const limit = limits[info.rewardTimes];
-      const num = nums[info.rewardTimes];
+      const tier = rewardTimesOf(info);
+      const limit = limits[tier];
+      const num = nums[tier];
       if (limit !== undefined && num !== undefined && info.unlockLv < limit + num - (limits[0] ?? 0)) {
         info.unlockLv += 1;
       }
@@ -219,16 +226,16 @@ export class ChapterDataMgr implements IManager {
     const info = this.chapterInfo;
     const tbl = this.chapterTbl;
     if (!info || !tbl) return 0;
-    if (typeof info.rewardTimes !== "number") info.rewardTimes = 0;
-    const limit = tbl.OpenLevelsLimit[info.rewardTimes];
-    const num = tbl.OpenLevelsNum[info.rewardTimes];
+    const tier = rewardTimesOf(info);
+    const limit = tbl.OpenLevelsLimit[tier];
+    const num = tbl.OpenLevelsNum[tier];
     return limit !== undefined && num !== undefined ? limit + num : undefined;
   }
 
   /** The reward row of the next key gift; the gifts repeat from the first once all are taken. */
   getKeyewardId(): number | undefined {
     const ids = this.currentTbl.RewardID;
-    return ids.length > 0 ? ids[this.current.rewardTimes % ids.length] : undefined;
+    return ids.length > 0 ? ids[rewardTimesOf(this.current) % ids.length] : undefined;
   }
 
   /**

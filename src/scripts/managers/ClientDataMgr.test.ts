@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFramework, type FrameworkHarness } from "../../../test/support/framework";
-import { hostProfile, type HostId } from "../../engine/index";
+import { hostProfile, type HostId, type MemoryStorage } from "../../engine/index";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { ClientDataMgr } from "./ClientDataMgr";
 import { HostHooks } from "./HostHooks";
@@ -179,6 +179,26 @@ describe("stored values", () => {
     expect([data.lastChapterId, raw.getItem(LOCAL_KEY.LAST_CHAPTER_ID)]).toEqual([3, "3"]);
   });
 
+  it("stores a value that storage refused once it takes writes again, and answers it meanwhile", async () => {
+    const { data, raw } = boot();
+    const store = raw as MemoryStorage;
+    data.agreePrivacy = true;
+    data.keyAniId = 7;
+    store.quota = 0;
+    data.agreePrivacy = false;
+    data.keyAniId = 0;
+    data.lastChapterId = 5;
+    data.userId = null;
+    await h!.advance(10);
+    expect([data.agreePrivacy, data.keyAniId, data.lastChapterId]).toEqual([false, 0, 5]);
+    expect(raw.getItem(LOCAL_KEY.AGREE_PRIVACY)).toBe("true");
+
+    store.quota = Infinity;
+    await h!.advance(2);
+    const again = new ClientDataMgr();
+    expect([again.agreePrivacy, again.keyAniId, again.lastChapterId]).toEqual([false, 0, 5]);
+  });
+
   it("leaves the user id's key empty when it is cleared", () => {
     const { data, raw } = boot();
     data.userId = "u-1";
@@ -206,11 +226,22 @@ describe("level failures", () => {
     ]).toEqual([2, 1, 0]);
   });
 
-  it("starts over from a stored value that is not a list", () => {
+  it.each(['{"key": "121"}', "[null]", '[7, {"key": 121}, {"key": "121", "val": "x"}]'])(
+    "starts over from a stored %s",
+    (stored) => {
+      const { data, raw } = boot();
+      raw.setItem(LOCAL_KEY.FAILLINK_DOWN_TARGET, stored);
+      expect(data.getFailByLevelId(12, 1)).toBe(0);
+      data.addFailByLevelId(12, 1);
+      expect(data.getFailByLevelId(12, 1)).toBe(1);
+    },
+  );
+
+  it("keeps the entries it can count among those it cannot", () => {
     const { data, raw } = boot();
-    raw.setItem(LOCAL_KEY.FAILLINK_DOWN_TARGET, '{"key": "121"}');
+    raw.setItem(LOCAL_KEY.FAILLINK_DOWN_TARGET, '[null, {"key": "121", "val": 2}]');
     data.addFailByLevelId(12, 1);
-    expect(data.getFailByLevelId(12, 1)).toBe(1);
+    expect(JSON.parse(raw.getItem(LOCAL_KEY.FAILLINK_DOWN_TARGET)!)).toEqual([{ key: "121", val: 3 }]);
   });
 });
 

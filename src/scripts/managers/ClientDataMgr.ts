@@ -1,9 +1,11 @@
 // Values that belong to the device, not to the player's save: language, ids, the local copy of the save
 // record, the chapter and map last shown, play settings and small screen counters. Each sits under one
 // key of `LOCAL_KEY` in the typed local storage, is cached after it is read and written through at
-// once. A cached 0, false or empty value is read from storage again at each access.
+// once; a write that storage refuses is tried again every two seconds until it is taken. A cached 0,
+// false or empty value is read from storage again at each access, unless its write is still waiting.
 
 import { Core } from "../../core/Core";
+import { WriteRetry } from "../../core/storage/WriteRetry";
 import { APP_CFG } from "../const/AppConst";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { ArchiveMap, type ArchiveAccount, type ArchiveId } from "./ArchiveMap";
@@ -18,84 +20,118 @@ export interface LevelFailCount {
   val: number;
 }
 
-/** A value read through `read` once, then kept; a falsy value is read again on the next access. */
+const storage = () => Core.Storage;
+
+/**
+ * The value of one key: read once, then kept; a falsy value is read again on the next access, unless
+ * its write is still waiting for storage (storage then holds the value before it).
+ */
 class Cached<T> {
   private value: T | null = null;
 
-  constructor(private readonly read: () => T | null) {}
+  constructor(
+    private readonly key: string,
+    private readonly writes: WriteRetry,
+    private readonly read: (key: string) => T | null,
+  ) {}
 
   get(): T | null {
-    if (!this.value) this.value = this.read();
+    if (!this.value && !this.writes.has(this.key)) this.value = this.read(this.key);
     return this.value;
   }
 
-  set(value: T | null): void {
+  /** Keeps a value and stores it through `store`, again later while storage refuses it. */
+  set(value: T | null, store: (key: string) => boolean): void {
     this.value = value;
+    this.writes.run(this.key, () => store(this.key));
   }
 }
 
-const storage = () => Core.Storage;
+/** Empties a key, so that the next read answers nothing. */
+const removeKey = (key: string): boolean => {
+  storage().removeItem(key);
+  return true;
+};
 
-/** Stores a text, or empties the key for nothing (so that the next read answers nothing). */
-function storeText(key: string, value: string | null | undefined): void {
-  if (value === null || value === undefined) storage().removeItem(key);
-  else storage().setString(key, value);
-}
+/** Stores a text, or empties the key for nothing. */
+const storeText =
+  (value: string | null | undefined) =>
+  (key: string): boolean =>
+    value === null || value === undefined ? removeKey(key) : storage().setString(key, value);
+
+/** An entry of the failure list as it is written; anything else in the stored list is dropped. */
+const isFailCount = (e: unknown): e is LevelFailCount =>
+  typeof e === "object" &&
+  e !== null &&
+  typeof (e as LevelFailCount).key === "string" &&
+  Number.isFinite((e as LevelFailCount).val);
 
 export class ClientDataMgr implements IManager {
-  private readonly _languesId = new Cached(() => storage().getInt(LOCAL_KEY.LANGUES_ID, defaultLanguage()));
-  private readonly _gameData = new Cached(() =>
-    storage().getObject<Record<string, unknown>>(LOCAL_KEY.GAME_DATA),
+  private readonly writes = new WriteRetry();
+  private readonly _languesId = this.cached(LOCAL_KEY.LANGUES_ID, (k) =>
+    storage().getInt(k, defaultLanguage()),
   );
-  private readonly _deviceId = new Cached(() => storage().getString(LOCAL_KEY.DEVICE_ID));
-  private readonly _userId = new Cached(() => storage().getString(LOCAL_KEY.USER_ID));
-  private readonly _archives = new Cached(() =>
-    ArchiveMap.fromStored(storage().getObject<unknown>(LOCAL_KEY.ARCHIVE_ID_TO_SDATA, [])),
+  private readonly _gameData = this.cached(LOCAL_KEY.GAME_DATA, (k) =>
+    storage().getObject<Record<string, unknown>>(k),
   );
-  private readonly _lastChapterId = new Cached(() => storage().getInt(LOCAL_KEY.LAST_CHAPTER_ID, 1));
-  private readonly _selectMapIdx = new Cached(() => storage().getInt(LOCAL_KEY.SELECT_MAP_IDX, 0));
-  private readonly _agreePrivacy = new Cached(() => storage().getBoolean(LOCAL_KEY.AGREE_PRIVACY, false));
-  private readonly _dropClickCount = new Cached(() => storage().getInt(LOCAL_KEY.DROP_CLICK_COUNT, 3));
-  private readonly _keyAniId = new Cached(() => storage().getInt(LOCAL_KEY.KEY_ANI_ID, 0));
-  private readonly _linkFailNum = new Cached(() => storage().getInt(LOCAL_KEY.LINK_FAIL_NUM, 0));
-  private readonly _operateDirection = new Cached(() =>
-    storage().getBoolean(LOCAL_KEY.OPERATE_DIRECTION, true),
+  private readonly _deviceId = this.cached(LOCAL_KEY.DEVICE_ID, (k) => storage().getString(k));
+  private readonly _userId = this.cached(LOCAL_KEY.USER_ID, (k) => storage().getString(k));
+  private readonly _archives = this.cached(LOCAL_KEY.ARCHIVE_ID_TO_SDATA, (k) =>
+    ArchiveMap.fromStored(storage().getObject<unknown>(k, [])),
   );
-  private readonly _isRestart = new Cached(() => storage().getBoolean(LOCAL_KEY.IS_RESTART, false));
-  private readonly _isRestartCheckVersion = new Cached(() =>
-    storage().getBoolean(LOCAL_KEY.IS_RESTART_CHECH_VERSION, false),
+  private readonly _lastChapterId = this.cached(LOCAL_KEY.LAST_CHAPTER_ID, (k) => storage().getInt(k, 1));
+  private readonly _selectMapIdx = this.cached(LOCAL_KEY.SELECT_MAP_IDX, (k) => storage().getInt(k, 0));
+  private readonly _agreePrivacy = this.cached(LOCAL_KEY.AGREE_PRIVACY, (k) =>
+    storage().getBoolean(k, false),
   );
-  private readonly _updateVersion = new Cached(() =>
-    storage().getString(LOCAL_KEY.UPDATE_VERSION, APP_CFG.VERSION),
+  private readonly _dropClickCount = this.cached(LOCAL_KEY.DROP_CLICK_COUNT, (k) => storage().getInt(k, 3));
+  private readonly _keyAniId = this.cached(LOCAL_KEY.KEY_ANI_ID, (k) => storage().getInt(k, 0));
+  private readonly _linkFailNum = this.cached(LOCAL_KEY.LINK_FAIL_NUM, (k) => storage().getInt(k, 0));
+  private readonly _operateDirection = this.cached(LOCAL_KEY.OPERATE_DIRECTION, (k) =>
+    storage().getBoolean(k, true),
   );
-  private readonly _levelPlay = new Cached(() => storage().getIntAry(LOCAL_KEY.LAST_LEVEL_STAR, [0, 0]));
-  private readonly _needTrashDinner = new Cached(() =>
-    storage().getBoolean(LOCAL_KEY.NEED_TRASH_DINNER, true),
+  private readonly _isRestart = this.cached(LOCAL_KEY.IS_RESTART, (k) => storage().getBoolean(k, false));
+  private readonly _isRestartCheckVersion = this.cached(LOCAL_KEY.IS_RESTART_CHECH_VERSION, (k) =>
+    storage().getBoolean(k, false),
   );
-  private readonly _needShake = new Cached(() => storage().getBoolean(LOCAL_KEY.NEED_SHAKE, true));
-  private readonly _failList = new Cached<LevelFailCount[]>(() => {
-    const stored = storage().getObject<unknown>(LOCAL_KEY.FAILLINK_DOWN_TARGET, []);
-    return Array.isArray(stored) ? (stored as LevelFailCount[]) : [];
+  private readonly _updateVersion = this.cached(LOCAL_KEY.UPDATE_VERSION, (k) =>
+    storage().getString(k, APP_CFG.VERSION),
+  );
+  private readonly _levelPlay = this.cached(LOCAL_KEY.LAST_LEVEL_STAR, (k) => storage().getIntAry(k, [0, 0]));
+  private readonly _needTrashDinner = this.cached(LOCAL_KEY.NEED_TRASH_DINNER, (k) =>
+    storage().getBoolean(k, true),
+  );
+  private readonly _needShake = this.cached(LOCAL_KEY.NEED_SHAKE, (k) => storage().getBoolean(k, true));
+  private readonly _failList = this.cached<LevelFailCount[]>(LOCAL_KEY.FAILLINK_DOWN_TARGET, (k) => {
+    const stored = storage().getObject<unknown>(k, []);
+    return Array.isArray(stored) ? stored.filter(isFailCount) : [];
   });
-  private readonly _lastRankIdx = new Cached(() => storage().getInt(LOCAL_KEY.LAST_RANK_EXTREME_RESCUE_IDX));
-  private readonly _lastRankScore = new Cached(() =>
-    storage().getInt(LOCAL_KEY.LAST_RANK_EXTREME_RESCUE_SCORE, 1),
+  private readonly _lastRankIdx = this.cached(LOCAL_KEY.LAST_RANK_EXTREME_RESCUE_IDX, (k) =>
+    storage().getInt(k),
   );
-  private readonly _piggyIntroduce = new Cached(() =>
-    storage().getBoolean(LOCAL_KEY.ACTIVITY_PIGGY_BANK_INTRODUCE, false),
+  private readonly _lastRankScore = this.cached(LOCAL_KEY.LAST_RANK_EXTREME_RESCUE_SCORE, (k) =>
+    storage().getInt(k, 1),
+  );
+  private readonly _piggyIntroduce = this.cached(LOCAL_KEY.ACTIVITY_PIGGY_BANK_INTRODUCE, (k) =>
+    storage().getBoolean(k, false),
   );
 
   init(): void {}
 
-  destory(): void {}
+  destory(): void {
+    this.writes.stop();
+  }
+
+  private cached<T>(key: string, read: (key: string) => T | null): Cached<T> {
+    return new Cached(key, this.writes, read);
+  }
 
   /** The current language (an `ELangueId`); on a first start, the platform's default. */
   get languesId(): number {
     return this._languesId.get()!;
   }
   set languesId(v: number) {
-    this._languesId.set(v);
-    storage().setInt(LOCAL_KEY.LANGUES_ID, v);
+    this._languesId.set(v, (k) => storage().setInt(k, v));
   }
 
   /** The whole save record where it is kept locally; nothing when none is stored. */
@@ -103,17 +139,14 @@ export class ClientDataMgr implements IManager {
     return this._gameData.get();
   }
   set gameData(v: Record<string, unknown> | null) {
-    this._gameData.set(v);
-    if (v === null || v === undefined) storage().removeItem(LOCAL_KEY.GAME_DATA);
-    else storage().setObject(LOCAL_KEY.GAME_DATA, v);
+    this._gameData.set(v, (k) => (v === null || v === undefined ? removeKey(k) : storage().setObject(k, v)));
   }
 
   get deviceId(): string | null {
     return this._deviceId.get();
   }
   set deviceId(v: string | null) {
-    this._deviceId.set(v);
-    storeText(LOCAL_KEY.DEVICE_ID, v);
+    this._deviceId.set(v, storeText(v));
   }
 
   /** The native account's user id; cleared with nothing, after which it reads as nothing. */
@@ -121,8 +154,7 @@ export class ClientDataMgr implements IManager {
     return this._userId.get();
   }
   set userId(v: string | null) {
-    this._userId.set(v);
-    storeText(LOCAL_KEY.USER_ID, v);
+    this._userId.set(v, storeText(v));
   }
 
   /** The accounts linked to each archive id. */
@@ -133,7 +165,7 @@ export class ClientDataMgr implements IManager {
   /** Links an account to an archive id; an account already linked there is not added twice. */
   addStypeInArchiveId(archiveId: ArchiveId, account: ArchiveAccount): void {
     const map = this._archives.get()!;
-    if (map.add(archiveId, account)) storage().setObject(LOCAL_KEY.ARCHIVE_ID_TO_SDATA, map.toStored());
+    if (map.add(archiveId, account)) this.storeArchives(map);
   }
 
   /** The archive id an account is linked to, or nothing. */
@@ -143,7 +175,11 @@ export class ClientDataMgr implements IManager {
 
   deleteArchiveId(archiveId: ArchiveId, account: ArchiveAccount): void {
     const map = this._archives.get()!;
-    if (map.remove(archiveId, account)) storage().setObject(LOCAL_KEY.ARCHIVE_ID_TO_SDATA, map.toStored());
+    if (map.remove(archiveId, account)) this.storeArchives(map);
+  }
+
+  private storeArchives(map: ArchiveMap): void {
+    this._archives.set(map, (k) => storage().setObject(k, map.toStored()));
   }
 
   /** The chapter last chosen; a value of 0 or less is ignored. */
@@ -152,8 +188,7 @@ export class ClientDataMgr implements IManager {
   }
   set lastChapterId(v: number) {
     if (!(v > 0)) return;
-    this._lastChapterId.set(v);
-    storage().setInt(LOCAL_KEY.LAST_CHAPTER_ID, v);
+    this._lastChapterId.set(v, (k) => storage().setInt(k, v));
   }
 
   /** Position in the map table of the map shown. */
@@ -161,16 +196,14 @@ export class ClientDataMgr implements IManager {
     return this._selectMapIdx.get()!;
   }
   set selectMapIdx(v: number) {
-    this._selectMapIdx.set(v);
-    storage().setInt(LOCAL_KEY.SELECT_MAP_IDX, v);
+    this._selectMapIdx.set(v, (k) => storage().setInt(k, v));
   }
 
   get agreePrivacy(): boolean {
     return this._agreePrivacy.get()!;
   }
   set agreePrivacy(v: boolean) {
-    this._agreePrivacy.set(v);
-    storage().setBoolean(LOCAL_KEY.AGREE_PRIVACY, v);
+    this._agreePrivacy.set(v, (k) => storage().setBoolean(k, v));
   }
 
   /** Taps on a machine that throw its food away. */
@@ -178,8 +211,7 @@ export class ClientDataMgr implements IManager {
     return this._dropClickCount.get()!;
   }
   set dropClickCount(v: number) {
-    this._dropClickCount.set(v);
-    storage().setInt(LOCAL_KEY.DROP_CLICK_COUNT, v);
+    this._dropClickCount.set(v, (k) => storage().setInt(k, v));
   }
 
   /** The level whose key animation the level list still has to play; -1 for none. */
@@ -187,8 +219,7 @@ export class ClientDataMgr implements IManager {
     return this._keyAniId.get()!;
   }
   set keyAniId(v: number) {
-    this._keyAniId.set(v);
-    storage().setInt(LOCAL_KEY.KEY_ANI_ID, v);
+    this._keyAniId.set(v, (k) => storage().setInt(k, v));
   }
 
   /** Level failures in a row. */
@@ -196,8 +227,7 @@ export class ClientDataMgr implements IManager {
     return this._linkFailNum.get()!;
   }
   set linkFailNum(v: number) {
-    this._linkFailNum.set(v);
-    storage().setInt(LOCAL_KEY.LINK_FAIL_NUM, v);
+    this._linkFailNum.set(v, (k) => storage().setInt(k, v));
   }
 
   /** The control side of the level screen. */
@@ -205,8 +235,7 @@ export class ClientDataMgr implements IManager {
     return this._operateDirection.get()!;
   }
   set operateDirection(v: boolean) {
-    this._operateDirection.set(v);
-    storage().setBoolean(LOCAL_KEY.OPERATE_DIRECTION, v);
+    this._operateDirection.set(v, (k) => storage().setBoolean(k, v));
   }
 
   /** The program has just restarted itself. */
@@ -214,16 +243,14 @@ export class ClientDataMgr implements IManager {
     return this._isRestart.get()!;
   }
   set isRestart(v: boolean) {
-    this._isRestart.set(v);
-    storage().setBoolean(LOCAL_KEY.IS_RESTART, v);
+    this._isRestart.set(v, (k) => storage().setBoolean(k, v));
   }
 
   get isRestartCheckVersion(): boolean {
     return this._isRestartCheckVersion.get()!;
   }
   set isRestartCheckVersion(v: boolean) {
-    this._isRestartCheckVersion.set(v);
-    storage().setBoolean(LOCAL_KEY.IS_RESTART_CHECH_VERSION, v);
+    this._isRestartCheckVersion.set(v, (k) => storage().setBoolean(k, v));
   }
 
   /** The newest app version already offered for update. */
@@ -231,8 +258,7 @@ export class ClientDataMgr implements IManager {
     return this._updateVersion.get()!;
   }
   set updateVersion(v: string) {
-    this._updateVersion.set(v);
-    storage().setString(LOCAL_KEY.UPDATE_VERSION, v);
+    this._updateVersion.set(v, (k) => storage().setString(k, v));
   }
 
   /** [level id, star stage] of the level last started. */
@@ -240,8 +266,7 @@ export class ClientDataMgr implements IManager {
     return this._levelPlay.get()!;
   }
   set levelPlay(v: number[]) {
-    this._levelPlay.set(v);
-    storage().setIntAry(LOCAL_KEY.LAST_LEVEL_STAR, v);
+    this._levelPlay.set(v, (k) => storage().setIntAry(k, v));
   }
 
   /** The level's wind-down waits for the meal trays to be collected. */
@@ -249,8 +274,7 @@ export class ClientDataMgr implements IManager {
     return this._needTrashDinner.get()!;
   }
   set needTrashDinner(v: boolean) {
-    this._needTrashDinner.set(v);
-    storage().setBoolean(LOCAL_KEY.NEED_TRASH_DINNER, v);
+    this._needTrashDinner.set(v, (k) => storage().setBoolean(k, v));
   }
 
   /** The cabin shakes when a level scene starts. */
@@ -258,8 +282,7 @@ export class ClientDataMgr implements IManager {
     return this._needShake.get()!;
   }
   set needShake(v: boolean) {
-    this._needShake.set(v);
-    storage().setBoolean(LOCAL_KEY.NEED_SHAKE, v);
+    this._needShake.set(v, (k) => storage().setBoolean(k, v));
   }
 
   /** Counts one more failure of a level at a star stage. */
@@ -269,7 +292,7 @@ export class ClientDataMgr implements IManager {
     const entry = list.find((e) => e.key === key);
     if (entry) entry.val++;
     else list.push({ key, val: 1 });
-    storage().setObject(LOCAL_KEY.FAILLINK_DOWN_TARGET, list);
+    this._failList.set(list, (k) => storage().setObject(k, list));
   }
 
   /** The failures counted for a level at a star stage. */
@@ -283,17 +306,14 @@ export class ClientDataMgr implements IManager {
     return this._lastRankIdx.get();
   }
   set lastRankExtremeRescueIdx(v: number | null) {
-    this._lastRankIdx.set(v);
-    if (v === null || v === undefined) storage().removeItem(LOCAL_KEY.LAST_RANK_EXTREME_RESCUE_IDX);
-    else storage().setInt(LOCAL_KEY.LAST_RANK_EXTREME_RESCUE_IDX, v);
+    this._lastRankIdx.set(v, (k) => (v === null || v === undefined ? removeKey(k) : storage().setInt(k, v)));
   }
 
   get lastRankExtremeRescueScore(): number {
     return this._lastRankScore.get()!;
   }
   set lastRankExtremeRescueScore(v: number) {
-    this._lastRankScore.set(v);
-    storage().setInt(LOCAL_KEY.LAST_RANK_EXTREME_RESCUE_SCORE, v);
+    this._lastRankScore.set(v, (k) => storage().setInt(k, v));
   }
 
   /** The piggy-bank introduction has been shown in this event period. */
@@ -301,7 +321,6 @@ export class ClientDataMgr implements IManager {
     return this._piggyIntroduce.get()!;
   }
   set activityPiggyBankIntroduce(v: boolean) {
-    this._piggyIntroduce.set(v);
-    storage().setBoolean(LOCAL_KEY.ACTIVITY_PIGGY_BANK_INTRODUCE, v);
+    this._piggyIntroduce.set(v, (k) => storage().setBoolean(k, v));
   }
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { FrameworkHarness } from "../../../test/support/framework";
+import { bootGame } from "../../../test/support/game";
 import { EDailyCountType } from "../const/ServerConst";
 import { Manager } from "./Manager";
-import { bootGame } from "./save/testGame";
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { FrameworkHarness } from "../../../test/support/framework";
+import { bootGame } from "../../../test/support/game";
 import { Manager } from "./Manager";
-import { bootGame } from "./save/testGame";
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {

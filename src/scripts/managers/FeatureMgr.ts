@@ -1,13 +1,13 @@
-// Analytics features built from the growth tables. For now it holds only its place in the manager hub.
+// Analytics features built from the growth tables. Analytics is sent only in the native app; for now
+// the manager sends nothing anywhere.
 
 import type { IManager } from "./IManager";
 
 export class FeatureMgr implements IManager {
-  // What other managers already call; each is built with its own work and absent until then.
-  /** Sends growth feature `id` with its positional values (built with the analytics work). */
-  setFeature?(id: number, values: unknown[]): void;
-
   init(): void {}
 
   destory(): void {}
+
+  /** Sends growth feature `id` with its positional values; the real one builds the event from the growth tables. */
+  setFeature(_id: number, _values: unknown[]): void {}
 }

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../../test/support/framework";
+import { bootGame, RecordingStorage } from "../../../test/support/game";
 import { Log } from "../../core/Log";
 import { LocalStorage } from "../../core/storage/LocalStorage";
 import { encodeText } from "../../engine/index";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { isSameLocalDay } from "./HttpMgr";
 import { Manager } from "./Manager";
+import { newPlayerInfo } from "./save/GameData";
 import { UNREADABLE_KEY_PREFIX } from "./save/LocalSave";
-import { bootGame, RecordingStorage } from "./save/testGame";
 import type { GameData } from "./ServerDataMgr";
 
 let h: FrameworkHarness | null = null;
@@ -33,7 +34,7 @@ async function login(stored: Record<string, string> = {}): Promise<RecordingStor
 const keptAside = (storage: RecordingStorage) =>
   Object.entries(storage.snapshot()).filter(([k]) => k.startsWith(UNREADABLE_KEY_PREFIX));
 
-const player = { gemNum: 33, powerNum: 41, propNum: [[2, 4]], createTime: 5 };
+const player = { ...newPlayerInfo(5, 5), gemNum: 33, powerNum: 41, propNum: [[2, 4]] };
 
 describe("game clock", () => {
   it("is the device clock less the server offset, read afresh", async () => {
@@ -67,11 +68,22 @@ describe("local login", () => {
   });
 
   it("installs the stored record as it is, without writing", async () => {
-    const record = { playerInfo: player, chapterInfo: [{ chapterId: 1 }], tutorInfo: [1, 4] };
+    const chapter = {
+      chapterId: 1,
+      unlockLv: 2,
+      rewardTimes: 0,
+      levelStar: [[1, 2, true, true]],
+      machineLv: [[101, 2]],
+      basefoodLv: [],
+      pinkLevelIdxList: [],
+      souvenirNum: 3,
+    };
+    const record = { playerInfo: player, chapterInfo: [chapter], tutorInfo: [1, 4] };
     const storage = await login({ [KEY]: JSON.stringify(record) });
     expect(Manager.ServerData.isNew).toBe(false);
     expect(Manager.ServerData.gameData).toEqual(record);
     expect(storage.records()).toEqual([]);
+    expect(keptAside(storage)).toEqual([]);
   });
 
   it("reads the Base64 form while the storage encoding is on", async () => {

@@ -96,6 +96,17 @@ describe("map records", () => {
     },
   );
 
+  it("follow a save record put in place after the map was made current", () => {
+    const { md } = boot({ maxMapId: 2 });
+    md.initMap(1);
+    const replaced: MapInfo = { mapCoin: 70, mapID: 1, keyNum: 5, unlockChapterIdx: 1 };
+    Manager.ServerData.gameData = { playerInfo: newPlayerInfo(Date.now(), 5), mapInfo: [replaced] };
+    expect(md.mapInfo).toBe(replaced);
+    Manager.ClientData.selectMapIdx = 1;
+    md.mapCoinNum = 90;
+    expect(replaced.mapCoin).toBe(90);
+  });
+
   it("make the selected map's record current when its coins are read", () => {
     const { md } = boot({ maxMapId: 2 });
     md.initMap(0);

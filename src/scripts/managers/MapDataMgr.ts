@@ -11,7 +11,7 @@ import { EIdIdx } from "../const/ServerConst";
 import { EAchievementType } from "../const/TableConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
-import type { MapInfo } from "./ServerDataMgr";
+import type { GameData, MapInfo } from "./ServerDataMgr";
 import type { MapRow } from "./table/TableRows";
 
 /** Growth features sent here (`growth_feature_tbl`). */
@@ -29,17 +29,42 @@ export class MapDataMgr implements IManager {
   mapID = 0;
   /** The current map's row of the map table. */
   mapTbl: MapRow | undefined = undefined;
-  /** The current map's record, the very object in the section. */
-  mapInfo: MapInfo | undefined = undefined;
+  private _mapInfo: MapInfo | undefined = undefined;
+  /** The save record the bound map record lives in, and that record's map index. */
+  private boundTo: GameData | undefined = undefined;
+  private boundIdx = 0;
 
   init(): void {}
 
   destory(): void {}
 
+  /**
+   * The current map's record, the very object in the section. When the account screens put another
+   * save record in place, the record of the same map in the new save is taken, so that later coins
+   * and keys are not written into the record that was replaced.
+   */
+  get mapInfo(): MapInfo | undefined {
+    const data = Manager.ServerData.gameData;
+    if (this.boundTo && data && data !== this.boundTo) this.bind(this.boundIdx);
+    return this._mapInfo;
+  }
+  set mapInfo(info: MapInfo | undefined) {
+    this._mapInfo = info;
+    this.boundTo = undefined;
+  }
+
+  private bind(mapIdx: number): MapInfo {
+    const info = this.getMapInfo(mapIdx);
+    this._mapInfo = info;
+    this.boundTo = Manager.ServerData.gameData ?? undefined;
+    this.boundIdx = mapIdx;
+    return info;
+  }
+
   /** Makes a map current. */
   initMap(mapIdx: number): void {
     this.mapTbl = Manager.Table.getByIndex("mapTbl", mapIdx);
-    this.mapInfo = this.getMapInfo(mapIdx);
+    this.bind(mapIdx);
     this.mapID = mapIdx;
   }
 
@@ -66,7 +91,7 @@ export class MapDataMgr implements IManager {
   }
 
   private report(coins: number): void {
-    Manager.Zelpro.trackUserSet?.({ cur_coin: coins });
+    Manager.Zelpro.trackUserSet({ cur_coin: coins });
   }
 
   /** The values the coin features begin with: current chapter, level id and star stage last started. */
@@ -79,11 +104,10 @@ export class MapDataMgr implements IManager {
 
   /** The coins of the selected map. Reading makes that map's record the current `mapInfo`. */
   get mapCoinNum(): number {
-    this.mapInfo = this.getMapInfo(Manager.ClientData.selectMapIdx);
-    return this.mapInfo.mapCoin;
+    return this.bind(Manager.ClientData.selectMapIdx).mapCoin;
   }
   set mapCoinNum(v: number) {
-    const info = (this.mapInfo ??= this.getMapInfo(Manager.ClientData.selectMapIdx));
+    const info = this.mapInfo ?? this.bind(Manager.ClientData.selectMapIdx);
     info.mapCoin = v;
     this.save();
     this.report(v);
@@ -105,7 +129,7 @@ export class MapDataMgr implements IManager {
     if (announce) Core.Event.emit(EVENT_ID.UPDATE_COIN, this.mapCoinNum);
     const [chapterId, levelId, stage] = this.levelContext();
     if (chapterId !== undefined) Manager.ChapterData.addChapterCoinProduct(chapterId, count);
-    Manager.Feature.setFeature?.(FEATURE_COIN_PRODUCT, [chapterId, levelId, stage, reason, count]);
+    Manager.Feature.setFeature(FEATURE_COIN_PRODUCT, [chapterId, levelId, stage, reason, count]);
     this.report(this.mapCoinNum);
   }
 
@@ -113,7 +137,7 @@ export class MapDataMgr implements IManager {
   addMapCoin(mapIdx: number, count: number, reason: number, announce = true): void {
     const info = this.getMapInfo(mapIdx);
     info.mapCoin += count;
-    Manager.Feature.setFeature?.(FEATURE_COIN_PRODUCT, [...this.levelContext(), reason, count]);
+    Manager.Feature.setFeature(FEATURE_COIN_PRODUCT, [...this.levelContext(), reason, count]);
     if (announce && mapIdx === Manager.ClientData.selectMapIdx) {
       Core.Event.emit(EVENT_ID.UPDATE_COIN, info.mapCoin);
     }
@@ -126,11 +150,11 @@ export class MapDataMgr implements IManager {
    */
   minusCoin(count: number, reason: number): void {
     this.mapCoinNum = Math.max(0, this.mapCoinNum - count);
-    Manager.Achievement.addCount?.(EAchievementType.Normal, ACHIEVEMENT_COINS_SPENT, count);
+    Manager.Achievement.addCount(EAchievementType.Normal, ACHIEVEMENT_COINS_SPENT, count);
     const [chapterId, levelId, stage] = this.levelContext();
     if (chapterId !== undefined) Manager.ChapterData.addChapterCoinConsume(chapterId, count);
     Core.Event.emit(EVENT_ID.UPDATE_COIN, this.mapCoinNum);
-    Manager.Feature.setFeature?.(FEATURE_COIN_CONSUME, [chapterId, levelId, stage, reason, count]);
+    Manager.Feature.setFeature(FEATURE_COIN_CONSUME, [chapterId, levelId, stage, reason, count]);
     this.report(this.mapCoinNum);
   }
 
@@ -161,7 +185,7 @@ export class MapDataMgr implements IManager {
     info.maxChapterId += 1;
     info.maxMapId += 1;
     Manager.ServerData.savePlayerInfo(false);
-    Manager.Strategy.updateCondition?.(CONDITION_MAX_CHAPTER, player.maxChapterId);
+    Manager.Strategy.updateCondition(CONDITION_MAX_CHAPTER, player.maxChapterId);
     return true;
   }
 

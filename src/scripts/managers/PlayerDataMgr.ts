@@ -108,11 +108,11 @@ export class PlayerDataMgr implements IManager {
   }
 
   private report(properties: Record<string, unknown>): void {
-    Manager.Zelpro.trackUserSet?.(properties);
+    Manager.Zelpro.trackUserSet(properties);
   }
 
   private feature(id: number, values: unknown[]): void {
-    Manager.Feature.setFeature?.(id, values);
+    Manager.Feature.setFeature(id, values);
   }
 
   /** The values most features begin with: chapter id, and the level id and star stage last started. */
@@ -172,7 +172,7 @@ export class PlayerDataMgr implements IManager {
   /** Takes the account's user id as the player id. Not saved: it goes out with the next save. */
   updateUserId(): void {
     const info = this.playerInfo;
-    const userId = Manager.Auth.getUserId?.();
+    const userId = Manager.Auth.getUserId();
     if (info && userId && info.playerId !== userId) info.playerId = userId;
   }
 
@@ -214,7 +214,7 @@ export class PlayerDataMgr implements IManager {
     info.costGemNum += count;
     this.gemNum = info.gemNum - count;
     Core.Event.emit(EVENT_ID.UPDATE_GEM, this.gemNum);
-    Manager.Achievement.addCount?.(EAchievementType.Normal, ACHIEVEMENT_GEMS_SPENT, count);
+    Manager.Achievement.addCount(EAchievementType.Normal, ACHIEVEMENT_GEMS_SPENT, count);
     const [chapterId, levelId, stage] = this.levelContext();
     if (chapterId !== undefined) Manager.ChapterData.addChapterGemConsume?.(chapterId, count);
     this.feature(FEATURE.GemConsume, [chapterId, levelId, stage, reason, count]);
@@ -230,7 +230,7 @@ export class PlayerDataMgr implements IManager {
     for (const [total, flag, token] of GEM_MILESTONES) {
       if (spent >= total && !sent[flag]) {
         sent[flag] = true;
-        Manager.Analysis.adjustTrackEvent?.(token);
+        Manager.Analysis.adjustTrackEvent(token);
         return;
       }
     }
@@ -474,7 +474,7 @@ export class PlayerDataMgr implements IManager {
     if (this.payFistTime) return;
     this.info.payFistTime = v;
     this.save();
-    Manager.Analysis.adjustTrackEvent?.(ADJUST_EVENT.FIRST_PAY);
+    Manager.Analysis.adjustTrackEvent(ADJUST_EVENT.FIRST_PAY);
     this.report({ first_pay_time: ComFunc.dateDefaultFormat(v) });
   }
 
@@ -547,7 +547,7 @@ export class PlayerDataMgr implements IManager {
     const last = info.lastLoginTime ?? 0;
     if (!isSameLocalDay(last, now)) {
       info.loginDays += 1;
-      Manager.Achievement.addCount?.(EAchievementType.Normal, ACHIEVEMENT_LOGIN_DAYS, info.loginDays);
+      Manager.Achievement.addCount(EAchievementType.Normal, ACHIEVEMENT_LOGIN_DAYS, info.loginDays);
       info.continueLoginDays = isSameLocalDay(nextLocalDay(last), now) ? info.continueLoginDays + 1 : 1;
       // A started day counts as a whole one.
       const naturalDays = Math.ceil((now - info.createTime) / DAY_MS);

@@ -6,13 +6,9 @@ import { Core } from "../../core/Core";
 import { EVENT_ID } from "../const/AppConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { DEFAULT_NICKNAME } from "./save/GameData";
 import type { PlayerSetInfo } from "./ServerDataMgr";
 import type { HeadRow } from "./table/TableRows";
-
-/** The web account client's id, which the web-SDK manager offers once it is built. */
-
-/** The name of a new profile when no web account id is known. */
-const DEFAULT_NICKNAME = "玩家userID";
 
 export class PlayerSetDataMgr implements IManager {
   init(): void {}
@@ -131,6 +127,6 @@ export class PlayerSetDataMgr implements IManager {
 
   /** The name of a new profile: the web account's id where there is one. */
   getRandomNickName(): string {
-    return Manager.Quorvel.getUserId?.() || DEFAULT_NICKNAME;
+    return Manager.Quorvel.getUserId() || DEFAULT_NICKNAME;
   }
 }

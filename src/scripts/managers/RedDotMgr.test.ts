@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { FrameworkHarness } from "../../../test/support/framework";
+import { bootGame } from "../../../test/support/game";
 import { Core } from "../../core/Core";
 import { EGetRewardMode } from "../const/CtrConst";
 import { ERedDotType, REDDOT_EVENT_ID } from "../const/RedDotConst";
 import { Manager } from "./Manager";
-import { bootGame } from "./save/testGame";
 import type { HeadRow } from "./table/TableRows";
 
 let h: FrameworkHarness | null = null;

@@ -119,7 +119,7 @@ export class RedDotMgr implements IManager {
   getDotState(type: ERedDotType, subType?: number): boolean {
     switch (type) {
       case ERedDotType.AchivementMenu:
-        return Manager.Achievement.canReward?.() ?? false;
+        return Manager.Achievement.canReward();
       case ERedDotType.SmileMenu:
         return Manager.Smile.hadReward();
       case ERedDotType.DayAD:
@@ -135,13 +135,13 @@ export class RedDotMgr implements IManager {
       case ERedDotType.NewHeadFrameMenu:
         return Manager.PlayerSetData.isHeadFrameRedDotShow();
       case ERedDotType.FreeEditNickName:
-        return Manager.Strategy.canStrategy?.(FREE_RENAME_STRATEGY_ID) ?? false;
+        return Manager.Strategy.canStrategy(FREE_RENAME_STRATEGY_ID);
       case ERedDotType.NewHeadIcon:
         return subType !== undefined && Manager.PlayerSetData.isHeadIconRedDotShowInId(subType);
       case ERedDotType.NewHeadFrame:
         return subType !== undefined && Manager.PlayerSetData.isHeadFrameRedDotShowInId(subType);
       case ERedDotType.AcivityEndlessGift: {
-        const mode = Manager.Activity.endlessGiftCurRewardMode?.();
+        const mode = Manager.Activity.endlessGiftCurRewardMode();
         return mode !== undefined && mode !== EGetRewardMode.Pay;
       }
       default:
@@ -153,6 +153,6 @@ export class RedDotMgr implements IManager {
   private dayAdOpen(): boolean {
     const limits = Manager.DailyLimit;
     if (!limits.isLimitEnable(DAY_AD_LIMIT_ID)) return false;
-    return limits.limitInfoById(DAY_AD_LIMIT_ID).UseTimes === 0 || (Manager.Ad.hasRewardedAd?.() ?? false);
+    return limits.limitInfoById(DAY_AD_LIMIT_ID).UseTimes === 0 || Manager.Ad.hasRewardedAd();
   }
 }

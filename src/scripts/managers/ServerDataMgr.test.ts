@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../../test/support/framework";
+import { bootGame, RecordingStorage } from "../../../test/support/game";
 import { Core } from "../../core/Core";
+import { Log } from "../../core/Log";
 import { LocalStorage } from "../../core/storage/LocalStorage";
 import { decodeText, hostProfile, type HostId } from "../../engine/index";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { CGameDataKeyGameToSDK, CGameDataKeySDKToGame } from "../const/ServerConst";
 import { Manager } from "./Manager";
-import { bootGame, RecordingStorage } from "./save/testGame";
 import type { GameData } from "./ServerDataMgr";
 import { HeldArchive } from "./StorageMgr";
 
@@ -225,6 +226,7 @@ describe("a storage that refuses writes", () => {
       const text = storage.getItem(LOCAL_KEY.GAME_DATA);
       if (text !== null) expect((JSON.parse(text) as GameData).playerInfo).toBeDefined();
     }
+    expect(storage.records().length).toBeGreaterThan(0);
   });
 });
 
@@ -274,8 +276,10 @@ describe("native Android", () => {
     const { sd } = await boot("android");
     Manager.ClientData.userId = "u7";
     Manager.Storage.native = { setString() {}, save: () => Promise.reject(new Error("offline")) };
+    const warn = vi.spyOn(Log, "w");
     sd.saveSmileInfo(true);
     await at(10);
+    expect(warn).toHaveBeenCalledWith("save: the archive save failed: Error: offline");
   });
 });
 

@@ -2,35 +2,39 @@
 // place and then calls the section's save operation here. On native Android a save first hands the
 // section's text to the archive storage; then the record is written one second after the first change
 // not yet written, or at once when asked: to the account's archive once the device has a user id,
-// otherwise whole under "GAME_DATA" in local storage. Going to the background writes at once, so that
-// a closed page keeps its last second of play.
+// otherwise whole under "GAME_DATA" in local storage, again every two seconds while storage refuses
+// it. Going to the background writes at once, so that a closed page keeps its last second of play.
 
 import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
+import { WriteRetry } from "../../core/storage/WriteRetry";
 import { game } from "../../engine/index";
+import { LOCAL_KEY } from "../const/ClientConst";
 import { CGameDataKeyGameToSDK, type GameDataSection } from "../const/ServerConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import type { RepairContext } from "./save/FieldShape";
 import { newPlayerInfo, type GameData, type SetInfo } from "./save/GameData";
+import { NEW_PLAYER_GEMS_CONST } from "./save/GameDataShape";
 import { LocalSave } from "./save/LocalSave";
 import { SaveScheduler } from "./save/SaveScheduler";
 
 export type * from "./save/GameData";
-
-/** Gems of a new player, a row of the constant table. */
-const NEW_PLAYER_GEMS_CONST = 21;
 
 export class ServerDataMgr implements IManager {
   private _gameData: GameData | null = null;
   private _isNew = false;
   private readonly local = new LocalSave();
   private readonly scheduler = new SaveScheduler(() => this.write());
+  private readonly retry = new WriteRetry();
 
   init(): void {
     game.on(game.EVENT_HIDE, this.onHide, this);
   }
 
-  destory(): void {}
+  destory(): void {
+    this.retry.stop();
+  }
 
   /** The save record; nothing before login installs one. Replacing it writes nothing. */
   get gameData(): GameData | null {
@@ -58,20 +62,20 @@ export class ServerDataMgr implements IManager {
 
   /**
    * The record kept in local storage, or nothing. A stored text that cannot be used is kept under a
-   * side key and nothing is answered; a record without a usable `playerInfo` gets a new player's one.
+   * side key and nothing is answered; a damaged record is kept aside the same way, then repaired (a
+   * record without a usable `playerInfo` gets a new player's one).
    */
   readLocalRecord(): GameData | null {
-    const stored = this.local.read(Manager.Http.serverTime);
-    if (stored && !stored.playerInfo) {
-      Log.w("save: the stored record has no player section; a new player's one is given to it");
-      stored.playerInfo = this.newPlayerInfo();
-    }
-    return stored;
+    const ctx: RepairContext = {
+      now: Manager.Http.serverTime,
+      constant: (id) => Manager.Table.constById<number>(id),
+    };
+    return this.local.read(ctx);
   }
 
   /** Stores a record as the local copy at once. */
   storeLocalRecord(record: GameData): boolean {
-    return this.local.write(record);
+    return this.local.write(record) === "stored";
   }
 
   /** Builds, installs and writes at once the record of a new player, and answers it. */
@@ -163,20 +167,27 @@ export class ServerDataMgr implements IManager {
     this.updateData(immediate);
   }
 
-  /**
-   * Writes the record now. A write that local storage refuses leaves the record in memory; the next
-   * save, or going to the background, writes it whole again.
-   */
+  /** Writes the record now. */
   private write(): void {
-    const data = this._gameData;
     // Before login there is no record, and writing one would replace the stored save.
-    if (!data) return;
+    if (!this._gameData) return;
     if (this.onArchivePath) {
+      this.retry.drop(LOCAL_KEY.GAME_DATA);
       // Not awaited; a failed archive save changes nothing here, the archive keeps the section texts.
       Manager.Storage.save().catch((e: unknown) => Log.w(`save: the archive save failed: ${String(e)}`));
       return;
     }
-    this.local.write(data);
+    this.retry.run(LOCAL_KEY.GAME_DATA, () => this.writeLocal());
+  }
+
+  /**
+   * Writes the record as it is at this moment to local storage; false while storage refuses it. A
+   * record that cannot be written as JSON is not tried again until the next save.
+   */
+  private writeLocal(): boolean {
+    const data = this._gameData;
+    if (!data || this.onArchivePath) return true;
+    return this.local.write(data) !== "refused";
   }
 
   /** Native Android once the account service has given the device a user id. */

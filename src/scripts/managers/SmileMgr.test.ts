@@ -46,6 +46,16 @@ describe("smiles", () => {
   });
 
   it.each([
+    { what: "an early claim", have: 30 },
+    { what: "a second tap on one reward", have: 70, taps: 2 },
+  ])("refuse $what, leaving the smiles above zero", ({ have, taps = 1 }) => {
+    const { smile } = boot({ collectCount: have, rewardCount: 0 });
+    const counted = Array.from({ length: taps }, () => smile.addRewardCount());
+    expect(counted).toEqual(taps === 1 ? [false] : [true, false]);
+    expect(smile.smileInfo).toEqual({ collectCount: have % 50, rewardCount: taps - 1 });
+  });
+
+  it.each([
     { have: 49, reward: false },
     { have: 50, reward: true },
   ])("with $have collected a reward is due: $reward", ({ have, reward }) => {

@@ -40,11 +40,16 @@ export class SmileMgr implements IManager {
     return this.smileInfo.collectCount >= this.threshold;
   }
 
-  /** Takes one reward: counts it and spends the threshold's smiles, keeping the rest. */
-  addRewardCount(): void {
+  /**
+   * Takes one reward: counts it and spends the threshold's smiles, keeping the rest. A claim without
+   * enough smiles (early, or a second tap on the same reward) is refused; answers whether it counted.
+   */
+  addRewardCount(): boolean {
+    if (!this.hadReward()) return false;
     const info = this.smileInfo;
     info.rewardCount += 1;
     info.collectCount -= this.threshold;
     Manager.ServerData.saveSmileInfo(false);
+    return true;
   }
 }

@@ -1,12 +1,13 @@
-// The publisher's analytics and its user properties. For now it holds only its place in the manager hub.
+// The publisher's analytics and its user properties. They are sent only in the native app; for now
+// the manager sends nothing anywhere.
 
 import type { IManager } from "./IManager";
 
 export class ZelproMgr implements IManager {
-  // What other managers already call; each is built with its own work and absent until then.
-  trackUserSet?(properties: Record<string, unknown>): void;
-
   init(): void {}
 
   destory(): void {}
+
+  /** Sets user properties; the real one hands them to the native analytics bridge and flushes. */
+  trackUserSet(_properties: Record<string, unknown>): void {}
 }

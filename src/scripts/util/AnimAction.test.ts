@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
-import { Node } from "../../engine/index";
+import { Node, Tween } from "../../engine/index";
 import { AnimAction, EAnimName } from "./AnimAction";
 
 let h: Harness;
@@ -59,5 +59,27 @@ describe("AnimAction", () => {
     expect(icon.x).toBe(200);
     await h.advance(1);
     expect(icon.y).toBeCloseTo(110, 1);
+  });
+
+  it.each<[string, (icon: Node) => void, { x: number; y: number }]>([
+    [
+      "moved after something else stopped its float",
+      (icon) => {
+        Tween.stopAllByTarget(icon);
+        icon.setPosition(300, 150);
+      },
+      { x: 300, y: 150 },
+    ],
+    // The float moves only y: a sideways move made meanwhile stays.
+    ["moved sideways while floating", (icon) => (icon.x = 250), { x: 250, y: 100 }],
+  ])("%s, a switch starts from the node's current place", async (_how, move, from) => {
+    const { icon, anim } = setUp(EAnimName.onAnimFloat);
+    await h.advance(0.5);
+    move(icon);
+    anim.setCallBackId(EAnimName.onAnimAboutFloat);
+    expect([icon.x, icon.y]).toEqual([from.x, from.y]);
+    await h.advance(0.5);
+    expect(icon.x).toBeCloseTo(from.x + 2.5, 1);
+    expect(icon.y).toBe(from.y);
   });
 });

@@ -2,7 +2,7 @@
 // starts and whenever the kind is switched.
 
 import { Actions } from "../../core/util/Actions";
-import { Component, registerComponent, Tween } from "../../engine/index";
+import { Component, registerComponent, Tween, tween, type Node } from "../../engine/index";
 
 export enum EAnimName {
   onAnimFloat = 1,
@@ -12,19 +12,24 @@ export enum EAnimName {
   not = 5,
 }
 
-interface Pose {
-  x: number;
-  y: number;
-  angle: number;
-  scaleX: number;
-  scaleY: number;
-}
+type Pose = Partial<Record<"x" | "y" | "angle" | "scaleX" | "scaleY", number>>;
+
+/** What each idle animation moves, from the values it starts at. */
+const MOVED: Record<Exclude<EAnimName, EAnimName.not>, (keyof Pose)[]> = {
+  [EAnimName.onAnimFloat]: ["y"],
+  [EAnimName.onAnimRotate]: ["angle"],
+  [EAnimName.onAnimAboutFloat]: ["x"],
+  [EAnimName.onAnimHonDian]: ["y", "scaleX", "scaleY"],
+};
 
 export class AnimAction extends Component {
   animName: EAnimName = EAnimName.onAnimFloat;
 
-  /** Where the node stood before its first idle animation. */
-  private rest: Pose | null = null;
+  /**
+   * The running idle animation's starting values, and a watch tween on the node that stops with it
+   * (anything that stops the node's tweens, as every move does, stops both).
+   */
+  private running: { start: Pose; watch: Tween<Node> } | null = null;
 
   start(): void {
     this.play();
@@ -38,17 +43,13 @@ export class AnimAction extends Component {
 
   private play(): void {
     const n = this.node;
-    if (this.animName === EAnimName.not) {
-      Tween.stopAllByTarget(n);
-      return;
-    }
-    // The floats move from the place they start at: a switch starts from the node's rest, not from
-    // where the previous animation left it, so the node does not drift.
+    const running = this.running?.watch.isRunning ? this.running : null;
+    this.running = null;
     Tween.stopAllByTarget(n);
-    const rest = (this.rest ??= { x: n.x, y: n.y, angle: n.angle, scaleX: n.scaleX, scaleY: n.scaleY });
-    n.setPosition(rest.x, rest.y);
-    n.angle = rest.angle;
-    n.setScale(rest.scaleX, rest.scaleY);
+    if (this.animName === EAnimName.not) return;
+    // Each animation starts from where the node stands. Switched while the previous one still runs,
+    // the node first gets back what that one moved, so it does not drift.
+    if (running) Object.assign(n, running.start);
     switch (this.animName) {
       case EAnimName.onAnimFloat:
         Actions.floatMoveTo(n, 1, 10);
@@ -62,7 +63,12 @@ export class AnimAction extends Component {
       case EAnimName.onAnimHonDian:
         Actions.jumpToScaleTagret(n, 0.7, 20, 10);
         break;
+      default:
+        return;
     }
+    const start: Pose = {};
+    for (const key of MOVED[this.animName]) start[key] = n[key];
+    this.running = { start, watch: tween(n).repeatForever(tween<Node>().delay(1)).start() };
   }
 }
 

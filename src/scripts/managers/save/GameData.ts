@@ -1,9 +1,8 @@
-// The save record: its sections, their forms, and the record of a new player. Each section belongs to
+// The save record: its sections and the record of a new player. Each section belongs to
 // one manager, which creates it on first use; a new player's record holds only `playerInfo`. Times are
 // milliseconds of the game clock. Field names are stored as they stand, misspellings included.
 
 import { APP_CFG } from "../../const/AppConst";
-import type { GameDataSection } from "../../const/ServerConst";
 
 /** A [prop id, count] or [id, level] pair. */
 export type IdVal = [number, number];
@@ -248,54 +247,8 @@ export interface GameData {
   activityColloctInfo?: ActivityColloctInfo;
 }
 
-type SectionForm = "record" | "list" | "any";
-
-/** The form each section is stored in. */
-const SECTION_FORM: Readonly<Record<GameDataSection, SectionForm>> = {
-  playerInfo: "record",
-  setInfo: "record",
-  mapInfo: "list",
-  chapterInfo: "list",
-  smileInfo: "record",
-  achievementInfo: "list",
-  daySignInfo: "record",
-  patientInfo: "any",
-  tutorInfo: "list",
-  dailyLimitInfo: "list",
-  dailyCountInfo: "list",
-  growthStrategyInfo: "list",
-  growthConditionInfo: "list",
-  payInfo: "list",
-  playerSetInfo: "record",
-  activityRankExtremeRescueInfo: "record",
-  robotTypeInfos: "list",
-  activityEndlessInfo: "record",
-  activityPiggyBankInfo: "record",
-  activityRacingInfo: "record",
-  activityDnaInfo: "record",
-  activityLabQueatInfo: "record",
-  activityColloctInfo: "record",
-};
-
-export const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
-function hasForm(value: unknown, form: SectionForm): boolean {
-  if (form === "any") return true;
-  return form === "list" ? Array.isArray(value) : isPlainRecord(value);
-}
-
-/**
- * The sections of a stored record whose form is not theirs (a list where a record belongs, a number,
- * null…). Members that are not sections are left to their readers.
- */
-export function misshapenSections(record: Record<string, unknown>): GameDataSection[] {
-  const bad: GameDataSection[] = [];
-  for (const [name, form] of Object.entries(SECTION_FORM) as [GameDataSection, SectionForm][]) {
-    if (Object.hasOwn(record, name) && !hasForm(record[name], form)) bad.push(name);
-  }
-  return bad;
-}
+/** The name of a new profile when no web account id is known. */
+export const DEFAULT_NICKNAME = "玩家userID";
 
 /** `playerInfo` as a new player has it. */
 export function newPlayerInfo(now: number, gems: number): PlayerInfo {

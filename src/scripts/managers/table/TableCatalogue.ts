@@ -138,7 +138,7 @@ const machineTable = (n: number): TableDecl =>
     `static_machine_tbl/static_machine_tbl_${n}`,
     "machineTbl",
     `ID ChapterID Type NameID ConditionLevelID FoodIds MakingTime MakingMaxNum KeepTime AddPatience MaxNum
-     AudioIds Economy_Ids`,
+     ExtraOrders AudioIds Economy_Ids`,
   );
 const basefoodTable = (n: number): TableDecl =>
   decl(

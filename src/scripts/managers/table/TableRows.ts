@@ -298,8 +298,8 @@ export interface MachineRow {
   KeepTime: number[];
   AddPatience: number[];
   MaxNum: number[];
-  /** On the cabin-seat row only: [extra orders per level, shown at once]. */
-  ExtraOrders?: number[][];
+  /** The cabin-seat row's pair [extra orders in a level, shown at once]; empty on every other row. */
+  ExtraOrders: number[];
   AudioIds: number[];
   Economy_Ids: number[];
 }

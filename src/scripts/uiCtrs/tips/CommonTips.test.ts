@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../../../test/support/framework";
+import { bootDialogs, showFixed, textOf } from "../../../../test/support/dialogs";
 import { Core } from "../../../core/Core";
 import { Label, Sprite } from "../../../engine/index";
 import { STR_ID } from "../../const/StrId";
 import { Manager } from "../../managers/Manager";
-import { bootDialogs, showFixed, textOf } from "./dialogTestKit";
 import type { CommonTipsCtr } from "./CommonTipsCtr";
 import type { CommonTipsParam } from "./CommonTipsData";
 

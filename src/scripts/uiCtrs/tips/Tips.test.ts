@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../../../test/support/framework";
+import { bootDialogs, showFixed, textOf } from "../../../../test/support/dialogs";
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { KeyCode, systemEvent } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
-import { bootDialogs, showFixed, textOf } from "./dialogTestKit";
 import type { TipsCtr } from "./TipsCtr";
 import type { tipsData } from "./TipsData";
 
@@ -177,10 +177,23 @@ describe("Tips: the answer", () => {
     const first = await ask({ tipsText: "First", showSureBtn: true });
     const second = await ask({ tipsText: "Second", showSureBtn: true });
     expect(first.tips.node.isValid).toBe(false);
+    expect(await settled(first.answer)).toEqual({ done: true, value: false });
     expect(Core.UIMgr.uiFixed).toEqual([second.tips]);
     expect(textOf(second.tips.getNode("LangueTips"))).toBe("Second");
     h.tap(second.tips.getNode("BtnSure")!);
     await h.advance(0.5);
     expect(await second.answer).toBe(true);
+  });
+
+  it.each<[string, (tips: TipsCtr) => unknown]>([
+    ["hidden by name", () => Core.UIMgr.hideUI("Tips")],
+    ["destroyed with its node", (tips) => tips.node.destroy()],
+  ])("answers no when it goes away without a button pressed: %s", async (_how, goAway) => {
+    await boot();
+    const { tips, answer } = await ask({ tipsText: "Leave?", showSureBtn: true });
+    void goAway(tips);
+    await h.advance(0.5);
+    expect(await settled(answer)).toEqual({ done: true, value: false });
+    expect(Core.UIMgr.uiFixed).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // "Tips": the confirmation and notice dialog with a title, a message and up to four buttons. It
 // answers once, at the first button pressed: true for the confirm button, false for close, cancel and
 // back. The dialog asks to be hidden (and destroyed) and answers at once, without waiting for its hide.
+// Gone without a button pressed (replaced, hidden or destroyed by others), it answers false.
 
 import { registerComponent, type Node } from "../../../engine/index";
 import { Core } from "../../../core/Core";
@@ -23,6 +24,7 @@ export const TIPS_NODES = {
 
 export class TipsCtr extends UICtr {
   override uiType = UIType.PopUp;
+  protected override readonly noAnswer = false;
   private answered = false;
 
   override get uiData(): TipsData | null {

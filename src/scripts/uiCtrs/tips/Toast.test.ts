@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { FrameworkHarness } from "../../../../test/support/framework";
+import { bootDialogs, textOf } from "../../../../test/support/dialogs";
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { Node } from "../../../engine/index";
-import { bootDialogs, textOf } from "./dialogTestKit";
 import type { ToastCtr } from "./ToastCtr";
 
 let h: FrameworkHarness;

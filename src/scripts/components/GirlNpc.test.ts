@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootFramework, type FrameworkHarness } from "../../../test/support/framework";
+import { Log } from "../../core/Log";
 import { Node, Skeleton, SkeletonData } from "../../engine/index";
-import { Manager } from "../../scripts/managers/Manager";
-import type { MapRow } from "../../scripts/managers/table/TableRows";
-import { Log } from "../Log";
+import { Manager } from "../managers/Manager";
+import type { MapRow } from "../managers/table/TableRows";
 import { CGirlNpcAniName, GirlNpc } from "./GirlNpc";
 
 const STEWARDESS = new SkeletonData({
@@ -32,7 +32,6 @@ beforeEach(() => {
   h.node("Canvas").addChild(node);
 });
 afterEach(() => {
-  delete (Manager.Res as { loadGirlNpc?: unknown }).loadGirlNpc;
   vi.restoreAllMocks();
   h.dispose();
 });
@@ -71,17 +70,16 @@ describe("GirlNpc", () => {
   });
 
   it("loads the stewardess of the chapter's map, unless it is the first map and no load is asked for", async () => {
-    const loads: number[] = [];
-    (Manager.Res as { loadGirlNpc?: unknown }).loadGirlNpc = (_s: Skeleton, n: number) => {
-      loads.push(n);
-      return Promise.resolve();
-    };
+    const load = vi.spyOn(Manager.Res, "loadGirlNpc").mockResolvedValue(undefined);
     Manager.ClientData.lastChapterId = 6;
     await girl.playAni(CGirlNpcAniName.Idle);
     await girl.playNoLoadAni(CGirlNpcAniName.Idle);
     Manager.ClientData.lastChapterId = 3;
     await girl.playNoLoadAni(CGirlNpcAniName.Idle);
-    expect(loads).toEqual([2, 2]);
+    expect(load.mock.calls).toEqual([
+      [spine, 2],
+      [spine, 2],
+    ]);
   });
 
   it("forces a loop on the first map without loading", async () => {

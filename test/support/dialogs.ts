@@ -1,27 +1,19 @@
 // For the dialogs' tests: the framework and the manager hub over the repository's assets and tables,
 // and the screens' sounds, recorded.
 
-import {
-  bootFramework,
-  type FrameworkHarness,
-  type FrameworkOptions,
-} from "../../../../test/support/framework";
-import { Core } from "../../../core/Core";
-import { UIShowMode } from "../../../core/uiframe/UIConst";
-import { UICtr } from "../../../core/uiframe/UICtr";
-import { Label, type Node } from "../../../engine/index";
-import { Manager } from "../../managers/Manager";
-import "./index";
+import { Core } from "../../src/core/Core";
+import { UIShowMode } from "../../src/core/uiframe/UIConst";
+import { UICtr } from "../../src/core/uiframe/UICtr";
+import { Label, type Node } from "../../src/engine/index";
+import "../../src/scripts/uiCtrs/tips/index";
+import type { FrameworkHarness, FrameworkOptions } from "./framework";
+import { bootGame } from "./game";
 
 /** Boots the framework and the hub, loads the login tables and records the screens' sounds. */
 export async function bootDialogs(
   opts: FrameworkOptions = {},
 ): Promise<{ h: FrameworkHarness; sounds: number[] }> {
-  const h = bootFramework(opts);
-  Manager.Get.init();
-  const loaded = Manager.Table.loginLoad();
-  await h.advance(0.5);
-  await loaded;
+  const h = await bootGame(opts);
   const sounds: number[] = [];
   UICtr.playSound = (id) => sounds.push(id);
   return { h, sounds };

@@ -1,10 +1,10 @@
 // The stewardess: the skeleton of the current map's stewardess, dressed for the current chapter,
 // playing one of her animations; one that does not loop is followed by "idle", looping.
 
+import { Log } from "../../core/Log";
 import { Component, registerComponent, type Skeleton } from "../../engine/index";
-import { Manager } from "../../scripts/managers/Manager";
-import type { MapRow } from "../../scripts/managers/table/TableRows";
-import { Log } from "../Log";
+import { Manager } from "../managers/Manager";
+import type { MapRow } from "../managers/table/TableRows";
 
 /** The stewardess's animations. */
 export const CGirlNpcAniName = Object.freeze({
@@ -21,7 +21,6 @@ export const CGirlNpcAniName = Object.freeze({
 /** The map whose stewardess the prefab's own skeleton is. */
 const FIRST_MAP_ID = 1;
 
-/** What the resource manager offers for the stewardess, once it has it. */
 /** Chapters 1 and 2 both wear "chapter1". */
 export const girlNpcSkin = (chapter: number): string => `chapter${chapter === 2 ? 1 : chapter}`;
 
@@ -54,9 +53,8 @@ export class GirlNpc extends Component {
   }
 
   private async load(map: MapRow): Promise<void> {
-    const spine = this.spine;
-    // The resource manager has no stewardess loader yet: the skeleton the prefab holds stays.
-    if (spine) await Manager.Res.loadGirlNpc(spine, map.ID);
+    // A failed load leaves the skeleton the prefab holds.
+    if (this.spine) await Manager.Res.loadGirlNpc(this.spine, map.ID);
   }
 
   private play(chapter: number, name: string, loop: boolean): void {

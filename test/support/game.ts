@@ -1,15 +1,11 @@
 // For tests: the framework and the manager hub over the repository's tables, and a storage that
 // records its writes.
 
-import {
-  bootFramework,
-  type FrameworkHarness,
-  type FrameworkOptions,
-} from "../../../../test/support/framework";
-import { MemoryStorage } from "../../../engine/index";
-import { LOCAL_KEY } from "../../const/ClientConst";
-import { Manager } from "../Manager";
-import type { GameData } from "./GameData";
+import { MemoryStorage } from "../../src/engine/index";
+import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
+import { Manager } from "../../src/scripts/managers/Manager";
+import type { GameData } from "../../src/scripts/managers/save/GameData";
+import { bootFramework, type FrameworkHarness, type FrameworkOptions } from "./framework";
 
 /** Key-value storage that keeps every write it accepted, with the virtual time it happened at. */
 export class RecordingStorage extends MemoryStorage {

@@ -1,0 +1,76 @@
+// The layers of src/: the engine knows nothing of the framework or the game, the framework nothing of
+// the game, and no shipped file reaches the test support. Imports are resolved to files, because a
+// relative path alone cannot tell the engine's own core/ from the framework's.
+
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+
+const ROOT = resolve(import.meta.dirname, "..");
+
+/** What a file under the root belongs to, by its first two path parts. */
+function layerOf(path: string): string {
+  const parts = relative(ROOT, path).split(sep);
+  return parts[0] === "src" ? `src/${parts[1]}` : (parts[0] ?? "");
+}
+
+/** The layers each layer must not import. */
+const FORBIDDEN: Record<string, readonly string[]> = {
+  "src/engine": ["src/core", "src/scripts"],
+  "src/core": ["src/scripts"],
+};
+
+/** Why importing `spec` from the file `from` (relative to the root) breaks the layers; null if it does not. */
+function layerFault(from: string, spec: string): string | null {
+  if (!spec.startsWith(".")) return null;
+  const file = resolve(ROOT, from);
+  const source = layerOf(file);
+  const target = layerOf(resolve(dirname(file), spec));
+  if (FORBIDDEN[source]?.includes(target)) return `${source} imports ${target}`;
+  if (source.startsWith("src/") && target === "test" && !from.endsWith(".test.ts")) {
+    return "shipped code imports the test support";
+  }
+  return null;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(join(ROOT, dir), { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && e.name.endsWith(".ts"))
+    .map((e) => relative(ROOT, join(e.parentPath, e.name)));
+}
+
+describe("layers", () => {
+  it.each([
+    // The engine's own core/ is seen from every depth; the framework's only from above the engine.
+    ["src/engine/ui/label.ts", "../core/component", null],
+    ["src/engine/ui/sub/item.ts", "../../core/node", null],
+    ["src/engine/ui/label.ts", "../../core/Core", "src/engine imports src/core"],
+    ["src/engine/index.ts", "../scripts/managers/Manager", "src/engine imports src/scripts"],
+    ["src/core/components/GirlNpc.ts", "../../scripts/managers/Manager", "src/core imports src/scripts"],
+    ["src/core/Core.test.ts", "../scripts/Game", "src/core imports src/scripts"],
+    ["src/scripts/Game.ts", "../core/Core", null],
+    [
+      "src/scripts/managers/save/testGame.ts",
+      "../../../../test/support/framework",
+      "shipped code imports the test support",
+    ],
+    ["src/scripts/Game.test.ts", "../../test/support/dialogs", null],
+    ["src/demos/kit.ts", "../scripts/Game", null],
+    ["src/core/Core.ts", "vitest", null],
+  ])("%s importing %s: %s", (from, spec, fault) => {
+    expect(layerFault(from, spec)).toBe(fault);
+  });
+
+  it("hold for every import in src/", () => {
+    const faults: string[] = [];
+    for (const from of sourceFiles("src")) {
+      const { importedFiles } = ts.preProcessFile(readFileSync(join(ROOT, from), "utf8"), true, true);
+      for (const { fileName } of importedFiles) {
+        const fault = layerFault(from, fileName);
+        if (fault) faults.push(`${from}: "${fileName}" (${fault})`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
