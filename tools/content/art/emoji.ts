@@ -39,8 +39,8 @@ export function hasEmoji(name: string): boolean {
  * A food's picture: "pizza", or "pizza+hot-pepper" for the emoji with a small second one in its
  * lower right corner, to tell two foods of one kind apart.
  */
-export function foodEmoji(spec: string, x: number, y: number, size: number, prefix: string): string {
-  const [main, mark] = spec.split("+") as [string, string | undefined];
+export function foodEmoji(choice: string, x: number, y: number, size: number, prefix: string): string {
+  const [main, mark] = choice.split("+") as [string, string | undefined];
   const k = size * 0.42;
   return (
     emoji(main, x, y, size, prefix) +
@@ -48,8 +48,8 @@ export function foodEmoji(spec: string, x: number, y: number, size: number, pref
   );
 }
 
-export function hasFoodEmoji(spec: string): boolean {
-  const parts = spec.split("+");
+export function hasFoodEmoji(choice: string): boolean {
+  const parts = choice.split("+");
   return parts.length <= 2 && parts.every(hasEmoji);
 }
 
