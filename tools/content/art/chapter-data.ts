@@ -9,7 +9,6 @@ import { REPO_ROOT, TABLES_DIR } from "../lib/table-files";
 export interface MachineRow {
   ID: number;
   Type: number;
-  ConditionLevelID: number;
   MakingMaxNum: number[];
   AddPatience: number[];
   MaxNum: number[];
@@ -47,22 +46,17 @@ export function tablesFolder(): string {
 const chapterTable = (folder: string, table: string, c: number): string =>
   join(folder, table, `${table}_${c}.json`);
 
-/** The repository files of chapter c's tables that its pictures depend on. */
-export function chapterTableFiles(folder: string, c: number): string[] {
-  return [chapterTable(folder, "static_machine_tbl", c), chapterTable(folder, "static_basefood_tbl", c)];
-}
-
 const readJson = <T>(file: string): T => JSON.parse(readFileSync(file, "utf8")) as T;
 
 /** Chapter c's rows, or null while its machine table does not ship. */
 export function readChapter(folder: string, c: number): ChapterRows | null {
-  const [machineFile, basefoodFile] = chapterTableFiles(folder, c) as [string, string];
+  const machineFile = chapterTable(folder, "static_machine_tbl", c);
   if (!existsSync(machineFile)) return null;
   const strings = readJson<{ ID: number; Text: string }[]>(join(folder, "langues", "string_tbl.json"));
   return {
     chapter: c,
     machines: readJson<MachineRow[]>(machineFile),
-    basefoods: readJson<BasefoodRow[]>(basefoodFile),
+    basefoods: readJson<BasefoodRow[]>(chapterTable(folder, "static_basefood_tbl", c)),
     english: new Map(strings.map((r) => [r.ID, r.Text])),
   };
 }

@@ -11,7 +11,6 @@ const machine = (
 ): MachineRow => ({
   ID,
   Type,
-  ConditionLevelID: 1,
   MakingMaxNum,
   AddPatience: [],
   MaxNum: [],
