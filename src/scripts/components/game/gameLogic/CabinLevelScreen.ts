@@ -1,7 +1,10 @@
 // What the cabin asks of the level around it: the level screen with its HUD and cart pad, the chapter
-// root with the galley's machine list, and the tutorials. The level screen plugs itself in while it
-// shows; until then (and after) every call lands on a default that does nothing and finds nothing.
+// root with the galley's machine list, and the tutorials. The cabin keeps no reference of its own: it
+// asks each time, so a screen that comes and goes leaves nothing stale behind. A level screen plugs
+// itself in, or is found as the screen "Game" when it offers the cabin's calls; without one every
+// call lands on a default that does nothing and finds nothing.
 
+import { Core } from "../../../../core/Core";
 import type { Node, Sprite, Vec2Like } from "../../../../engine/index";
 import type { EGameCarInPos, EGameFailReason } from "../../../const/GameConst";
 import type { Guest } from "./Guest";
@@ -145,17 +148,24 @@ export const NO_LEVEL_SCREEN: CabinLevelScreen = Object.freeze({
   updateOrder: nothing,
 });
 
-let current: CabinLevelScreen = NO_LEVEL_SCREEN;
+let plugged: CabinLevelScreen | null = null;
 
-/** The level screen the cabin talks to. */
+function looksLikeLevel(screen: unknown): screen is CabinLevelScreen {
+  const s = screen as Partial<CabinLevelScreen> | null;
+  return !!s && typeof s.gameTrash === "function" && !!s.chapter && !!s.menu && !!s.gameArrow;
+}
+
+/** The level screen the cabin talks to: the one plugged in, else the screen "Game", else the default. */
 export function cabinLevel(): CabinLevelScreen {
-  return current;
+  if (plugged) return plugged;
+  const screen = Core.UIMgr?.getUI("Game") ?? null;
+  return looksLikeLevel(screen) ? screen : NO_LEVEL_SCREEN;
 }
 
 /** Plugs a level screen in; the returned function unplugs it (when it is still the one plugged). */
 export function plugCabinLevel(screen: CabinLevelScreen): () => void {
-  current = screen;
+  plugged = screen;
   return () => {
-    if (current === screen) current = NO_LEVEL_SCREEN;
+    if (plugged === screen) plugged = null;
   };
 }
