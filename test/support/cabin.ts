@@ -23,7 +23,13 @@ import type { GameData } from "../../src/scripts/uiCtrs/game/GameData";
 import { CabinLevelDriver } from "../../src/demos/cabin/CabinLevelDriver";
 import { StandInGalley } from "../../src/demos/cabin/StandInGalley";
 import { StandInLevelScreen } from "../../src/demos/cabin/StandInLevelScreen";
-import { cabinMembers, cabinRow, ROWS, type CabinIndex } from "../../tools/content/prefabs/chapter/cabin";
+import {
+  cabinMembers,
+  cabinRow,
+  chapterRowPath,
+  ROWS,
+  type CabinIndex,
+} from "../../tools/content/prefabs/chapter/cabin";
 import { node, prefabJson } from "../../tools/content/prefabs/kit/index";
 import type { FrameworkHarness } from "./framework";
 import {
@@ -73,8 +79,6 @@ function standInSkeleton(): string {
 }
 
 export const CABIN_PREFAB = "prefabs/chapters/CabinTest";
-const rowPath = (cabin: CabinIndex, row: number) =>
-  `moveNode/${cabin === 0 ? "firstCabin" : "secondCabin"}/Seat${row}`;
 
 /** Rows laid flat, all twelve on one screen: three to a line, two lines to a cabin. */
 const FLAT_ROW_SCALE = 0.28;
@@ -100,7 +104,7 @@ export function cabinTestPrefab(chapter: number): string {
     "CabinTest",
     { width: 1280, height: 720 },
     [],
-    [node("moveNode", {}, [], [layer(0), layer(1)]), ...cabinMembers(chapter, rowPath)],
+    [node("moveNode", {}, [], [layer(0), layer(1)]), ...cabinMembers(chapter, chapterRowPath)],
   );
   return JSON.stringify(prefabJson(root));
 }

@@ -306,3 +306,15 @@ export function cabinMembers(chapter: number, rowPath: RowPath): KitNode[] {
     node("canPan", { x: -560, y: -300, width: 80, height: 40 }, [label({ fontSize: 30, lineHeight: 36 })]),
   ];
 }
+
+/** Where the rows lie in a chapter prefab: under the cart view's cabin layers. */
+export const chapterRowPath: RowPath = (cabin, row) =>
+  `moveNode/${cabin === 0 ? "firstCabin" : "secondCabin"}/Seat${row}`;
+
+/** The cabin's part of chapter `chapter`'s prefab: nodes by the path of the layer that holds them. */
+export function cabinPart(chapter: number): { children: Record<string, readonly KitNode[]> } {
+  const children: Record<string, readonly KitNode[]> = { "": cabinMembers(chapter, chapterRowPath) };
+  for (const cabin of [0, 1] as const)
+    for (const row of ROWS) children[chapterRowPath(cabin, row)] = cabinRow(chapter, cabin, row);
+  return { children };
+}

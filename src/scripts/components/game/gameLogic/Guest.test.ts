@@ -15,6 +15,8 @@ import {
   EGuestStatus,
   EOrderProgressStatus,
 } from "../../../const/GameConst";
+import { Core } from "../../../../core/Core";
+import { EVENT_ID } from "../../../const/AppConst";
 import { Manager } from "../../../managers/Manager";
 import type { Guest } from "./Guest";
 
@@ -298,6 +300,7 @@ describe("eating and plates", () => {
   it("eats a tray dish for 12 s, then waits with its plate until the cart collects it", async () => {
     const c = await play(cabinChapter(), 0, true);
     const g = seatedAt(c, EGameCarInPos.FirstCabin, 4);
+    const plates = vi.spyOn(Manager.Res, "loadEatIcon");
     order(g, [201]);
     c.data.canUserPanNum -= 1;
     g.getServeFood(201);
@@ -308,6 +311,12 @@ describe("eating and plates", () => {
     expect(g.status).toBe(EGuestStatus.WaitTrash);
     expect(g.orderItem!.trashTimes).toBe(true);
     expect(c.screen.callsOf("showTrash")).toEqual([[EGameCarInPos.FirstCabin, 4]]);
+    // The plate of its seat, full and then empty.
+    const side = g.seatId === 0 ? "l" : "r";
+    expect(plates.mock.calls.map(([, ...rest]) => rest)).toEqual([
+      [2, side, 1],
+      [2, side, 2],
+    ]);
 
     // Collected from elsewhere: nothing.
     cartAt(c, EGameCarInPos.FirstCabin, 2);
@@ -406,6 +415,54 @@ describe("comfort items", () => {
       expect(g.pillow!.parent !== g.node).toBe(attached);
     },
   );
+});
+
+describe("souvenirs", () => {
+  it("leave the chapter's stock, are counted, and the passenger leaves happy after the tip's pause", async () => {
+    const c = await play(cabinChapter(), 0, true);
+    const g = seatedAt(c, EGameCarInPos.FirstCabin, 1);
+    const sent = vi.spyOn(Manager.Feature, "setFeature");
+    const stock = Manager.ChapterData.chapterInfo!.souvenirNum;
+    g.createOrder([211], "pillow");
+    g.getServeFood(211);
+    expect(Manager.ChapterData.chapterInfo!.souvenirNum).toBe(stock - 1);
+    expect(
+      sent.mock.calls.map(([id, values]) => [
+        id,
+        (values as number[]).slice(3, 5),
+        (values as number[]).at(-1),
+      ]),
+    ).toEqual([[407, [16, 3], stock - 1]]);
+    expect([c.data.finishFoodNum, c.data.finishGuestNum, c.data.finishSmileNum]).toEqual([1, 0, 1]);
+    expect(g.status).toBe(EGuestStatus.Wait);
+    await c.h.advance(0.35);
+    expect([g.status, g.orderState]).toEqual([EGuestStatus.HappyLeft, EGuestOrderState.Special]);
+  });
+});
+
+describe("tutorials and pauses", () => {
+  it("while the first game's tutorial runs only order number 1 shows", async () => {
+    const c = await play(chapterOne(), 0);
+    vi.spyOn(Manager.Tutor, "isTutorType").mockImplementation((kind) => kind === 1);
+    await c.h.advance(8);
+    expect(
+      guests(c)
+        .filter((g) => g.status === EGuestStatus.Wait)
+        .map((g) => g.orderGuestId),
+    ).toEqual([1]);
+  });
+
+  it("a pause freezes the skeletons, and those of a cabin the cart is not in stand still", async () => {
+    const c = await play(cabinChapter(), 0, true);
+    const [near, far] = [seatedAt(c, EGameCarInPos.FirstCabin, 1), seatedAt(c, EGameCarInPos.SecondCabin, 1)];
+    cartAt(c, EGameCarInPos.FirstCabin, 1);
+    await c.h.advanceFrames(1);
+    expect([near.guestSpine!.paused, far.guestSpine!.paused]).toEqual([false, true]);
+    Core.Event.emit(EVENT_ID.GAME_PAUSE);
+    expect(near.guestSpine!.timeScale).toBe(0);
+    Core.Event.emit(EVENT_ID.GAME_RESUME);
+    expect(near.guestSpine!.timeScale).toBe(1);
+  });
 });
 
 describe("voices", () => {

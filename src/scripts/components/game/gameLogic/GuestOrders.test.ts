@@ -31,6 +31,8 @@ describe("the tip of a finished order", () => {
     [30, 1, 3],
     [25, 0.5, 2],
     [10, 0.00001, 1],
+    // 125 × 0.1 × 0.56 is 7, which floating point makes a hair more.
+    [125, 0.56, 7],
   ])("%i coins at patience %f tip %i", (income, patience, tip) => {
     expect(tipOf(income, 0.1, patience)).toBe(tip);
   });
