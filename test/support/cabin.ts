@@ -160,13 +160,36 @@ async function loaded<T>(h: FrameworkHarness, promise: Promise<T>): Promise<T> {
   return p;
 }
 
-async function assemble(h: FrameworkHarness, data: GameData, screenNode: Node): Promise<CabinLevel> {
+export interface BareCabin {
+  h: FrameworkHarness;
+  data: GameData;
+  screenNode: Node;
+  root: Node;
+  galley: StandInGalley;
+}
+
+/** The cabin prefab under the level screen's node, with the galley's stand-in, nothing plugged in. */
+async function bare(h: FrameworkHarness, data: GameData, screenNode: Node): Promise<BareCabin> {
   const prefab = await loaded(h, assetManager.resources.loadAsync<Prefab>(CABIN_PREFAB, Prefab));
   const root = instantiate(prefab);
   screenNode.addChild(root);
   const galleyNode = new Node("Galley");
   root.addChild(galleyNode);
-  const galley = new StandInGalley(galleyNode);
+  return { h, data, screenNode, root, galley: new StandInGalley(galleyNode) };
+}
+
+/** The cabin over a fixture's tables, for a test that plugs in a level of its own. */
+export async function bootBareCabin(
+  fixture: ChapterFixture,
+  opts: LevelBootOptions = {},
+): Promise<BareCabin> {
+  const boot = bootLevelRecord(fixture, { assets: cabinAssets(fixture.chapter.ID), ...opts });
+  Manager.Table.constant = [...Manager.Table.constant, ...CABIN_CONSTANTS];
+  return bare(boot.h, boot.data, boot.node);
+}
+
+async function assemble(h: FrameworkHarness, data: GameData, screenNode: Node): Promise<CabinLevel> {
+  const { root, galley } = await bare(h, data, screenNode);
   const pool = root.getChildByName("guestContain")!.getComponent(GuestContain)!;
   const bubbles = root.getChildByName("orderContain")!.getComponent(OrderContain)!;
   const chairs = root.getChildByName("chariContain")!.children.map((n) => n.getComponent(ChairContain)!);

@@ -26,11 +26,16 @@ export class CabinLevelDriver extends Component {
 
   /** Starts the level at a position of the chapter's level table, as the level screen starts it. */
   startLevel(levelIdx: number): void {
+    GameData.Get?.startInit(levelIdx);
+    this.startCabin();
+  }
+
+  /** Seats the cabins of a level record already started, and plays the level. */
+  startCabin(): void {
     const data = GameData.Get;
     const parts = this.parts;
     if (!data || !parts) return;
     this.unscheduleAllCallbacks();
-    data.startInit(levelIdx);
     parts.guestContain.init();
     parts.chairs.forEach((chairs, i) => {
       if (i === 0) chairs.init(0);

@@ -17,6 +17,7 @@ import {
   type KitComponent,
   type KitNode,
 } from "../kit/index";
+import { CART_STOPS, FIRST_CABIN_LAYER_SCALE } from "../../../../src/demos/cabin/CabinView";
 // The components of the cabin, registered for the load check.
 import "../../../../src/scripts/components/game/gameLogic/CarbinWindows";
 import "../../../../src/scripts/components/game/gameLogic/ChairContain";
@@ -72,9 +73,10 @@ export function chapterCabinPictures(chapter: number) {
   };
 }
 
-/** Every picture path the cabin's prefab part names, for one chapter. */
+/** Every picture path of one chapter's cabin: named by its prefab part or loaded while it plays. */
 export function cabinPicturePaths(chapter: number): string[] {
   const ui = CABIN_UI;
+  const dir = `ui/chapters/chapter${chapter}`;
   return [
     ...ui.bubbles,
     ...ui.patience,
@@ -87,6 +89,10 @@ export function cabinPicturePaths(chapter: number): string[] {
     ui.extraOrder,
     ui.collect,
     ...Object.values(chapterCabinPictures(chapter)),
+    // The chairs of business and first class, and the plates by seat, full and empty.
+    `${dir}/cabin/seat_2`,
+    `${dir}/cabin/seat_3`,
+    ...["l", "r"].flatMap((side) => [1, 2].map((look) => `${dir}/eat${side}${look}`)),
   ];
 }
 
@@ -307,14 +313,31 @@ export function cabinMembers(chapter: number, rowPath: RowPath): KitNode[] {
   ];
 }
 
-/** Where the rows lie in a chapter prefab: under the cart view's cabin layers. */
-export const chapterRowPath: RowPath = (cabin, row) =>
-  `moveNode/${cabin === 0 ? "firstCabin" : "secondCabin"}/Seat${row}`;
+const cabinLayer = (cabin: CabinIndex): string => `moveNode/${cabin === 0 ? "firstCabin" : "secondCabin"}`;
 
-/** The cabin's part of chapter `chapter`'s prefab: nodes by the path of the layer that holds them. */
+/** Where the rows lie in a chapter prefab: under the cart view's cabin layers. */
+export const chapterRowPath: RowPath = (cabin, row) => `${cabinLayer(cabin)}/Seat${row}`;
+
+/**
+ * Where a row sits in its cabin's layer: the view zoomed to the row's stop shows it at full size in
+ * the middle of the screen, the rows beyond it smaller behind it.
+ */
+export function rowPlace(cabin: CabinIndex, row: number): { y: number; scale: number } {
+  const [viewScale, viewY] = CART_STOPS[row + (cabin === 0 ? 0 : ROWS.length)]!;
+  const layerScale = cabin === 0 ? FIRST_CABIN_LAYER_SCALE : 1;
+  const scale = 1 / (viewScale * layerScale);
+  return { y: -viewY * scale, scale };
+}
+
+/**
+ * The cabin's part of chapter `chapter`'s prefab, nodes by the path of the layer that holds them: the
+ * rows "Seat1"…"Seat6" of each cabin (the farthest drawn first) and the chapter root's members.
+ */
 export function cabinPart(chapter: number): { children: Record<string, readonly KitNode[]> } {
   const children: Record<string, readonly KitNode[]> = { "": cabinMembers(chapter, chapterRowPath) };
   for (const cabin of [0, 1] as const)
-    for (const row of ROWS) children[chapterRowPath(cabin, row)] = cabinRow(chapter, cabin, row);
+    children[cabinLayer(cabin)] = [...ROWS]
+      .reverse()
+      .map((row) => node(`Seat${row}`, rowPlace(cabin, row), [], cabinRow(chapter, cabin, row)));
   return { children };
 }
