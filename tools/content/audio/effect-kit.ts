@@ -22,6 +22,8 @@ export interface Tone {
   decay?: number;
   /** Vibrato [rate Hz, depth as a fraction of the frequency]. */
   vibrato?: [number, number];
+  /** Highest partial (Hz), for a mellower saw or square; near the Nyquist limit when not given. */
+  bright?: number;
 }
 
 /** A noise event through a band-pass (or a low- or high-pass) filter. */
@@ -91,7 +93,10 @@ function renderTone(e: Tone, rate: number): Float32Array {
   const top = Math.max(e.f, e.to ?? e.f) * (1 + (e.vibrato?.[1] ?? 0));
   const harmonics: [number, number][] = [];
   if (wave === "sine") harmonics.push([1, 1]);
-  else for (let k = 1; k * top < rate * 0.45 && k <= 40; k++) harmonics.push([k, SHAPES[wave](k)]);
+  else {
+    const limit = Math.min(rate * 0.45, e.bright ?? Infinity);
+    for (let k = 1; k === 1 || (k * top < limit && k <= 40); k++) harmonics.push([k, SHAPES[wave](k)]);
+  }
   const norm = harmonics.reduce((s, [, a]) => s + Math.abs(a), 0);
   let phase = 0;
   for (let i = 0; i < n; i++) {

@@ -219,7 +219,9 @@ export const EFFECTS: Record<string, Recipe> = {
     hiss: [{ at: 0, dur: 0.02, f: 3000, gain: 0.15, decay: 60, attack: 0.001 }],
   },
   cook_failed: {
-    tones: [{ at: 0, dur: 0.45, f: 140, to: 85, wave: "saw", gain: 0.45, decay: 3.5, attack: 0.01 }],
+    tones: [
+      { at: 0, dur: 0.45, f: 140, to: 85, wave: "saw", gain: 0.45, decay: 3.5, attack: 0.01, bright: 2500 },
+    ],
     crackle: [{ at: 0.05, dur: 0.4, density: 40, f: 2500, gain: 0.2, decay: 4 }],
   },
   dish_effect: {
@@ -389,14 +391,17 @@ export const EFFECTS: Record<string, Recipe> = {
       ...play(ins.glock, ["C7", "E7"], 0.1, 0.5, 0.4, 0.39),
     ],
   },
+  // The sad horn: three notes sliding down, the last held with a wobble.
   level_failed: {
-    tones: run(["G4", "F#4", "F4"], 0.24, {
-      dur: 0.26,
-      wave: "saw",
-      gain: 0.4,
-      decay: 3,
-      attack: 0.015,
-    }).concat([
+    tones: [
+      ...run(["G4", "F#4", "F4"], 0.24, {
+        dur: 0.26,
+        wave: "saw",
+        gain: 0.4,
+        decay: 3,
+        attack: 0.015,
+        bright: 3000,
+      }),
       {
         at: 0.72,
         dur: 0.55,
@@ -406,8 +411,9 @@ export const EFFECTS: Record<string, Recipe> = {
         decay: 2.5,
         vibrato: [6, 0.015],
         attack: 0.015,
+        bright: 3000,
       },
-    ]),
+    ],
   },
   revive: {
     tones: [{ at: 0, dur: 0.5, f: 200, to: 800, wave: "triangle", gain: 0.4, decay: 1 }],

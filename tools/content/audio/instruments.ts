@@ -311,7 +311,7 @@ function flute(n: Note, rate: number, rng: Rng, reedy: number): Float32Array {
     for (let k = 0; k < harmonics.length; k++)
       if ((k + 1) * f < limitOf(rate)) s += harmonics[k]! * sine((k + 1) * phase);
     const env = adsr(t, n.dur, 0.035, 0.4, 0.8, release);
-    const air = breath.step(rng.next() * 2 - 1) * (0.25 + 0.4 * reedy);
+    const air = breath.step(rng.next() * 2 - 1) * (0.22 + 0.1 * reedy);
     out[i] = n.vel * env * (s / norm + air);
   }
   return out;

@@ -26,7 +26,12 @@ const tune = `
   ~F#5 - - - D5 - E5 F#5 | B5 - - A5 F#5 - E5 - | E5 - D5 E5 /A5 - - - | ~B5 - A5 - F#5 - - - |
   D6 - B5 - A5 - F#5 - | ~B5 - - - D6 - B5 A5 | B5 - A5 - E5 - D5 E5 | ~E5 - - - . . D5 E5 |`;
 
+/** Sweeps up the scale at the ends of the two halves, as a zither player leads into a phrase. */
+const sweepUp = ". . . . . . . . D5 E5 F#5 A5 B5 D6 E6 F#6";
+const sweepHome = ". . . . . . . . A4 B4 D5 E5 F#5 A5 B5 D6";
+
 const rng = seeded(0xb4c);
+const zither = new Voicer(50, 66);
 
 export const bangkok: Song = {
   name: "bangkok_bgm",
@@ -47,7 +52,10 @@ export const bangkok: Song = {
       name: "zither",
       instrument: ins.zither,
       notes: humanise(
-        arpeggio(clock, changes, "0 2 4 5 7 5 4 2", new Voicer(50, 66), { bars: 16, vel: 0.6 }),
+        [
+          ...arpeggio(clock, changes, "0 2 4 5 7 5 4 2", zither, { bars: 8, vel: 0.6 }),
+          ...arpeggio(clock, changes, "0 4 2 5 4 7 5 4", zither, { from: 8, bars: 8, vel: 0.6 }),
+        ],
         rng,
         5,
         0.12,
@@ -55,6 +63,16 @@ export const bangkok: Song = {
       gain: 0.63,
       reverb: 0.35,
       highpass: 140,
+    },
+    {
+      name: "sweeps",
+      instrument: ins.zither,
+      notes: [
+        ...melody(clock, sweepUp, { from: 7, steps: 16, vel: 0.45, legato: 3 }),
+        ...melody(clock, sweepHome, { from: 15, steps: 16, vel: 0.45, legato: 3 }),
+      ],
+      gain: 0.6,
+      reverb: 0.5,
     },
     {
       name: "pad",
