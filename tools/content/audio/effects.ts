@@ -2,11 +2,10 @@
 // the interface ticks and swooshes, the galley's clatter and sizzle, the rewards' bells and bars,
 // the passengers' voices — and within a family each differs in pitch, rhythm and length.
 
-import { hz } from "./dsp";
+import { hz, noteMidi } from "./dsp";
 import type { Crackle, Hiss, Recipe, Syllable, Tone } from "./effect-kit";
 import * as ins from "./instruments";
 import type { Instrument, Note } from "./instruments";
-import { noteMidi } from "./dsp";
 
 /** A struck bell: the note and a quieter inharmonic partial. */
 const bell = (at: number, note: string, dur = 0.4, gain = 0.5): Tone[] => [

@@ -39,7 +39,7 @@ export const bangkok: Song = {
   changes,
   lead: "flute",
   scale: PENTATONIC,
-  room: { size: 0.86, damp: 0.3, level: 1.1 },
+  room: { size: 0.86, damp: 0.3, level: 1.6 },
   parts: [
     {
       name: "flute",

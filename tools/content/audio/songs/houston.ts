@@ -40,7 +40,7 @@ export const houston: Song = {
   changes,
   lead: "whistle",
   scale: D_MAJOR,
-  room: { size: 0.8, damp: 0.4, level: 1 },
+  room: { size: 0.8, damp: 0.4, level: 1.8 },
   parts: [
     {
       name: "whistle",

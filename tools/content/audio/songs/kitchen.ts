@@ -33,7 +33,7 @@ export const kitchen: Song = {
   changes,
   lead: "whistle",
   scale: G_MAJOR,
-  room: { size: 0.72, damp: 0.45, level: 1 },
+  room: { size: 0.72, damp: 0.45, level: 2 },
   parts: [
     {
       name: "whistle",

@@ -34,7 +34,7 @@ export const map: Song = {
   changes,
   lead: "vibes",
   scale: F_MAJOR,
-  room: { size: 0.84, damp: 0.3, level: 1 },
+  room: { size: 0.84, damp: 0.3, level: 1.8 },
   parts: [
     {
       name: "vibes",
