@@ -86,12 +86,6 @@ export const hat: Drum = (rate, rng) =>
     new Biquad("peak", rate, 10000, 1, 4),
   ]);
 
-export const openHat: Drum = (rate, rng) =>
-  noise(rate, rng, 0.4, 0.32, [
-    new Biquad("highpass", rate, 6500, 0.8),
-    new Biquad("peak", rate, 9500, 1, 4),
-  ]);
-
 export const shaker: Drum = (rate, rng) =>
   noise(rate, rng, 0.09, 0.06, [new Biquad("bandpass", rate, 6500, 0.9)], 0.012);
 

@@ -36,7 +36,6 @@ export type Shape = (k: number) => number;
 
 export const SHAPES = {
   saw: (k: number) => 1 / k,
-  square: (k: number) => (k % 2 ? 1 / k : 0),
   triangle: (k: number) => (k % 2 ? (k % 4 === 1 ? 1 : -1) / (k * k) : 0),
   /** A free reed: odd and even harmonics, rolling off like a narrow pulse. */
   reed: (k: number) => (k % 2 ? 1 : 0.55) / k ** 1.15,
@@ -199,12 +198,5 @@ export function peakOf(buf: Float32Array): number {
 export function normalise(buf: Float32Array, peak: number): Float32Array {
   const max = peakOf(buf);
   if (max > 0) for (let i = 0; i < buf.length; i++) buf[i] = (buf[i]! * peak) / max;
-  return buf;
-}
-
-/** A smooth fade over the last `samples`, so a cut tail ends at zero. */
-export function fadeOut(buf: Float32Array, samples: number): Float32Array {
-  const n = Math.min(buf.length, samples);
-  for (let i = 0; i < n; i++) buf[buf.length - 1 - i]! *= 0.5 - 0.5 * Math.cos((Math.PI * i) / n);
   return buf;
 }

@@ -6,7 +6,7 @@ import type { Rng } from "../lib/rng";
 import { Biquad, SHAPES, sine } from "./dsp";
 import type { Instrument, Note } from "./instruments";
 
-export type Wave = "sine" | "triangle" | "square" | "saw";
+export type Wave = "sine" | "triangle" | "saw";
 
 /** A pitched event: a band-limited oscillator under an attack and an exponential decay. */
 export interface Tone {
@@ -22,7 +22,7 @@ export interface Tone {
   decay?: number;
   /** Vibrato [rate Hz, depth as a fraction of the frequency]. */
   vibrato?: [number, number];
-  /** Highest partial (Hz), for a mellower saw or square; near the Nyquist limit when not given. */
+  /** Highest partial (Hz), for a mellower saw; near the Nyquist limit when not given. */
   bright?: number;
 }
 

@@ -3,7 +3,7 @@
 // the passengers' voices — and within a family each differs in pitch, rhythm and length.
 
 import { hz, noteMidi } from "./dsp";
-import type { Crackle, Hiss, Recipe, Syllable, Tone } from "./effect-kit";
+import type { Hiss, Recipe, Syllable, Tone } from "./effect-kit";
 import * as ins from "./instruments";
 import type { Instrument, Note } from "./instruments";
 
@@ -152,11 +152,6 @@ function timeout(p: Passenger): Recipe {
 
 // ---- the recipes ---------------------------------------------------------------------------------
 
-const sizzle = (dur: number, density: number): [Hiss, Crackle] => [
-  { at: 0, dur, f: 5000, q: 0.9, gain: 0.2, attack: 0.05, decay: 1.2, wobble: [9, 0.4] },
-  { at: 0, dur, density, f: 3500, gain: 0.6, decay: 1.2 },
-];
-
 export const EFFECTS: Record<string, Recipe> = {
   // The interface: soft ticks and swooshes, short enough for every tap.
   base_button: {
@@ -233,7 +228,11 @@ export const EFFECTS: Record<string, Recipe> = {
   },
   zaguo_place: { tones: strike(0, 520, [1, 2.37, 3.6], 0.3) },
   shuizhen_place: { tones: strike(0, 2100, [1, 1.58], 0.25) },
-  meat_making: { hiss: [sizzle(0.8, 90)[0]], crackle: [sizzle(0.8, 90)[1]] },
+  // Fat spitting in a pan: a bright hiss full of crackle.
+  meat_making: {
+    hiss: [{ at: 0, dur: 0.8, f: 5000, q: 0.9, gain: 0.2, attack: 0.05, decay: 1.2, wobble: [9, 0.4] }],
+    crackle: [{ at: 0, dur: 0.8, density: 90, f: 3500, gain: 0.6, decay: 1.2 }],
+  },
   kaoxiang_making: {
     tones: [
       { at: 0, dur: 0.8, f: 110, gain: 0.35, attack: 0.1, decay: 1 },

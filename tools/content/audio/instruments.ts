@@ -247,7 +247,7 @@ export const zither: Instrument = levelled(1.5, (n, rate, rng) => plucked(n, rat
 function sustained(
   n: Note,
   rate: number,
-  shape: "saw" | "square" | "triangle" | "reed",
+  shape: "saw" | "triangle" | "reed",
   env: [attack: number, decay: number, sustain: number, release: number],
   vib: [number, number, number] | null,
   detune: number[] = [0],

@@ -201,37 +201,29 @@ export function melody(clock: Clock, line: string, o: LineOptions & { scale?: nu
   });
 }
 
-/** The MIDI note of a chord-relative degree above a bass register's floor. */
+/** The MIDI note of a chord-relative bass degree, the root lying within the octave above `floor`. */
 function degree(chord: Chord, next: Chord, token: string, floor: number): number {
   const up = (pc: number) => floor + ((((pc - floor) % 12) + 12) % 12);
   const root = up(chord.bass);
-  const third = chord.intervals.find((i) => i === 3 || i === 4) ?? chord.intervals[1]!;
-  const seventh = chord.intervals.find((i) => i === 10 || i === 11 || i === 9) ?? 12;
-  const fifth = chord.intervals.find((i) => i === 7 || i === 6) ?? 7;
-  const nextRoot = up(next.bass);
+  const fifth = up(chord.root + (chord.intervals.find((i) => i === 7 || i === 6) ?? 7));
   switch (token) {
     case "R":
       return root;
-    case "3":
-      return up(chord.root + third);
-    case "5":
-      return up(chord.root + fifth) < root ? up(chord.root + fifth) + 12 : up(chord.root + fifth);
-    case "7":
-      return up(chord.root + seventh) < root ? up(chord.root + seventh) + 12 : up(chord.root + seventh);
     case "8":
       return root + 12;
+    case "5":
+      return fifth < root ? fifth + 12 : fifth;
     case "5,":
-      return up(chord.root + fifth) >= root ? up(chord.root + fifth) - 12 : up(chord.root + fifth);
-    // A chromatic step into the next chord's root, from below or above.
+      return fifth >= root ? fifth - 12 : fifth;
+    // A chromatic step up into the next chord's root.
     case "<":
-      return nextRoot - 1;
-    case ">":
-      return nextRoot + 1;
+      return up(next.bass) - 1;
   }
   throw new Error(`not a bass degree: ${token}`);
 }
 
-/** A bass line of chord degrees (R 3 5 7 8, "5," the fifth below, "<" ">" approach notes). */
+/** A bass line of chord degrees: R the root, 8 its octave, 5 the fifth above, "5," below, "<" a
+ * step into the next chord's root. */
 export function bassline(
   clock: Clock,
   changes: Changes,
