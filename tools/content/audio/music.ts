@@ -29,9 +29,9 @@ export interface Song {
   changes: Changes;
   parts: Part[];
   room?: RoomOptions & { level?: number };
-  /** The notes the melody is meant to sit on, for checks: the lead part's name. */
+  /** The part that carries the melody (the checks follow it). */
   lead: string;
-  /** The key's scale as pitch classes. */
+  /** The scale the melody keeps to, as pitch classes. */
   scale: number[];
 }
 

@@ -17,17 +17,9 @@ const QUALITIES: Record<string, number[]> = {
   "7": [0, 4, 7, 10],
   maj7: [0, 4, 7, 11],
   m7: [0, 3, 7, 10],
-  "6": [0, 4, 7, 9],
-  m6: [0, 3, 7, 9],
   "6/9": [0, 4, 7, 9, 14],
-  "9": [0, 4, 7, 10, 14],
-  maj9: [0, 4, 7, 11, 14],
-  m9: [0, 3, 7, 10, 14],
-  add9: [0, 4, 7, 14],
-  sus2: [0, 2, 7],
   sus4: [0, 5, 7],
   "7sus4": [0, 5, 7, 10],
-  m7b5: [0, 3, 6, 10],
 };
 
 export interface Chord {
@@ -46,12 +38,9 @@ function pitchClass(name: string): number {
   return (base + (name[1] === "#" ? 1 : name[1] === "b" ? 11 : 0)) % 12;
 }
 
-/** "Bbmaj7", "F#m7", "D6/9", "A7sus4", "D/F#". */
+/** "Bbmaj7", "F#m7", "D6/9", "A7sus4", "D/F#": the qualities the songs use. */
 export function parseChord(name: string): Chord {
-  const m =
-    /^([A-G][#b]?)(6\/9|maj9|maj7|m7b5|m9|m7|m6|7sus4|sus2|sus4|add9|m|6|7|9)?(?:\/([A-G][#b]?))?$/.exec(
-      name,
-    );
+  const m = /^([A-G][#b]?)(6\/9|maj7|m7|7sus4|sus4|m|7)?(?:\/([A-G][#b]?))?$/.exec(name);
   if (!m) throw new Error(`not a chord: ${name}`);
   const root = pitchClass(m[1]!);
   return { name, root, bass: m[3] ? pitchClass(m[3]) : root, intervals: QUALITIES[m[2] ?? ""]! };
