@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chordClasses, parseChord, steps, timeOf, Voicer, type Clock } from "./sequencer";
+import { chordClasses, hits, parseChord, steps, timeOf, Voicer, type Clock } from "./sequencer";
 
 const clock: Clock = { bpm: 120, beatsPerBar: 4, bars: 2 };
 
@@ -37,6 +37,18 @@ describe("the sequencer", () => {
       ["F5", 4, 0.5],
     ]);
     expect(() => steps(clock, "C5 - - . | D5 - -", 4)).toThrow("bar 2");
+  });
+
+  it("plays a fill in the last bar of every phrase, counting bars from the song's start", () => {
+    const beat = (h: { at: number }) => h.at / 0.5;
+    const bars = hits(clock, "X . . . . . . . . . . . . . . .", {
+      from: 2,
+      bars: 6,
+      fill: ". . . . . . . . . . . . X X X X",
+      every: 4,
+    });
+    // Bars 2 … 7: the fourth and eighth bars of the song (3 and 7) are fills.
+    expect(bars.map(beat)).toEqual([8, 15, 15.25, 15.5, 15.75, 16, 20, 24, 31, 31.25, 31.5, 31.75]);
   });
 
   it("voices chords in range, each near the last", () => {

@@ -357,14 +357,29 @@ export interface Hit {
   vel: number;
 }
 
-/** A drum's grid (16 steps a bar unless told), repeated over `bars` from bar `from`. */
-export function hits(clock: Clock, line: string, o: LineOptions = {}): Hit[] {
-  const start = (o.from ?? 0) * clock.beatsPerBar;
+/**
+ * A drum's grid (16 steps a bar unless told), repeated over `bars` from bar `from`; with a `fill`,
+ * the last bar of every phrase of `every` bars (counted from the song's start) plays that instead.
+ */
+export function hits(
+  clock: Clock,
+  line: string,
+  o: LineOptions & { fill?: string; every?: number } = {},
+): Hit[] {
+  const from = o.from ?? 0;
   const level: Record<string, number> = { X: 1, x: 0.72, o: 0.42 };
-  return steps(clock, line, o.steps ?? 16, o.bars).map((s) => {
+  let grid = line;
+  if (o.fill) {
+    const bars = line.split("|");
+    const every = o.every ?? 8;
+    grid = Array.from({ length: o.bars ?? bars.length }, (_, k) =>
+      (from + k + 1) % every === 0 ? o.fill! : bars[k % bars.length]!,
+    ).join("|");
+  }
+  return steps(clock, grid, o.steps ?? 16, o.fill ? undefined : o.bars).map((s) => {
     const v = level[s.token];
     if (v === undefined) throw new Error(`not a drum stroke: ${s.token}`);
-    return { at: timeOf(clock, start + s.beat), vel: v * (o.vel ?? 1) };
+    return { at: timeOf(clock, from * clock.beatsPerBar + s.beat), vel: v * (o.vel ?? 1) };
   });
 }
 

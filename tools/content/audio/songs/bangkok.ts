@@ -97,7 +97,10 @@ export const bangkok: Song = {
       name: "taiko",
       drum: drums.taiko,
       hits: humanise(
-        hits(clock, "X . . . . . . . x . . o . . . . | X . . . . . . . x . . . x . o .", { bars: 16 }),
+        hits(clock, "X . . . . . . . x . . o . . . . | X . . . . . . . x . . . x . o .", {
+          bars: 16,
+          fill: "X . . . x . . . x . x . x x X X",
+        }),
         rng,
         3,
         0.08,

@@ -90,7 +90,16 @@ export const houston: Song = {
     {
       name: "snare",
       drum: drums.snare,
-      hits: humanise(hits(clock, ". . . . X . . . . . . . X . . o", { bars: 24, vel: 0.8 }), rng, 3, 0.05),
+      hits: humanise(
+        hits(clock, ". . . . X . . . . . . . X . . o", {
+          bars: 24,
+          vel: 0.8,
+          fill: ". . . . X . . . x . o x X x X X",
+        }),
+        rng,
+        3,
+        0.05,
+      ),
       gain: 0.8,
       reverb: 0.25,
     },

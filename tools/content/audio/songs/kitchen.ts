@@ -86,7 +86,16 @@ export const kitchen: Song = {
     {
       name: "clap",
       drum: drums.clap,
-      hits: humanise(hits(clock, ". . . . X . . . . . . . X . . .", { bars: 16, vel: 0.9 }), rng, 3, 0.05),
+      hits: humanise(
+        hits(clock, ". . . . X . . . . . . . X . . .", {
+          bars: 16,
+          vel: 0.9,
+          fill: ". . . . X . . . . . X . X . X X",
+        }),
+        rng,
+        3,
+        0.05,
+      ),
       gain: 0.8,
       reverb: 0.3,
     },

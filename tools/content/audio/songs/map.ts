@@ -88,7 +88,10 @@ export const map: Song = {
       name: "rim",
       drum: drums.rim,
       hits: humanise(
-        hits(clock, ". . . x . . x . . . x . . . x . | . . x . . . x . . . x . . x . .", { bars: 16 }),
+        hits(clock, ". . . x . . x . . . x . . . x . | . . x . . . x . . . x . . x . .", {
+          bars: 16,
+          fill: ". . x . . . x . . x . x . x x .",
+        }),
         rng,
         3,
         0.1,
