@@ -125,18 +125,31 @@ describe.each(music)("the music $name", ({ name }) => {
   const rate = () => sound(name).rate;
   const beatSamples = () => (60 / song.clock.bpm) * rate();
 
-  it("loops without a jump: the seam's step and slope are like the music's own", () => {
+  it("loops without a jump: the seam's step and bend are like the music's own around it", () => {
     const s = x();
     const n = s.length;
-    const steps = new Float32Array(n - 2);
-    const bends = new Float32Array(n - 2);
-    for (let i = 2; i < n; i++) {
-      steps[i - 2] = Math.abs(s[i]! - s[i - 1]!);
-      bends[i - 2] = Math.abs(s[i]! - 2 * s[i - 1]! + s[i - 2]!);
+    const at = (i: number) => s[(i + n) % n]!;
+    const step = (i: number) => Math.abs(at(i) - at(i - 1));
+    const bend = (i: number) => Math.abs(at(i) - 2 * at(i - 1) + at(i - 2));
+    const steps = new Float32Array(n - 1);
+    for (let i = 1; i < n; i++) steps[i - 1] = step(i);
+    expect(step(0)).toBeLessThanOrEqual(steps.sort()[Math.floor(steps.length * 0.99)]!);
+    // Onsets may fall on the seam (a bar starts there), and a step no larger than those around it is
+    // masked by them: the seam is measured against the 10 ms either side.
+    const near = Math.round(0.01 * rate());
+    let stepNear = 0;
+    let bendNear = 0;
+    for (let k = 2; k < near; k++) {
+      stepNear = Math.max(stepNear, step(k), step(-k));
+      bendNear = Math.max(bendNear, bend(k + 1), bend(-k));
     }
-    const p99 = (v: Float32Array) => v.sort()[Math.floor(v.length * 0.99)]!;
-    expect(Math.abs(s[0]! - s[n - 1]!)).toBeLessThanOrEqual(p99(steps));
-    expect(Math.abs(s[1]! - s[0]! - (s[n - 1]! - s[n - 2]!))).toBeLessThanOrEqual(p99(bends));
+    expect(step(0)).toBeLessThanOrEqual(stepNear);
+    expect(Math.max(bend(0), bend(1))).toBeLessThanOrEqual(bendNear);
+  });
+
+  it("lasts exactly its bars, so the beat runs on unbroken from the end into the start", () => {
+    const bars = (song.clock.bars * song.clock.beatsPerBar * 60) / song.clock.bpm;
+    expect(Math.abs(x().length - bars * rate())).toBeLessThanOrEqual(0.5);
   });
 
   it("peaks below 0 dBFS with room for decoding, at a background level, without offset", () => {

@@ -215,6 +215,7 @@ function plucked(n: Note, rate: number, rng: Rng, bright: number, ring: number):
   for (let i = 0; i < burst.length; i++) line[i] = (burst[i]! - mean) * n.vel;
   let write = burst.length % line.length;
   let prev = 0;
+  const onset = Math.round(0.0015 * rate);
   for (let i = 0; i < out.length; i++) {
     const t = i / rate;
     const f = pitchAt(f0, n, t, 0.12, null);
@@ -231,7 +232,8 @@ function plucked(n: Note, rate: number, rng: Rng, bright: number, ring: number):
     const y = x0 + frac * (x1 - x0);
     const filtered = (1 - s) * y + s * prev;
     prev = y;
-    out[i] = y;
+    // The pick's first touch takes a moment: no step at the onset.
+    out[i] = i < onset ? (y * i) / onset : y;
     line[write] = g * filtered;
     write = (write + 1) % line.length;
   }
