@@ -1,5 +1,5 @@
-// A small room: eight damped feedback combs in parallel, then four allpasses in series (the classic
-// layout of Schroeder's and its later refinements), tuned for 44.1 kHz and scaled to other rates.
+// A small room: eight damped feedback combs in parallel, then four allpasses in series, the classic
+// comb-and-allpass layout, tuned for 44.1 kHz and scaled to other rates.
 
 import { Biquad } from "./dsp";
 
