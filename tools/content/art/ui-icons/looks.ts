@@ -95,6 +95,9 @@ export interface AccountSpec {
 
 const GEM = "gem-stone";
 
+/** The room a sticker's rim and shadow take at the edges of a picture of this side. */
+const margin = (side: number): number => Math.round(side * 0.08) + 1;
+
 /** A group turned by `angle` degrees about (cx, cy). */
 const turned = (inner: string, angle: number, cx: number, cy: number): string =>
   angle === 0 ? inner : group({ transform: `rotate(${n(angle)} ${n(cx)} ${n(cy)})` }, inner);
@@ -141,7 +144,7 @@ const plinth = (x: number, y: number, w: number, h: number): string =>
   rect(x + w * 0.3, y + h * 0.2, w * 0.4, h * 0.28, h * 0.12, { fill: P.gold });
 
 export function stickerLook(d: Drawing, s: StickerSpec): string {
-  const m = Math.round(Math.min(d.w, d.h) * 0.07);
+  const m = margin(Math.min(d.w, d.h));
   const box = Math.min(d.w, d.h) - 2 * m;
   const cx = d.w / 2;
   const top = (d.h - box) / 2;
@@ -179,7 +182,7 @@ function prohibited(d: Drawing, mark: string, x: number, y: number, size: number
   const sign = (inner: string) => group({ transform: `translate(${n(x)} ${n(y)}) scale(${n(k)})` }, inner);
   return (
     sign(circle(16, 16, 13.4, { fill: P.white })) +
-    d.markAt(mark, x + size / 2, y + size / 2, size * 0.66) +
+    d.markAt(mark, x + size / 2, y + size / 2, size * 0.74) +
     sign(
       circle(16, 16, 12.2, { fill: "none", stroke: P.red, "stroke-width": 3.4 }) +
         path("M7.6 7.6L24.4 24.4", { stroke: P.red, "stroke-width": 3.4, "stroke-linecap": "round" }),
@@ -188,13 +191,14 @@ function prohibited(d: Drawing, mark: string, x: number, y: number, size: number
 }
 
 export function crossedLook(d: Drawing, s: CrossedSpec): string {
-  const m = Math.round(d.w * 0.07);
+  const m = margin(d.w);
   const box = d.w - 2 * m;
   if (s.crossed.length === 1) return d.sticker(prohibited(d, s.crossed[0]!, m, m, box), 2);
-  const size = box * 0.66;
+  // The front sign's own rim and shadow need a little more room.
+  const size = box * 0.64;
+  const far = d.w - m - 3 - size;
   return d.sticker(
-    prohibited(d, s.crossed[0]!, m, m, size) +
-      d.sticker(prohibited(d, s.crossed[1]!, m + box - size, m + box - size, size), 2),
+    prohibited(d, s.crossed[0]!, m, m, size) + d.sticker(prohibited(d, s.crossed[1]!, far, far, size), 2),
     2,
   );
 }
@@ -203,7 +207,7 @@ export function crossedLook(d: Drawing, s: CrossedSpec): string {
 const PIECE = "M3 8.5h7.4a3.9 3.9 0 1 1 7.2 0H25v7.1a3.9 3.9 0 1 1 0 7.2V30H3v-7.2a3.9 3.9 0 1 0 0-7.2z";
 
 export function fragmentLook(d: Drawing, mark: string, colour: string, shade: string): string {
-  const m = Math.round(d.w * 0.07);
+  const m = margin(d.w);
   const box = d.w - 2 * m;
   const k = box / 32;
   const piece = group(
@@ -225,7 +229,7 @@ export function fragmentLook(d: Drawing, mark: string, colour: string, shade: st
 
 /** An open gift box with three of the mark standing out of it. */
 export function packLook(d: Drawing, mark: string, s: PackSpec): string {
-  const m = Math.round(d.w * 0.06);
+  const m = margin(d.w);
   const w = d.w - 2 * m;
   const h = d.h - 2 * m;
   const bx = m + w * 0.12;
@@ -415,7 +419,7 @@ function star(cx: number, cy: number, r: number, fill: string): string {
 export function frameLook(d: Drawing, s: FrameSpec): string {
   const c = d.w / 2;
   const inner = d.w * 0.39;
-  const outer = d.w * 0.48;
+  const outer = d.w * 0.445;
   const mid = (inner + outer) / 2;
   const width = outer - inner;
   let out =
@@ -446,13 +450,14 @@ export function frameLook(d: Drawing, s: FrameSpec): string {
       out += circle(x, y, width * 0.17, { fill: s.trimColour });
     }
   if (s.trim === "stars")
-    for (const a of [-90, 0, 90, 180]) {
+    for (const a of [-90, -18, 54, 126, 198]) {
       const [x, y] = at(a);
-      out += star(x, y, width * 0.95, P.white) + star(x, y, width * 0.75, s.trimColour);
+      out += star(x, y, width * 0.85, P.white) + star(x, y, width * 0.66, s.trimColour);
     }
   if (s.trim === "wings") {
-    const size = d.w * 0.46;
-    out += d.mark("@wings-pin", c - size / 2, c + mid - size * 0.5, size);
+    const size = d.w * 0.34;
+    // The pin's round middle sits on the inner edge of the ring at the bottom.
+    out += d.mark("@wings-pin", c - size / 2, c + inner - 2 - size * (15.6 / 32), size);
     for (const a of [-135, -90, -45]) {
       const [x, y] = at(a);
       out += sparkle(x, y, width * 0.55, s.trimColour);
@@ -468,7 +473,7 @@ export function frameLook(d: Drawing, s: FrameSpec): string {
 }
 
 export function gemPackLook(d: Drawing, s: GemPackSpec): string {
-  const m = Math.round(d.h * 0.06);
+  const m = margin(d.h);
   const h = d.h - 2 * m;
   const cx = d.w / 2;
   const widest = Math.max(...s.rows);
@@ -508,12 +513,13 @@ export function gemPackLook(d: Drawing, s: GemPackSpec): string {
 }
 
 export function travelPackLook(d: Drawing, s: TravelPackSpec): string {
-  const m = Math.round(d.h * 0.06);
+  const m = margin(d.h);
   const cw = (d.w - 2 * m) * s.scale;
   const ch = cw * 0.62;
   const cx = d.w / 2;
   const x = cx - cw / 2;
-  const y = d.h - m - ch;
+  // The case stands on its feet, below its body.
+  const y = d.h - m - ch * 1.06;
   let behind = "";
   s.contents.forEach((mark, i) => {
     const span = s.contents.length - 1;

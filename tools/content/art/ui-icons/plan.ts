@@ -60,8 +60,10 @@ export interface UiIconsInput {
   limits: Record<string, StickerSpec>;
   conditions: Record<string, CrossedSpec>;
   rewards: Record<string, StickerSpec>;
+  comingSoonMap: CardSpec;
   maps: Record<string, CardSpec>;
   chapters: Record<string, CardSpec>;
+  lastChapter: CardSpec;
   heads: Record<string, HeadSpec>;
   headFrames: Record<string, FrameSpec>;
   gemPacks: Record<string, GemPackSpec>;
@@ -230,11 +232,14 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
     );
     add(path, size, (d) => cardLook(d, s, seed));
   };
-  for (const id of [0, ...t.maps.map((m) => m.ID)])
-    card(`iconMap/${id}`, S.map, pick(input.maps, id, "map"), 100 + id, `map ${id}`);
-  const lastCard = Math.max(...chapterIds) + 1;
-  for (const id of [...chapterIds, lastCard])
+  // The map select's last card is map 0; the card after the last chapter is the chapter after it.
+  card("iconMap/0", S.map, input.comingSoonMap, 100, "the coming-soon map");
+  for (const { ID } of t.maps)
+    card(`iconMap/${ID}`, S.map, pick(input.maps, ID, "map"), 100 + ID, `map ${ID}`);
+  for (const id of chapterIds)
     card(`iconChapter/${id}`, S.chapter, pick(input.chapters, id, "chapter"), id, `chapter ${id}`);
+  const last = Math.max(...chapterIds) + 1;
+  card(`iconChapter/${last}`, S.chapter, input.lastChapter, last, "the last-chapter card");
 
   for (const { ID } of t.heads) {
     const s = pick(input.heads, ID, "head");
