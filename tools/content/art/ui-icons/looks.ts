@@ -112,7 +112,7 @@ function sparkle(cx: number, cy: number, r: number, colour: string = P.goldLight
   );
 }
 
-/** Positions of a heap: rows from the bottom up, each row centred and drawn back to front. */
+/** A heap of a mark: rows from the bottom up, each row centred, the rows behind drawn first. */
 function heap(
   d: Drawing,
   mark: string,

@@ -147,6 +147,22 @@ describe("the interface pictures planned from the tables", () => {
     expect(() => planUiIcons(t, input)).toThrow(message);
   });
 
+  it("draw a head for each place in the head table and each head id", () => {
+    const icons = planUiIcons(tables({ heads: [{ ID: 1 }, { ID: 3 }] }), input);
+    expect(paths(icons, "iconHead")).toEqual([
+      "ui/iconHead/icon_tx_1",
+      "ui/iconHead/icon_tx_2",
+      "ui/iconHead/icon_tx_3",
+    ]);
+  });
+
+  it("stop on a card mark the set lacks, in colour on a greyed card too", () => {
+    const accents: [string, number, number, number][] = [["no-such-emoji", 10, 10, 10]];
+    expect(() => planUiIcons(tables(), { ...input, lastChapter: { ...input.lastChapter, accents } })).toThrow(
+      /the last-chapter card: "no-such-emoji" is neither/,
+    );
+  });
+
   it.each([
     ["an emoji the set lacks", { mark: "no-such-emoji" }],
     ["a drawing of ours that does not exist", { mark: "@no-such-drawing" }],

@@ -198,7 +198,8 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
   }
 
   // Packs, and the souvenirs of every chapter with their packs.
-  for (const id of packProps(t)) {
+  const packs = packProps(t);
+  for (const id of packs) {
     if (id === SOUVENIR_PROP) continue;
     const { mark } = boosterOf(id);
     add(`iconProp/gift/${id}`, S.pack, (d) => packLook(d, mark, input.propPack));
@@ -207,7 +208,7 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
   for (const c of chapterIds) {
     const s = pick(input.souvenirs, c, "souvenir of chapter");
     sticker(`iconSouvenri/${c}`, S.souvenir, s, `souvenir of chapter ${c}`);
-    if (packProps(t).includes(SOUVENIR_PROP))
+    if (packs.includes(SOUVENIR_PROP))
       add(`iconSouvenri/gift/${c}`, S.pack, (d) => packLook(d, s.mark, input.souvenirPack));
   }
 
@@ -217,6 +218,8 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
     sticker(`iconLimit/limit_${k}`, S.hud, pick(input.limits, k, "limit"), `limit ${k}`);
   for (const k of CONDITIONS) {
     const s = pick(input.conditions, k, "condition");
+    if (s.crossed.length < 1 || s.crossed.length > 2)
+      throw new Error(`condition ${k}: one or two crossed marks are drawn, not ${s.crossed.length}`);
     checkMarks(`condition ${k}`, s.crossed);
     add(`conditionType/condition_${k}`, S.hud, (d) => crossedLook(d, s));
   }
@@ -228,7 +231,7 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
   const card = (path: string, size: Size, s: CardSpec, seed: number, where: string) => {
     checkMarks(
       where,
-      s.marks.map((m) => m[0]),
+      [...s.marks, ...(s.accents ?? [])].map((m) => m[0]),
     );
     add(path, size, (d) => cardLook(d, s, seed));
   };
@@ -241,10 +244,11 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
   const last = Math.max(...chapterIds) + 1;
   card(`iconChapter/${last}`, S.chapter, input.lastChapter, last, "the last-chapter card");
 
-  for (const { ID } of t.heads) {
-    const s = pick(input.heads, ID, "head");
-    checkMarks(`head ${ID}`, [s.face]);
-    add(`iconHead/icon_tx_${ID}`, S.head, (d) => headLook(d, s));
+  // The profile screen names a head by its place in the table, rivals and rewards by its id.
+  for (const id of unique(t.heads.flatMap((h, i) => [i + 1, h.ID]))) {
+    const s = pick(input.heads, id, "head");
+    checkMarks(`head ${id}`, [s.face]);
+    add(`iconHead/icon_tx_${id}`, S.head, (d) => headLook(d, s));
   }
   for (const { ID } of t.headFrames) {
     const s = pick(input.headFrames, ID, "head frame");
