@@ -6,7 +6,7 @@ import { seeded } from "../../lib/rng";
 import { circle, type Drawing, ellipse, group, n, P, path, polygon, rect } from "./kit";
 
 /** A free-standing icon: a mark, optionally with another behind it, a heap of it, a badge, a plinth. */
-export interface StickerSpec {
+export interface StickerChoice {
   mark: string;
   /** How many of the mark lie heaped (1 when absent). */
   heap?: number;
@@ -20,18 +20,18 @@ export interface StickerSpec {
   sparkles?: boolean;
 }
 
-export interface CrossedSpec {
+export interface CrossedChoice {
   /** Each mark is shown struck through by the prohibition sign; two stand diagonally. */
   crossed: string[];
 }
 
-export interface PackSpec {
+export interface PackChoice {
   box: string;
   shade: string;
   ribbon: string;
 }
 
-export interface CardSpec {
+export interface CardChoice {
   sky: string;
   /** A wide soft light low in the sky. */
   glow?: string;
@@ -51,21 +51,21 @@ export interface CardSpec {
   accents?: [string, number, number, number][];
 }
 
-export interface HeadSpec {
+export interface HeadChoice {
   face: string;
   colour: string;
   /** Closer in, for a picture whose face is small in its square. */
   zoom?: number;
 }
 
-export interface FrameSpec {
+export interface FrameChoice {
   ring: string;
   shade: string;
   trim: "plain" | "dots" | "stars" | "wings";
   trimColour: string;
 }
 
-export interface GemPackSpec {
+export interface GemPackChoice {
   holder: "none" | "pouch" | "chest";
   /** Gems per row of the heap, from the bottom row up. */
   rows: number[];
@@ -73,7 +73,7 @@ export interface GemPackSpec {
   sparkles?: boolean;
 }
 
-export interface TravelPackSpec {
+export interface TravelPackChoice {
   colour: string;
   shade: string;
   /** The case's share of the picture's width. */
@@ -83,12 +83,12 @@ export interface TravelPackSpec {
   crown?: boolean;
 }
 
-export interface BaseSpec {
+export interface BaseChoice {
   colour: string;
   shade: string;
 }
 
-export interface AccountSpec {
+export interface AccountChoice {
   glyph: "key" | "people";
   colour: string;
 }
@@ -143,7 +143,7 @@ const plinth = (x: number, y: number, w: number, h: number): string =>
   rect(x, y + h * 0.62, w, h * 0.38, h * 0.2, { fill: P.brown }) +
   rect(x + w * 0.3, y + h * 0.2, w * 0.4, h * 0.28, h * 0.12, { fill: P.gold });
 
-export function stickerLook(d: Drawing, s: StickerSpec): string {
+export function stickerLook(d: Drawing, s: StickerChoice): string {
   const m = margin(Math.min(d.w, d.h));
   const box = Math.min(d.w, d.h) - 2 * m;
   const cx = d.w / 2;
@@ -190,7 +190,7 @@ function prohibited(d: Drawing, mark: string, x: number, y: number, size: number
   );
 }
 
-export function crossedLook(d: Drawing, s: CrossedSpec): string {
+export function crossedLook(d: Drawing, s: CrossedChoice): string {
   const m = margin(d.w);
   const box = d.w - 2 * m;
   if (s.crossed.length === 1) return d.sticker(prohibited(d, s.crossed[0]!, m, m, box), 2);
@@ -228,7 +228,7 @@ export function fragmentLook(d: Drawing, mark: string, colour: string, shade: st
 }
 
 /** An open gift box with three of the mark standing out of it. */
-export function packLook(d: Drawing, mark: string, s: PackSpec): string {
+export function packLook(d: Drawing, mark: string, s: PackChoice): string {
   const m = margin(d.w);
   const w = d.w - 2 * m;
   const h = d.h - 2 * m;
@@ -336,7 +336,7 @@ function route(d: Drawing, [x1, y1, x2, y2, bend]: [number, number, number, numb
   );
 }
 
-export function cardLook(d: Drawing, s: CardSpec, seed: number): string {
+export function cardLook(d: Drawing, s: CardChoice, seed: number): string {
   const { w, h } = d;
   const r = Math.round(h * 0.11);
   const clip = d.id("card");
@@ -388,7 +388,7 @@ export function cardLook(d: Drawing, s: CardSpec, seed: number): string {
   return body + rect(3, 3, w - 6, h - 6, r - 3, { fill: "none", stroke: P.white, "stroke-width": 6 });
 }
 
-export function headLook(d: Drawing, s: HeadSpec): string {
+export function headLook(d: Drawing, s: HeadChoice): string {
   const c = d.w / 2;
   const r = d.w / 2 - 2;
   const clip = d.id("head");
@@ -416,7 +416,7 @@ function star(cx: number, cy: number, r: number, fill: string): string {
   return polygon(pts, { fill });
 }
 
-export function frameLook(d: Drawing, s: FrameSpec): string {
+export function frameLook(d: Drawing, s: FrameChoice): string {
   const c = d.w / 2;
   const inner = d.w * 0.39;
   const outer = d.w * 0.445;
@@ -472,7 +472,7 @@ export function frameLook(d: Drawing, s: FrameSpec): string {
   return d.sticker(out, 2);
 }
 
-export function gemPackLook(d: Drawing, s: GemPackSpec): string {
+export function gemPackLook(d: Drawing, s: GemPackChoice): string {
   const m = margin(d.h);
   const h = d.h - 2 * m;
   const cx = d.w / 2;
@@ -512,7 +512,7 @@ export function gemPackLook(d: Drawing, s: GemPackSpec): string {
   return d.sticker(inner, 3);
 }
 
-export function travelPackLook(d: Drawing, s: TravelPackSpec): string {
+export function travelPackLook(d: Drawing, s: TravelPackChoice): string {
   const m = margin(d.h);
   const cw = (d.w - 2 * m) * s.scale;
   const ch = cw * 0.62;
@@ -551,7 +551,7 @@ export function travelPackLook(d: Drawing, s: TravelPackSpec): string {
   return d.sticker(behind + handle + body + top, 3);
 }
 
-export function baseLook(d: Drawing, s: BaseSpec): string {
+export function baseLook(d: Drawing, s: BaseChoice): string {
   const c = d.w / 2;
   const r = d.w / 2 - 4;
   return (
@@ -573,7 +573,7 @@ export function baseLook(d: Drawing, s: BaseSpec): string {
 }
 
 /** A neutral sign-in mark: an account with a key, or a group of people, on a white disc. */
-export function accountLook(d: Drawing, s: AccountSpec): string {
+export function accountLook(d: Drawing, s: AccountChoice): string {
   const c = d.w / 2;
   const r = d.w / 2 - 3;
   const k = d.w / 64;

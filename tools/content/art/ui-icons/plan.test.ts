@@ -167,8 +167,8 @@ describe("the interface pictures planned from the tables", () => {
     ["an emoji the set lacks", { mark: "no-such-emoji" }],
     ["a drawing of ours that does not exist", { mark: "@no-such-drawing" }],
     ["a badge the set lacks", { mark: "candy", badge: "no-such-badge" }],
-  ])("stop on %s", (_what, spec) => {
-    expect(() => planUiIcons(tables(), { ...input, props: { ...input.props, "1": spec } })).toThrow(
+  ])("stop on %s", (_what, choice) => {
+    expect(() => planUiIcons(tables(), { ...input, props: { ...input.props, "1": choice } })).toThrow(
       /prop 1: ".+" is neither an emoji of the set nor one of our drawings/,
     );
   });

@@ -17,16 +17,16 @@ import {
   packLook,
   stickerLook,
   travelPackLook,
-  type AccountSpec,
-  type BaseSpec,
-  type CardSpec,
-  type CrossedSpec,
-  type FrameSpec,
-  type GemPackSpec,
-  type HeadSpec,
-  type PackSpec,
-  type StickerSpec,
-  type TravelPackSpec,
+  type AccountChoice,
+  type BaseChoice,
+  type CardChoice,
+  type CrossedChoice,
+  type FrameChoice,
+  type GemPackChoice,
+  type HeadChoice,
+  type PackChoice,
+  type StickerChoice,
+  type TravelPackChoice,
 } from "./looks";
 
 type Size = [number, number];
@@ -50,28 +50,28 @@ export interface UiIconsInput {
     | "account",
     Size
   >;
-  props: Record<string, StickerSpec>;
+  props: Record<string, StickerChoice>;
   timed: { badge: string; of: Record<string, number> };
   fragment: { colour: string; shade: string };
-  propPack: PackSpec;
-  souvenirPack: PackSpec;
-  souvenirs: Record<string, StickerSpec>;
-  objectives: Record<string, StickerSpec>;
-  limits: Record<string, StickerSpec>;
-  conditions: Record<string, CrossedSpec>;
-  rewards: Record<string, StickerSpec>;
-  comingSoonMap: CardSpec;
-  maps: Record<string, CardSpec>;
-  chapters: Record<string, CardSpec>;
-  lastChapter: CardSpec;
-  heads: Record<string, HeadSpec>;
-  headFrames: Record<string, FrameSpec>;
-  gemPacks: Record<string, GemPackSpec>;
-  giftPacks: Record<string, TravelPackSpec>;
-  activities: Record<string, StickerSpec>;
-  sideIcons: Record<string, StickerSpec>;
-  sideBases: Record<string, BaseSpec>;
-  account: Record<string, AccountSpec>;
+  propPack: PackChoice;
+  souvenirPack: PackChoice;
+  souvenirs: Record<string, StickerChoice>;
+  objectives: Record<string, StickerChoice>;
+  limits: Record<string, StickerChoice>;
+  conditions: Record<string, CrossedChoice>;
+  rewards: Record<string, StickerChoice>;
+  comingSoonMap: CardChoice;
+  maps: Record<string, CardChoice>;
+  chapters: Record<string, CardChoice>;
+  lastChapter: CardChoice;
+  heads: Record<string, HeadChoice>;
+  headFrames: Record<string, FrameChoice>;
+  gemPacks: Record<string, GemPackChoice>;
+  giftPacks: Record<string, TravelPackChoice>;
+  activities: Record<string, StickerChoice>;
+  sideIcons: Record<string, StickerChoice>;
+  sideBases: Record<string, BaseChoice>;
+  account: Record<string, AccountChoice>;
 }
 
 /** The table columns the pictures are formed from. */
@@ -153,7 +153,7 @@ function checkMarks(where: string, names: readonly (string | undefined)[]): void
       throw new Error(`${where}: "${name}" is neither an emoji of the set nor one of our drawings`);
 }
 
-const stickerMarks = (s: StickerSpec) => [s.mark, s.behind, s.badge];
+const stickerMarks = (s: StickerChoice) => [s.mark, s.behind, s.badge];
 
 /** The props of the prop packs, from the gift rows of those kinds and their reward rows. */
 export function packProps(t: UiTables): number[] {
@@ -168,7 +168,7 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
   const out: PlannedIcon[] = [];
   const add = (path: string, [w, h]: Size, draw: (d: Drawing) => string) =>
     out.push({ path: `ui/${path}`, w, h, draw });
-  const sticker = (path: string, size: Size, s: StickerSpec, where: string) => {
+  const sticker = (path: string, size: Size, s: StickerChoice, where: string) => {
     checkMarks(where, stickerMarks(s));
     add(path, size, (d) => stickerLook(d, s));
   };
@@ -176,7 +176,7 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
 
   // Props: the fuel rows share one picture, fragments show what they make, timed boosters their booster.
   const propRows = new Map(t.props.map((r) => [r.ID, r]));
-  const boosterOf = (id: number): StickerSpec => {
+  const boosterOf = (id: number): StickerChoice => {
     const row = propRows.get(id);
     if (row?.SubType === TIMED) {
       const of = pick(input.timed.of, id, "timed prop");
@@ -189,10 +189,10 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
     if (row?.SubType === FRAGMENT) {
       const made = row.duration[1];
       if (made === undefined) throw new Error(`fragment prop ${id}: its row names no prop it makes`);
-      const spec = boosterOf(made);
-      checkMarks(`fragment prop ${id}`, [spec.mark]);
+      const choice = boosterOf(made);
+      checkMarks(`fragment prop ${id}`, [choice.mark]);
       add(`iconProp/${id}`, S.prop, (d) =>
-        fragmentLook(d, spec.mark, input.fragment.colour, input.fragment.shade),
+        fragmentLook(d, choice.mark, input.fragment.colour, input.fragment.shade),
       );
     } else sticker(`iconProp/${id}`, S.prop, boosterOf(id), `prop ${id}`);
   }
@@ -228,7 +228,7 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
   for (const name of rewardNames)
     sticker(`iconReward/${name}`, S.reward, pick(input.rewards, name, "reward"), `reward ${name}`);
 
-  const card = (path: string, size: Size, s: CardSpec, seed: number, where: string) => {
+  const card = (path: string, size: Size, s: CardChoice, seed: number, where: string) => {
     checkMarks(
       where,
       [...s.marks, ...(s.accents ?? [])].map((m) => m[0]),
