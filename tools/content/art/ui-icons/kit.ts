@@ -6,7 +6,7 @@ import { EMOJI_GRID, emoji, hasEmoji } from "../emoji";
 import { n } from "../svg-kit";
 import { OWN_MARKS } from "./marks";
 
-export { circle, ellipse, el, group, n, path, polygon, rect } from "../svg-kit";
+export { circle, ellipse, group, n, path, polygon, rect } from "../svg-kit";
 export { P } from "./palette";
 
 /** Whether a name is a mark: an emoji of the set, or "@" and one of our own drawings. */
@@ -43,20 +43,17 @@ export class Drawing {
 
   /** A mark with its top left corner at (x, y), `size` wide and high; `flip` mirrors it. */
   mark(name: string, x: number, y: number, size: number, flip = false): string {
-    const k = size / EMOJI_GRID;
+    let body: string;
     if (name.startsWith("@")) {
       const own = OWN_MARKS[name.slice(1)];
       if (!own) throw new Error(`no drawing of our own named "${name}"`);
-      const t = flip
-        ? `translate(${n(x + size)} ${n(y)}) scale(${n(-k)} ${n(k)})`
-        : `translate(${n(x)} ${n(y)}) scale(${n(k)})`;
-      return `<g transform="${t}">${own((b) => this.id(b))}</g>`;
-    }
-    const placed = emoji(name, 0, 0, EMOJI_GRID, this.id("e") + "-");
+      body = own((b) => this.id(b));
+    } else body = emoji(name, 0, 0, EMOJI_GRID, `${this.id("e")}-`);
+    const k = size / EMOJI_GRID;
     const t = flip
       ? `translate(${n(x + size)} ${n(y)}) scale(${n(-k)} ${n(k)})`
       : `translate(${n(x)} ${n(y)}) scale(${n(k)})`;
-    return `<g transform="${t}">${placed}</g>`;
+    return `<g transform="${t}">${body}</g>`;
   }
 
   /** A mark centred on (cx, cy). */
