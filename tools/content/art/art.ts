@@ -15,6 +15,7 @@ import { drawPicture } from "./draw";
 import { atlasPath } from "./frame-names";
 import { planChapter, type Frame } from "./frame-plan";
 import { buildSheet } from "./sheet";
+import { buildUiIcons } from "./ui-icons/ui-icons";
 
 export interface ArtFile {
   /** From the repository root. */
@@ -60,6 +61,7 @@ export async function build(folder = tablesFolder()): Promise<ArtFile[]> {
   const art = artInput();
   const out: ArtFile[] = [];
   for (const c of CHAPTERS) out.push(...(await buildChapter(folder, c, art)));
+  out.push(...buildUiIcons(folder));
   return out;
 }
 
