@@ -124,13 +124,13 @@ export enum EGuestOrderState {
   AddOrder = 3,
 }
 
-/** Bones of the passenger skeletons that carry a comfort item. */
-export enum EGuestAttachBone {
-  Pillow = "pillow_piont",
-  Magazine = "magazine_piont",
-  Galsses = "galsses_piont",
-  HeadSet = "pillow_piont",
-}
+/** Bones of the passenger skeletons that carry a comfort item; the headset shares the pillow's. */
+export const EGuestAttachBone = Object.freeze({
+  Pillow: "pillow_piont",
+  Magazine: "magazine_piont",
+  Galsses: "galsses_piont",
+  HeadSet: "pillow_piont",
+} as const);
 
 /** How far an order's patience has run down; `Surge` is never entered. */
 export enum EOrderProgressStatus {
