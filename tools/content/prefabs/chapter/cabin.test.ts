@@ -4,7 +4,7 @@ import { scanManifest } from "../../../../src/engine/assets/node-scan";
 import { ASSETS_ROOT } from "../../../../src/engine/assets/node-source";
 import { checkPrefabFiles } from "../kit/check";
 import { emit, node, type KitNode } from "../kit/index";
-import { cabinPart, cabinPicturePaths, rowPlace, ROWS } from "./cabin";
+import { cabinPart, cabinPrefabPictures, rowPlace, ROWS } from "./cabin";
 
 const CHAPTERS = [1, 2, 3, 4, 5, 6, 7];
 
@@ -49,7 +49,7 @@ describe("the cabin's part of a chapter prefab", () => {
 
   it("names only pictures the assets have, drawn or as placeholders", () => {
     const paths = new Set(Object.keys(scanManifest(ASSETS_ROOT).bundles.resources?.paths ?? {}));
-    const missing = CHAPTERS.flatMap((c) => cabinPicturePaths(c)).filter((p) => !paths.has(p));
+    const missing = CHAPTERS.flatMap((c) => cabinPrefabPictures(c)).filter((p) => !paths.has(p));
     expect(missing).toEqual([]);
   });
 });

@@ -4,6 +4,9 @@
 // window covers and the tray counter. Sizes are design units of a row seen at its own stop, where the
 // row fills the screen.
 
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { REPO_ROOT } from "../../lib/table-files";
 import {
   button,
   component,
@@ -62,21 +65,38 @@ export const CABIN_UI = {
   collect: "ui/cabin/plate_collect",
 } as const;
 
-/** Pictures of one chapter's cabin. */
-export function chapterCabinPictures(chapter: number) {
-  const dir = `ui/chapters/chapter${chapter}`;
+/** Shared stand-ins for a chapter's own cabin pictures while these are not drawn yet. */
+const SHARED_CABIN = {
+  chair: "ui/cabin/seat",
+  window: "ui/cabin/window",
+  cover: "ui/cabin/window_cover",
+  comfort: "ui/cabin/comfort",
+} as const;
+
+/** A chapter's own cabin pictures, by what they show. */
+export function chapterCabinPaths(chapter: number): Record<keyof typeof SHARED_CABIN, string> {
+  const dir = `ui/chapters/chapter${chapter}/cabin`;
   return {
-    chair: `${dir}/cabin/seat_1`,
-    window: `${dir}/cabin/window`,
-    cover: `${dir}/cabin/window_cover`,
-    comfort: `${dir}/cabin/comfort`,
+    chair: `${dir}/seat_1`,
+    window: `${dir}/window`,
+    cover: `${dir}/window_cover`,
+    comfort: `${dir}/comfort`,
   };
 }
 
-/** Every picture path of one chapter's cabin: named by its prefab part or loaded while it plays. */
-export function cabinPicturePaths(chapter: number): string[] {
+const drawn = (path: string): boolean =>
+  [".svg", ".png"].some((ext) => existsSync(join(REPO_ROOT, "assets/resources", `${path}${ext}`)));
+
+/** The pictures one chapter's cabin part names: the chapter's own where drawn, else the shared ones. */
+export function chapterCabinPictures(chapter: number): Record<keyof typeof SHARED_CABIN, string> {
+  const own = chapterCabinPaths(chapter);
+  const pick = (k: keyof typeof SHARED_CABIN) => (drawn(own[k]) ? own[k] : SHARED_CABIN[k]);
+  return { chair: pick("chair"), window: pick("window"), cover: pick("cover"), comfort: pick("comfort") };
+}
+
+/** Every picture the cabin's prefab part names for a chapter. */
+export function cabinPrefabPictures(chapter: number): string[] {
   const ui = CABIN_UI;
-  const dir = `ui/chapters/chapter${chapter}`;
   return [
     ...ui.bubbles,
     ...ui.patience,
@@ -89,9 +109,14 @@ export function cabinPicturePaths(chapter: number): string[] {
     ui.extraOrder,
     ui.collect,
     ...Object.values(chapterCabinPictures(chapter)),
-    // The chairs of business and first class, and the plates by seat, full and empty.
-    `${dir}/cabin/seat_2`,
-    `${dir}/cabin/seat_3`,
+  ];
+}
+
+/** The chapter's pictures the cabin loads while it plays: chairs by class, plates by seat, full and empty. */
+export function cabinLoadedPictures(chapter: number): string[] {
+  const dir = `ui/chapters/chapter${chapter}`;
+  return [
+    ...[1, 2, 3].map((level) => `${dir}/cabin/seat_${level}`),
     ...["l", "r"].flatMap((side) => [1, 2].map((look) => `${dir}/eat${side}${look}`)),
   ];
 }
