@@ -24,7 +24,7 @@ function bubble(w: number, h: number, tail: number, fill: string, edge: string, 
   const tx = w * 0.36;
   const d =
     `M${r + 2} 2H${w - r - 2}Q${w - 2} 2 ${w - 2} ${r + 2}V${body - r - 2}Q${w - 2} ${body - 2} ${w - r - 2} ${body - 2}` +
-    `H${tx + 10}L${tx - 6} ${h - 2}L${tx - 4} ${body - 2}H${r + 2}Q2 ${body - 2} 2 ${body - r - 2}V${r + 2}Q2 2 ${r + 2} 2Z`;
+    `H${tx + 10}L${tx - 6} ${h - edgeW}L${tx - 4} ${body - 2}H${r + 2}Q2 ${body - 2} 2 ${body - r - 2}V${r + 2}Q2 2 ${r + 2} 2Z`;
   return (
     path(d, { fill: "#000", "fill-opacity": 0.18, transform: "translate(0 2)" }) +
     path(d, { fill, stroke: edge, "stroke-width": edgeW, "stroke-linejoin": "round" })
@@ -197,23 +197,21 @@ export function plateMarkSvg(): Svg {
     ]
       .map(([x, y]) => circle(x!, y!, 1.6, { fill: "#b8834a" }))
       .join("") +
+    // A fork and a knife laid across the plate.
     group(
-      { transform: "rotate(-30 44 14)" },
-      path("M44 2V26M41 2V9M47 2V9M41 9Q44 12 47 9", {
-        stroke: INK,
-        "stroke-width": 2,
-        "stroke-linecap": "round",
-        fill: "none",
-      }),
+      { transform: "rotate(28 40 22)" },
+      rect(38.6, 8, 2.8, 24, 1.4, { fill: INK }) +
+        path("M36 4V11Q36 14 40 14Q44 14 44 11V4M40 4V12", {
+          stroke: INK,
+          "stroke-width": 1.6,
+          "stroke-linecap": "round",
+          fill: "none",
+        }),
     ) +
     group(
-      { transform: "rotate(30 16 14)" },
-      path("M16 2Q20 8 16 14V26", {
-        stroke: INK,
-        "stroke-width": 2.6,
-        "stroke-linecap": "round",
-        fill: "none",
-      }),
+      { transform: "rotate(-28 20 22)" },
+      rect(18.6, 18, 2.8, 16, 1.4, { fill: INK }) +
+        path("M18.6 18V8Q18.6 3 22.4 4V18Z", { fill: "#b3bcc5", stroke: INK, "stroke-width": 1.2 }),
     );
   return svg(PLATE_MARK_W, PLATE_MARK_H, body);
 }

@@ -239,8 +239,8 @@ export function windowSvg(t: CabinTheme): Svg {
 
 /** The shade pulled down over the pane (only the pane: it lies exactly over the window picture). */
 export function windowCoverSvg(t: CabinTheme): Svg {
-  const shade = tint(t.wall, 0.25);
-  const lo = tint(t.wall, -0.2);
+  const shade = tint(t.wall, -0.06);
+  const lo = tint(t.wall, -0.25);
   const bottom = PANE.y + PANE.h * 0.86;
   const defs = `<clipPath id="pane"><rect x="${PANE.x}" y="${PANE.y}" width="${PANE.w}" height="${PANE.h}" rx="${PANE.r}"/></clipPath>`;
   const ribs = [0.25, 0.45, 0.65]
