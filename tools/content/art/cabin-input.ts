@@ -2,8 +2,7 @@
 // sky outside its windows and the dish on its plates. Every shipped chapter needs one.
 
 import { readInput } from "../lib/table-files";
-import type { CabinTheme } from "./cabin-looks";
-import { VIEWS } from "./cabin-looks";
+import { VIEWS, type CabinTheme } from "./cabin-looks";
 import { CHAPTERS } from "./chapter-data";
 import { hasEmoji } from "./emoji";
 

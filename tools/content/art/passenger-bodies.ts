@@ -64,7 +64,7 @@ function torso(f: Frame, fill: string): string {
 }
 
 /** The lap at the bottom of the bust, so that it ends in a seated shape rather than a straight cut. */
-export function lap(kind: Kind): string {
+function lap(kind: Kind): string {
   const f = frameOf(kind);
   const top = PASSENGER_H - 12;
   const colour = kind === "child" ? "#3f6fb5" : "#3a4250";

@@ -2,10 +2,9 @@
 // their lengths and loop hints, the bones a comfort item follows and the picture of every skin in
 // every animation. Animations that show the same pose share one picture.
 
-import type { Pose } from "./passenger-art";
-import { tiltOf } from "./passenger-art";
-import { frameOf, neckOf, PASSENGER_H, PASSENGER_W, type Kind } from "./passenger-bodies";
 import { EMOJI_GRID } from "./emoji";
+import { tiltOf, type Pose } from "./passenger-art";
+import { frameOf, neckOf, PASSENGER_H, PASSENGER_W, type Kind } from "./passenger-bodies";
 
 export const REGION = "Western";
 
@@ -42,7 +41,6 @@ export const SKIN_COUNT = 5;
 export const skinName = (i: number): string => `skin_${i + 1}`;
 
 export const BONES = ["pillow_piont", "magazine_piont", "galsses_piont"] as const;
-export type BoneName = (typeof BONES)[number];
 
 /** Where the passenger code puts a comfort item from its bone, by passenger number (node units, y up). */
 export interface ItemOffsets {
@@ -52,7 +50,7 @@ export interface ItemOffsets {
   glasses: [number, number][];
 }
 
-export const twoDigits = (n: number): string => String(n).padStart(2, "0");
+const twoDigits = (n: number): string => String(n).padStart(2, "0");
 
 /** The skeleton's load path. */
 export const skeletonPath = (n: number): string =>
