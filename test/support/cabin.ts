@@ -81,7 +81,7 @@ function standInSkeleton(): string {
 export const CABIN_PREFAB = "prefabs/chapters/CabinTest";
 
 /** Rows laid flat, all twelve on one screen: three to a line, two lines to a cabin. */
-const FLAT_ROW_SCALE = 0.28;
+const FLAT_ROW_SCALE = 0.42;
 const flatRow = (cabin: CabinIndex, row: number) => ({
   x: -420 + 420 * ((row - 1) % 3),
   y: 264 - 180 * (2 * cabin + Math.floor((row - 1) / 3)),
@@ -109,7 +109,10 @@ export function cabinTestPrefab(chapter: number): string {
   return JSON.stringify(prefabJson(root));
 }
 
-/** The test's files over the repository's: the cabin prefab and a skeleton for each passenger number. */
+/**
+ * The test's files over the repository's: the cabin prefab and, unless told otherwise, a stand-in
+ * skeleton for each passenger number, whose animations last as `ANIMATION_SECONDS` says.
+ */
 export function cabinAssets(chapter: number, skeletons = true): AssetSource {
   const files: Record<string, string> = {
     [`resources/${CABIN_PREFAB}.prefab.json`]: cabinTestPrefab(chapter),
@@ -229,13 +232,13 @@ export async function bootCabin(fixture: ChapterFixture, opts: LevelBootOptions 
   return assemble(boot.h, boot.data, boot.node);
 }
 
-/** The cabin of a shipped chapter, its record prepared for a level and stage (not started). */
+/** The cabin of a shipped chapter with the passengers' own skeletons, its record prepared for a level and stage (not started). */
 export async function bootShippedCabin(
   chapterId: number,
   levelIdx: number,
   stage: number,
 ): Promise<CabinLevel> {
-  const h = await bootShipped(cabinAssets(chapterId));
+  const h = await bootShipped(cabinAssets(chapterId, false));
   await loadChapter(h, chapterId);
   const data = prepareShippedLevel(h, chapterId, levelIdx, stage);
   return assemble(h, data, data.node);

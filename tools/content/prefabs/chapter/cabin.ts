@@ -16,6 +16,7 @@ import {
   picture,
   progressBar,
   ref,
+  sliced,
   sprite,
   type KitComponent,
   type KitNode,
@@ -38,60 +39,48 @@ const CABIN_VALUE: Readonly<Record<CabinIndex, number>> = { 0: 2, 1: 3 };
 /** The chapters whose passengers hold their comfort item through a bone follower, and the bone. */
 const FOLLOWER_BONES: Readonly<Record<number, string>> = { 6: "pillow_piont", 7: "magazine_piont" };
 
-/** Pictures the cabin draws, shared by every chapter. */
+/** Pictures the cabin draws, shared by every chapter (sizes are the pictures'). */
 export const CABIN_UI = {
   /** Bubble bodies: full with a dish on the cart, full, compact with a dish on the cart, compact, plate. */
   bubbles: [
-    "ui/cabin/order_full_ready",
-    "ui/cabin/order_full",
-    "ui/cabin/order_compact_ready",
-    "ui/cabin/order_compact",
-    "ui/cabin/order_plate",
+    "ui/cabin/bubble_full_ready",
+    "ui/cabin/bubble_full",
+    "ui/cabin/bubble_compact_ready",
+    "ui/cabin/bubble_compact",
+    "ui/cabin/bubble_plate",
   ],
-  /** The patience bar's backgrounds: plenty, half, little, and the candy's. */
+  /** The patience bar by stage: calm, half, little, and the candy's freeze; 108 × 28. */
   patience: [
-    "ui/cabin/patience_bg_1",
-    "ui/cabin/patience_bg_2",
-    "ui/cabin/patience_bg_3",
-    "ui/cabin/patience_bg_4",
+    "ui/cabin/patience_calm",
+    "ui/cabin/patience_half",
+    "ui/cabin/patience_less",
+    "ui/cabin/patience_surge",
   ],
+  /** 72 × 10, sliced, on the bar's track. */
   patienceFill: "ui/cabin/patience_fill",
   heart: "ui/cabin/heart",
-  check: "ui/cabin/dish_check",
-  compact: "ui/cabin/order_dots",
-  plate: "ui/cabin/plate_icon",
-  candy: "ui/cabin/candy_glow",
-  extraOrder: "ui/cabin/extra_order",
-  collect: "ui/cabin/plate_collect",
+  check: "ui/cabin/check",
+  /** The plate to collect, 60 × 44. */
+  plate: "ui/cabin/plate",
+  extraOrder: "ui/cabin/add_order",
 } as const;
 
-/** Shared stand-ins for a chapter's own cabin pictures while these are not drawn yet. */
-const SHARED_CABIN = {
-  chair: "ui/cabin/seat",
-  window: "ui/cabin/window",
-  cover: "ui/cabin/window_cover",
-  comfort: "ui/cabin/comfort",
-} as const;
-
-/** A chapter's own cabin pictures, by what they show. */
-export function chapterCabinPaths(chapter: number): Record<keyof typeof SHARED_CABIN, string> {
-  const dir = `ui/chapters/chapter${chapter}/cabin`;
-  return {
-    chair: `${dir}/seat_1`,
-    window: `${dir}/window`,
-    cover: `${dir}/window_cover`,
-    comfort: `${dir}/comfort`,
-  };
-}
+/** Until a chapter's comfort item is drawn, its sleeping passengers show this one. */
+const SHARED_COMFORT = "ui/cabin/comfort";
 
 const drawn = (path: string): boolean =>
   [".svg", ".png"].some((ext) => existsSync(join(REPO_ROOT, "assets/resources", `${path}${ext}`)));
 
-/** The pictures one chapter's cabin part names: the chapter's own where drawn, else the shared ones. */
-export function chapterCabinPictures(chapter: number): Record<keyof typeof SHARED_CABIN, string> {
-  const own = chapterCabinPaths(chapter);
-  const pick = (k: keyof typeof SHARED_CABIN) => (drawn(own[k]) ? own[k] : SHARED_CABIN[k]);
-  return { chair: pick("chair"), window: pick("window"), cover: pick("cover"), comfort: pick("comfort") };
+/** One chapter's cabin pictures: its chair, window and shade, and its comfort item where drawn. */
+export function chapterCabinPictures(chapter: number) {
+  const dir = `ui/chapters/chapter${chapter}/cabin`;
+  const comfort = `${dir}/comfort`;
+  return {
+    chair: `${dir}/seat_1`,
+    window: `${dir}/window`,
+    cover: `${dir}/window_cover`,
+    comfort: drawn(comfort) ? comfort : SHARED_COMFORT,
+  };
 }
 
 /** Every picture the cabin's prefab part names for a chapter. */
@@ -103,11 +92,8 @@ export function cabinPrefabPictures(chapter: number): string[] {
     ui.patienceFill,
     ui.heart,
     ui.check,
-    ui.compact,
     ui.plate,
-    ui.candy,
     ui.extraOrder,
-    ui.collect,
     ...Object.values(chapterCabinPictures(chapter)),
   ];
 }
@@ -123,9 +109,19 @@ export function cabinLoadedPictures(chapter: number): string[] {
 
 // ---- rows -----------------------------------------------------------------------------------
 
-const CHAIR = { x: 380, y: -150, width: 440, height: 300 };
-const SEAT_X = 100;
-const WINDOW = { x: 600, y: 140, width: 120, height: 170 };
+/** The chairs either side of the aisle; a chair picture is 248 × 184. */
+const CHAIR = { x: 200, y: -40, width: 248, height: 184 };
+/**
+ * A seat's node: the passenger sits 22 to the right of it, so that its middle is on the chair's
+ * seat middle (66 and 182 from the chair's left), its lap on the cushion.
+ */
+const SEATS = [
+  { x: -80, y: 4 },
+  { x: 36, y: 4 },
+];
+const WINDOW = { x: 420, y: 40, width: 72, height: 96 };
+/** A passenger's pictures are 112 × 128, the lap along the bottom edge. */
+const PASSENGER = { width: 112, height: 128 };
 
 const sideName = (side: 0 | 1): string => (side === 0 ? "ChairL" : "ChairR");
 
@@ -161,7 +157,7 @@ function chair(chapter: number, cabin: CabinIndex, row: number, side: 0 | 1): Ki
 }
 
 function seat(i: number): KitNode {
-  return node(`Seat${i}`, { x: i === 0 ? -SEAT_X : SEAT_X, y: 40, width: 160, height: 200 }, [
+  return node(`Seat${i}`, { ...SEATS[i]!, width: PASSENGER.width, height: PASSENGER.height }, [
     component("SeatBase", { intSeatIdx: i }),
   ]);
 }
@@ -200,15 +196,15 @@ function chairContain(cabin: CabinIndex, rowPath: RowPath): KitNode {
   ]);
 }
 
-/** A plate on the tray table; its first child collects it. */
-function plate(name: string, x: number): KitNode {
+/** A plate on the tray table (88 × 52); its first child, as large as the plate, collects it. */
+function plate(name: string): KitNode {
+  const size = { width: 88, height: 52 };
   return node(
     name,
-    { x, y: -40, width: 110, height: 70, active: false },
+    { y: -52, ...size, active: false },
     [sprite(null)],
     [
-      node("Collect", { y: 20, width: 110, height: 110, active: false }, [
-        sprite(CABIN_UI.collect),
+      node("Collect", { ...size, active: false }, [
         button(handler("Guest", "onTouchReset", { target: "guestContain/Guest" }), {
           transition: "SCALE",
           zoomScale: 1.1,
@@ -217,6 +213,9 @@ function plate(name: string, x: number): KitNode {
     ],
   );
 }
+
+/** The comfort item is drawn five times its node's size; a bone follower carries it at that scale. */
+const COMFORT = { width: 14, height: 10, scale: 5 };
 
 /** The passenger template: its skeleton (loaded when it sits down), its comfort item and its plates. */
 function guestTemplate(chapter: number): KitNode {
@@ -232,13 +231,22 @@ function guestTemplate(chapter: number): KitNode {
     );
   return node(
     "Guest",
-    { active: false, width: 200, height: 280 },
+    { active: false, ...PASSENGER },
     [component("Guest", { guestSpine: ref("./Spine", "Skeleton"), pillow: ref("./Pillow") })],
     [
-      node("Spine", { y: 110, width: 170, height: 240 }, [component("Skeleton", {})]),
-      node("Pillow", { y: 150, width: 60, height: 40, active: false }, comfort),
-      plate("PlateL", -10),
-      plate("PlateR", 10),
+      node("Spine", PASSENGER, [component("Skeleton", {})]),
+      node(
+        "Pillow",
+        {
+          width: COMFORT.width,
+          height: COMFORT.height,
+          scale: bone ? COMFORT.scale : 1,
+          active: false,
+        },
+        comfort,
+      ),
+      plate("PlateL"),
+      plate("PlateR"),
     ],
   );
 }
@@ -246,52 +254,71 @@ function guestTemplate(chapter: number): KitNode {
 const BUBBLE = "orderContain/Order";
 const BODY = `${BUBBLE}/Face/Body`;
 
+/** A dish of the order, left or right in the full bubble. */
 function dishIcon(i: number): KitNode {
   return node(
     `FoodItem${i + 1}`,
-    { x: i === 0 ? -50 : 50, y: 18, width: 84, height: 84, active: false },
+    { x: i === 0 ? -27 : 27, y: 22, width: 50, height: 50, active: false },
     [component("OrderFoodItem", { foodImg: ref("./FoodImg"), rightIcon: ref("./Right") })],
     [
-      node("FoodImg", { width: 84, height: 84 }),
-      node("Right", { x: 24, y: -24, width: 44, height: 44, active: false }, [sprite(CABIN_UI.check)]),
+      node("FoodImg", { width: 50, height: 50 }),
+      node("Right", { x: 14, y: -14, width: 36, height: 36, active: false }, [sprite(CABIN_UI.check)]),
     ],
   );
 }
 
 function heart(i: number): KitNode {
-  return node(`Heart${i + 1}`, { x: -40 + 40 * i, y: 78, width: 34, height: 32, active: false }, [
+  return node(`Heart${i + 1}`, { x: -26 + 26 * i, y: 58, width: 24, height: 24, active: false }, [
     sprite(CABIN_UI.heart),
   ]);
 }
 
+/** The patience bar: 108 × 28 with its track 30 in from the left, the fill 72 × 10 on it. */
+const BAR = { y: -22, width: 108, height: 28, fillX: 12, fillWidth: 72, fillHeight: 10 };
+
 /**
- * The bubble template. The passenger turns a bubble round so that it faces the aisle, which draws it
- * mirrored on every chair; its face is mirrored once more, so that the dishes read the right way.
+ * The bubble template, centred over the passenger's head. The passenger turns a bubble round so that
+ * it faces the aisle, which draws it mirrored on every chair; its face is mirrored once more, so that
+ * the dishes read the right way. The body takes the size of each of its pictures: the full bubble,
+ * the compact one, the plate.
  */
 function bubbleTemplate(): KitNode {
   const body = node(
     "Body",
-    { width: 240, height: 150 },
-    [sprite(CABIN_UI.bubbles[1]), button(handler("OrderContainItem", "onClickOrder", { target: BUBBLE }))],
+    { width: 124, height: 112 },
+    [
+      sprite(CABIN_UI.bubbles[1], { sizeMode: "TRIMMED" }),
+      button(handler("OrderContainItem", "onClickOrder", { target: BUBBLE })),
+    ],
     [
       dishIcon(0),
       dishIcon(1),
       node(
         "Bar",
-        { y: -46, width: 180, height: 22 },
-        [sprite(CABIN_UI.patience[0]), progressBar({ bar: `${BODY}/Bar/Fill`, mode: "HORIZONTAL" })],
-        [node("Fill", { width: 176, height: 16 }, [sprite(CABIN_UI.patienceFill)])],
+        { y: BAR.y, width: BAR.width, height: BAR.height },
+        [
+          sprite(CABIN_UI.patience[0]),
+          progressBar({ bar: `${BODY}/Bar/Fill`, mode: "HORIZONTAL", totalLength: BAR.fillWidth }),
+        ],
+        [
+          // The candy's freeze shows over the stage's bar, under its fill.
+          node("Candy", { width: BAR.width, height: BAR.height, active: false }, [
+            sprite(CABIN_UI.patience[3]),
+          ]),
+          node("Fill", { x: BAR.fillX, width: BAR.fillWidth, height: BAR.fillHeight }, [
+            sliced(CABIN_UI.patienceFill),
+          ]),
+        ],
       ),
-      node("Plate", { width: 110, height: 80, active: false }, [sprite(CABIN_UI.plate)]),
-      node("Compact", { width: 70, height: 40, active: false }, [sprite(CABIN_UI.compact)]),
-      node("Candy", { width: 250, height: 160, active: false }, [sprite(CABIN_UI.candy)]),
-      node("Extra", { x: 100, y: 60, width: 48, height: 48, active: false }, [sprite(CABIN_UI.extraOrder)]),
+      node("Plate", { y: 4, width: 60, height: 44, active: false }, [sprite(CABIN_UI.plate)]),
+      node("Compact", { active: false }),
+      node("Extra", { x: 52, y: 46, width: 32, height: 32, active: false }, [sprite(CABIN_UI.extraOrder)]),
       ...[0, 1, 2].map(heart),
     ],
   );
   return node(
     "Order",
-    { active: false, y: 270, width: 240, height: 150 },
+    { active: false, y: 132, width: 124, height: 112 },
     [
       component("OrderContainItem", {
         contain: ref(BODY),
@@ -300,7 +327,7 @@ function bubbleTemplate(): KitNode {
         timeProgressBg: ref(`${BODY}/Bar`, "Sprite"),
         trashNode: ref(`${BODY}/Plate`),
         orderNode: ref(`${BODY}/Compact`),
-        sugrgeSp: ref(`${BODY}/Candy`),
+        sugrgeSp: ref(`${BODY}/Bar/Candy`),
         addOrdeNode: ref(`${BODY}/Extra`),
         heartIcon: [0, 1, 2].map((i) => ref(`${BODY}/Heart${i + 1}`)),
         progressBgFrames: CABIN_UI.patience.map((p) => picture(p)),

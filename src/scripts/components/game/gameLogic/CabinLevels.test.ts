@@ -82,6 +82,9 @@ describe("ten levels in a row", () => {
       c.driver.startLevel(level);
       await playFor(c, 40);
       expect(c.data.guestAppearNum).toBe(48);
+      // Every passenger wears its own skeleton, in the skin it was given.
+      const skins = placed(c).map((g) => `${g.guestSpine?.skeletonData?.path}:${g.guestSpine?.skin}`);
+      expect(skins.every((s) => /customer\/Western\/0[1-6]\/0[1-6]_customer:skin_[1-5]$/.test(s))).toBe(true);
       midAction(c);
       c.driver.clearLevel();
 

@@ -105,10 +105,10 @@ describe("the comfort item's bone follower", () => {
     await c.h.advanceFrames(2);
     const pillow = g.pillow!;
     expect(pillow.active).toBe(true);
-    // The stand-in skeleton's pillow bone is at (0, 120); the item was placed at (0, 150).
-    expect([pillow.x, pillow.y]).toEqual([-10, 275]);
+    // The stand-in skeleton's pillow bone is at (0, 120); the item was placed on the passenger's middle.
+    expect([pillow.x, pillow.y]).toEqual([-10, 125]);
     c.data.chapterId = 1;
     await c.h.advanceFrames(1);
-    expect([pillow.x, pillow.y]).toEqual([0, 270]);
+    expect([pillow.x, pillow.y]).toEqual([0, 120]);
   });
 });
