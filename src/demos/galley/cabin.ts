@@ -3,6 +3,7 @@
 // does too) and serves the most urgent passenger there, and a line tells how the cabin is doing.
 
 import { Component, Node, registerComponent, type Label } from "../../engine/index";
+import "../../scripts/components/game/gameLogic/CabinComponents";
 import {
   plugCabinLevel,
   type CabinMachineList,

@@ -23,13 +23,7 @@ import {
 } from "../kit/index";
 import { CART_STOPS, FIRST_CABIN_LAYER_SCALE } from "../../../../src/demos/cabin/CabinView";
 // The components of the cabin, registered for the load check.
-import "../../../../src/scripts/components/game/gameLogic/CarbinWindows";
-import "../../../../src/scripts/components/game/gameLogic/ChairContain";
-import "../../../../src/scripts/components/game/gameLogic/ChairBase";
-import "../../../../src/scripts/components/game/gameLogic/DeviceSpineSlotMove";
-import "../../../../src/scripts/components/game/gameLogic/GuestContain";
-import "../../../../src/scripts/components/game/gameLogic/OrderContain";
-import "../../../../src/scripts/components/game/gameLogic/OrderFoodItem";
+import "../../../../src/scripts/components/game/gameLogic/CabinComponents";
 
 /** The first cabin is 0, the second 1. */
 export type CabinIndex = 0 | 1;
