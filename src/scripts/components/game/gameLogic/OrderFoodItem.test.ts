@@ -55,6 +55,19 @@ describe("a dish icon", () => {
     expect(souvenir.orderItem!.foodItems[0]!.foodImg!.scale).toBe(1.75);
   });
 
+  it("draws its base foods by itself when the dish's machine shows no dish display", async () => {
+    c = await bootCabin(cabinChapter());
+    c.driver.startLevel(0);
+    noScheduledOrders(c.data);
+    await c.h.advance(3);
+    await loadResAtlas(c, 2);
+    c.galley.findMachineOrderNode = () => null;
+    const g = c.guest(1);
+    g.orderIds = [203];
+    g.createOrder([203]);
+    expect(slotFrames(g, 0)).toEqual(["basefood-2-vector-1"]);
+  });
+
   it("forgets its dish when served, so a second icon of the same dish answers next", async () => {
     const g = await bubbleOf(0, [201, 201]);
     const [first, second] = g.orderItem!.foodItems;

@@ -2,7 +2,7 @@
 // dish display of the machine that finishes it, and the check mark when the dish is served.
 
 import { Actions } from "../../../../core/util/Actions";
-import { Component, Sprite, instantiate, registerComponent, type Node } from "../../../../engine/index";
+import { Component, Node, SizeMode, Sprite, instantiate, registerComponent } from "../../../../engine/index";
 import { EObjectiveType } from "../../../const/TableConst";
 import { Manager } from "../../../managers/Manager";
 import { GameData } from "../../../uiCtrs/game/GameData";
@@ -51,9 +51,7 @@ export class OrderFoodItem extends Component {
     img.scale = 1;
     img.active = true;
     const display = cabinLevel().chapter.machineList.findMachineOrderNode(dishId);
-    if (!display) return;
-
-    const picture = instantiate(display);
+    const picture = display ? instantiate(display) : this.plainDisplay(dish.BaseFoodIds.length);
     picture.name = "orderNode";
     picture.setPosition(0, 0);
     picture.active = true;
@@ -78,6 +76,20 @@ export class OrderFoodItem extends Component {
       const fitted = box ? fittedScale(this.node, box) : 1;
       img.scale = dishIconScale(dish.ItemType, dish.ChapterID, basefoodId) ?? fitted;
     });
+  }
+
+  /** A dish display of the icon's size, its slots one over another, for a machine that shows none. */
+  private plainDisplay(slots: number): Node {
+    const picture = new Node("orderNode");
+    const foods = new Node("FoodsImg");
+    picture.addChild(foods);
+    for (let k = 1; k <= slots; k++) {
+      const slot = new Node(`Food${k}`);
+      slot.setContentSize(this.node.width, this.node.height);
+      slot.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+      foods.addChild(slot);
+    }
+    return picture;
   }
 
   /**
