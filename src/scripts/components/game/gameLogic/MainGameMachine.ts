@@ -1157,10 +1157,15 @@ export class MainGameMachine extends Component {
     if (node) node.active = on;
   }
 
+  /** A burst plays once and goes. */
   private burst(skeleton: Skeleton | null): void {
     if (!skeleton) return;
     skeleton.node.active = true;
     skeleton.setAnimation(0, "idle", false);
+    skeleton.setCompleteListener(() => {
+      skeleton.setCompleteListener(null);
+      skeleton.node.active = false;
+    });
   }
 
   private hideEffects(): void {
