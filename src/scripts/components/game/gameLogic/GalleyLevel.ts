@@ -35,6 +35,11 @@ export interface GalleyLevel {
   gameFail(reason: EGameFailReason): void;
   /** The level winds down and nobody needs the trash any more. */
   overTrashState(): boolean;
+  /** A toast of a string row, or of a text when the id is 0; the game root's by default. */
+  showToast?(strId: number, text?: string): void;
+  /** The weak hint "Hand" at a world position until hidden; the game root's by default. */
+  showHandHint?(at: Vec2Like): void;
+  hideHint?(): void;
 }
 
 const QUIET_LEVEL: GalleyLevel = Object.freeze({
@@ -83,21 +88,29 @@ const quietly = (p: Promise<unknown> | undefined): void => {
 
 /** A toast of a string row; nothing before the game root exists. */
 export function galleyToast(strId: number): void {
-  quietly(gameRoot()?.showToast(strId));
+  const level = galleyLevel();
+  if (level.showToast) level.showToast(strId);
+  else quietly(gameRoot()?.showToast(strId));
 }
 
 /** A toast of a text already made (a string row with its placeholders filled in). */
 export function galleyToastText(text: string): void {
-  quietly(gameRoot()?.showToast(0, text));
+  const level = galleyLevel();
+  if (level.showToast) level.showToast(0, text);
+  else quietly(gameRoot()?.showToast(0, text));
 }
 
 /** The weak hint `Hand` (kind 0) at a world position, staying until hidden. */
 export function galleyHandHint(at: Vec2Like): void {
-  quietly(gameRoot()?.showTutorWeak(0, 0, at, at));
+  const level = galleyLevel();
+  if (level.showHandHint) level.showHandHint(at);
+  else quietly(gameRoot()?.showTutorWeak(0, 0, at, at));
 }
 
 export function hideGalleyHint(): void {
-  gameRoot()?.hideTutorWeak();
+  const level = galleyLevel();
+  if (level.hideHint) level.hideHint();
+  else gameRoot()?.hideTutorWeak();
 }
 
 export function galleyFlyIcon(count: number, from: Node, to: Node): void {
