@@ -1,3 +1,4 @@
+import { Node } from "../../../../engine/index";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   endGalley,
@@ -327,5 +328,67 @@ describe("the picture of a food in each state", () => {
       progress: { basefoodLv: [[201, 2]] },
     });
     expect(galley.data.getBasefoodImgPath(201, EBasefoodImgType.failed2)).toBe("basefood-2-failed2-2");
+  });
+});
+
+describe("setting a machine up", () => {
+  it("shows as many units as its capacity at its level", () => {
+    const galley = start([machineRow(503, 113, { MakingTime: [4], MakingMaxNum: [1, 2, 2] })], {
+      units: { 503: 3 },
+      progress: { machineLv: [[503, 2]] },
+    });
+    expect(galley.group(503).machines.map((m) => m!.node.active)).toEqual([true, true, false]);
+    expect(galley.group(503).node.active).toBe(true);
+  });
+
+  it("keeps a machine bought by its first upgrade out of play, and shows it in the upgrade view", () => {
+    const warmer = machineRow(708, 108, { MakingMaxNum: [0, 2, 3] });
+    const galley = start([warmer]);
+    const unit = galley.unit(708);
+    const add = new Node("add");
+    unit.node.addChild(add);
+    expect(unit.node.active).toBe(false);
+    galley.group(708).initUp(0);
+    expect([unit.node.active, add.active]).toEqual([true, false]);
+    Manager.ChapterData.setMachineLv(708, 2);
+    galley.list.init();
+    expect([unit.node.active, add.active]).toEqual([true, true]);
+  });
+
+  it("waits in play for the first start of the level that unlocks it", () => {
+    const oven = machineRow(202, 110, { ConditionLevelID: 2, MakingMaxNum: [3] });
+    const galley = start([oven], {
+      progress: {
+        unlockLv: 2,
+        levelStar: [
+          [11, 1, 0, 1],
+          [12, 0, 0, 0],
+        ],
+      },
+    });
+    expect(galley.unit(202).node.active).toBe(false);
+    Manager.ChapterData.chapterInfo!.levelStar[1]![3] = 1;
+    galley.list.init();
+    expect(galley.unit(202).node.active).toBe(true);
+  });
+
+  it.each([
+    ["at its last level", 2, [], "full"],
+    ["strongly advised", 1, [1002], "best"],
+    ["advised", 1, [], "arrow"],
+    ["not advised", 1, null, "comarrow"],
+  ] as const)("marks a machine %s in the upgrade view", (_name, lv, best, state) => {
+    const oven = machineRow(201, 110, { MakingMaxNum: [3, 4], Economy_Ids: [1001, 1002] });
+    const galley = start([oven], { progress: { machineLv: [[201, lv]] } });
+    galley.data.bestUpTagList = best ? [...best] : [];
+    galley.data.commonUpTagList = best === null ? [] : [1002];
+    galley.unit(201).machineImg = galley.unit(201).cookingFoods[0]!;
+    galley.list.initUp();
+    const marker = galley.level.upGrade!.parent!.getChildByName("upGradeM201")!;
+    const shown = marker.children.filter((c) => c.active).map((c) => c.name);
+    expect(shown).toEqual(state === "best" ? ["arrow", "best"] : [state]);
+    // Play takes the marker away again.
+    galley.list.init();
+    expect(galley.level.upGrade!.parent!.getChildByName("upGradeM201")).toBe(null);
   });
 });
