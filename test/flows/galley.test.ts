@@ -42,7 +42,7 @@ describe("the galley of route 1 at its first level", () => {
     // Two drink cups at level 1; the third comes with the upgrade.
     expect(g.group(DRINKS).machines.map((m) => m!.node.active)).toEqual([true, true, false]);
     const dispensers = Manager.Table.basefoodTbl.map(
-      (b, i) => !!g!.dispensers.basefoods[i]?.node.activeInHierarchy,
+      (_, i) => !!g!.dispensers.basefoods[i]?.node.activeInHierarchy,
     );
     expect(dispensers).toEqual([true, false, false, false, true, false, false, false]);
   });

@@ -199,6 +199,20 @@ export class GalleyDemo extends Component {
     };
   }
 
+  /** The paths of the machine groups and the dispensers on screen. */
+  shownParts(): { machines: string[]; dispensers: string[] } {
+    const groups = (this.list?.machineContain ?? []).filter(
+      (g) => g && g.machines.some((m) => m?.node.activeInHierarchy),
+    );
+    const bin = (this.list?.machineContain ?? []).find((g) => g?.node.getChildByName("CarTrash"));
+    return {
+      machines: [...groups, ...(bin ? [bin] : [])].map((g) => g!.node.path),
+      dispensers: (this.dispensers?.basefoods ?? [])
+        .filter((b) => b?.node.activeInHierarchy)
+        .map((b) => b!.node.path),
+    };
+  }
+
   /** Every picture drawn in the chapter: the sprite's frame and the file it comes from. */
   pictures(): { path: string; frame: string; file: string; skeleton?: boolean; drawn: boolean }[] {
     const root = this.chapterRoot;

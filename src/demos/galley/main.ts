@@ -37,6 +37,7 @@ Object.assign(window, {
     ...nodeRects(engine.canvas),
     state: () => demo.state(chapter),
     pictures: () => demo.pictures(),
+    parts: () => demo.shownParts(),
     tap: () => demo.tapNextDispenser(),
   },
 });
