@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { assetsPlugin } from "./tools/assets/vite-plugin";
 import { fontFacesPlugin } from "./tools/fonts/vite-plugin";
+import { loadingIndicatorPlugin } from "./tools/pages/loading-indicator";
 
 export default defineConfig({
   server: { host: "127.0.0.1", port: 5173 },
@@ -19,5 +20,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [assetsPlugin(), fontFacesPlugin()],
+  plugins: [assetsPlugin(), fontFacesPlugin(), loadingIndicatorPlugin()],
 });

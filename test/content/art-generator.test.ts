@@ -1,12 +1,13 @@
 // The committed galley atlases are what the art step makes from the shipped tables and the art
 // inputs: rerunning it (rasterising every sheet) changes no byte, and no chapter keeps atlases that
-// its tables no longer make.
+// its tables no longer make. The same holds for the cabin's files: passengers, chairs, windows,
+// plates and the order bubble's pictures, with nothing left over from an earlier run.
 
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { artInput } from "../../tools/content/art/art-input";
-import { atlasFilePaths, buildChapter } from "../../tools/content/art/art";
+import { atlasFilePaths, buildCabin, buildChapter } from "../../tools/content/art/art";
 import { CHAPTERS, SHIPPED_TABLES } from "../../tools/content/art/chapter-data";
 import { REPO_ROOT } from "../../tools/content/lib/table-files";
 
@@ -21,5 +22,37 @@ describe("the galley atlases", () => {
     expect(made.map((f) => f.path).sort()).toEqual(committed.sort());
     for (const f of made)
       expect(Buffer.compare(readFileSync(join(REPO_ROOT, f.path)), f.bytes), f.path).toBe(0);
+  });
+});
+
+/** Every file under a repository folder, by repository path. */
+function filesUnder(dir: string): string[] {
+  const full = join(REPO_ROOT, dir);
+  if (!existsSync(full)) return [];
+  return readdirSync(full, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(REPO_ROOT, join(e.parentPath, e.name)));
+}
+
+/** The committed files of the cabin's art: the passengers' folders, the bubble's, the chapters' cabins and plates. */
+function committedCabinFiles(): string[] {
+  const chapters = "assets/resources/ui/chapters";
+  const plates = readdirSync(join(REPO_ROOT, chapters)).flatMap((c) =>
+    filesUnder(`${chapters}/${c}`).filter((p) => /\/eat[lr][12]\.png$/.test(p)),
+  );
+  return [
+    ...[1, 2, 3, 4, 5, 6].flatMap((n) => filesUnder(`assets/resources/spines/customer/Western/0${n}`)),
+    ...filesUnder("assets/resources/ui/cabin"),
+    ...readdirSync(join(REPO_ROOT, chapters)).flatMap((c) => filesUnder(`${chapters}/${c}/cabin`)),
+    ...plates,
+  ];
+}
+
+describe("the cabin's art", () => {
+  it("is the art step's output, with nothing else in its folders", async () => {
+    const made = await buildCabin();
+    expect(made.map((f) => f.path).sort()).toEqual(committedCabinFiles().sort());
+    const differ = made.filter((f) => Buffer.compare(readFileSync(join(REPO_ROOT, f.path)), f.bytes) !== 0);
+    expect(differ.map((f) => f.path)).toEqual([]);
   });
 });

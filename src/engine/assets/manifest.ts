@@ -4,7 +4,7 @@
 // Which asset type a file serves is decided at load time from the registered factories' extensions,
 // so a type registered by any module needs no change here.
 
-import { pngSize, svgSize, wavDuration } from "./file-facts";
+import { mp3Duration, pngSize, svgSize, wavDuration } from "./file-facts";
 import { placeholderCard } from "./placeholder";
 
 export interface ManifestDependency {
@@ -113,6 +113,7 @@ function factsOf(input: ManifestInput, path: string): Pick<ManifestEntry, "meta"
   if (f.endsWith(".png")) return { meta: { ...pngSize(input.bytes()) } };
   if (f.endsWith(".svg")) return { meta: { ...svgSize(utf8.decode(input.bytes())) } };
   if (f.endsWith(".wav")) return { meta: { duration: wavDuration(input.bytes()) } };
+  if (f.endsWith(".mp3")) return { meta: { duration: mp3Duration(input.bytes()) } };
   if (f.endsWith(".prefab.json") || f.endsWith(".scene.json"))
     return { deps: prefabDependencies(parseJson(input)) };
   if (f.endsWith(".atlas.json")) {

@@ -5,7 +5,7 @@ import { bootFramework, type FrameworkHarness } from "../../../test/support/fram
 import { Core } from "../../core/Core";
 import { UICtr, UI_SOUND } from "../../core/uiframe/UICtr";
 import { ASSETS_ROOT } from "../../engine/assets/node-source";
-import { wavDuration } from "../../engine/audio/audio-clip";
+import { mp3Duration } from "../../engine/assets/file-facts";
 import { audioEngine, AudioState, getComponentClass, headlessAudio } from "../../engine/index";
 import { Game } from "../Game";
 import { Manager } from "./Manager";
@@ -57,8 +57,8 @@ describe("playMusic", () => {
   });
 
   it("an effect lasts as long as its file's header says", async () => {
-    const bytes = readFileSync(join(ASSETS_ROOT, "resources/audios/level_success.wav"));
-    const seconds = wavDuration(new Uint8Array(bytes))!;
+    const bytes = readFileSync(join(ASSETS_ROOT, "resources/audios/level_success.mp3"));
+    const seconds = mp3Duration(new Uint8Array(bytes));
     music().playMusic(31);
     await h.advance(seconds - 0.05);
     expect(sounding()).toEqual([{ clip: "audios/level_success", loop: false }]);

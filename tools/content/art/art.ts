@@ -1,7 +1,8 @@
 // Writes the galley atlases of every route: "ui/chapters/chapter<c>/resChapter<c>" (machines, base
 // foods in every state, dispensers) and ".../iconChapter<c>" (the upgrade screen's pictures), each a
 // palette PNG and its frame map, from the chapter's tables and the art choices in data/art/.
-// A chapter whose tables do not ship yet gets no atlases.
+// A chapter whose tables do not ship yet gets no atlases. Then the cabin: the passenger skeletons
+// with their pictures, every route's chairs, windows and plates, and the order bubble's pictures.
 // Run: npx tsx tools/content/art/art.ts (ART_TABLES=<folder> reads the tables from another folder)
 
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -9,20 +10,21 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { format, resolveConfig } from "prettier";
 import { REPO_ROOT } from "../lib/table-files";
+import { ASSET_ROOT, type ArtFile } from "./art-files";
 import { artInput } from "./art-input";
+import { bubbleFiles } from "./bubble-files";
+import { cabinFiles } from "./cabin-files";
+import { cabinInput } from "./cabin-input";
 import { CHAPTERS, readChapter, tablesFolder } from "./chapter-data";
 import { drawPicture } from "./draw";
 import { atlasPath } from "./frame-names";
 import { planChapter, type Frame } from "./frame-plan";
+import { passengerFiles } from "./passenger-files";
+import { passengersInput } from "./passenger-input";
 import { buildSheet } from "./sheet";
+import { buildUiIcons } from "./ui-icons/ui-icons";
 
-export interface ArtFile {
-  /** From the repository root. */
-  path: string;
-  bytes: Uint8Array;
-}
-
-const ASSET_ROOT = "assets/resources";
+export type { ArtFile };
 
 /** The repository path of an atlas's frame map and picture. */
 export const atlasFilePaths = (c: number, atlas: "res" | "icon"): [string, string] => {
@@ -55,11 +57,22 @@ export async function buildChapter(folder: string, c: number, art = artInput()):
   return [...(await atlasFiles(c, "res", plan.res)), ...(await atlasFiles(c, "icon", plan.icon))];
 }
 
-/** The atlas files of every chapter whose tables are in the folder. */
+/** The passengers, the cabin pictures of every route and the order bubble's pictures. */
+export async function buildCabin(): Promise<ArtFile[]> {
+  return [
+    ...(await passengerFiles(passengersInput())),
+    ...cabinFiles(cabinInput()),
+    ...(await bubbleFiles()),
+  ];
+}
+
+/** The atlas files of every chapter whose tables are in the folder, then the cabin's files. */
 export async function build(folder = tablesFolder()): Promise<ArtFile[]> {
   const art = artInput();
   const out: ArtFile[] = [];
   for (const c of CHAPTERS) out.push(...(await buildChapter(folder, c, art)));
+  out.push(...buildUiIcons(folder));
+  out.push(...(await buildCabin()));
   return out;
 }
 

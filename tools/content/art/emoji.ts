@@ -31,6 +31,13 @@ function bodyOf(name: string): string | undefined {
   return icon?.body;
 }
 
+/** An emoji's drawing on its grid, as the set holds it. */
+export function emojiBody(name: string): string {
+  const body = bodyOf(name);
+  if (body === undefined) throw new Error(`the emoji set has no "${name}"`);
+  return body;
+}
+
 export function hasEmoji(name: string): boolean {
   return bodyOf(name) !== undefined;
 }
@@ -58,9 +65,7 @@ export function hasFoodEmoji(choice: string): boolean {
  * prefix, so that two emoji in one drawing never share a gradient or clip path.
  */
 export function emoji(name: string, x: number, y: number, size: number, prefix: string): string {
-  const body = bodyOf(name);
-  if (body === undefined) throw new Error(`the emoji set has no "${name}"`);
-  const scoped = body
+  const scoped = emojiBody(name)
     .replace(/\bid="([^"]+)"/g, `id="${prefix}$1"`)
     .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`)
     .replace(/href="#([^"]+)"/g, `href="#${prefix}$1"`);

@@ -2,27 +2,15 @@
 // palette PNG with the frame map the engine's SpriteAtlas reads. Frames whose drawings are the same
 // share one rectangle.
 
-import { Resvg } from "@resvg/resvg-js";
 import { MaxRectsPacker, type Rectangle } from "maxrects-packer";
-import UPNG from "upng-js";
 import type { Svg } from "./machine-art";
+import { encodePng, rasterise } from "./png";
+
+export { rasterise };
 
 /** Transparent pixels between neighbouring pictures, so that filtering never bleeds one into another. */
 const PADDING = 2;
 const MAX_SIDE = 4096;
-/** Colours of the palette; the sheets are drawn flat, so 256 hold them without visible banding. */
-const PALETTE = 256;
-
-/** Whether the picture has no more colours than a palette holds (then it is written exactly). */
-function fitsPalette(rgba: Uint8Array): boolean {
-  const seen = new Set<number>();
-  const px = new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.length / 4);
-  for (const c of px) {
-    seen.add(c);
-    if (seen.size > PALETTE) return false;
-  }
-  return true;
-}
 
 export interface SheetFrame {
   name: string;
@@ -37,20 +25,6 @@ export interface Sheet {
   height: number;
   /** Distinct pictures on the sheet. */
   pictures: number;
-}
-
-/** Straight-alpha RGBA pixels of a drawing at its own size. */
-export function rasterise(d: Svg): Uint8Array {
-  const img = new Resvg(d.svg, { font: { loadSystemFonts: false } }).render();
-  if (img.width !== d.w || img.height !== d.h)
-    throw new Error(`a ${d.w}×${d.h} drawing rendered at ${img.width}×${img.height}`);
-  const px = new Uint8Array(img.pixels);
-  for (let i = 0; i < px.length; i += 4) {
-    const a = px[i + 3]!;
-    if (a === 0 || a === 255) continue;
-    for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c]! * 255) / a));
-  }
-  return px;
 }
 
 export function buildSheet(frames: readonly SheetFrame[]): Sheet {
@@ -90,7 +64,6 @@ export function buildSheet(frames: readonly SheetFrame[]): Sheet {
       .sort()
       .map((k) => [k, out[k]!]),
   );
-  // With few colours the quantiser is not needed, and it can merge distinct ones: write them exactly.
-  const png = new Uint8Array(UPNG.encode([rgba.buffer], width, height, fitsPalette(rgba) ? 0 : PALETTE));
+  const png = encodePng(rgba, width, height);
   return { png, frames: frames_, width, height, pictures: pictures.length };
 }

@@ -45,6 +45,13 @@ export const C = {
   white: "#ffffff",
 } as const;
 
+/** A colour a share lighter (k > 0) or darker (k < 0). */
+export function tint(hex: string, k: number): string {
+  const c = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const out = c.map((v) => Math.round(k >= 0 ? v + (255 - v) * k : v * (1 + k)));
+  return `#${out.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+}
+
 /** The trim colour of a machine level: steel, then teal, then gold. */
 export const trimColour = (level: number): string =>
   level <= 1 ? "#8c98a4" : level === 2 ? "#1ba6cf" : "#f3b52c";
