@@ -29,6 +29,13 @@ function tapDispenser(galley: Galley, basefoodId: number): void {
   expect(galley.h.tap(d.node)).toBe(d.node);
 }
 
+/** The frames the grill's cooking slots show. */
+const cookingFrames = (galley: Galley): string[] =>
+  galley
+    .unit(GRILL)
+    .cookingFoods.filter((s) => s?.node.activeInHierarchy)
+    .map((s) => s!.spriteFrame?.name ?? "");
+
 const clockText = (galley: Galley, id: number, idx = 0): string =>
   galley.unit(id, idx).clock!.timeClock!.node.getComponent(Label)!.string;
 
@@ -60,6 +67,8 @@ describe("the galley of route 1 at its first level", () => {
     expect(grill.status).toBe(EMachineWorkStatus.Making);
     expect(grill.flyBasefooding).toBe(false);
     expect(clockText(g, GRILL)).toMatch(/^00:0[78]$/);
+    // The burger is the first base food, at level 1: raw while it cooks.
+    expect(cookingFrames(g)).toEqual(Array(4).fill("basefood-1-raw-1"));
     // A second tap while it cooks changes nothing.
     tapDispenser(g, BURGER);
     await g.h.advance(0.5);
@@ -69,6 +78,7 @@ describe("the galley of route 1 at its first level", () => {
     expect(grill.status).toBe(EMachineWorkStatus.Firing);
     expect(sounds).toHaveBeenCalledWith(19);
     expect(clockText(g, GRILL)).toBe("00:00");
+    expect(cookingFrames(g)).toEqual(Array(4).fill("basefood-1-making-1"));
 
     // The keep-warm of 20 s: past half the burn sound, in the last 5 s the cart pad's warning.
     await g.h.advance(10.2);
@@ -80,6 +90,7 @@ describe("the galley of route 1 at its first level", () => {
     expect(grill.status).toBe(EMachineWorkStatus.Burnt);
     expect(g.level.burnWarning).toBe(false);
     expect(sounds).toHaveBeenCalledWith(18);
+    expect(cookingFrames(g)).toEqual(Array(4).fill("basefood-1-failed-1"));
     expect(g.data.finishFireNum).toBe(1);
     // The first level forbids nothing: the level plays on.
     expect(g.data.gameStatus).toBe(EGameStatus.Gaming);
@@ -102,10 +113,14 @@ describe("the galley of route 1 at its first level", () => {
     expect(cup2.basefoodList).toEqual([105]);
     expect(g.dispenser(DRINK).doorAni!.currentClip!.name).toContain("close");
     expect(clockText(g, DRINKS)).toMatch(/^0[45]$/);
+    const cupFrame = (cup: typeof cup1) => cup.foodImgs[0]!.spriteFrame?.name;
+    expect(cupFrame(cup1)).toBe("basefood-5-raw-1");
     // Drinks never burn: done is done, counted as made, one by one.
     await g.h.advance(5.5);
     expect([cup1.status, cup2.status]).toEqual([EMachineWorkStatus.Complete, EMachineWorkStatus.Complete]);
     expect(g.data.finishMakingFoodNum).toBe(2);
+    // A drink that never burns shows its made picture once done.
+    expect(cupFrame(cup2)).toBe("basefood-5-making-1");
   });
 
   it("freezes the keep-warm while the level winds down, and everything while it is paused", async () => {
