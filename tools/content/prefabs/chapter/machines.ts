@@ -78,10 +78,8 @@ export const groupName = (id: number): string => `Machine${id}`;
 
 export interface MachineGroup {
   node: KitNode;
+  /** Before the band's scale. */
   width: number;
-  height: number;
-  /** The group's component, from the group node. */
-  hasClock: boolean;
 }
 
 interface UnitPlan {
@@ -376,7 +374,7 @@ export function machineGroup(art: ChapterArt, m: MachineRow, r: number, scale: n
     [component("MainGameMachineContain", { machines: unitPaths.map((p) => ref(p, "MainGameMachine")) })],
     children,
   );
-  return { node: group, width: groupWidth, height: MACHINE_H, hasClock: cooks(m) || keepsWarm(m) };
+  return { node: group, width: groupWidth };
 }
 
 /** The cart's bin: its picture (a button that empties it in the galley) and its fill bar. */
@@ -410,7 +408,7 @@ function binGroup(m: MachineRow): MachineGroup {
     [component("MainGameMachineContain", {})],
     [bin, bar],
   );
-  return { node: group, width: BIN_WIDTH, height: MACHINE_H, hasClock: false };
+  return { node: group, width: BIN_WIDTH };
 }
 
 /** The cabin seats' two buttons, shown only in the upgrade view. */
@@ -433,7 +431,7 @@ function seatsGroup(art: ChapterArt, m: MachineRow, r: number): MachineGroup {
     [component("MainGameMachineContain", {})],
     [side("Left", -40), side("Right", 40)],
   );
-  return { node: group, width: 160, height: 80, hasClock: false };
+  return { node: group, width: 160 };
 }
 
 /** Where the machine list sits in the chapter, for the buttons that call it. */
