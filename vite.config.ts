@@ -16,6 +16,7 @@ export default defineConfig({
         screens: "screens.html",
         widgets: "widgets.html",
         dialogs: "dialogs.html",
+        galley: "galley.html",
       },
     },
   },

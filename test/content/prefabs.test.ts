@@ -11,6 +11,7 @@ import { bootHeadless, type Harness } from "../support/harness";
 // Components that prefabs under assets/ name, beyond the engine's own.
 import "../../src/demos/screens/DemoScreens";
 import "../../src/scripts/Game";
+import "../../src/scripts/components/game/gameLogic/index";
 
 function filesUnder(dir: string, rel = ""): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -1,0 +1,46 @@
+// The galley page (/galley.html?chapter=N): one chapter's galley running on its own, with a level of
+// that chapter started and a small script of dispenser taps; the dispensers take clicks too. The page
+// keeps its own storage, so the game's saved state is left alone.
+
+import { Canvas, director, MemoryStorage, Node, Scene, sys } from "../../engine/index";
+import { startBrowser } from "../../engine/render/browser";
+import { loadDefaultFonts } from "../../engine/render/fonts";
+import { Core } from "../../core/Core";
+import { Manager } from "../../scripts/managers/Manager";
+import "../../scripts/Game";
+import { nodeRects } from "../node-rects";
+import { GalleyDemo } from "./GalleyDemo";
+
+const CHAPTERS = 7;
+
+const params = new URLSearchParams(location.search);
+const asked = Number(params.get("chapter") ?? "1");
+const chapter = Number.isInteger(asked) && asked >= 1 && asked <= CHAPTERS ? asked : 1;
+
+const engine = startBrowser();
+sys.localStorage = new MemoryStorage();
+await loadDefaultFonts();
+const first = new Scene("login");
+const canvas = new Node("Canvas");
+canvas.addComponent(Canvas);
+first.addChild(canvas);
+director.runScene(first);
+Core.Get.init();
+Manager.Get.init();
+await Manager.Table.loginLoad();
+await director.loadScene("game");
+const demo = await GalleyDemo.start(director.getScene()!.getChildByName("Canvas")!, chapter);
+demo.auto = params.get("auto") !== "0";
+
+Object.assign(window, {
+  galley: {
+    ...nodeRects(engine.canvas),
+    state: () => demo.state(chapter),
+    pictures: () => demo.pictures(),
+    parts: () => demo.shownParts(),
+    tap: () => demo.tapNextDispenser(),
+  },
+});
+document.title = `Galley Rush: the galley of route ${chapter}`;
+// Lets a browser test know the page is up.
+setTimeout(() => (document.body.dataset.ready = "1"), 300);

@@ -1,0 +1,10 @@
+// The galley's components, registered under the names the chapter prefabs use.
+
+import "./MainGameMachineDoorAni";
+import "./MainGameMachineClock";
+import "./MainGameMachine";
+import "./MainGameMachineContain";
+import "./MainGameMachineTrashProgress";
+import "./MainGameMachineList";
+import "./MainGameBasefood";
+import "./MainGameBasefoodList";

@@ -1,0 +1,272 @@
+// The galley part of a chapter prefab: the kitchen's machine rows, the dispensers with the kitchen
+// trash can, the cart with its places, tray and bin, the seats' upgrade buttons, and the two lists
+// that hold them in table order. Kitchen things live in the kitchen layer, which the cart view zooms
+// away; the cart stays at the bottom of the screen.
+
+import {
+  button,
+  component,
+  fill,
+  handler,
+  node,
+  ref,
+  skeleton,
+  sprite,
+  widget,
+  type KitChild,
+  type KitNode,
+} from "../kit/index";
+import type { ChapterTables } from "../kit/index";
+import { chapterArt, MACHINE_H, type ChapterArt } from "./art";
+import { dispenserName, dispenserNode, DISPENSER_SIZE, hasDispenser } from "./dispensers";
+import {
+  BANDS,
+  BAND_GAP,
+  BOTTOM_MARGIN,
+  checkRowFits,
+  clusterRow,
+  CLUSTER_GAP,
+  EDGE_MARGIN,
+  SCREEN_HEIGHT,
+  TOP_FREE,
+  type BandName,
+  type ChapterLayout,
+  type Entry,
+} from "./layout";
+import { CLOCK_LIFT, groupName, KIND, LIST_PATH, machineGroup, onCart, SEATS_PATH } from "./machines";
+import { GALLEY_PICTURES, GALLEY_SKELETONS } from "./pictures";
+import type { ChapterPart } from "./part";
+
+export const KITCHEN_PATH = "moveNode/kitChen";
+export const BASEFOOD_LIST_PATH = `${KITCHEN_PATH}/basefoodList`;
+export const CART_PATH = "carNode";
+const TRASH = "Trash";
+const TRASH_SIZE = { width: 84, height: 90 };
+/** The choice's values on its two buttons: 2 sends the food back. */
+const TRASH_VALUE = "1";
+const BACK_VALUE = "2";
+const SOUVENIR_TYPE = 25;
+
+interface Element {
+  name: string;
+  node: KitNode;
+  width: number;
+}
+
+/** Row heights before the band's scale, and where an element's centre sits in its row. */
+const ROW = {
+  kitchen: { height: MACHINE_H + 2 * CLOCK_LIFT + 12, centre: -CLOCK_LIFT - 2 },
+  dispensers: { height: DISPENSER_SIZE + 12, centre: 0 },
+  cart: { height: MACHINE_H + 22, centre: 8 },
+} as const;
+/** The souvenir dispenser's stock rows hang below it. */
+const SOUVENIR_ROWS = 40;
+const ROW_GAP = 2;
+
+const ROW_NAMES: Record<BandName, string> = {
+  kitchen: "KitchenRow",
+  dispensers: "DispenserRow",
+  cart: "CartRow",
+};
+const HOLDERS: Record<BandName, string> = {
+  kitchen: LIST_PATH,
+  dispensers: BASEFOOD_LIST_PATH,
+  cart: CART_PATH,
+};
+
+function trashNode(): KitNode {
+  const glow = node("SelectNode", { width: 110, height: 110, active: false }, [
+    sprite(GALLEY_PICTURES.trashGlow),
+    button(handler("MainGameMachineList", "onDropOrBackClick", { target: LIST_PATH, data: TRASH_VALUE })),
+  ]);
+  return node(TRASH, TRASH_SIZE, [skeleton(GALLEY_SKELETONS.trashCan, { defaultAnimation: "idle" })], [glow]);
+}
+
+/** The galley of one chapter as nodes under the chapter's layers, and its two lists' bindings. */
+export function galleyPart(chapter: number, tables: ChapterTables, layout: ChapterLayout): ChapterPart {
+  const art = chapterArt(chapter, tables);
+  const where = `chapter ${chapter}`;
+  const machines = tables.machineTbl;
+  const foods = tables.basefoodTbl;
+  const seats = machines.find((m) => m.Type === KIND.seats);
+
+  // Every machine but the seats and every base food with a chain stands exactly once in the layout.
+  // Machine and base-food ids share numbers, so each band kind counts apart.
+  const key = (band: BandName, e: Entry): string => (band === "dispensers" ? `food ${e}` : `machine ${e}`);
+  const placed = new Map<string, BandName>();
+  for (const band of BANDS)
+    for (const row of layout[band].rows)
+      for (const e of row) {
+        if (placed.has(key(band, e))) throw new Error(`${where}: the layout lists ${key(band, e)} twice`);
+        placed.set(key(band, e), band);
+      }
+  for (const m of machines) {
+    if (m.Type === KIND.seats) continue;
+    const want: BandName = onCart(m) ? "cart" : "kitchen";
+    if (placed.get(key(want, m.ID)) !== want)
+      throw new Error(`${where}: machine ${m.ID} belongs in the ${want} band of its layout`);
+  }
+  for (const b of foods)
+    if (hasDispenser(b) && !placed.has(key("dispensers", b.ID)))
+      throw new Error(`${where}: base food ${b.ID} needs its dispenser in the dispensers band`);
+  if (!placed.has(key("dispensers", "trash")))
+    throw new Error(`${where}: the kitchen trash can goes with the dispensers`);
+  for (const band of BANDS)
+    for (const e of layout[band].rows.flat()) {
+      const known =
+        band === "dispensers"
+          ? e === "trash" || foods.some((b) => b.ID === e && hasDispenser(b))
+          : machines.some((m) => m.ID === e && (band === "cart") === onCart(m) && m.Type !== KIND.seats);
+      if (!known) throw new Error(`${where}: the ${band} band lists ${e}, which has no place there`);
+    }
+
+  const elementOf = (band: BandName, e: Entry): Element => {
+    if (e === "trash") return { name: TRASH, node: trashNode(), width: TRASH_SIZE.width };
+    if (band === "dispensers") {
+      const i = foods.findIndex((b) => b.ID === e);
+      return { name: dispenserName(e), node: dispenserNode(art, foods[i]!, i + 1), width: DISPENSER_SIZE };
+    }
+    const i = machines.findIndex((m) => m.ID === e);
+    const g = machineGroup(art, machines[i]!, i + 1, layout[band].scale);
+    return { name: groupName(e), node: g.node, width: g.width };
+  };
+
+  const paths = new Map<string, string>();
+  const bandRows = new Map<BandName, { node: KitNode; height: number }[]>();
+  for (const band of BANDS) {
+    const { scale, rows } = layout[band];
+    bandRows.set(
+      band,
+      rows.map((row, ri) => {
+        const rowName = `${ROW_NAMES[band]}${ri + 1}`;
+        const elements = row.map((e) => elementOf(band, e));
+        const clusters = clusterRow(elements, (el) => el.width, scale);
+        checkRowFits(`${where}, ${band} row ${ri + 1}`, clusters, scale);
+        const souvenirs =
+          band === "dispensers" && row.some((e) => foods.find((b) => b.ID === e)?.Type === SOUVENIR_TYPE);
+        const height = (ROW[band].height + (souvenirs ? SOUVENIR_ROWS : 0)) * scale;
+        const centre = ROW[band].centre + (souvenirs ? SOUVENIR_ROWS / 2 : 0);
+        const clusterNodes = clusters.map((c) => {
+          const name = c.align === "left" ? "Left" : c.align === "right" ? "Right" : "Centre";
+          for (const p of c.items)
+            paths.set(p.item.name, `${HOLDERS[band]}/${rowName}/${name}/${p.item.name}`);
+          const align =
+            c.align === "left"
+              ? widget({ left: EDGE_MARGIN })
+              : c.align === "right"
+                ? widget({ right: EDGE_MARGIN })
+                : widget({ horizontalCenter: 0 });
+          return node(
+            name,
+            { width: c.width, height: ROW[band].height, scale },
+            [align],
+            c.items.map((p) => withPlace(p.item.node, p.x, centre)),
+          );
+        });
+        return { node: node(rowName, { height }, [widget({ left: 0, right: 0 })], clusterNodes), height };
+      }),
+    );
+  }
+
+  // The bands stack from the bottom: the cart, the dispensers, the kitchen. What height is left
+  // goes, in equal shares, above the kitchen and between the bands.
+  const bandHeight = (band: BandName): number => {
+    const rows = bandRows.get(band)!;
+    return rows.reduce((a, r) => a + r.height, 0) + ROW_GAP * (rows.length - 1);
+  };
+  const used = BOTTOM_MARGIN + BANDS.reduce((a, b) => a + bandHeight(b), 0) + 2 * BAND_GAP + TOP_FREE;
+  const spare = SCREEN_HEIGHT - used;
+  if (spare < 0)
+    throw new Error(
+      `${where}: the galley is ${Math.round(used)} units tall, more than the screen's ${SCREEN_HEIGHT}`,
+    );
+  const share = spare / 3;
+  let y = -SCREEN_HEIGHT / 2 + BOTTOM_MARGIN;
+  const placedRows: Record<BandName, KitNode[]> = { kitchen: [], dispensers: [], cart: [] };
+  const bandSpan: Partial<Record<BandName, [number, number]>> = {};
+  for (const band of ["cart", "dispensers", "kitchen"] as const) {
+    const rows = bandRows.get(band)!;
+    const bottom = y;
+    for (let i = rows.length - 1; i >= 0; i--) {
+      const r = rows[i]!;
+      placedRows[band].unshift(withPlace(r.node, 0, y + r.height / 2));
+      y += r.height + (i > 0 ? ROW_GAP : 0);
+    }
+    bandSpan[band] = [bottom, y];
+    y += BAND_GAP + share;
+  }
+  const cartTop = bandSpan.cart![1];
+  // The worktop runs from the cart up to the middle of the lowest row of dispensers, which stand on it.
+  const lowest = bandRows.get("dispensers")!.at(-1)!;
+  const worktopTop = bandSpan.dispensers![0] + lowest.height / 2 - 6;
+
+  const seatsNode = seats
+    ? node(
+        "Seats",
+        { width: 180, height: 90 },
+        [widget({ right: EDGE_MARGIN + CLUSTER_GAP, top: 4 })],
+        [machineGroup(art, seats, machines.indexOf(seats) + 1, 1).node],
+      )
+    : null;
+  if (seats) paths.set(groupName(seats.ID), `${SEATS_PATH}/${groupName(seats.ID)}`);
+
+  const ring = node(
+    "DropSelectRing",
+    { width: 96, height: 96, active: false },
+    [button(handler("MainGameMachineList", "onDropOrBackClick", { target: LIST_PATH, data: BACK_VALUE }))],
+    [node("img_quan", { width: 96, height: 96 }, [sprite(GALLEY_PICTURES.ring)])],
+  );
+  const cancel = node("CancelBtn", {}, [
+    fill(),
+    button(handler("MainGameMachineList", "onCancelClick", { target: LIST_PATH }), { transition: "NONE" }),
+  ]);
+
+  const listPath = (name: string): string => {
+    const p = paths.get(name);
+    if (!p) throw new Error(`${where}: ${name} has no place in the prefab`);
+    return p;
+  };
+  const machineList = component("MainGameMachineList", {
+    machineContain: machines.map((m) => ref(listPath(groupName(m.ID)), "MainGameMachineContain")),
+    trash: ref(listPath(TRASH), "Skeleton"),
+    selectNode: ref(`${LIST_PATH}/DropSelectRing`),
+  });
+  const basefoodList = component("MainGameBasefoodList", {
+    basefoods: foods.map((b) =>
+      hasDispenser(b) ? ref(listPath(dispenserName(b.ID)), "MainGameBasefood") : null,
+    ),
+  });
+
+  const counterHeight = cartTop + SCREEN_HEIGHT / 2 + 10;
+  const children: Record<string, KitChild[]> = {
+    [KITCHEN_PATH]: [
+      node("Wall", {}, [fill(), sprite(GALLEY_PICTURES.kitchenWall)]),
+      node("Worktop", { y: (cartTop + worktopTop) / 2, height: worktopTop - cartTop }, [
+        widget({ left: 0, right: 0 }),
+        sprite(GALLEY_PICTURES.worktop),
+      ]),
+      node(
+        "machineList",
+        {},
+        [fill(), machineList],
+        [cancel, ...placedRows.kitchen, ...(seatsNode ? [seatsNode] : []), ring],
+      ),
+      node("basefoodList", {}, [fill(), basefoodList], placedRows.dispensers),
+    ],
+    bottomNode: [
+      node("Counter", { height: counterHeight }, [
+        widget({ left: 0, right: 0, bottom: 0 }),
+        sprite(GALLEY_PICTURES.cartCounter),
+      ]),
+    ],
+    [CART_PATH]: placedRows.cart,
+  };
+  return { children };
+}
+
+/** The same node moved to (x, y). */
+function withPlace(n: KitNode, x: number, y: number): KitNode {
+  return { ...n, props: { ...n.props, x, y } };
+}
+
+export type { ChapterArt };
