@@ -13,7 +13,13 @@ import {
   type AssetSource,
 } from "../../src/engine/index";
 import { CarbinWindows } from "../../src/scripts/components/game/gameLogic/CarbinWindows";
-import { plugCabinLevel } from "../../src/scripts/components/game/gameLogic/CabinLevelScreen";
+import {
+  plugCabinLevel,
+  type CabinMachineList,
+} from "../../src/scripts/components/game/gameLogic/CabinLevelScreen";
+import { MainGameBasefoodList } from "../../src/scripts/components/game/gameLogic/MainGameBasefoodList";
+import { MainGameMachineList } from "../../src/scripts/components/game/gameLogic/MainGameMachineList";
+import "../../src/scripts/components/game/gameLogic/index";
 import { ChairContain } from "../../src/scripts/components/game/gameLogic/ChairContain";
 import type { Guest } from "../../src/scripts/components/game/gameLogic/Guest";
 import { GuestContain } from "../../src/scripts/components/game/gameLogic/GuestContain";
@@ -136,15 +142,19 @@ const CABIN_CONSTANTS = [
   { ID: 23, Value: 5 },
 ];
 
-export interface CabinLevel {
+/** A cabin over some galley: the galley's stand-in, or a chapter prefab's own machine list. */
+export interface CabinOver<G extends CabinMachineList> {
   h: FrameworkHarness;
   data: GameData;
   /** The level screen's root, with the chapter under it. */
   screenNode: Node;
   root: Node;
   screen: StandInLevelScreen;
-  galley: StandInGalley;
+  galley: G;
   driver: CabinLevelDriver;
+  /** Starts a level as the level screen would: the record, the galley, then the cabin. */
+  startLevel(levelIdx: number): void;
+  clearLevel(): void;
   pool: GuestContain;
   bubbles: OrderContain;
   chairs: ChairContain[];
@@ -154,6 +164,8 @@ export interface CabinLevel {
   /** Unplugs the level screen and disposes the harness. */
   dispose(): void;
 }
+
+export type CabinLevel = CabinOver<StandInGalley>;
 
 async function loaded<T>(h: FrameworkHarness, promise: Promise<T>): Promise<T> {
   let settled = false;
@@ -193,10 +205,22 @@ export async function bootBareCabin(
 
 async function assemble(h: FrameworkHarness, data: GameData, screenNode: Node): Promise<CabinLevel> {
   const { root, galley } = await bare(h, data, screenNode);
-  const pool = root.getChildByName("guestContain")!.getComponent(GuestContain)!;
-  const bubbles = root.getChildByName("orderContain")!.getComponent(OrderContain)!;
-  const chairs = root.getChildByName("chariContain")!.children.map((n) => n.getComponent(ChairContain)!);
-  const windows = root.getChildByName("carbinWindows")!.getComponent(CarbinWindows)!;
+  return cabinOver(h, data, screenNode, root, galley, () => {});
+}
+
+/** The cabin's parts in a chapter root, the level screen's stand-in plugged in and a driver. */
+function cabinOver<G extends CabinMachineList>(
+  h: FrameworkHarness,
+  data: GameData,
+  screenNode: Node,
+  root: Node,
+  galley: G,
+  startGalley: () => void,
+): CabinOver<G> {
+  const pool = root.getComponentInChildren(GuestContain)!;
+  const bubbles = root.getComponentInChildren(OrderContain)!;
+  const chairs = root.getComponentsInChildren(ChairContain);
+  const windows = root.getComponentInChildren(CarbinWindows)!;
   const screen = new StandInLevelScreen(screenNode, root, galley, pool, bubbles);
   const unplug = plugCabinLevel(screen);
   const driver = root.addComponent(CabinLevelDriver);
@@ -209,6 +233,12 @@ async function assemble(h: FrameworkHarness, data: GameData, screenNode: Node): 
     screen,
     galley,
     driver,
+    startLevel(levelIdx) {
+      data.startInit(levelIdx);
+      startGalley();
+      driver.startCabin();
+    },
+    clearLevel: () => driver.clearLevel(),
     pool,
     bubbles,
     chairs,
@@ -232,16 +262,34 @@ export async function bootCabin(fixture: ChapterFixture, opts: LevelBootOptions 
   return assemble(boot.h, boot.data, boot.node);
 }
 
-/** The cabin of a shipped chapter with the passengers' own skeletons, its record prepared for a level and stage (not started). */
-export async function bootShippedCabin(
+export type ChapterCabin = CabinOver<MainGameMachineList>;
+
+/**
+ * A shipped chapter's own prefab with its galley and cabin, over the repository's assets (the
+ * passengers wear their own skeletons), the record prepared for a level and stage (not started).
+ */
+export async function bootChapterCabin(
   chapterId: number,
   levelIdx: number,
   stage: number,
-): Promise<CabinLevel> {
-  const h = await bootShipped(cabinAssets(chapterId, false));
+): Promise<ChapterCabin> {
+  const h = await bootShipped();
   await loadChapter(h, chapterId);
+  Manager.Res.resAtals = (await loaded(h, Manager.Res.loadChapterAtlas(chapterId, true))) ?? null;
+  Manager.Res.iconAtals = (await loaded(h, Manager.Res.loadChapterAtlas(chapterId, false))) ?? null;
   const data = prepareShippedLevel(h, chapterId, levelIdx, stage);
-  return assemble(h, data, data.node);
+  const prefab = await loaded(
+    h,
+    assetManager.resources.loadAsync<Prefab>(`prefabs/chapters/Chapter${chapterId}`, Prefab),
+  );
+  const root = instantiate(prefab);
+  data.node.addChild(root);
+  const list = root.getComponentInChildren(MainGameMachineList)!;
+  const dispensers = root.getComponentInChildren(MainGameBasefoodList);
+  return cabinOver(h, data, data.node, root, list, () => {
+    list.init();
+    dispensers?.init();
+  });
 }
 
 /** What a level leaves running in the engine and the framework, to compare before and after. */

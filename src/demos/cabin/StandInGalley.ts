@@ -58,7 +58,7 @@ export class StandInGalley implements CabinMachineList {
     }
   }
 
-  findMachineByID(machineId: number): StandInMachine | null {
+  findMachineUnit(machineId: number): StandInMachine | null {
     return this.machines.get(machineId) ?? null;
   }
 

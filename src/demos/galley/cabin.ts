@@ -2,7 +2,7 @@
 // level's schedule and lose patience. A strip of buttons drives the cart to a row (a tap on a bubble
 // does too) and serves the most urgent passenger there, and a line tells how the cabin is doing.
 
-import { Component, Node, registerComponent, type Label } from "../../engine/index";
+import { Component, Node, registerComponent, Skeleton, Sprite, type Label } from "../../engine/index";
 import "../../scripts/components/game/gameLogic/CabinComponents";
 import {
   plugCabinLevel,
@@ -13,7 +13,8 @@ import { ChairContain } from "../../scripts/components/game/gameLogic/ChairConta
 import type { Guest } from "../../scripts/components/game/gameLogic/Guest";
 import { GuestContain } from "../../scripts/components/game/gameLogic/GuestContain";
 import { OrderContain } from "../../scripts/components/game/gameLogic/OrderContain";
-import { EGameCarInPos, EGuestStatus } from "../../scripts/const/GameConst";
+import { EGameCarInPos, EGameStatus, EGuestStatus } from "../../scripts/const/GameConst";
+import { ELimitType } from "../../scripts/const/TableConst";
 import { GameData } from "../../scripts/uiCtrs/game/GameData";
 import { CabinLevelDriver } from "../cabin/CabinLevelDriver";
 import { CabinView } from "../cabin/CabinView";
@@ -41,6 +42,19 @@ export interface CabinPage {
   guests(): Guest[];
   /** Clears the level's cabin and lets go of the page's level screen. */
   stop(): void;
+  /** The node path of a passenger's bubble body (for the page's node rectangles), or null. */
+  bubblePath(guestId: number): string | null;
+  /** The patience left in a passenger's bubble, 1 to 0; null without a bubble. */
+  patience(guestId: number): number | null;
+  /** What the cabin draws on screen: each sprite's or skeleton's picture file. */
+  pictures(): CabinPicture[];
+}
+
+export interface CabinPicture {
+  path: string;
+  /** The picture's file, "" when nothing is drawn. */
+  file: string;
+  skeleton: boolean;
 }
 
 const BUTTON: ButtonStyle = { w: 74, h: 52, radius: 10, captionSize: 24, transition: 3, duration: 0.1 };
@@ -60,6 +74,7 @@ export function startCabinPage(
   const level = new StandInLevelScreen(screenNode, chapterRoot, machineList, pool, bubbles);
   const view = new CabinView({ guestContain: pool, moveNode: chapterRoot.getChildByName("moveNode") });
   level.gameArrow.onOrderClick = (guest: Guest) => view.goTo(guest.cabinID, guest.chairID);
+  keepPlaying(level);
   const unplug = plugCabinLevel(level);
   const driver = chapterRoot.addComponent(CabinLevelDriver);
   driver.parts = { guestContain: pool, chairs, windows };
@@ -78,6 +93,9 @@ export function startCabinPage(
       driver.clearLevel();
       unplug();
     },
+    bubblePath: (id) => pool.findGusetByGuestId(id)?.orderItem?.contain?.path ?? null,
+    patience: (id) => pool.findGusetByGuestId(id)?.orderItem?.progress ?? null,
+    pictures: () => cabinPictures(chapterRoot),
     goTo: (cabin, row = 1) => view.goTo(cabin, row),
     serve() {
       const guest = pool.findWaitGuset();
@@ -104,6 +122,61 @@ export function startCabinPage(
   };
   controls(screenNode, page);
   return page;
+}
+
+/** The pictures drawn by the cabin's layers (its rows, passengers and bubbles). */
+function cabinPictures(chapterRoot: Node): CabinPicture[] {
+  const out: CabinPicture[] = [];
+  const view = chapterRoot.getChildByName("moveNode");
+  for (const layer of ["firstCabin", "secondCabin"].map((n) => view?.getChildByName(n))) {
+    if (!layer?.activeInHierarchy) continue;
+    for (const s of layer.getComponentsInChildren(Sprite))
+      if (s.node.activeInHierarchy && s.spriteFrame)
+        out.push({ path: s.node.path, file: s.spriteFrame.texture?.path ?? "", skeleton: false });
+    for (const k of layer.getComponentsInChildren(Skeleton))
+      if (k.node.activeInHierarchy && k.skeletonData) {
+        const picture = k.skeletonData.pictureFor(k.skin, k.animation);
+        out.push({ path: k.node.path, file: picture?.texture?.path ?? "", skeleton: true });
+      }
+  }
+  return out;
+}
+
+/** The galley page without its cabin: the kitchen shows alone, as the cart view shows it at rest. */
+export function showKitchenAlone(chapterRoot: Node): void {
+  const view = chapterRoot.getChildByName("moveNode");
+  for (const name of ["firstCabin", "secondCabin"]) {
+    const layer = view?.getChildByName(name);
+    if (layer) layer.active = false;
+  }
+}
+
+/** Orders keep coming on the page: a passenger limit is lifted. */
+const PAGE_PASSENGERS = 999;
+
+/**
+ * The page plays on where a level would end: its passengers are not limited, and a passenger whose
+ * patience runs out on a stage that allows none to go leaves angry all the same.
+ */
+function keepPlaying(level: StandInLevelScreen): void {
+  const data = GameData.Get;
+  if (data?.limitType === ELimitType.Guest) data.limitTotal = Math.max(data.limitTotal, PAGE_PASSENGERS);
+  level.gameFail = () => {
+    const record = GameData.Get;
+    if (!record) return;
+    record.gameStatus = EGameStatus.Gaming;
+    for (let id = 1; id <= record.guestAppearNum; id++) {
+      const guest = level.chapter.guestContain?.findGusetByGuestId(id);
+      if (guest) leaveWhenOutOfPatience(guest);
+    }
+  };
+}
+
+function leaveWhenOutOfPatience(guest: Guest): void {
+  const bubble = guest.orderItem;
+  if (guest.status !== EGuestStatus.Wait || !bubble || bubble.countT < bubble.guestWaitTime) return;
+  bubble.overHide();
+  guest.angryLeft();
 }
 
 /** Keeps the status line up to date, four times a second. */

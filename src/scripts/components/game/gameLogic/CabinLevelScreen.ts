@@ -47,7 +47,8 @@ export interface CabinMachine {
 
 /** The galley's machine list. */
 export interface CabinMachineList {
-  findMachineByID(machineId: number, unit?: number): CabinMachine | null;
+  /** A unit of the group of a machine id (the first by default). */
+  findMachineUnit(machineId: number, unit?: number): CabinMachine | null;
   /** The group of a machine id: its node. */
   findMachineContainByID(machineId: number): { readonly node: Node } | null;
   /** The machine of a dish's last stage. */
@@ -108,7 +109,7 @@ export const CabinTutorKind = Object.freeze({
 const nothing = (): void => {};
 
 const NO_MACHINES: CabinMachineList = {
-  findMachineByID: () => null,
+  findMachineUnit: () => null,
   findMachineContainByID: () => null,
   findMachineIdByMainfoodId: () => 0,
   findMachineOrderNode: () => null,

@@ -543,7 +543,7 @@ export class Guest extends Component {
     const table = Manager.Table.machineTbl;
     const trayRow = table.find((row) => data.canMix(row.Type));
     const binRow = table.find((row) => data.carTrash(row.Type));
-    const tray = trayRow ? machines.findMachineByID(trayRow.ID) : null;
+    const tray = trayRow ? machines.findMachineUnit(trayRow.ID) : null;
     const binTarget = binRow ? machines.findMachineContainByID(binRow.ID)?.node.children[0] : undefined;
     const from = plate.worldPosition;
     const space = level.node;

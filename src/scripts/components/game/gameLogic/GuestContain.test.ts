@@ -132,7 +132,7 @@ describe("special orders", () => {
     const c = await quietLevel();
     cartAt(c, EGameCarInPos.FirstCabin, 2);
     expect(c.pool.findGusetCanSpecialOrder(2)).toBeNull();
-    c.galley.findMachineByID(208)!.basefoodList = [204];
+    c.galley.findMachineUnit(208)!.basefoodList = [204];
     const g = c.pool.findGusetCanSpecialOrder(2)!;
     expect([g.chairID, g.orderIds, g.orderState, g.status]).toEqual([
       2,
@@ -228,7 +228,7 @@ describe("the wrong food towards the tray", () => {
       [number, number, number, { name: string; parent: { name: string } }],
     ];
     expect([kind, step, target, node.name]).toEqual([CabinTutorKind.MatchMistake, 0, 1, "TouchRect"]);
-    expect(c.galley.findMachineByID(207)!.touchRect).toBe(node);
+    expect(c.galley.findMachineUnit(207)!.touchRect).toBe(node);
     expect(c.screen.callsOf("nextStep")).toHaveLength(1);
   });
 });

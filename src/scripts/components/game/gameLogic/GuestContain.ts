@@ -220,7 +220,7 @@ export class GuestContain extends Component {
     const game = this.game;
     if (!data) return;
     const next = Manager.Table.getById("machineTbl", nextMachineId);
-    if (!next || !data.canMix(next.Type) || !game.chapter.machineList.findMachineByID(nextMachineId)) return;
+    if (!next || !data.canMix(next.Type) || !game.chapter.machineList.findMachineUnit(nextMachineId)) return;
     const row = cartRowOf(data, data.carPos);
     const trayDishes = this.cartCabin()
       .filter((g) => g.chairID === row)
@@ -233,7 +233,7 @@ export class GuestContain extends Component {
       if (!started || !this.isValid) return;
       this.scheduleOnce(() => {
         const machines = game.chapter.machineList;
-        const maker = machines.findMachineByID(machines.findMachineIdByMainfoodId(dish.ID));
+        const maker = machines.findMachineUnit(machines.findMachineIdByMainfoodId(dish.ID));
         game.tutor.setStepTarget(
           CabinTutorKind.MatchMistake,
           0,
@@ -260,7 +260,7 @@ export class GuestContain extends Component {
     const machines = this.game.chapter.machineList;
     for (const dish of Manager.Table.mainfoodTbl) {
       if (dish.ItemType < FIRST_SPECIAL_KIND) continue;
-      const machine = machines.findMachineByID(machines.findMachineIdByMainfoodId(dish.ID));
+      const machine = machines.findMachineUnit(machines.findMachineIdByMainfoodId(dish.ID));
       if (!machine?.basefoodList.includes(dish.BaseFoodIds[0] ?? 0)) continue;
       chosen.orderIds = [dish.ID];
       chosen.createOrder([dish.ID], "pillow");

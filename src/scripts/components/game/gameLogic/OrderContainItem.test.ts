@@ -58,7 +58,7 @@ describe("how a bubble is drawn against the cart row", () => {
       g.orderItem!.contain!.getComponent("Sprite") as unknown as { spriteFrame: { name: string } };
     const frames = g.orderItem!.bgFrames;
     expect(body().spriteFrame).toBe(frames[1]);
-    c.galley.findMachineByID(207)!.basefoodList = [202];
+    c.galley.findMachineUnit(207)!.basefoodList = [202];
     c.screen.updateOrder();
     expect(body().spriteFrame).toBe(frames[0]);
   });

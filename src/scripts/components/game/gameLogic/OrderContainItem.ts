@@ -197,7 +197,7 @@ export class OrderContainItem extends Component {
     const lists: number[][] = [];
     for (const row of table.machineTbl) {
       if (!data.isDinnerCarMachineType(row.Type)) continue;
-      const foods = machines.findMachineByID(row.ID)?.basefoodList ?? [];
+      const foods = machines.findMachineUnit(row.ID)?.basefoodList ?? [];
       if (foods.some((id) => id > 0)) lists.push([...foods]);
     }
     return dishes.filter((id) => {
