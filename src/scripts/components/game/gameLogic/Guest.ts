@@ -30,8 +30,7 @@ import { orderSlotOpenTime } from "../../../uiCtrs/game/SeatPattern";
 import { CabinTutorKind, cabinLevel } from "./CabinLevelScreen";
 import { comfortBone, comfortPlacement, MAGAZINE } from "./GuestComfortItem";
 import { foodTypeOf, mergeOrderEntry, tipOf, voiceHeard } from "./GuestOrders";
-import type { OrderContainItem } from "./OrderContainItem";
-import { cartRowOf } from "./OrderContainItem";
+import { cartRowOf, OrderContainItem } from "./OrderContainItem";
 import { flyCopy } from "./PlateFlight";
 import { SeatBase } from "./SeatBase";
 
@@ -183,7 +182,7 @@ export class Guest extends Component {
     this.listen(false);
     this.guestSpine?.setCompleteListener(null);
     this.orderItem = null;
-    for (const child of this.node.children) if (child.name === "Order") child.destroy();
+    for (const child of this.node.children) if (child.getComponent(OrderContainItem)) child.destroy();
     this.node.active = false;
     for (const name of ["PlateL", "PlateR"]) {
       const plate = this.node.getChildByName(name);
