@@ -1,10 +1,10 @@
 // The top bar `AppMenu` as the nested prefab "prefabs/common/AppMenu" that screens include, with every
 // area wired: the top group (fuel widget, coins with the highest map's coins beneath, gems; the
 // top-right buttons), the two bottom corner groups (back to the map and the gifts; the smile panel
-// and the start button), and the prop strip. A screen that shows fewer areas switches the others
-// off and clears their fields through the instance's overrides (`appMenuOverrides`). Also the
-// "PowerBuy" screen, the smile panel's clip "moveshow", and the bar's pictures: emoji of the flat
-// colour set and drawings of our own.
+// and the start button), and the prop strip. A screen that shows fewer areas overrides, on its
+// instance, the groups it leaves out to inactive and the bar's fields that point into them to null,
+// so the bar skips them. Also the "PowerBuy" screen, the smile panel's clip "moveshow", and the
+// bar's pictures: emoji of the flat colour set and drawings of our own.
 
 import { format, resolveConfig } from "prettier";
 import { join } from "node:path";
@@ -29,7 +29,6 @@ import {
   widget,
   type Handler,
   type KitNode,
-  type Override,
 } from "./kit/index";
 // The components the bar's nodes carry.
 import "../../../src/scripts/components/appMenu/index";
@@ -51,8 +50,8 @@ const svg = (w: number, h: number, body: string): string =>
 /** An emoji alone, filling the picture. */
 const plainEmoji = (name: string, size = 64): string => svg(size, size, emoji(name, 0, 0, size, "e-"));
 
-/** A round button face with the emoji on it. */
-function roundButton(name: string, size: number, face: string, rim: string): string {
+/** A round button face, with the emoji on it unless the button's node shows its own icon. */
+function roundButton(name: string | null, size: number, face: string, rim: string): string {
   const r = size / 2;
   return svg(
     size,
@@ -60,7 +59,7 @@ function roundButton(name: string, size: number, face: string, rim: string): str
     [
       circle(r, r + 3, r - 3, { fill: rim }),
       circle(r, r, r - 4, { fill: face, stroke: rim, "stroke-width": 3 }),
-      emoji(name, size * 0.18, size * 0.16, size * 0.64, "e-"),
+      ...(name ? [emoji(name, size * 0.18, size * 0.16, size * 0.64, "e-")] : []),
     ].join("\n"),
   );
 }
@@ -136,7 +135,7 @@ const PICTURES: Readonly<Record<string, string>> = {
   btn_home: roundButton("house", 88, "#FFF1D6", "#B06A1E"),
   btn_day_ad: roundButton("television", 88, "#FFF1D6", "#B06A1E"),
   btn_new_gift: roundButton("wrapped-gift", 88, "#FFF1D6", "#B06A1E"),
-  btn_smile: roundButton("smiling-face-with-smiling-eyes", 96, "#FFF6C2", "#C98B12"),
+  btn_smile: roundButton(null, 96, "#FFF6C2", "#C98B12"),
   btn_start: roundButton("airplane", 128, "#DDF6D2", "#2E7D1E"),
 };
 
@@ -308,7 +307,7 @@ function top(): KitNode {
     [
       node(
         "TopLeft",
-        { height: 76 },
+        { height: 76, anchor: [0, 0.5] },
         [
           widget({ left: 16, verticalCenter: 0 }),
           layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 12 }),
@@ -317,7 +316,7 @@ function top(): KitNode {
       ),
       node(
         "nodeTopRight",
-        { height: 80 },
+        { height: 80, anchor: [1, 0.5] },
         [
           widget({ right: 100, verticalCenter: 0 }),
           layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 12 }),
@@ -382,7 +381,7 @@ function smilePanel(): KitNode {
         "BtnSmile",
         { width: 96, height: 96 },
         [sprite(pic("btn_smile")), button(on("onSmileClick"), PRESS), btnLimit({ delay: 0.3 })],
-        [node("nodeSmileIcon", { x: 30, y: -30, width: 36, height: 36 }, [sprite(pic("icon_smile"))])],
+        [node("nodeSmileIcon", { width: 64, height: 64 }, [sprite(pic("icon_smile"))])],
       ),
     ],
   );
@@ -412,7 +411,7 @@ function bottomRight(): KitNode {
 function bottomLeft(): KitNode {
   return node(
     "nodeBottomLeft",
-    { height: 92 },
+    { height: 92, anchor: [0, 0.5] },
     [
       widget({ left: 16, bottom: 16 }),
       layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 16 }),
@@ -431,7 +430,7 @@ const STRIP_PROPS = [5, 6, 7] as const;
 function propStrip(): KitNode {
   return node(
     "nodePropLayout",
-    { active: false, height: 76 },
+    { active: false, height: 76, anchor: [0, 0.5] },
     [
       widget({ top: 104, left: 16 }),
       layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 10 }),
@@ -479,51 +478,6 @@ function appMenu(): KitNode {
     ],
     [top(), bottomLeft(), bottomRight(), propStrip()],
   );
-}
-
-// ---- how screens include it --------------------------------------------------------------------
-
-/** The areas of the bar a screen may show; the top group's counters are always there. */
-export type AppMenuArea = "topRight" | "fuel" | "bottomLeft" | "bottomRight" | "maxMapCoins" | "propStrip";
-
-/** The areas' nodes and the bar's fields that point into them. */
-const AREAS: Readonly<Record<AppMenuArea, { node: string; fields: readonly string[] }>> = {
-  topRight: { node: "nodeTop/nodeTopRight", fields: ["nodeTopRight"] },
-  fuel: { node: "nodeTop/TopLeft/PowerNode", fields: ["power", "nodeGasIcon"] },
-  bottomLeft: { node: "nodeBottomLeft", fields: ["nodeBottomLeft"] },
-  bottomRight: {
-    node: "nodeBottomRight",
-    fields: [
-      "nodeBottomRight",
-      "nodeStartBtn",
-      "smileNode",
-      "smileNum",
-      "smileBtn",
-      "smileBtnTxt",
-      "smileRewardIcon",
-      "smileProgress",
-      "nodeSmileIcon",
-    ],
-  },
-  maxMapCoins: { node: "nodeTop/TopLeft/CoinNode/MaxMapCoinNode", fields: ["nodeMaxMapCoinIcon", "langueMaxMapCoinNum"] },
-  propStrip: { node: "nodePropLayout", fields: ["nodePropLayout"] },
-};
-
-/**
- * The overrides of an instance of the bar that shows only `shown` (beside the coins and gems): the
- * other areas are switched off and their fields cleared, so the bar skips them. The highest map's
- * coins and the prop strip stay switched off even when shown, as the rewards slide them in.
- */
-export function appMenuOverrides(shown: readonly AppMenuArea[]): Record<string, Override> {
-  const out: Record<string, Override> = {};
-  const cleared: Record<string, null> = {};
-  for (const [area, a] of Object.entries(AREAS) as [AppMenuArea, (typeof AREAS)[AppMenuArea]][]) {
-    if (shown.includes(area)) continue;
-    if (area !== "maxMapCoins" && area !== "propStrip") out[a.node] = { active: false };
-    for (const f of a.fields) cleared[f] = null;
-  }
-  if (Object.keys(cleared).length > 0) out[""] = { components: { AppMenu: { props: cleared } } };
-  return out;
 }
 
 // ---- "PowerBuy" and the clip ------------------------------------------------------------------
