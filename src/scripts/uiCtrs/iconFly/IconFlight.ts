@@ -74,4 +74,3 @@ export function endScale(kind: FlightKind, sourceHeight: number, targetHeight: n
   if (kind === "act") return null;
   return sourceHeight > 0 ? targetHeight / sourceHeight : 1;
 }
-

@@ -127,7 +127,8 @@ export class IconFlyCtr extends UICtr {
     soundId: number,
   ): Promise<boolean> {
     const contain = this.getNode(ICON_FLY_NODES.contain);
-    if (!source?.isValid || !target?.isValid) return Promise.reject(new Error("IconFly: no source or target"));
+    if (!source?.isValid || !target?.isValid)
+      return Promise.reject(new Error("IconFly: no source or target"));
     const pictureNode = kind === "byStart" ? source : target;
     const picture = pictureNode.getComponent(Sprite);
     if (!picture) return Promise.reject(new Error(`IconFly: "${pictureNode.name}" has no sprite to fly`));

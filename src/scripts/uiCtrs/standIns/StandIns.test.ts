@@ -95,10 +95,10 @@ function levelIn(status: EGameStatus): GameData {
 
 describe("stand-ins that do more than close", () => {
   it.each<[string, string, EGameStatus, EGameStatus]>([
-    ["PropBuy", "BuyProping", EGameStatus.BuyProping, EGameStatus.Gaming],
-    ["PropCake", "BuyProping", EGameStatus.BuyProping, EGameStatus.Gaming],
-    ["PropBuy", "Pause", EGameStatus.Pause, EGameStatus.Pause],
-  ])("%s closed over a level in %s leaves it %#", async (name, _status, before, after) => {
+    ["PropBuy", "held for it: it plays on", EGameStatus.BuyProping, EGameStatus.Gaming],
+    ["PropCake", "held for it: it plays on", EGameStatus.BuyProping, EGameStatus.Gaming],
+    ["PropBuy", "paused: it stays paused", EGameStatus.Pause, EGameStatus.Pause],
+  ])("%s closed over a level %s", async (name, _how, before, after) => {
     await boot();
     const level = levelIn(before);
     const { ctr } = await open(entry(name), [5, undefined, 1]);
