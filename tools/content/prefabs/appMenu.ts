@@ -359,20 +359,16 @@ function smilePanel(): KitNode {
             [sliced("ui/dialogs/btn_green"), button(on("onSmileReceiveClick"), PRESS), btnLimit()],
             [
               node("smileRewardIcon", { x: -66, width: 40, height: 40 }, [sprite("ui/common/icon_gem")]),
-              node(
-                "smileBtnTxt",
-                { x: 18, y: 2, width: 120, height: 44, color: WHITE },
-                [
-                  ...langueLabel({
-                    id: CLAIM_TEXT,
-                    fontSize: 28,
-                    lineHeight: 36,
-                    overflow: "SHRINK",
-                    enableWrapText: false,
-                  }),
-                  component("LabelOutline", { color: "#313949", width: 2 }),
-                ],
-              ),
+              node("smileBtnTxt", { x: 18, y: 2, width: 120, height: 44, color: WHITE }, [
+                ...langueLabel({
+                  id: CLAIM_TEXT,
+                  fontSize: 28,
+                  lineHeight: 36,
+                  overflow: "SHRINK",
+                  enableWrapText: false,
+                }),
+                component("LabelOutline", { color: "#313949", width: 2 }),
+              ]),
             ],
           ),
         ],
@@ -412,10 +408,7 @@ function bottomLeft(): KitNode {
   return node(
     "nodeBottomLeft",
     { height: 92, anchor: [0, 0.5] },
-    [
-      widget({ left: 16, bottom: 16 }),
-      layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 16 }),
-    ],
+    [widget({ left: 16, bottom: 16 }), layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 16 })],
     [
       roundBtn("BtnHome", "btn_home", 88, "onBackClick"),
       roundBtn("BtnDayAd", "btn_day_ad", 88, "onDayAdClick"),
@@ -431,10 +424,7 @@ function propStrip(): KitNode {
   return node(
     "nodePropLayout",
     { active: false, height: 76, anchor: [0, 0.5] },
-    [
-      widget({ top: 104, left: 16 }),
-      layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 10 }),
-    ],
+    [widget({ top: 104, left: 16 }), layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 10 })],
     STRIP_PROPS.map((id) =>
       node(
         `Prop${id}`,
@@ -473,7 +463,10 @@ function appMenu(): KitNode {
         smileProgress: ref("nodeBottomRight/smileNode/detialBg/smileProgress", "ProgressBar"),
         nodePropLayout: ref("nodePropLayout"),
         nodeMaxMapCoinIcon: ref("nodeTop/TopLeft/CoinNode/MaxMapCoinNode/nodeMaxMapCoinIcon"),
-        langueMaxMapCoinNum: ref("nodeTop/TopLeft/CoinNode/MaxMapCoinNode/langueMaxMapCoinNum", "LangueLabel"),
+        langueMaxMapCoinNum: ref(
+          "nodeTop/TopLeft/CoinNode/MaxMapCoinNode/langueMaxMapCoinNum",
+          "LangueLabel",
+        ),
       }),
     ],
     [top(), bottomLeft(), bottomRight(), propStrip()],

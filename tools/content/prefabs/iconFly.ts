@@ -98,6 +98,9 @@ function iconFly(): KitNode {
 export async function build(): Promise<GeneratedFile[]> {
   return [
     await emit("prefabs/uiCtrs/IconFly", iconFly()),
-    ...SPARKS.map((s) => ({ path: `assets/resources/${sparkPath(s.name)}.svg`, text: spark(s.core, s.glow) })),
+    ...SPARKS.map((s) => ({
+      path: `assets/resources/${sparkPath(s.name)}.svg`,
+      text: spark(s.core, s.glow),
+    })),
   ];
 }

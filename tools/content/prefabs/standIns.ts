@@ -162,7 +162,8 @@ function standIn(s: StandInScreen): KitNode {
 }
 
 export async function build(): Promise<GeneratedFile[]> {
-  const prefabs = await Promise.all(STAND_IN_SCREENS.map((s) => emit(`prefabs/uiCtrs/${s.name}`, standIn(s))));
+  const prefabs = await Promise.all(
+    STAND_IN_SCREENS.map((s) => emit(`prefabs/uiCtrs/${s.name}`, standIn(s))),
+  );
   return [...prefabs, ...STAND_IN_SCREENS.map(iconFile)];
 }
-

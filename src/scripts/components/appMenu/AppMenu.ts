@@ -110,14 +110,10 @@ export class AppMenu extends Component {
     this.updateShowNode();
   }
 
+  /** Its rolls and slides run on its own labels and groups, which end with it. */
   onDestroy(): void {
     Core.Event.off(EVENT_ID.UPDATE_COIN, this.onUpdateCoin, this);
     Core.Event.off(EVENT_ID.UPDATE_GEM, this.onUpdateGem, this);
-    // The rolls run on the labels and the slides on the groups, all inside this bar.
-    for (const n of [this.nodeTop, this.nodeBottomLeft, this.nodeBottomRight, this.nodePropLayout])
-      if (n) Tween.stopAllByTarget(n);
-    for (const l of [this.langueCoinNum, this.langueGemNum, this.langueMaxMapCoinNum])
-      if (l?.label) Tween.stopAllByTarget(l.label);
   }
 
   // ---- counters -------------------------------------------------------------------------------
@@ -251,7 +247,9 @@ export class AppMenu extends Component {
     UICtr.playSound(UI_SOUND.BUTTON);
     const level = GameData.Get;
     if (level) level.hadSouvenri = false;
-    Game.Get?.showLoadingMap(levelChapterId(), false).catch((e: unknown) => reportError(e, "AppMenu: the map"));
+    Game.Get?.showLoadingMap(levelChapterId(), false).catch((e: unknown) =>
+      reportError(e, "AppMenu: the map"),
+    );
   }
 
   onMapSelectClick(): void {
@@ -304,8 +302,8 @@ export class AppMenu extends Component {
   showPropAct(): void {
     const strip = this.nodePropLayout;
     if (!strip || (strip.active && strip.opacity === 255)) return;
+    const y = this.propStripRest(strip);
     Tween.stopAllByTarget(strip);
-    const y = this.propStripY(strip);
     strip.opacity = 255;
     strip.y = y - strip.height;
     strip.active = true;
@@ -315,17 +313,26 @@ export class AppMenu extends Component {
   hidePropAct(): void {
     const strip = this.nodePropLayout;
     if (!strip?.active) return;
-    const y = this.propStripY(strip);
+    const y = this.propStripRest(strip);
     void Actions.moveTo(strip, 0, -strip.height, PROP_STRIP_SECONDS).then(() => {
       strip.y = y;
       strip.active = false;
     });
   }
 
-  /** Where the strip rests, taken once; a slide may be under way when it is asked again. */
-  private propStripRest: number | null = null;
-  private propStripY(strip: Node): number {
-    return (this.propStripRest ??= strip.y);
+  private propStripY: number | null = null;
+  /**
+   * Where the strip rests: where its alignment puts it now. The alignment then stays off, so that
+   * showing the strip does not snap it there before it has slid in.
+   */
+  private propStripRest(strip: Node): number {
+    const w = strip.getComponent(Widget);
+    if (w?.enabled) {
+      w.updateAlignment();
+      w.enabled = false;
+      this.propStripY = strip.y;
+    }
+    return (this.propStripY ??= strip.y);
   }
 
   /** The picture of a prop's place in the prop strip. */

@@ -30,7 +30,8 @@ export function fuelDisplay(s: FuelState): FuelDisplay {
   // In its last second unlimited fuel shows the tank again, which then takes over.
   const unlimited = left > 0 && Math.ceil(left / 1000) !== 1;
   const countdownText = ComFunc.timeFormat("m:s", s.powerCountTime + s.minutesPerUnit * 60000 - s.now);
-  if (unlimited) return { count: ComFunc.timeFormat("m:s", left), unlimited, countdown: false, countdownText };
+  if (unlimited)
+    return { count: ComFunc.timeFormat("m:s", left), unlimited, countdown: false, countdownText };
   return {
     count: `${s.powerNum}/${s.maxPower}`,
     unlimited,
