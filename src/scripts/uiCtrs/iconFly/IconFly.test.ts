@@ -22,7 +22,7 @@ function spriteNode(name: string, x: number, y: number, size: number, withSprite
   const n = new Node(name);
   n.setContentSize(size, size);
   n.setPosition(x, y);
-  if (withSprite) n.addComponent(Sprite).spriteFrame = new SpriteFrame(new Texture2D(4, 4));
+  if (withSprite) n.addComponent(Sprite).spriteFrame = new SpriteFrame(new Texture2D(null, 4, 4));
   director.getScene()!.getChildByName("Canvas")!.addChild(n);
   return n;
 }
