@@ -12,6 +12,8 @@ import {
   instantiate,
   Node,
   Scene,
+  view,
+  DESIGN_HEIGHT,
   type Prefab,
 } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
@@ -31,6 +33,8 @@ export interface AppMenuPageApi {
   setCounts(coins: number, gems: number, smiles: number): void;
   /** Flies `count` gem icons from the window's centre into the bar; resolves when they settle. */
   flyGems(count: number): Promise<unknown>;
+  /** Where the bar's node at `path` is drawn, in CSS pixels of the page (y down). */
+  box(path: string): { x: number; y: number; width: number; height: number } | null;
 }
 
 declare global {
@@ -91,6 +95,18 @@ window.__appMenu = {
   },
   flyGems(count) {
     return Game.Get!.showFlyIcon(count, centre, menu.nodeGemIcon!, 1, false, 3);
+  },
+  box(path) {
+    const n = bar.getChildByPath(path);
+    if (!n) return null;
+    const b = n.getBoundingBoxToWorld();
+    const vp = view.getViewport();
+    return {
+      x: vp.x + b.x * vp.scale,
+      y: vp.y + (DESIGN_HEIGHT - b.yMax) * vp.scale,
+      width: b.width * vp.scale,
+      height: b.height * vp.scale,
+    };
   },
 };
 Manager.App.heartbeat();

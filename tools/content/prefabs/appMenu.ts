@@ -197,11 +197,22 @@ function number(name: string, x: number, width: number, fontSize = 28): KitNode 
   );
 }
 
+/**
+ * Where a counter's parts sit in a pill `w` wide: its icon at the left end, its plus sign at the
+ * right, and the figure's box between them (which the figure shrinks into rather than overrun).
+ */
+const pillParts = (w: number, iconSize: number) => ({
+  iconX: -w / 2 + 4 + iconSize / 2,
+  plusX: w / 2 - 20,
+  figure: { x: (iconSize + 8 - 40) / 2, width: w - iconSize - 8 - 40 },
+});
+
 const addSign = (name: string, x: number): KitNode =>
   node(name, { x, width: 36, height: 36 }, [sprite(pic("icon_plus"))]);
 
 function fuel(): KitNode {
-  const w = 204;
+  const w = 184;
+  const at = pillParts(w, 60);
   return node(
     "PowerNode",
     { width: w, height: 64 },
@@ -222,7 +233,7 @@ function fuel(): KitNode {
       // The fuel flights' picture; its own sprite stays off, the two below show the state.
       node(
         "nodeGasIcon",
-        { x: -w / 2 + 30, width: 60, height: 60 },
+        { x: at.iconX, width: 60, height: 60 },
         [{ ...sprite(pic("icon_fuel")), enabled: false }],
         [
           node("spriteGasIcon", { width: 60, height: 60 }, [sprite(pic("icon_fuel"))]),
@@ -231,15 +242,15 @@ function fuel(): KitNode {
           ]),
         ],
       ),
-      node("CountRow", { x: 14 }, [], [number("languePowerText", 0, 104)]),
+      node("CountRow", { x: at.figure.x }, [], [number("languePowerText", 0, at.figure.width)]),
       node(
         "TimeRow",
-        { active: false, x: 14, y: 18 },
+        { active: false, x: at.figure.x, y: 18 },
         [],
         [
           node(
             "languePowerTime",
-            { width: 104, height: 28, color: GOLD },
+            { width: at.figure.width, height: 28, color: GOLD },
             langueLabel({
               type: "Num",
               fontSize: 22,
@@ -251,19 +262,20 @@ function fuel(): KitNode {
           ),
         ],
       ),
-      addSign("nodeAddBtn", w / 2 - 20),
+      addSign("nodeAddBtn", at.plusX),
     ],
   );
 }
 
 function coins(): KitNode {
-  const w = 190;
+  const w = 176;
+  const at = pillParts(w, 52);
   const counter = (iconName: string, label: string, isMaxMap: boolean): KitNode[] => [
-    node(iconName, { x: -w / 2 + 30, width: 56, height: 56 }, [
+    node(iconName, { x: at.iconX, width: 52, height: 52 }, [
       sprite(pic(isMaxMap ? "icon_coins_map2" : "icon_coins_map1")),
       component("CoinIconCtr", { isMaxMap }),
     ]),
-    number(label, 10, 110),
+    number(label, at.figure.x, at.figure.width),
   ];
   return tapArea(
     "CoinNode",
@@ -271,7 +283,7 @@ function coins(): KitNode {
     "onClickCoin",
     [
       ...counter("nodeCoinIcon", "langueCoinNum", false),
-      addSign("AddCoin", w / 2 - 20),
+      addSign("AddCoin", at.plusX),
       // The highest map's purse: hidden until a reward for it slides it out below.
       node(
         "MaxMapCoinNode",
@@ -285,15 +297,16 @@ function coins(): KitNode {
 }
 
 function gems(): KitNode {
-  const w = 176;
+  const w = 160;
+  const at = pillParts(w, 52);
   return tapArea(
     "GemNode",
     { width: w, height: 60 },
     "onClickGem",
     [
-      node("nodeGemIcon", { x: -w / 2 + 30, width: 52, height: 52 }, [sprite("ui/common/icon_gem")]),
-      number("langueGemNum", 10, 96),
-      addSign("AddGem", w / 2 - 20),
+      node("nodeGemIcon", { x: at.iconX, width: 52, height: 52 }, [sprite("ui/common/icon_gem")]),
+      number("langueGemNum", at.figure.x, at.figure.width),
+      addSign("AddGem", at.plusX),
     ],
     pic("bar_pill"),
   );
@@ -310,7 +323,7 @@ function top(): KitNode {
         { height: 76, anchor: [0, 0.5] },
         [
           widget({ left: 16, verticalCenter: 0 }),
-          layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 12 }),
+          layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 8 }),
         ],
         [fuel(), coins(), gems()],
       ),
@@ -319,12 +332,13 @@ function top(): KitNode {
         { height: 80, anchor: [1, 0.5] },
         [
           widget({ right: 100, verticalCenter: 0 }),
-          layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 12 }),
+          layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 8 }),
         ],
+        // Narrow enough to leave the counters room at 960 units, with the hosts' wider margin too.
         [
-          roundBtn("BtnAchievement", "btn_achievement", 72, "onClickAchievement"),
-          roundBtn("BtnMapSelect", "btn_map", 72, "onMapSelectClick"),
-          roundBtn("BtnSetting", "btn_setting", 72, "onSettingClick"),
+          roundBtn("BtnAchievement", "btn_achievement", 64, "onClickAchievement"),
+          roundBtn("BtnMapSelect", "btn_map", 64, "onMapSelectClick"),
+          roundBtn("BtnSetting", "btn_setting", 64, "onSettingClick"),
         ],
       ),
     ],
