@@ -269,7 +269,7 @@ export class AppMenu extends Component {
     const ready = Manager.Smile.hadReward();
     if (this.smileBtn) this.smileBtn.interactable = ready;
     const outline = this.smileBtnTxt?.getComponent(LabelOutline);
-    if (outline) outline.color = ready ? CLAIM_OUTLINE.ready : CLAIM_OUTLINE.waiting;
+    if (outline) outline.color = (ready ? CLAIM_OUTLINE.ready : CLAIM_OUTLINE.waiting).clone();
   }
 
   // ---- slides ---------------------------------------------------------------------------------
