@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../test/support/framework";
 import { bootDialogs } from "../../test/support/dialogs";
 import { Core } from "../core/Core";
-import { UIShowMode, UIType } from "../core/uiframe/UIConst";
+import { UI_PREFAB_DIR, UIShowMode, UIType } from "../core/uiframe/UIConst";
 import { UICtr } from "../core/uiframe/UICtr";
 import { UIData } from "../core/uiframe/UIData";
 import { NodeAssetSource } from "../engine/assets/node-source";
@@ -111,18 +111,29 @@ registerComponent("TutorData", TutorData);
 
 const STAND_IN_NAMES = [...PLAIN, ...Object.keys(SPECIAL)];
 
-/** The repository's assets with stand-in screen prefabs laid over them. */
+/**
+ * The repository's assets with stand-in screen prefabs laid over them; without the repository's own
+ * screen prefabs when asked, for screens that have none yet.
+ */
 class RepositoryWith implements AssetSource {
   private static readonly repo = new NodeAssetSource();
   private readonly extra: TestAssetSource;
 
-  constructor(files: TestFiles) {
+  constructor(
+    files: TestFiles,
+    private readonly withoutScreens = false,
+  ) {
     this.extra = new TestAssetSource(files);
   }
 
   async manifest(): Promise<Manifest> {
     const [base, over] = await Promise.all([RepositoryWith.repo.manifest(), this.extra.manifest()]);
     const bundles = { ...base.bundles };
+    const res = bundles.resources;
+    if (this.withoutScreens && res)
+      bundles.resources = {
+        paths: Object.fromEntries(Object.entries(res.paths).filter(([p]) => !p.startsWith(UI_PREFAB_DIR))),
+      };
     for (const [name, b] of Object.entries(over.bundles))
       bundles[name] = { paths: { ...(base.bundles[name]?.paths ?? {}), ...b.paths } };
     return { bundles };
@@ -162,8 +173,8 @@ afterEach(() => {
 });
 
 /** The start-up's path to the root: hub, tables, a save record, then the scene "game". */
-async function boot(standIns: readonly string[] = STAND_IN_NAMES): Promise<Game> {
-  ({ h } = await bootDialogs({ assets: new RepositoryWith(standInFiles(standIns)) }));
+async function boot(standIns: readonly string[] = STAND_IN_NAMES, withoutScreens = false): Promise<Game> {
+  ({ h } = await bootDialogs({ assets: new RepositoryWith(standInFiles(standIns), withoutScreens) }));
   await Manager.Http.login();
   features = [];
   Object.assign(Manager.Feature, { setFeature: (id: number, v: unknown[]) => features.push([id, v]) });
@@ -334,7 +345,7 @@ describe("the screen shortcuts", () => {
     ["showFlyIcon", (g) => g.showFlyIcon(3, new Node(), new Node()), /IconFly/],
     ["preLoadPlay", (g) => g.preLoadPlay(), /LevelSelect|MainGameUpView|SimpleShop|Shop/],
   ])("%s rejects while its screen has no prefab", async (_what, call, message) => {
-    const root = await boot([]);
+    const root = await boot([], true);
     const p = call(root);
     p.catch(() => {});
     await h.advance(1);

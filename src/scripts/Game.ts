@@ -109,6 +109,8 @@ export class Game extends Component {
   /** Set by every level start; the after-level chains read and clear it. */
   isGame = false;
   entreGameType = 0;
+  /** The flying-icon overlay's show while it runs. */
+  private iconFlyShow: Promise<boolean> | null = null;
 
   onLoad(): void {
     Game.Get = this;
@@ -288,8 +290,18 @@ export class Game extends Component {
     return (await this.iconFly()).iconFlyActNew(soundId, count, startNode, endNode, particleIdx, vertical);
   }
 
+  /**
+   * The overlay, shown first when it is not there. Flights asked for together share its one show:
+   * the screen manager refuses a second show of a name while the first runs, and the overlay is
+   * ready only once its show has run.
+   */
   private async iconFly(): Promise<IconFlyScreen> {
-    if (!screen("IconFly")) await Core.UIMgr.showUI(UIShowMode.Fixed, "IconFly");
+    if (!this.iconFlyShow && !screen("IconFly")) {
+      this.iconFlyShow = Core.UIMgr.showUI(UIShowMode.Fixed, "IconFly").finally(() => {
+        this.iconFlyShow = null;
+      });
+    }
+    if (this.iconFlyShow) await this.iconFlyShow;
     return this.opened<IconFlyScreen>("IconFly");
   }
 

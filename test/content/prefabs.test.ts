@@ -12,6 +12,9 @@ import { bootHeadless, type Harness } from "../support/harness";
 import "../../src/demos/screens/DemoScreens";
 import "../../src/scripts/Game";
 import "../../src/scripts/components/game/gameLogic/index";
+import "../../src/scripts/components/appMenu/index";
+import "../../src/scripts/uiCtrs/iconFly/index";
+import "../../src/scripts/uiCtrs/standIns/index";
 
 function filesUnder(dir: string, rel = ""): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -22,4 +22,7 @@ export class TutorMgr implements IManager {
   isTutorType(_kind: number): boolean {
     return false;
   }
+
+  /** Suspends the running tutorial's hand while a screen leads away from its step; none runs. */
+  handup(): void {}
 }

@@ -1,0 +1,98 @@
+// The screens of the shop, the offers, the live events and the player features that the level
+// screen, the results, the level list, the map and the pop-up chains open by name before their
+// real screens exist. Each stands in as a panel with its title, one line saying what it will offer
+// and a close button; closed (by its button, the back key, or by going away) it answers what its
+// callers take for "nothing bought, nothing granted". The real screen replaces an entry by removing
+// it here: its prefab then comes from its own builder.
+
+import { UIType } from "../../../core/uiframe/UIConst";
+
+/** How a stand-in behaves beyond showing itself and closing. */
+export enum EStandInKind {
+  /** Shows, closes, answers. */
+  Plain = 0,
+  /** A prop purchase over a running level: closing lets the level that waited for it run on. */
+  LevelProp = 1,
+  /** The free-booster roulette: gives no booster, and closing starts the level as the real one does. */
+  FreeBoost = 2,
+  /** The collect overlay: its burst ends at once, and it goes by itself a moment later. */
+  Collect = 3,
+  /** The yes-or-no dialog: closing is a "no", also for its record's callback. */
+  Confirm = 4,
+}
+
+export interface StandInScreen {
+  /** The screen name callers open; its controller is `<name>Ctr`. */
+  readonly name: string;
+  readonly layer: UIType;
+  /** String ids of the title and of the line that says what the screen will offer. */
+  readonly title: number;
+  readonly purpose: number;
+  /** The picture on the panel, a load path under "ui/common/". */
+  readonly icon: string;
+  /** What the close callback answers, whichever way the screen goes. */
+  readonly answer: false | undefined;
+  readonly kind: EStandInKind;
+}
+
+/** The first of the string ids the stand-ins take: a title and its line, two ids per screen. */
+export const STAND_IN_STR_BASE = 90300;
+
+type Row = [name: string, icon: string, kind?: EStandInKind, layer?: UIType];
+
+// In the order of their string ids; a new entry goes at the end so that no id moves.
+const ROWS: readonly Row[] = [
+  ["Shop", "shop"],
+  ["SimpleShop", "gem_shop"],
+  ["PropBuy", "prop_buy", EStandInKind.LevelProp],
+  ["PropExplain", "prop_guide"],
+  ["PropCake", "pastry", EStandInKind.LevelProp],
+  ["GetProp", "free_boost", EStandInKind.FreeBoost],
+  ["GetRewardPop", "chest"],
+  ["GiftBoxReward", "gift_box"],
+  ["NormalReward", "rewards"],
+  ["CollectAnimation", "event_items", EStandInKind.Collect],
+  ["LessTips", "confirm", EStandInKind.Confirm],
+  ["GiftDayAd", "daily_gift"],
+  ["GiftSecretAd", "mystery_gift"],
+  ["GiftNewPlayer", "new_player"],
+  ["GiftEnergyLess", "more_fuel"],
+  ["GiftSouvenir", "souvenirs"],
+  ["DaySign", "day_sign"],
+  ["AchievementUp", "achievement_up"],
+  ["Achievement", "achievements"],
+  ["ActivityPiggyBank", "piggy_bank"],
+  ["ActivityPiggyBankChange", "piggy_bank_fill"],
+  ["ActivityEndlessSurprise", "endless_gifts"],
+  ["ActivityRankExtremeRescue", "ranking"],
+  ["ActivityRankExtremeRescueChange", "win_streak"],
+  ["ActivityRankExtremeRescueEnter", "ranking_enter"],
+  ["ActivityRankExtremeRescueReward", "ranking_rewards"],
+  ["ActivityCollectArchive", "service_star"],
+  ["ActivityCollectGoldCare", "gold_attendant"],
+  ["Setting", "settings"],
+  ["PlayerInfo", "profile"],
+  ["Operate", "controls"],
+  ["Test", "test_tools", EStandInKind.Plain, UIType.Toast],
+];
+
+/** The folder of the stand-ins' pictures. */
+export const STAND_IN_ICON_DIR = "ui/common/screens";
+
+export const STAND_IN_SCREENS: readonly StandInScreen[] = ROWS.map(
+  ([name, icon, kind = EStandInKind.Plain, layer = UIType.PopUp], i) => ({
+    name,
+    layer,
+    title: STAND_IN_STR_BASE + 2 * i,
+    purpose: STAND_IN_STR_BASE + 2 * i + 1,
+    icon: `${STAND_IN_ICON_DIR}/${icon}`,
+    answer: kind === EStandInKind.Confirm ? false : undefined,
+    kind,
+  }),
+);
+
+const BY_NAME = new Map(STAND_IN_SCREENS.map((s) => [s.name, s]));
+
+export function standInScreen(name: string): StandInScreen | undefined {
+  return BY_NAME.get(name);
+}
