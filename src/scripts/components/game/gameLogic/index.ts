@@ -10,3 +10,7 @@ import "./MainGameBasefood";
 import "./MainGameBasefoodList";
 // The cabin's, which the chapter prefabs hold too.
 import "./CabinComponents";
+// The cart view and the chapter root, on every chapter prefab.
+import "./MoveBase";
+import "./MoveNode";
+import "../GameChapter";
