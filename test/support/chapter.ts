@@ -6,6 +6,8 @@ import { assetManager, instantiate, Prefab, Widget, type Node } from "../../src/
 import { PlayLevel } from "../../src/demos/galley/PlayLevel";
 import { GameArrow } from "../../src/scripts/components/game/GameArrow";
 import { GameChapter } from "../../src/scripts/components/game/GameChapter";
+import { MainGameBasefoodList } from "../../src/scripts/components/game/gameLogic/MainGameBasefoodList";
+import { MainGameMachineList } from "../../src/scripts/components/game/gameLogic/MainGameMachineList";
 import { MoveNode } from "../../src/scripts/components/game/gameLogic/MoveNode";
 import "../../src/scripts/components/game/gameLogic/index";
 import { Manager } from "../../src/scripts/managers/Manager";
@@ -37,8 +39,27 @@ async function loaded<T>(h: FrameworkHarness, promise: Promise<T>): Promise<T> {
 const loadPrefab = (h: FrameworkHarness, path: string): Promise<Prefab> =>
   loaded(h, assetManager.resources.loadAsync<Prefab>(path, Prefab));
 
-/** Chapter `chapterId` ready to play its level at `levelIdx` and `stage` (not started). */
-export async function bootChapterPlay(chapterId: number, levelIdx = 0, stage = 0): Promise<ChapterPlay> {
+export interface BareChapter {
+  h: FrameworkHarness;
+  data: GameData;
+  screen: Node;
+  root: Node;
+  machineList: MainGameMachineList;
+}
+
+/**
+ * Chapter `chapterId`'s prefab under a level record prepared for a level and stage, its galley set
+ * up, nothing plugged in: for a page that plugs its own level screen.
+ */
+export async function bootBareChapter(chapterId: number, levelIdx = 0, stage = 0): Promise<BareChapter> {
+  const { h, data, screen, root } = await chapterUnder(chapterId, levelIdx, stage);
+  const machineList = root.getComponentInChildren(MainGameMachineList)!;
+  machineList.init();
+  root.getComponentInChildren(MainGameBasefoodList)?.init();
+  return { h, data, screen, root, machineList };
+}
+
+async function chapterUnder(chapterId: number, levelIdx: number, stage: number) {
   const h = await bootShipped();
   await loadChapter(h, chapterId);
   Manager.Res.resAtals = (await loaded(h, Manager.Res.loadChapterAtlas(chapterId, true))) ?? null;
@@ -51,6 +72,12 @@ export async function bootChapterPlay(chapterId: number, levelIdx = 0, stage = 0
   fit.updateAlignment();
   const root = instantiate(await loadPrefab(h, `prefabs/chapters/Chapter${chapterId}`));
   screen.addChild(root);
+  return { h, data, screen, root };
+}
+
+/** Chapter `chapterId` ready to play its level at `levelIdx` and `stage` (not started). */
+export async function bootChapterPlay(chapterId: number, levelIdx = 0, stage = 0): Promise<ChapterPlay> {
+  const { h, data, screen, root } = await chapterUnder(chapterId, levelIdx, stage);
   const pad = instantiate(await loadPrefab(h, "prefabs/game/GameArrow"));
   screen.addChild(pad);
   const chapter = root.getComponent(GameChapter)!;

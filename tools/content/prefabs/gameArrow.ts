@@ -23,7 +23,9 @@ import "../../../src/scripts/components/game/GameArrow";
 
 const UI = "ui/game/arrow";
 const CLIPS = "prefabs/game/gameArrow";
-const BUTTON = 92;
+/** Button pictures are drawn on 92 units and shown at 64. */
+const DRAW = 92;
+const BUTTON = 64;
 
 type Glyph = "last" | "up" | "down" | "home";
 /** The order of `frameList`: the four buttons, then the same greyed. */
@@ -42,14 +44,14 @@ const svg = (w: number, h: number, body: string): string =>
 /** A rounded tile with a lit top edge and a darker rim. */
 function tile(colour: string): string {
   return (
-    rect(3, 5, BUTTON - 6, BUTTON - 6, 22, { fill: "#000", "fill-opacity": 0.22 }) +
-    rect(3, 2, BUTTON - 6, BUTTON - 7, 22, {
+    rect(3, 5, DRAW - 6, DRAW - 6, 22, { fill: "#000", "fill-opacity": 0.22 }) +
+    rect(3, 2, DRAW - 6, DRAW - 7, 22, {
       fill: colour,
       stroke: "#ffffff",
       "stroke-opacity": 0.55,
       "stroke-width": 3,
     }) +
-    rect(12, 8, BUTTON - 24, 14, 7, { fill: "#ffffff", "fill-opacity": 0.22 })
+    rect(12, 8, DRAW - 24, 14, 7, { fill: "#ffffff", "fill-opacity": 0.22 })
   );
 }
 
@@ -88,13 +90,13 @@ function glyph(g: Glyph, ink: string): string {
 }
 
 const buttonSvg = (g: Glyph, greyed: boolean): string =>
-  svg(BUTTON, BUTTON, tile(greyed ? GREY.tile : TILE[g]) + glyph(g, greyed ? GREY.glyph : "#ffffff"));
+  svg(DRAW, DRAW, tile(greyed ? GREY.tile : TILE[g]) + glyph(g, greyed ? GREY.glyph : "#ffffff"));
 
 /** The most urgent passenger: a head and shoulders under a clock hand. */
 const urgentSvg = (): string =>
   svg(
-    BUTTON,
-    BUTTON,
+    DRAW,
+    DRAW,
     tile("#d9486f") +
       circle(46, 36, 13, { fill: "#ffffff" }) +
       path("M22 72C22 56 33 51 46 51C59 51 70 56 70 72Z", { fill: "#ffffff" }),
@@ -200,47 +202,52 @@ const clip = (name: keyof typeof CLIP_FILES): string => `${CLIPS}/${name}`;
 
 // ---- the pad --------------------------------------------------------------------------------------
 
-const PAD = { width: 200, height: 300 };
-const COLUMN = { left: -52, right: 52 };
-const ROW = { top: 100, middle: 0, bottom: -100 };
+/**
+ * One row of buttons along the worktop, just above the cart: home, down, the most urgent passenger,
+ * up and the second cabin, from the galley's end to the back. The galley fills the window's width,
+ * and there the pad covers the least: the worktop under the dispensers, and in a cabin the floor.
+ */
+const GAP = 6;
+const PAD = { width: 5 * BUTTON + 4 * GAP, height: BUTTON };
+/** The pad's bottom edge above the window's: the cart's two rows lie below it. */
+const PAD_BOTTOM = 216;
+const slot = (i: number) => ({ x: -PAD.width / 2 + BUTTON / 2 + i * (BUTTON + GAP), y: 0 });
 
 const onClick = (method: string) =>
   button(handler("GameArrow", method), { transition: "SCALE", zoomScale: 0.92, duration: 0.08 });
 
 /** A button of the pad, at its place, with its picture, its handler and its hints. */
-const padButton = (
-  name: string,
-  at: { x: number; y: number },
-  frame: string,
-  method: string,
-  children: KitNode[] = [],
-) => node(name, { ...at, width: BUTTON, height: BUTTON }, [sprite(frame), onClick(method)], children);
+const padButton = (name: string, i: number, frame: string, method: string, children: KitNode[] = []) =>
+  node(name, { ...slot(i), width: BUTTON, height: BUTTON }, [sprite(frame), onClick(method)], children);
 
 /** A warning badge at a button's top right corner, pulsing while shown. */
 const warning = (frame: string, size: { width: number; height: number }) =>
-  node("ani", { x: 32, y: 32, ...size, active: false }, [
+  node("ani", { x: BUTTON / 2 - 8, y: BUTTON / 2 - 6, ...size, active: false }, [
     sprite(pic(frame)),
     animation([clip("pulse")], { defaultClip: clip("pulse"), playOnLoad: true }),
   ]);
 
-/** The hint of an order waiting that way, bobbing beside the button. */
-const orderHint = (name: string, y: number, clipName: "idle1" | "idle2") =>
+/** The hint of an order waiting that way, bobbing over the button's top left corner. */
+const orderHint = (name: string, clipName: "idle1" | "idle2") =>
   node(
     name,
-    { x: -36, y, width: 44, height: 38, active: false },
+    { x: -BUTTON / 2 + 12, y: BUTTON / 2 + 10, width: 44, height: 38, active: false },
     [animation([clip(clipName)])],
     [node("Bubble", { width: 44, height: 38 }, [sprite(pic("hint_order"))])],
   );
 
-const plateHint = (name: string, y: number) =>
-  node(name, { x: 34, y, width: 46, height: 34, active: false }, [sprite(pic("hint_plate"))]);
+/** A plate waits that way: a badge over the button's top right corner. */
+const plateHint = (name: string) =>
+  node(name, { x: BUTTON / 2 - 10, y: BUTTON / 2 + 6, width: 46, height: 34, active: false }, [
+    sprite(pic("hint_plate")),
+  ]);
 
 function pad() {
   return node(
     "GameArrow",
     PAD,
     [
-      widget({ right: 0, verticalCenter: 40 }),
+      widget({ right: 8, bottom: PAD_BOTTOM }),
       component("GameArrow", {
         upNode: ref("BtnUp"),
         downNode: ref("BtnDown"),
@@ -255,21 +262,21 @@ function pad() {
       }),
     ],
     [
-      padButton("BtnLast", { x: COLUMN.left, y: ROW.top }, ARROW_FRAMES[4]!, "onLastClick"),
-      padButton("BtnUp", { x: COLUMN.right, y: ROW.top }, ARROW_FRAMES[1]!, "onUpClick", [
-        orderHint("UpSp", 30, "idle1"),
-        plateHint("UpTrash", 36),
+      padButton("BtnHome", 0, ARROW_FRAMES[7]!, "onFirstClick", [
+        warning("warn_burn", { width: 32, height: 36 }),
       ]),
-      padButton("BtnGuest", { x: COLUMN.right, y: ROW.middle }, pic("btn_urgent"), "onGuestClick", [
-        warning("warn_leave", { width: 36, height: 36 }),
+      padButton("BtnDown", 1, ARROW_FRAMES[6]!, "onBackClick", [
+        orderHint("DownSp", "idle2"),
+        plateHint("DownTrash"),
       ]),
-      padButton("BtnDown", { x: COLUMN.right, y: ROW.bottom }, ARROW_FRAMES[6]!, "onBackClick", [
-        orderHint("DownSp", -30, "idle2"),
-        plateHint("DownTrash", -36),
+      padButton("BtnGuest", 2, pic("btn_urgent"), "onGuestClick", [
+        warning("warn_leave", { width: 32, height: 32 }),
       ]),
-      padButton("BtnHome", { x: COLUMN.left, y: ROW.bottom }, ARROW_FRAMES[7]!, "onFirstClick", [
-        warning("warn_burn", { width: 36, height: 40 }),
+      padButton("BtnUp", 3, ARROW_FRAMES[1]!, "onUpClick", [
+        orderHint("UpSp", "idle1"),
+        plateHint("UpTrash"),
       ]),
+      padButton("BtnLast", 4, ARROW_FRAMES[4]!, "onLastClick"),
     ],
   );
 }

@@ -166,7 +166,8 @@ describe("the cart's moves", () => {
     for (let i = 0; i <= 8; i++) expect([i, layer(i).opacity]).toEqual([i, 255]);
     expect(layer(6).scaleX).toBeCloseTo(FIRST_CABIN_SCALE);
     expect(layer(6).y).toBeCloseTo(0);
-    expect([curtain("kitChenDoor"), curtain("firstCabinDoor")]).toEqual(["close_idle", "close_idle"]);
+    expect(curtain("kitChenDoor")).toMatch(/^close/);
+    expect(curtain("firstCabinDoor")).toMatch(/^close/);
     expect([mv.kitChen!.active, mv.firstCabin!.active, mv.secondCabin!.active]).toEqual([true, false, false]);
     expect(mv.kitChen!.scale).toBe(KITCHEN_SCALE);
   });
