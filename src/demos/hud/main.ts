@@ -3,13 +3,25 @@
 // picks the level (a time-limited one by default), `&auto=0` serves nothing. A browser test reads
 // where the HUD's parts are drawn and what they show through `window.hud`.
 
-import { Canvas, director, MemoryStorage, Node, Scene, Sprite, Skeleton, sys } from "../../engine/index";
+import {
+  Canvas,
+  DESIGN_HEIGHT,
+  director,
+  find,
+  MemoryStorage,
+  Node,
+  Scene,
+  Skeleton,
+  Sprite,
+  sys,
+  view,
+} from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
 import { Core } from "../../core/Core";
 import { Manager } from "../../scripts/managers/Manager";
 import "../../scripts/Game";
-import { nodeRects } from "../node-rects";
+import { nodeRects, type PageRect } from "../node-rects";
 import { HudDemo } from "./HudDemo";
 
 const params = new URLSearchParams(location.search);
@@ -38,7 +50,7 @@ demo.auto = params.get("auto") !== "0";
 
 /** The pictures shown under a node: each sprite's file, or a skeleton's, and whether one is drawn. */
 function pictures(path: string): { path: string; file: string }[] {
-  const root = canvas.getChildByPath(path) ?? null;
+  const root = find(path);
   if (!root) return [];
   const out: { path: string; file: string }[] = [];
   for (const s of root.getComponentsInChildren(Sprite))
@@ -52,9 +64,28 @@ function pictures(path: string): { path: string; file: string }[] {
   return out;
 }
 
+/** The node's own box on the page (its children left out), in CSS pixels (y down). */
+function ownRectOf(path: string): PageRect | null {
+  const n = find(path);
+  if (!n) return null;
+  const b = n.getLocalBox();
+  const corners = [n.toWorld({ x: b.x, y: b.y }), n.toWorld({ x: b.xMax, y: b.yMax })];
+  const vp = view.getViewport();
+  const r = engine.canvas.getBoundingClientRect();
+  const [x0, x1] = [Math.min(corners[0]!.x, corners[1]!.x), Math.max(corners[0]!.x, corners[1]!.x)];
+  const [y0, y1] = [Math.min(corners[0]!.y, corners[1]!.y), Math.max(corners[0]!.y, corners[1]!.y)];
+  return {
+    x: r.left + vp.x + x0 * vp.scale,
+    y: r.top + vp.y + (DESIGN_HEIGHT - y1) * vp.scale,
+    width: (x1 - x0) * vp.scale,
+    height: (y1 - y0) * vp.scale,
+  };
+}
+
 Object.assign(window, {
   hud: {
     ...nodeRects(engine.canvas),
+    ownRectOf,
     state: () => demo.state(),
     serve: () => demo.serve(),
     endSoon: () => demo.endSoon(),

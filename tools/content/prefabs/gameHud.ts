@@ -345,10 +345,10 @@ async function jsonFile(path: string, value: unknown): Promise<GeneratedFile> {
 // ---- clips ------------------------------------------------------------------------------------
 
 const CLIPS = {
-  done: "prefabs/game/gameMenu/animation",
-  banner: "prefabs/game/gameMenu/downTips",
-  warn: "prefabs/game/gameMenu/warn",
-  spin: "prefabs/game/gameMenu/spin",
+  done: "prefabs/game/GameMenuClips/animation",
+  banner: "prefabs/game/GameMenuClips/downTips",
+  warn: "prefabs/game/GameMenuClips/warn",
+  spin: "prefabs/game/GameMenuClips/spin",
 } as const;
 
 /** The objective reached: the star pops, holds and fades. */
