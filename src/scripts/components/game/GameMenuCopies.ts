@@ -67,6 +67,8 @@ export class CopyPool {
 
   private make(): Node {
     const n = instantiate(this.template) as Node;
+    // Named apart from the template, which the tutorials may look up by its name.
+    n.name = `${this.template.name}Copy`;
     n.active = false;
     this.parent.addChild(n);
     return n;
