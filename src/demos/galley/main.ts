@@ -9,6 +9,7 @@ import { Core } from "../../core/Core";
 import { Manager } from "../../scripts/managers/Manager";
 import "../../scripts/Game";
 import { nodeRects } from "../node-rects";
+import { showKitchenAlone, startCabinPage } from "./cabin";
 import { GalleyDemo } from "./GalleyDemo";
 
 const CHAPTERS = 7;
@@ -31,6 +32,10 @@ await Manager.Table.loginLoad();
 await director.loadScene("game");
 const demo = await GalleyDemo.start(director.getScene()!.getChildByName("Canvas")!, chapter);
 demo.auto = params.get("auto") !== "0";
+// With &cabin=1 the chapter's passengers play too; without, the kitchen shows alone.
+if (params.get("cabin") === "1")
+  Object.assign(window, { cabin: startCabinPage(demo.node, demo.chapterRoot!, demo.list!) });
+else showKitchenAlone(demo.chapterRoot!);
 
 Object.assign(window, {
   galley: {

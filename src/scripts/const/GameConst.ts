@@ -112,3 +112,31 @@ export enum EFailRecommend {
   UseYezi = 5,
   UseCombo = 6,
 }
+
+/** What kind of order a passenger has (or last had). */
+export enum EGuestOrderState {
+  Default = 0,
+  /** An order of the level's schedule. */
+  Common = 1,
+  /** A comfort item or a souvenir. */
+  Special = 2,
+  /** An extra order of the first rows. */
+  AddOrder = 3,
+}
+
+/** Bones of the passenger skeletons that carry a comfort item; the headset shares the pillow's. */
+export const EGuestAttachBone = Object.freeze({
+  Pillow: "pillow_piont",
+  Magazine: "magazine_piont",
+  Galsses: "galsses_piont",
+  HeadSet: "pillow_piont",
+} as const);
+
+/** How far an order's patience has run down; `Surge` is never entered. */
+export enum EOrderProgressStatus {
+  Default = 0,
+  Half = 1,
+  Less = 2,
+  Surge = 3,
+  End = 4,
+}

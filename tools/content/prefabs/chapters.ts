@@ -6,6 +6,7 @@ import { CHAPTERS } from "../art/chapter-data";
 import type { GeneratedFile } from "../lib/table-files";
 import { emit, readChapterTables } from "./kit/index";
 import { clipFiles } from "./chapter/clips";
+import { cabinPart } from "./chapter/cabin";
 import { galleyPart } from "./chapter/galley";
 import { chapterTree } from "./chapter/layers";
 import { readLayout } from "./chapter/layout";
@@ -16,7 +17,7 @@ import "../../../src/scripts/components/game/gameLogic/index";
 export type { ChapterPart, ChapterPartBuilder } from "./chapter/part";
 
 /** The parts of every chapter, in drawing order within each layer. */
-export const CHAPTER_PARTS: readonly ChapterPartBuilder[] = [galleyPart];
+export const CHAPTER_PARTS: readonly ChapterPartBuilder[] = [galleyPart, cabinPart];
 
 export const chapterPrefabPath = (n: number): string => `prefabs/chapters/Chapter${n}`;
 

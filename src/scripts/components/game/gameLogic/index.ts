@@ -8,3 +8,5 @@ import "./MainGameMachineTrashProgress";
 import "./MainGameMachineList";
 import "./MainGameBasefood";
 import "./MainGameBasefoodList";
+// The cabin's, which the chapter prefabs hold too.
+import "./CabinComponents";

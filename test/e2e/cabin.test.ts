@@ -1,0 +1,135 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { chromiumPath, screenshot, useServedGame } from "./browser";
+
+interface CabinState {
+  placed: number;
+  waiting: number;
+  cart: { cabin: number; row: number };
+}
+interface Guest {
+  guestId: number;
+  cabinID: number;
+  chairID: number;
+  status: number;
+}
+interface Picture {
+  path: string;
+  file: string;
+  skeleton: boolean;
+}
+
+const WAIT = 1;
+const FIRST_CABIN = 2;
+const PLACEHOLDERS: string[] = (
+  JSON.parse(readFileSync(join(process.cwd(), "assets/resources/placeholders.json"), "utf8")) as {
+    pictures: { path: string }[];
+  }
+).pictures.map((p) => p.path);
+
+async function open(browser: Browser, url: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  await page.routeWebSocket(/./, () => {});
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(url);
+  await page.waitForSelector("body[data-ready='1']", { timeout: 30000 }).catch((e: unknown) => {
+    throw new Error(`page did not start: ${errors.join("; ") || String(e)}`);
+  });
+  return page;
+}
+
+/** Calls the cabin's test hook on the page ("cabin" on the window). */
+const cabin = <T>(page: Page, call: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(
+    ([c, a]) => {
+      const hook = (window as unknown as { cabin: Record<string, (...x: unknown[]) => unknown> }).cabin;
+      return hook[c as string]!(...(a as unknown[]));
+    },
+    [call, args] as const,
+  ) as Promise<T>;
+
+/** The passengers as plain records. */
+const guests = (page: Page): Promise<Guest[]> =>
+  page.evaluate(() => {
+    const hook = (window as unknown as { cabin: { guests(): Guest[] } }).cabin;
+    return hook
+      .guests()
+      .map((g) => ({ guestId: g.guestId, cabinID: g.cabinID, chairID: g.chairID, status: g.status }));
+  });
+
+/** Where a node is on the page, through the galley page's node rectangles. */
+const pointOf = (page: Page, path: string): Promise<{ x: number; y: number } | null> =>
+  page.evaluate((p) => {
+    const hook = (window as unknown as { galley: { pointOf(path: string): { x: number; y: number } | null } })
+      .galley;
+    return hook.pointOf(p);
+  }, path);
+
+describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser", () => {
+  const web = useServedGame();
+
+  it("seats the passengers, shows their orders with falling patience, drawn with their own art", async () => {
+    const page = await open(web.browser(), `${web.url()}/galley.html?chapter=1&cabin=1&auto=0`);
+    await page.waitForFunction(
+      () => {
+        const hook = (window as unknown as { cabin: { state(): CabinState } }).cabin;
+        const s = hook.state();
+        return s.placed === 48 && s.waiting >= 2;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
+    const waiting = (await guests(page)).filter((g) => g.status === WAIT);
+    const near = waiting.find((g) => g.cabinID === FIRST_CABIN) ?? waiting[0]!;
+    await cabin(page, "goTo", near.cabinID, near.chairID);
+    await page.waitForTimeout(600);
+
+    // Patience falls while it waits.
+    const before = (await cabin<number>(page, "patience", near.guestId))!;
+    await page.waitForTimeout(1500);
+    expect((await cabin<number>(page, "patience", near.guestId))!).toBeLessThan(before);
+
+    // The chairs, windows, passengers and the bubble are the cabin's own pictures, none a placeholder.
+    const pictures = await cabin<Picture[]>(page, "pictures");
+    const files = pictures.map((p) => p.file);
+    expect(pictures.filter((p) => p.skeleton).length).toBeGreaterThan(4);
+    for (const p of pictures) {
+      expect(p.file, p.path).not.toBe("");
+      expect(PLACEHOLDERS, p.path).not.toContain(p.file);
+    }
+    expect(files.some((f) => /^spines\/customer\/Western\/0[1-6]\/skin_[1-5]\//.test(f))).toBe(true);
+    expect(files.some((f) => f.startsWith("ui/chapters/chapter1/cabin/seat_"))).toBe(true);
+    expect(files.some((f) => /^ui\/cabin\/bubble_full/.test(f))).toBe(true);
+    expect(files.some((f) => /^ui\/cabin\/patience_/.test(f))).toBe(true);
+    const shot = await screenshot(page, "cabin-row");
+    expect(shot.colours).toBeGreaterThan(40);
+    await page.close();
+  }, 90000);
+
+  it("drives the cart to a passenger whose bubble is tapped", async () => {
+    const page = await open(web.browser(), `${web.url()}/galley.html?chapter=1&cabin=1&auto=0`);
+    await page.waitForFunction(
+      () => {
+        const hook = (window as unknown as { cabin: { guests(): Guest[] } }).cabin;
+        return hook.guests().some((g) => g.status === 1 && g.cabinID === 2 && g.chairID > 1);
+      },
+      undefined,
+      { timeout: 40000 },
+    );
+    const ahead = (await guests(page)).find(
+      (g) => g.status === WAIT && g.cabinID === FIRST_CABIN && g.chairID > 1,
+    )!;
+    await cabin(page, "goTo", FIRST_CABIN, 1);
+    await page.waitForTimeout(500);
+    const at = await pointOf(page, (await cabin<string>(page, "bubblePath", ahead.guestId))!);
+    expect(at).not.toBeNull();
+    await page.mouse.click(at!.x, at!.y);
+    await page.waitForTimeout(500);
+    expect((await cabin<CabinState>(page, "state")).cart).toEqual({ cabin: FIRST_CABIN, row: ahead.chairID });
+    await screenshot(page, "cabin-tapped");
+    await page.close();
+  }, 90000);
+});
