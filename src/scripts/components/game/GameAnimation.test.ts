@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { bootHud, collectEvent, endHud, type Hud } from "../../../../test/support/hud";
 import { chapterOne } from "../../../../test/support/level";
-import { Node, ProgressBar } from "../../../engine/index";
+import { instantiate, Node, ProgressBar } from "../../../engine/index";
 import { EGameStatus } from "../../const/GameConst";
 import { EActivityId } from "../../const/TableConst";
 import { HollowOut, HollowOutShape } from "../../shaders/HollowOut";
@@ -128,5 +128,24 @@ describe("a countdown item", () => {
     await h.advance(4.1);
     expect(item.active).toBe(false);
     expect(h.effects.poolClockItem!.size()).toBe(1);
+  });
+});
+
+describe("the goods flight", () => {
+  it("lands in a second, hides its picture, and hides the item five seconds later", async () => {
+    const h = await start();
+    const template = h.effects.nodeGoodsItem!;
+    const item = instantiate(template) as Node;
+    h.effects.nodeGoodsContain!.addChild(item);
+    const landed = h.h.track(h.effects.goodsFlyAct(item, { x: -300, y: 0 }, { x: 300, y: 100 }), "goods");
+    await h.advance(0.9);
+    expect(h.h.pending()).toEqual(["goods"]);
+    await h.advance(0.2);
+    expect(await landed).toBe(true);
+    expect([item.x, item.y]).toEqual([300, 100]);
+    expect(item.getChildByName("SpriteGoods")!.active).toBe(false);
+    expect(item.active).toBe(true);
+    await h.advance(5);
+    expect(item.active).toBe(false);
   });
 });
