@@ -6,6 +6,7 @@ import { vi } from "vitest";
 import {
   assetManager,
   Component,
+  getComponentClass,
   instantiate,
   registerComponent,
   Widget,
@@ -35,11 +36,21 @@ const HUD_CONSTANTS = [
   { ID: 118, Value: 8 },
 ];
 
-/** A stand-in for the tutorial overlay's data class: tests set its status. */
-export class TutorData extends Component {
-  static Status = 0;
+/** The tutorial overlay's data class, or a stand-in of ours until there is one. */
+function tutorData(): { Status?: number } {
+  const found = getComponentClass("TutorData") as { Status?: number } | null;
+  if (found) return found;
+  class TutorDataStandIn extends Component {
+    static Status = 0;
+  }
+  registerComponent("TutorData", TutorDataStandIn);
+  return TutorDataStandIn;
 }
-registerComponent("TutorData", TutorData);
+
+/** Sets the tutorial status the whole game reads. */
+export function setTutorStatus(status: number): void {
+  tutorData().Status = status;
+}
 
 /** The cabin as the HUD sees it: whether a passenger still waits, and what was asked. */
 export class FakeCabin implements LevelCabin {
@@ -174,7 +185,7 @@ export async function bootHud(fixture: ChapterFixture, opts: LevelBootOptions = 
   level.animation = effects;
   const sounds: number[] = [];
   vi.spyOn(Manager.Music, "playMusic").mockImplementation((id: number) => void sounds.push(id));
-  TutorData.Status = 0;
+  setTutorStatus(0);
 
   const hud: Hud = {
     h,

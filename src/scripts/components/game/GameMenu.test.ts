@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootHud, collectEvent, endHud, TutorData, type Hud } from "../../../../test/support/hud";
+import { bootHud, collectEvent, endHud, setTutorStatus, type Hud } from "../../../../test/support/hud";
 import { chapterOne, chapterRow, levelRow, type ChapterFixture } from "../../../../test/support/level";
 import { Core } from "../../../core/Core";
 import { scheduler, Skeleton, tweenSystem, type Vec2Like } from "../../../engine/index";
@@ -43,9 +43,9 @@ describe("the level clock", () => {
     ["not while paused", (h) => (h.data.gameStatus = EGameStatus.Pause), 0],
     ["not while a prop purchase shows", (h) => (h.data.gameStatus = EGameStatus.BuyProping), 0],
     ["not during the wind-down", (h) => (h.data.gameStatus = EGameStatus.Downing), 0],
-    ["not while a tutorial step shows", () => (TutorData.Status = TutorStatus.Stepping), 0],
-    ["not while a tutorial is held", () => (TutorData.Status = TutorStatus.Handup), 0],
-    ["while a tutorial is paused", () => (TutorData.Status = TutorStatus.Pause), 3],
+    ["not while a tutorial step shows", () => setTutorStatus(TutorStatus.Stepping), 0],
+    ["not while a tutorial is held", () => setTutorStatus(TutorStatus.Handup), 0],
+    ["while a tutorial is paused", () => setTutorStatus(TutorStatus.Pause), 3],
   ])("ticks %s", async (_when, set, seconds) => {
     const h = await start(LEVEL.time90);
     set(h);
@@ -249,7 +249,7 @@ describe("the combo meter", () => {
     ],
   ])("%s", async (_what, gaps, opts, coins, combos, chain) => {
     const h = await start(LEVEL.time90, { boosters: opts.booster ? [EPropID.Combo] : [] });
-    TutorData.Status = TutorStatus.None;
+    setTutorStatus(TutorStatus.None);
     if (opts.tutor) vi.spyOn(Manager.Tutor, "isTutorType").mockImplementation((k) => k === 12);
     await serve(h, gaps);
     expect(h.data.comboCoin).toBe(coins);
