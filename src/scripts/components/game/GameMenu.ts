@@ -365,7 +365,10 @@ export class GameMenu extends Component {
     (banner.getComponent("Animation") as Animation | null)?.play("downTips");
   }
 
-  /** The trays can still be collected: said in place in the first chapter, lower down elsewhere. */
+  /**
+   * The trays can still be collected: in the first chapter the banner comes down with it and stays,
+   * elsewhere it shows once more.
+   */
   private trayNotice(chapterId: number): void {
     const banner = this.downTips;
     if (chapterId !== FIRST_CHAPTER) {
