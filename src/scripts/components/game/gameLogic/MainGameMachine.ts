@@ -156,6 +156,8 @@ export class MainGameMachine extends Component {
   addCount = 0;
   /** Taps counted toward a discard. */
   _clickTimes = 0;
+  /** Portions a composite workstation has on their way here: they count as held. */
+  incomingPortions = 0;
   tblIdx = -1;
   machineTbl: MachineRow | undefined = undefined;
   lv = 0;
@@ -232,6 +234,7 @@ export class MainGameMachine extends Component {
     this.separateState = false;
     this.onClickSingle = false;
     this.resetClickTimes();
+    this.incomingPortions = 0;
     this.unschedule(this.autoServeLater);
     this.unschedule(this.unlockSend);
     this.tblIdx = tblIdx;
@@ -829,10 +832,7 @@ export class MainGameMachine extends Component {
     GalleyParts.machineList?.onCancelClick();
     if (d.completeToRaw2(this.kind)) this.doorAni?.setKeepDoorTouch(this.holdsFood ? 1 : 2);
     if (this.basefoodList.length === 0) return;
-    if (
-      !GalleyTutor.nextIf(GalleyTutorKind.MainGame) &&
-      !GalleyTutor.nextIf(GalleyTutorKind.MainGameCombo)
-    )
+    if (!GalleyTutor.nextIf(GalleyTutorKind.MainGame) && !GalleyTutor.nextIf(GalleyTutorKind.MainGameCombo))
       GalleyTutor.nextIf(GalleyTutorKind.GameSpecialOrder);
     GalleyTutor.nextIf(GalleyTutorKind.FristGame);
 

@@ -194,7 +194,8 @@ export class MainGameMachineContain extends Component {
     const row = Manager.Table.machineTbl.find((r) => r.Type === STEP_TABLE_TYPE);
     if (!row) return true;
     const group = GalleyParts.machineList?.findMachineContainByID(row.ID);
-    return !group || group.units.every((m) => m.node.active && m.status === EMachineWorkStatus.Free);
+    // The units past the step workstation's capacity at its level stay hidden and do not count.
+    return !group || group.activeUnits.every((m) => m.status === EMachineWorkStatus.Free);
   }
 
   // ---- food moved on from the machine before -----------------------------------------------------

@@ -92,7 +92,10 @@ export function onClickDrop(unit: MainGameMachine, resetLater: () => void, reset
     } else d.curDropNum = d.maxDropNum;
   }
   resetNow();
-  if (!GalleyTutor.nextIf(GalleyTutorKind.GameBurntLosed) && !GalleyTutor.nextIf(GalleyTutorKind.GameBurntLosed2))
+  if (
+    !GalleyTutor.nextIf(GalleyTutorKind.GameBurntLosed) &&
+    !GalleyTutor.nextIf(GalleyTutorKind.GameBurntLosed2)
+  )
     GalleyTutor.nextIf(GalleyTutorKind.MatchMistake);
   return true;
 }

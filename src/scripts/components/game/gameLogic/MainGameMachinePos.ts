@@ -53,7 +53,8 @@ const WARMER_LIFT: Readonly<Record<number, number>> = { 506: 0, 507: 0 };
 
 /** The warmers' slots follow the children of "FoodsLv1" at their first level b and after it. */
 export function warmerRule(id: number, firstLevel: number, lift = WARMER_LIFT[id] ?? 0): ArtRule {
-  const byLevel = (first: number[], other: number[]) => [1, 2, 3].map((lv) => (lv === firstLevel ? first : other));
+  const byLevel = (first: number[], other: number[]) =>
+    [1, 2, 3].map((lv) => (lv === firstLevel ? first : other));
   if (id === 405) return { slotsOn: { holder: "FoodsLv1", byLevel: byLevel([0, 1, 2], [3, 4, 5]) } };
   if (id in WARMER_LIFT) {
     const shift = [1, 2, 3].map((lv): XY => (lv === firstLevel ? [0, lift] : Z));
@@ -83,9 +84,22 @@ export const GALLEY_ART: ArtRules = {
     ]),
   ),
   402: { container: { shift: Z3 }, slots: [null, [null, null, Z, Z], [null, null, Z, Z]] },
-  404: { container: { y: [null, 0, 0, 0], yByLevel: true }, clock: { [-1]: [null, null, Z, Z] }, clockByLevel: true },
+  404: {
+    container: { y: [null, 0, 0, 0], yByLevel: true },
+    clock: { [-1]: [null, null, Z, Z] },
+    clockByLevel: true,
+  },
   ...Object.fromEntries(
-    [602, 605, 707].map((id) => [id, { slots: [[Z, Z, Z], [Z, Z, Z], [Z, Z, Z]] } satisfies ArtRule]),
+    [602, 605, 707].map((id) => [
+      id,
+      {
+        slots: [
+          [Z, Z, Z],
+          [Z, Z, Z],
+          [Z, Z, Z],
+        ],
+      } satisfies ArtRule,
+    ]),
   ),
   203: { clock: { 0: Z3, 1: Z3 }, row: { spacingX: N3 }, unit: { y: N3 } },
   303: { clock: { 0: Z3, 1: Z3 } },
@@ -119,7 +133,10 @@ function moveBy(n: Node | null | undefined, by: XY | null | undefined): void {
   n.setPosition(b.x + (by?.[0] ?? 0), b.y + (by?.[1] ?? 0));
 }
 
-const add = (a: XY | undefined, b: XY | null | undefined): XY => [(a?.[0] ?? 0) + (b?.[0] ?? 0), (a?.[1] ?? 0) + (b?.[1] ?? 0)];
+const add = (a: XY | undefined, b: XY | null | undefined): XY => [
+  (a?.[0] ?? 0) + (b?.[0] ?? 0),
+  (a?.[1] ?? 0) + (b?.[1] ?? 0),
+];
 
 /** What a rule reads and moves on a unit. */
 export interface PlacedUnit {
@@ -189,7 +206,8 @@ function applyRule(unit: PlacedUnit, idx: number, rule: ArtRule): void {
   const scale = rule.unit?.scale?.[idx];
   if (scale) unit.node.scale = baseOf(unit.node).scale * (scale[i] ?? 1);
   const doorY = rule.doorAddY?.[i];
-  if (unit.doorAdd && doorY !== null && doorY !== undefined) unit.doorAdd.node.y = baseOf(unit.doorAdd.node).y + doorY;
+  if (unit.doorAdd && doorY !== null && doorY !== undefined)
+    unit.doorAdd.node.y = baseOf(unit.doorAdd.node).y + doorY;
 }
 
 /** The add-on of the level: "add1" only at level 1, "add2" only at level 2. */

@@ -109,7 +109,12 @@ export async function sendToNext(unit: MainGameMachine): Promise<void> {
   unit.onMachineTurnTimes = true;
   try {
     const foods = [...unit.basefoodList];
-    const n = await list.turnToNextMachineMakingAir(unit.nextMachineId, foods, unit.machineId, unit.machineIdx);
+    const n = await list.turnToNextMachineMakingAir(
+      unit.nextMachineId,
+      foods,
+      unit.machineId,
+      unit.machineIdx,
+    );
     if (n > 0) await turnToNext(unit, n);
     else await toWarmerOrBlink(unit, foods);
   } finally {
