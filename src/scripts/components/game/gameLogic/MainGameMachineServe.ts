@@ -51,8 +51,9 @@ export function serveFood(unit: MainGameMachine): boolean {
     unit.clearCookingSlot(unit.itemCount);
     unit.setBasefoodDoor(unit.isFull ? EDoorStatus.close : EDoorStatus.open);
   }
-  syncSouvenirCount(unit);
   guest.getServeFood(dishId);
+  // After the passenger took it from the stock, so the dispenser counts what is left.
+  syncSouvenirCount(unit);
   if (tray) {
     d.canUserPanNum -= 1;
     level.chapter.updateNum();
