@@ -4,7 +4,7 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { chapterGalley, endGalley, type Galley } from "../../../../../test/support/galley";
-import { EGameCarInPos, EMachineWorkStatus } from "../../../const/GameConst";
+import { EGameStatus, EMachineWorkStatus } from "../../../const/GameConst";
 import { MainGameMachineProduct } from "./MainGameMachineProduct";
 
 let g: Galley | null = null;
@@ -60,5 +60,115 @@ describe.each(ROUTES)("the composite of route $chapter", (r) => {
     expect(g.unit(r.station).status).toBe(EMachineWorkStatus.Complete);
     expect(p.basefoodList).toEqual([]);
     expect(p.status).toBe(EMachineWorkStatus.Complete);
+  });
+});
+
+describe("the composite of route 5, case by case", () => {
+  const r = ROUTES[0];
+  const doorFrame = (p: MainGameMachineProduct): string => p.door?.spriteFrame?.name ?? "";
+
+  async function opened(): Promise<MainGameMachineProduct> {
+    const made = await galleyOf(r);
+    g = made.g;
+    fetch(g, r);
+    await g.h.advance(0.5);
+    tapProduct(g, made.product);
+    await g.h.advance(0.3);
+    return made.product;
+  }
+
+  it.each([
+    { held: 4, moved: 2 },
+    { held: 0, moved: 6 },
+    { held: 6, moved: 0 },
+  ])("a station holding $held of 6 takes $moved", async ({ held, moved }) => {
+    const p = await opened();
+    const station = g!.unit(r.station);
+    station.basefoodList = Array<number>(held).fill(r.food);
+    tapProduct(g!, p);
+    await g!.h.advance(3);
+    expect(station.basefoodList).toHaveLength(held + moved);
+    expect(p.basefoodList).toHaveLength(6 - moved);
+  });
+
+  it("never fills the station past its room, whatever taps come while portions fly", async () => {
+    const p = await opened();
+    const station = g!.unit(r.station);
+    tapProduct(g!, p);
+    for (let i = 0; i < 12; i++) {
+      await g!.h.advance(0.1);
+      p.onClick();
+      expect(station.basefoodList.length + station.incomingPortions).toBeLessThanOrEqual(station.maxMakingNum);
+    }
+    await g!.h.advance(3);
+    expect(station.basefoodList).toHaveLength(6);
+    expect(p.basefoodList).toEqual([]);
+  });
+
+  it.each([
+    { name: "holding portions: the choice is offered", empty: false },
+    { name: "emptied: it is freed and the kitchen trash opens", empty: true },
+  ])("three quick taps, the opening tap among them, $name", async ({ empty }) => {
+    const made = await galleyOf(r);
+    g = made.g;
+    const p = made.product;
+    fetch(g, r);
+    await g.h.advance(0.5);
+    if (empty) {
+      tapProduct(g, p);
+      await g.h.advance(0.3);
+      tapProduct(g, p);
+      await g.h.advance(3);
+      expect(p.basefoodList).toEqual([]);
+    }
+    // The opening tap (or the one that found the station full) counts as the first.
+    g.unit(r.station).basefoodList = Array<number>(6).fill(r.food);
+    for (let i = 0; i < 3; i++) tapProduct(g, p);
+    expect(g.data.hadLostFood).toBe(true);
+    const ring = g.list.selectNode!;
+    expect(ring.active).toBe(!empty);
+    expect(p.status).toBe(empty ? EMachineWorkStatus.Free : EMachineWorkStatus.Complete);
+    expect(p.node.active).toBe(!empty);
+    expect(g.list.playTrashing).toBe(empty);
+  });
+
+  it("goes back to its dispenser with its portions, and comes back with them, open", async () => {
+    const p = await opened();
+    // With the station full, taps only count.
+    g!.unit(r.station).basefoodList = Array<number>(6).fill(r.food);
+    for (let i = 0; i < 3; i++) tapProduct(g!, p);
+    g!.list.onDropOrBackClick(null, "2");
+    expect(p.node.active).toBe(false);
+    expect(p.basefoodList).toHaveLength(6);
+    await g!.h.advance(0.5);
+    expect(g!.dispenser(r.food).doorAni?.currentClip?.name ?? "").toContain("open");
+    fetch(g!, r);
+    expect(p.status).toBe(EMachineWorkStatus.Making);
+    await g!.h.advance(0.5);
+    expect(p.node.active).toBe(true);
+    expect(p.basefoodList).toHaveLength(6);
+    expect(doorFrame(p)).toMatch(/_product_door_open$/);
+  });
+
+  it("ends open after a second fetch during the first flight, with the same six portions", async () => {
+    const made = await galleyOf(r);
+    g = made.g;
+    fetch(g, r);
+    await g.h.advance(0.05);
+    fetch(g, r);
+    await g.h.advance(0.8);
+    expect(made.product.basefoodList).toEqual(Array(6).fill(r.food));
+    expect(made.product.node.active).toBe(true);
+    expect(doorFrame(made.product)).toMatch(/_product_door_open$/);
+  });
+
+  it("does nothing on a tap while the level is paused", async () => {
+    const made = await galleyOf(r);
+    g = made.g;
+    fetch(g, r);
+    await g.h.advance(0.5);
+    g.data.gameStatus = EGameStatus.Pause;
+    made.product.onClick();
+    expect(made.product.status).toBe(EMachineWorkStatus.Making);
   });
 });
