@@ -98,7 +98,9 @@ describe("the composite of route 5, case by case", () => {
     for (let i = 0; i < 12; i++) {
       await g!.h.advance(0.1);
       p.onClick();
-      expect(station.basefoodList.length + station.incomingPortions).toBeLessThanOrEqual(station.maxMakingNum);
+      expect(station.basefoodList.length + station.incomingPortions).toBeLessThanOrEqual(
+        station.maxMakingNum,
+      );
     }
     await g!.h.advance(3);
     expect(station.basefoodList).toHaveLength(6);
