@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { chapterGalley, endGalley, type Galley } from "../../../../../test/support/galley";
 import { EGameStatus, EMachineWorkStatus } from "../../../const/GameConst";
-import { MainGameMachineProduct } from "./MainGameMachineProduct";
+import type { MainGameMachineProduct } from "./MainGameMachineProduct";
 
 let g: Galley | null = null;
 afterEach(() => {
