@@ -7,6 +7,7 @@
 import { EDoorStatus, EMachineWorkStatus } from "../../../const/GameConst";
 import { Manager } from "../../../managers/Manager";
 import { GameData } from "../../../uiCtrs/game/GameData";
+import { findNextMachineId } from "../../../uiCtrs/game/MachineChain";
 import { cabinLevel } from "./CabinLevelScreen";
 import { GalleyParts } from "./GalleyParts";
 import { playSound } from "./GalleySound";
@@ -24,13 +25,19 @@ export function distinctFoods(unit: MainGameMachine): number[] {
   return [...new Set(unit.basefoodList.filter((id) => id > 0))];
 }
 
-/** The stage after this machine on a base food's own chain: two on for turn-save kinds, else one. */
+/**
+ * The stage after this machine on a base food's own chain, by the rule the level record uses for
+ * a unit's next stage: a turn-save machine skips the warmer only where it keeps food warm (the
+ * step workstation always skips one place). A split table, which keeps nothing warm, so sends each
+ * piece to the cart place right after it, not past it onto the tray.
+ */
 export function stageOnChain(unit: MainGameMachine, basefoodId: number): number {
   const d = data();
-  const chain = Manager.Table.getById("basefoodTbl", basefoodId)?.MachineID ?? [];
-  const k = chain.indexOf(unit.machineId);
-  if (!d || k < 0) return 0;
-  return chain[k + (d.cookingTurnSave(unit.kind) ? 2 : 1)] ?? 0;
+  const food = Manager.Table.getById("basefoodTbl", basefoodId);
+  const row = unit.machineTbl;
+  if (!d || !food || !row) return 0;
+  const keepsWarm = (row.KeepTime?.length ?? 0) > 0;
+  return findNextMachineId([food], unit.machineId, unit.kind, d.cookingTurnSave(unit.kind), keepsWarm) ?? 0;
 }
 
 /** The next stage from the chain of the unit's first base food; an empty unit becomes Free. */
