@@ -81,3 +81,66 @@ describe("route 6: the pot and the step workstation", () => {
     expect(places.map((p) => p.status)).toEqual([Free, Free]);
   });
 });
+
+describe("route 5: the serving stand", () => {
+  const STAND = 519;
+  const ICE = 510;
+
+  async function stand(melted: number, fresh: number): Promise<MainGameMachine[]> {
+    g = await chapterGalley(5, { levelIdx: 2, progress: { machineLv: [[STAND, 2]] } });
+    g.start();
+    const places = g.group(STAND).machines.filter((m): m is MainGameMachine => !!m?.node.active);
+    places.slice(0, melted + fresh).forEach((p, i) => {
+      p.basefoodList = [ICE];
+      p.setMachineStatus(Firing);
+      if (i < melted) p.setMachineStatus(EMachineWorkStatus.Burnt);
+    });
+    // As after the intakes that filled them: the busy places in front.
+    g.group(STAND).updateCanFireMachine();
+    return places;
+  }
+
+  it.each([
+    {
+      name: "two melted and one fresh, the fresh one tapped: only the melted go",
+      melted: 2,
+      fresh: 1,
+      on: 2,
+      left: [2],
+    },
+    { name: "two fresh, one tapped: that one goes", melted: 0, fresh: 2, on: 1, left: [0] },
+    { name: "two melted, one tapped: both go", melted: 2, fresh: 0, on: 0, left: [] },
+  ])("$name", async ({ melted, fresh, on, left }) => {
+    const places = await stand(melted, fresh);
+    for (let i = 0; i < 3; i++) tap(g!, places[on]!);
+    const kept = places.map((p, i) => (p.status === Free ? -1 : i)).filter((i) => i >= 0);
+    expect(kept).toEqual(left);
+    // The busy places stand in front.
+    expect(places.filter((p) => p.status !== Free).map((p) => [p.node.x, p.node.y])).toEqual(
+      left.length ? [[22, 11]] : [],
+    );
+    expect(g!.level.toasts.filter((t) => t === 15087)).toHaveLength(on < melted ? 1 : 0);
+  });
+
+  it("says the ice has melted on every tap that starts a new count", async () => {
+    const places = await stand(1, 0);
+    tap(g!, places[0]!);
+    await g!.h.advance(0.3);
+    tap(g!, places[0]!);
+    tap(g!, places[0]!);
+    expect(g!.level.toasts.filter((t) => t === 15087)).toHaveLength(2);
+    expect(places[0]!.status).toBe(EMachineWorkStatus.Burnt);
+  });
+
+  it("takes a done drink into its first free place, kept cold at once", async () => {
+    const places = await stand(0, 0);
+    const cup = g!.unit(503);
+    cup.basefoodList = [ICE];
+    cup.setMachineStatus(Complete);
+    tap(g!, cup);
+    await g!.h.advance(1);
+    expect(places[0]!.basefoodList).toEqual([ICE]);
+    expect(places[0]!.status).toBe(Firing);
+    expect(cup.status).toBe(Free);
+  });
+});

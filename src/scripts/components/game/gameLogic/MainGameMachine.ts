@@ -217,10 +217,13 @@ export class MainGameMachine extends Component {
     return !!data()?.isSingleMaking(this.machineId);
   }
 
-  /** The group of this unit: its parent's, or for a single-item machine its grandparent's. */
+  /** The group of this unit: the nearest machine group above it (a cup's or a stand place's holder sits between). */
   get group(): MainGameMachineContain | null {
-    const host = this.isSingle ? this.node.parent?.parent : this.node.parent;
-    return (host?.getComponent("MainGameMachineContain") as MainGameMachineContain | null) ?? null;
+    for (let n = this.node.parent; n; n = n.parent) {
+      const g = n.getComponent("MainGameMachineContain") as MainGameMachineContain | null;
+      if (g) return g;
+    }
+    return null;
   }
 
   // ---- set-up ----------------------------------------------------------------------------------
