@@ -139,6 +139,23 @@ describe("food moving along its chain", () => {
   });
 });
 
+describe("a send under way when the next level starts", () => {
+  it("leaves the next level's food where it is", async () => {
+    g = await route1();
+    const oven = holding(g.unit(GRILL), burgers(8), Firing);
+    tap(g, oven);
+    await g.h.advance(0.1);
+    // The next level starts while the burgers still fly to the cart place.
+    g.start();
+    g.h.tap(g.dispenser(BURGER).node);
+    await g.h.advance(3);
+    expect(oven.basefoodList).toEqual(burgers(4));
+    expect(oven.status).toBe(EMachineWorkStatus.Making);
+    // And the grill takes taps in the new level: it is not left locked.
+    expect(oven.onMachineTurnTimes).toBe(false);
+  });
+});
+
 describe("throwing food away", () => {
   it.each([
     { name: "three taps within 0.2 s on a burnt grill in the kitchen", gap: 0.1, taps: 3, gone: true },

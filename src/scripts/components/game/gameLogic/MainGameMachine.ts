@@ -158,6 +158,8 @@ export class MainGameMachine extends Component {
   _clickTimes = 0;
   /** Portions a composite workstation has on their way here: they count as held. */
   incomingPortions = 0;
+  /** Counts the unit's set-ups: a send that answers after the next set-up leaves the unit alone. */
+  setUps = 0;
   tblIdx = -1;
   machineTbl: MachineRow | undefined = undefined;
   lv = 0;
@@ -238,6 +240,7 @@ export class MainGameMachine extends Component {
     this.onClickSingle = false;
     this.resetClickTimes();
     this.incomingPortions = 0;
+    this.setUps += 1;
     this.unschedule(this.autoServeLater);
     this.unschedule(this.unlockSend);
     this.tblIdx = tblIdx;

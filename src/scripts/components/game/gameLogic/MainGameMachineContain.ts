@@ -77,6 +77,8 @@ export class MainGameMachineContain extends Component {
   // ---- set-up ----------------------------------------------------------------------------------
 
   init(tblIdx: number): void {
+    // Staggered sends of the level before go with it.
+    this.unscheduleAllCallbacks();
     this.takeRow(tblIdx);
     this.mainProduct?.init(tblIdx, this.units);
     this.machines.forEach((m, k) => m?.init(tblIdx, k));

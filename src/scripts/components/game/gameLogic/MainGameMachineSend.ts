@@ -50,6 +50,21 @@ export function findNextMachineID(unit: MainGameMachine): void {
   unit.nextMachineId = stageOnChain(unit, first);
 }
 
+/**
+ * The receiver's answer, or null when the unit has been set up again meanwhile (a new level): a
+ * send of the old level then leaves the unit alone.
+ */
+async function answer<T>(unit: MainGameMachine, pending: Promise<T>): Promise<T | null> {
+  const setUp = unit.setUps;
+  const value = await pending;
+  return unit.setUps === setUp ? value : null;
+}
+
+/** Ends a send's lock, unless the unit was set up again and may be sending anew. */
+function unlock(unit: MainGameMachine, setUp: number): void {
+  if (unit.setUps === setUp) unit.onMachineTurnTimes = false;
+}
+
 /** Refreshes every order bubble against what the cart now holds. */
 export function refreshOrders(): void {
   cabinLevel().updateOrder();
@@ -74,12 +89,11 @@ export async function turnToNext(unit: MainGameMachine, n: number, toWarmer = tr
   const warmer = toWarmer ? pairedWarmer(unit) : 0;
   const list = GalleyParts.machineList;
   if (warmer && list) {
-    const m = await list.turnToNextMachineMakingAir(
-      warmer,
-      [...unit.basefoodList],
-      unit.machineId,
-      unit.machineIdx,
+    const m = await answer(
+      unit,
+      list.turnToNextMachineMakingAir(warmer, [...unit.basefoodList], unit.machineId, unit.machineIdx),
     );
+    if (m === null) return;
     if (m > 0) await turnToNext(unit, m, false);
   }
   if (!unit.holdsFood) {
@@ -104,7 +118,11 @@ async function toWarmerOrBlink(unit: MainGameMachine, foods: readonly number[]):
     await turnSaveMachineMix(unit, first, unit.nextMachineId);
     return;
   }
-  const m = await list.turnToNextMachineMakingAir(warmer, foods, unit.machineId, unit.machineIdx);
+  const m = await answer(
+    unit,
+    list.turnToNextMachineMakingAir(warmer, foods, unit.machineId, unit.machineIdx),
+  );
+  if (m === null) return;
   if (m > 0) await turnToNext(unit, m, false);
   else unit.nextMachineblinkColorAct(unit.nextMachineId);
 }
@@ -114,18 +132,18 @@ export async function sendToNext(unit: MainGameMachine): Promise<void> {
   const list = GalleyParts.machineList;
   if (!list) return;
   unit.onMachineTurnTimes = true;
+  const setUp = unit.setUps;
   try {
     const foods = [...unit.basefoodList];
-    const n = await list.turnToNextMachineMakingAir(
-      unit.nextMachineId,
-      foods,
-      unit.machineId,
-      unit.machineIdx,
+    const n = await answer(
+      unit,
+      list.turnToNextMachineMakingAir(unit.nextMachineId, foods, unit.machineId, unit.machineIdx),
     );
+    if (n === null) return;
     if (n > 0) await turnToNext(unit, n);
     else await toWarmerOrBlink(unit, foods);
   } finally {
-    unit.onMachineTurnTimes = false;
+    unlock(unit, setUp);
   }
 }
 
@@ -134,32 +152,31 @@ export async function onParentCall(unit: MainGameMachine, stepTable = false): Pr
   const list = GalleyParts.machineList;
   if (!list || !unit.holdsFood || unit.onMachineTurnTimes) return;
   unit.onMachineTurnTimes = true;
+  const setUp = unit.setUps;
   try {
     if (!stepTable) {
       const foods = [...unit.basefoodList];
-      const n = await list.turnToNextMachineMakingAir(
-        unit.nextMachineId,
-        foods,
-        unit.machineId,
-        unit.machineIdx,
+      const n = await answer(
+        unit,
+        list.turnToNextMachineMakingAir(unit.nextMachineId, foods, unit.machineId, unit.machineIdx),
       );
+      if (n === null) return;
       if (n > 0) await turnToNext(unit, n, false);
       else await toWarmerOrBlink(unit, foods);
       return;
     }
     const filling = unit.basefoodList[1] ?? 0;
-    const n = await list.turnToNextMachineMakingAir(
-      unit.nextMachineId,
-      [filling],
-      unit.machineId,
-      unit.machineIdx,
+    const n = await answer(
+      unit,
+      list.turnToNextMachineMakingAir(unit.nextMachineId, [filling], unit.machineId, unit.machineIdx),
     );
+    if (n === null) return;
     if (n > 0) {
       refreshOrders();
       unit.setMachineStatus(EMachineWorkStatus.Free);
     } else await tableTurnToNext(unit);
   } finally {
-    unit.onMachineTurnTimes = false;
+    unlock(unit, setUp);
   }
 }
 
@@ -169,8 +186,11 @@ export async function tableTurnToNext(unit: MainGameMachine): Promise<void> {
   const warmer = pairedWarmer(unit);
   if (!list || !warmer) return;
   const filling = unit.basefoodList[1] ?? 0;
-  const n = await list.turnToNextMachineMakingAir(warmer, [filling], unit.machineId, unit.machineIdx);
-  if (n > 0) {
+  const n = await answer(
+    unit,
+    list.turnToNextMachineMakingAir(warmer, [filling], unit.machineId, unit.machineIdx),
+  );
+  if (n !== null && n > 0) {
     unit.setMachineStatus(EMachineWorkStatus.Free);
     playSound(unit.machineTbl?.AudioIds[1]);
   }
@@ -185,6 +205,7 @@ export async function tableTurnToNext(unit: MainGameMachine): Promise<void> {
 export async function turnNextMachineBasefoodId(unit: MainGameMachine): Promise<void> {
   const list = GalleyParts.machineList;
   unit.onMachineTurnTimes = true;
+  const setUp = unit.setUps;
   try {
     while (list) {
       const foods = distinctFoods(unit);
@@ -195,7 +216,12 @@ export async function turnNextMachineBasefoodId(unit: MainGameMachine): Promise<
         const stage = stageOnChain(unit, food);
         if (!stage) continue;
         lastTried = stage;
-        if (await list.turnToNextMachineMakingSingle(stage, food, unit.machineId, unit.machineIdx)) {
+        const took = await answer(
+          unit,
+          list.turnToNextMachineMakingSingle(stage, food, unit.machineId, unit.machineIdx),
+        );
+        if (took === null) return;
+        if (took) {
           turnNextMachineDeleteBasefoodID(unit, 1, food);
           sent = true;
           break;
@@ -207,7 +233,7 @@ export async function turnNextMachineBasefoodId(unit: MainGameMachine): Promise<
       }
     }
   } finally {
-    unit.onMachineTurnTimes = false;
+    unlock(unit, setUp);
   }
 }
 
@@ -225,7 +251,8 @@ export async function turnSaveMachineMix(
       !!warmer &&
       !!list &&
       food > 0 &&
-      (await list.turnToNextMachineMakingSingle(warmer, food, unit.machineId, unit.machineIdx));
+      (await answer(unit, list.turnToNextMachineMakingSingle(warmer, food, unit.machineId, unit.machineIdx)));
+    if (took === null) return false;
     if (!took) {
       unit.onMachineTurnTimes = false;
       if (blinkTarget) unit.nextMachineblinkColorAct(blinkTarget);
