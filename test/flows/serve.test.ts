@@ -9,7 +9,12 @@ import { attachGalleyLevel } from "../../src/scripts/components/game/gameLogic/G
 import type { Guest } from "../../src/scripts/components/game/gameLogic/Guest";
 import type { MainGameMachine } from "../../src/scripts/components/game/gameLogic/MainGameMachine";
 import type { MainGameMachineList } from "../../src/scripts/components/game/gameLogic/MainGameMachineList";
-import { EGameCarInPos, EGuestStatus, EMachineWorkStatus } from "../../src/scripts/const/GameConst";
+import {
+  EGameCarInPos,
+  EGameStatus,
+  EGuestStatus,
+  EMachineWorkStatus,
+} from "../../src/scripts/const/GameConst";
 import { MainGameBasefood } from "../../src/scripts/components/game/gameLogic/MainGameBasefood";
 import { bootChapterCabin, noScheduledOrders, type ChapterCabin } from "../support/cabin";
 import { GalleyTicker, RecordingLevel } from "../support/galley";
@@ -119,5 +124,99 @@ describe("dish 102 from the dispensers to the passenger", () => {
     expect(c.data.finishCoinNum).toBeGreaterThan(coins);
     await c.h.advance(0.5);
     expect(g.status).toBe(EGuestStatus.Eating);
+  });
+});
+
+/** Two passengers of one row of the first cabin. */
+function rowMates(c: ChapterCabin): [Guest, Guest] {
+  const all = Array.from({ length: c.data.guestAppearNum }, (_, i) => c.guest(i + 1));
+  for (const a of all) {
+    const b = all.find((o) => o !== a && o.cabinID === a.cabinID && o.chairID === a.chairID);
+    if (b && a.cabinID === EGameCarInPos.FirstCabin) return [a, b];
+  }
+  throw new Error("no two passengers share a row");
+}
+
+describe("which passenger the tray serves", () => {
+  it.each([
+    {
+      name: "both want it: the one with less patience",
+      tray: [101, 105, 0, 0],
+      a: [102],
+      b: [102],
+      urgent: "b",
+      served: "b",
+    },
+    {
+      name: "only the other's dish matches",
+      tray: [101, 0, 104, 0],
+      a: [102],
+      b: [103],
+      urgent: "a",
+      served: "b",
+    },
+    {
+      name: "the slots must be exactly a dish's",
+      tray: [101, 0, 0, 0],
+      a: [102],
+      b: [103],
+      urgent: "a",
+      served: null,
+    },
+    {
+      name: "a dish among several of an order",
+      tray: [101, 0, 0, 0],
+      a: [102, 101],
+      b: [103],
+      urgent: "b",
+      served: "a",
+    },
+  ])("$name", async ({ tray, a: aDishes, b: bDishes, urgent, served }) => {
+    c = await firstLevel();
+    const [a, b] = rowMates(c);
+    await orders(c, aDishes, a.guestId);
+    await orders(c, bDishes, b.guestId);
+    const less = urgent === "a" ? a : b;
+    less.orderItem!.timeProgress!.progress = 0.4;
+    cartAt(c, a);
+    const unitOfTray = unit(c, TRAY);
+    unitOfTray.basefoodList = [...tray];
+    unitOfTray.setMachineStatus(EMachineWorkStatus.Complete);
+    tapUnit(c, TRAY);
+    const left = (g: Guest, before: number[]) => before.length - g.orderIds.length;
+    expect([left(a, aDishes), left(b, bDishes)]).toEqual([served === "a" ? 1 : 0, served === "b" ? 1 : 0]);
+    expect(unitOfTray.status).toBe(served ? EMachineWorkStatus.Free : EMachineWorkStatus.Complete);
+  });
+
+  it("serves nothing while the level winds down, and three quick taps then throw the dish away", async () => {
+    c = await firstLevel();
+    const g = await orders(c, [BURGER_AND_DRINK]);
+    cartAt(c, g);
+    const tray = unit(c, TRAY);
+    tray.basefoodList = [BURGER, DRINK, 0, 0];
+    tray.setMachineStatus(EMachineWorkStatus.Complete);
+    c.data.gameStatus = EGameStatus.Downing;
+    tapUnit(c, TRAY);
+    expect(g.orderIds).toEqual([BURGER_AND_DRINK]);
+    tapUnit(c, TRAY);
+    tapUnit(c, TRAY);
+    expect(tray.status).toBe(EMachineWorkStatus.Free);
+    expect(c.data.curDropNum).toBe(1);
+    expect(g.orderIds).toEqual([BURGER_AND_DRINK]);
+  });
+
+  it("hides the tray when the last tray is used, until a plate comes back", async () => {
+    c = await firstLevel();
+    const g = await orders(c, [BURGER_AND_DRINK]);
+    cartAt(c, g);
+    c.data.canUserPanNum = 1;
+    const tray = unit(c, TRAY);
+    tray.basefoodList = [BURGER, DRINK, 0, 0];
+    tray.setMachineStatus(EMachineWorkStatus.Complete);
+    tapUnit(c, TRAY);
+    expect(c.data.canUserPanNum).toBe(0);
+    expect(tray.node.active).toBe(false);
+    expect(c.screen.callsOf("recoverPlateTutor")).toHaveLength(1);
+    expect(c.screen.callsOf("updateNum").length).toBeGreaterThan(0);
   });
 });
