@@ -60,6 +60,13 @@ describe.each(ROUTES)("the composite of route $chapter", (r) => {
     expect(g.unit(r.station).status).toBe(EMachineWorkStatus.Complete);
     expect(p.basefoodList).toEqual([]);
     expect(p.status).toBe(EMachineWorkStatus.Complete);
+    // Every portion left the workstation's picture, and each shows on the station.
+    expect(p.cookingFoods.map((s) => s?.spriteFrame ?? null)).toEqual(Array(6).fill(null));
+    const shown = g
+      .unit(r.station)
+      .cookingFoods.slice(0, 6)
+      .map((s) => s?.spriteFrame?.name);
+    expect(shown.every((n) => /^basefood-\d+-vector-\d+$/.test(n ?? ""))).toBe(true);
   });
 });
 

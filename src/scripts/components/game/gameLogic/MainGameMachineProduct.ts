@@ -224,10 +224,9 @@ export class MainGameMachineProduct extends Component {
   }
 
   private movePortion(unit: MainGameMachine, n: number): void {
-    const held = this.basefoodList.length;
-    const source = this.cookingFoods[held - 1 - this.addCount] ?? this.foodImgs[0] ?? null;
-    const targetSlot = unit.itemCount + this.addCount;
-    const target = unit.cookingFoods[targetSlot] ?? unit.foodImgs[0] ?? null;
+    // One portion at a time: the last one held goes to the unit's next free slot.
+    const source = this.cookingFoods[this.basefoodList.length - 1] ?? this.foodImgs[0] ?? null;
+    const target = unit.cookingFoods[unit.itemCount] ?? unit.foodImgs[0] ?? null;
     this.addCount += 1;
     const last = this.addCount >= n;
     playSound(unit.machineTbl?.AudioIds[PLACE_SOUND]);
@@ -393,6 +392,9 @@ export class MainGameMachineProduct extends Component {
     const start = layer.toLocal(from.worldPosition);
     const end = layer.toLocal(to.worldPosition);
     const copy = instantiate(picture);
+    // A picture of the whole workstation flies: without its component and its tap area.
+    copy.getComponent(MainGameMachineProduct)?.destroy();
+    copy.getChildByName("TouchRect")?.destroy();
     copy.active = true;
     copy.setPosition(start.x, start.y);
     layer.addChild(copy);
