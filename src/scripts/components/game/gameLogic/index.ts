@@ -3,6 +3,7 @@
 import "./MainGameMachineDoorAni";
 import "./MainGameMachineClock";
 import "./MainGameMachine";
+import "./MainGameMachineProduct";
 import "./MainGameMachineContain";
 import "./MainGameMachineTrashProgress";
 import "./MainGameMachineList";
