@@ -21,6 +21,7 @@ import {
 import { GameArrow } from "../../scripts/components/game/GameArrow";
 import { GameChapter } from "../../scripts/components/game/GameChapter";
 import "../../scripts/components/game/gameLogic/index";
+import type { EMachineWorkStatus } from "../../scripts/const/GameConst";
 import { EGameCarInPos, EGuestStatus } from "../../scripts/const/GameConst";
 import { ELimitType } from "../../scripts/const/TableConst";
 import { Manager } from "../../scripts/managers/Manager";
@@ -71,6 +72,13 @@ export interface PlayPage {
   chains(): Record<number, number[]>;
   /** The base foods of a dish. */
   dishFoods(dishId: number): number[];
+  /** What a machine's unit holds and how far it is, or null when there is no such unit. */
+  unit(machineId: number, unit?: number): PlayUnit | null;
+}
+
+export interface PlayUnit {
+  status: EMachineWorkStatus;
+  foods: number[];
 }
 
 /** Sets the chapter's level up on the canvas and returns the page's hooks. */
@@ -170,6 +178,10 @@ export async function startPlayPage(canvas: Node, chapter: number, levelNumber: 
     },
     chains: () => Object.fromEntries(table.basefoodTbl.map((b) => [b.ID, b.MachineID.filter((m) => m > 0)])),
     dishFoods: (dishId) => table.getById("mainfoodTbl", dishId)?.BaseFoodIds.filter((b) => b > 0) ?? [],
+    unit(machineId, unit = 0) {
+      const u = gameChapter.machineList?.findMachineUnit(machineId, unit);
+      return u ? { status: u.status, foods: [...u.basefoodList] } : null;
+    },
   };
 }
 
