@@ -10,7 +10,7 @@ import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import { Manager } from "../../scripts/managers/Manager";
 import { newPlayerInfo } from "../../scripts/managers/save/GameData";
-import { GameCtr } from "../../scripts/uiCtrs/game/GameCtr";
+import { startsByItself, type GameCtr } from "../../scripts/uiCtrs/game/GameCtr";
 import "../../scripts/Game";
 import "../../scripts/uiCtrs/standIns/index";
 import { nodeRects } from "../node-rects";
@@ -69,8 +69,12 @@ const ctr = (await Core.UIMgr.preAddUI(UIShowMode.Normal, "Game")) as GameCtr;
 await ctr.loadChapter(chapter);
 await Core.UIMgr.showUI(UIShowMode.Normal, "Game", [chapter, false]);
 // The first levels of the first chapter start by themselves when the screen shows.
-await new Promise((r) => setTimeout(r, 200));
-if (!ctr.data?.levelId) ctr.clickGameStart(levelIdx);
+// Any other starts as the level list would start it, once the screen has settled between levels.
+if (!startsByItself(chapter, levelIdx + 1)) {
+  while (ctr.blockInput?.enabled !== false) await new Promise((r) => setTimeout(r, 50));
+  await new Promise((r) => setTimeout(r, 100));
+  ctr.clickGameStart(levelIdx);
+}
 
 const rects = nodeRects(engine.canvas);
 const onScreen = (): string[] => Core.UIMgr.uiPool.filter((c) => c.node.active).map((c) => c.name);

@@ -84,6 +84,11 @@ const loadPrefab = (path: string): Promise<Prefab | null> =>
     assetManager.resources.load(path, Prefab, (err, asset) => resolve(err ? null : (asset as Prefab))),
   );
 
+/** The first chapter's first two levels start as soon as the screen shows, with no level list. */
+export function startsByItself(chapterId: number, unlockLv: number): boolean {
+  return chapterId === 1 && unlockLv <= 2;
+}
+
 export class GameCtr extends UICtr {
   nodeView: Node | null = null;
   menu: GameMenu | null = null;
@@ -181,7 +186,7 @@ export class GameCtr extends UICtr {
   private async afterShowSteps(): Promise<void> {
     const chapter = Manager.ChapterData;
     const unlockLv = chapter.chapterInfo?.unlockLv ?? 0;
-    if (chapter.chapterId === 1 && unlockLv <= 2) {
+    if (startsByItself(chapter.chapterId ?? 0, unlockLv)) {
       if (unlockLv <= 1) this.firstTutor();
       this.clickGameStart(Math.max(unlockLv - 1, 0));
       return;
