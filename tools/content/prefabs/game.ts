@@ -197,9 +197,12 @@ const SURGE_CLIP = {
 
 // ---- the prop bar ---------------------------------------------------------------------------------
 
-const PROP = { size: 88, gap: 14 } as const;
-/** The bar's bottom edge above the window's, level with the cart buttons on the other side. */
-const BAR_BOTTOM = 216;
+const PROP = { size: 72, gap: 12 } as const;
+/**
+ * The bar's bottom edge above the window's: on the worktop's front strip, between the lowest row of
+ * dispensers and the cart, where it covers no dispenser of any chapter.
+ */
+const BAR_BOTTOM = 198;
 
 /** One prop's button: its tile and icon, the lock, the add sign and the count badge. */
 function propButton(name: string, i: number, prop: number, method: string): KitNode {
@@ -212,16 +215,16 @@ function propButton(name: string, i: number, prop: number, method: string): KitN
       btnLimit({ delay: 0.3 }),
     ],
     [
-      node("Icon", { width: 64, height: 64 }, [sprite(`ui/iconProp/${prop}`)]),
-      node("Lock", { width: 52, height: 52, active: false }, [sprite(pic("prop/lock"))]),
-      node("Add", { x: 28, y: -28, width: 36, height: 36, active: false }, [sprite("ui/common/icon_plus")]),
+      node("Icon", { width: 52, height: 52 }, [sprite(`ui/iconProp/${prop}`)]),
+      node("Lock", { width: 42, height: 42, active: false }, [sprite(pic("prop/lock"))]),
+      node("Add", { x: 24, y: -22, width: 30, height: 30, active: false }, [sprite("ui/common/icon_plus")]),
       node(
         "Badge",
-        { x: 30, y: 30, width: 48, height: 32 },
+        { x: 28, y: 18, width: 44, height: 30 },
         [sprite(pic("prop/badge"))],
         [
-          node("Num", { width: 44, height: 30 }, [
-            ...langueLabel({ type: "Num", fontSize: 24, lineHeight: 28, overflow: "SHRINK", string: "0" }),
+          node("Num", { width: 40, height: 28 }, [
+            ...langueLabel({ type: "Num", fontSize: 22, lineHeight: 26, overflow: "SHRINK", string: "0" }),
             component("LabelOutline", { color: "#7a1610", width: 2 }),
           ]),
         ],
