@@ -11,11 +11,11 @@ import { UIShowMode, UIType } from "../../../core/uiframe/UIConst";
 import { UICtr } from "../../../core/uiframe/UICtr";
 import { Actions } from "../../../core/util/Actions";
 import { Log } from "../../../core/Log";
+import type { Node } from "../../../engine/index";
 import {
   assetManager,
   getComponentClass,
   instantiate,
-  Node,
   ParticleSystem,
   Prefab,
   registerComponent,

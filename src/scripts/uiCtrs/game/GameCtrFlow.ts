@@ -7,7 +7,8 @@
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { EVENT_ID } from "../../const/AppConst";
-import { EGameFailReason, EGameStatus } from "../../const/GameConst";
+import type { EGameFailReason } from "../../const/GameConst";
+import { EGameStatus } from "../../const/GameConst";
 import { EActivityId, EActivityType, ELimitType, EObjectiveType, EPropID } from "../../const/TableConst";
 import type { Guest } from "../../components/game/gameLogic/Guest";
 import { GalleyTutor, TutorStatus } from "../../components/game/gameLogic/GalleyTutor";

@@ -4,14 +4,13 @@
 
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
+import type { Animation, Sprite } from "../../../engine/index";
 import {
-  Animation,
   Component,
   DESIGN_HEIGHT,
   getComponentClass,
   instantiate,
   registerComponent,
-  Sprite,
   tween,
   Widget,
   type Node,
