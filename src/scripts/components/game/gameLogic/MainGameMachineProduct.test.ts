@@ -141,6 +141,28 @@ describe("the composite of route 5, case by case", () => {
     expect(g.list.playTrashing).toBe(empty);
   });
 
+  it.each([
+    { name: "the last portion in the air, none left: it is freed at once", held: 0, choice: false },
+    { name: "portions left besides: the choice is offered, then trash", held: 2, choice: true },
+  ])("discarded while a portion still flies to the station; $name", async ({ held, choice }) => {
+    const p = await opened();
+    const station = g!.unit(r.station);
+    // The station has room for 6 - held portions, which leave in one transfer.
+    station.basefoodList = Array<number>(held).fill(r.food);
+    tapProduct(g!, p);
+    await g!.h.runUntil(() => !p.foodTurning, 3);
+    expect(station.incomingPortions).toBe(1);
+    for (let i = 0; i < 3; i++) tapProduct(g!, p);
+    expect(g!.list.selectNode!.active).toBe(choice);
+    if (choice) g!.list.onDropOrBackClick(null, "1");
+    expect(p.status).toBe(EMachineWorkStatus.Free);
+    await g!.h.advance(1);
+    // The portion already on its way arrives whole; what stayed behind is gone.
+    expect(station.basefoodList).toEqual(Array(6).fill(r.food));
+    expect(station.incomingPortions).toBe(0);
+    expect(p.basefoodList).toEqual([]);
+  });
+
   it("goes back to its dispenser with its portions, and comes back with them, open", async () => {
     const p = await opened();
     // With the station full, taps only count.

@@ -71,6 +71,8 @@ export class MainGameMachineProduct extends Component {
   foodTurning = false;
   _clickTimes = 0;
   addCount = 0;
+  /** Portions on their way to the station: they are still in the list until they land. */
+  private portionsInFlight = 0;
   /** The clock reads this; the workstation's making has no stages. */
   readonly makeTimes = 0;
   private _jumping = false;
@@ -119,6 +121,7 @@ export class MainGameMachineProduct extends Component {
     this.foodTurning = false;
     this._clickTimes = 0;
     this.addCount = 0;
+    this.portionsInFlight = 0;
     for (const n of [this.makeParticle?.node, this.failParticle?.node, this.animation?.node])
       this.show(n, false);
     if (!row || !d) return;
@@ -229,10 +232,13 @@ export class MainGameMachineProduct extends Component {
     const target = unit.cookingFoods[unit.itemCount] ?? unit.foodImgs[0] ?? null;
     this.addCount += 1;
     const last = this.addCount >= n;
+    // The portion is the station's from the moment it leaves: a discard meanwhile leaves it be.
+    const portion = this.basefoodList[0] ?? 0;
+    this.portionsInFlight += 1;
     playSound(unit.machineTbl?.AudioIds[PLACE_SOUND]);
     const land = (): void => {
       if (source) source.spriteFrame = null;
-      const portion = this.basefoodList[0] ?? 0;
+      this.portionsInFlight = Math.max(0, this.portionsInFlight - 1);
       unit.incomingPortions = Math.max(0, unit.incomingPortions - 1);
       unit.basefoodList.push(portion);
       const slot = unit.cookingFoods[unit.itemCount - 1];
@@ -267,7 +273,9 @@ export class MainGameMachineProduct extends Component {
     this._clickTimes = 0;
     d.hadLostFood = true;
     const list = GalleyParts.machineList;
-    if (d.needDropSelect(this.machineId) && this.basefoodList.length > 0) {
+    // Portions already flying to the station are not the workstation's to throw away.
+    const held = this.basefoodList.length - this.portionsInFlight;
+    if (d.needDropSelect(this.machineId) && held > 0) {
       list?.showTrashLight(true, this);
       const dispenser = this.dispenserOf(this.basefoodList[0] ?? 0);
       const ring = list?.selectNode?.parent;
