@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { EGameCarInPos, EMachineWorkStatus } from "../../src/scripts/const/GameConst";
 import { STR_ID } from "../../src/scripts/const/StrId";
 import { Manager } from "../../src/scripts/managers/Manager";
-import type { MainGameMachine } from "../../src/scripts/components/game/gameLogic/MainGameMachine";
+import { MainGameMachine } from "../../src/scripts/components/game/gameLogic/MainGameMachine";
 import { chapterGalley, endGalley, type Galley } from "../support/galley";
 
 let g: Galley | null = null;
@@ -212,12 +212,14 @@ describe("throwing food away", () => {
     const drinks = holding(g.unit(DRINK_PLACE), [DRINK, DRINK], Complete);
     g.data.canUserPanNum = 0;
     const copies = g.root.children.length;
+    const units = g.h.node("Canvas").getComponentsInChildren(MainGameMachine).length;
     for (let i = 0; i < 3; i++) tap(g, drinks);
     expect(drinks.status).toBe(Free);
     expect(g.data.curDropNum).toBe(g.data.maxDropNum);
     expect(g.data.finishTrashNum).toBe(1);
-    // A copy of the place flies into the bin.
+    // A copy of the place flies into the bin: a picture only, with no unit of its own to tap.
     expect(g.h.node("Canvas").children.length + g.root.children.length).toBeGreaterThan(copies);
+    expect(g.h.node("Canvas").getComponentsInChildren(MainGameMachine)).toHaveLength(units);
     expect(g.level.toasts).toContain(STR_ID.CART_BIN_FULL);
     await g.h.advance(0.5);
 

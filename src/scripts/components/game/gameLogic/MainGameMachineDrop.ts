@@ -110,7 +110,16 @@ export function flyTrashAni(from: Node): void {
   if (!bin) return;
   const space = cabinLevel().node ?? flightLayer(from);
   const target = bin.worldPosition;
-  flyCopy(space, from, from.worldPosition, { x: target.x, y: target.y + ABOVE_BIN }, TRASH_FLIGHT);
+  const copy = flyCopy(
+    space,
+    from,
+    from.worldPosition,
+    { x: target.x, y: target.y + ABOVE_BIN },
+    TRASH_FLIGHT,
+  );
+  // Only the picture flies: the copied unit would take taps and hear the level's events.
+  for (const unit of copy.getComponentsInChildren("MainGameMachine")) unit.destroy();
+  copy.getChildByName("TouchRect")?.destroy();
 }
 
 /**
