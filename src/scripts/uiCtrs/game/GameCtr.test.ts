@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootLevelScreen, type LevelScreenBoot } from "../../../../test/support/level-screen";
+import { Core } from "../../../core/Core";
 import { EGameFailReason, EGameStatus } from "../../const/GameConst";
 import { ELimitType, EPropID } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
@@ -22,15 +23,16 @@ async function started(levelIdx = 1, before: () => void = () => {}): Promise<Lev
   return boot;
 }
 
+let shows: { mock: { calls: unknown[][] } } | null = null;
+
 /** The screens the level asked for, by name, in order. */
-function asked(b: LevelScreenBoot): string[] {
-  return (b.ctr.openScreen as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) =>
-    String(c[1]),
-  );
+function asked(_b: LevelScreenBoot): string[] {
+  return shows!.mock.calls.map((c) => String(c[1]));
 }
 
-function spyScreens(b: LevelScreenBoot): void {
-  vi.spyOn(b.ctr, "openScreen").mockResolvedValue(true);
+/** Screens asked for are noted, and taken as shown. */
+function spyScreens(_b: LevelScreenBoot): void {
+  shows = vi.spyOn(Core.UIMgr, "showUI").mockResolvedValue(true);
 }
 
 describe("a level start", () => {
@@ -119,7 +121,7 @@ describe("a level's end", () => {
     expect(b.data.gameStatus).toBe(EGameStatus.Fail);
     await b.h.advance(FAIL_POPUP_DELAY + 0.1);
     expect(sound).toHaveBeenCalledWith(52);
-    const call = (b.ctr.openScreen as unknown as { mock: { calls: unknown[][] } }).mock.calls[0];
+    const call = shows!.mock.calls[0];
     expect(call?.slice(1)).toEqual(["MainGameRevive", { failReason: EGameFailReason.GuestLess }]);
   });
 

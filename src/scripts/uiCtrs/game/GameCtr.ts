@@ -84,6 +84,14 @@ const loadPrefab = (path: string): Promise<Prefab | null> =>
     assetManager.resources.load(path, Prefab, (err, asset) => resolve(err ? null : (asset as Prefab))),
   );
 
+/** A screen shown over the level; one not there yet is left unopened (the log says so): false. */
+export function screenShown(shown: Promise<boolean>): Promise<boolean> {
+  return shown.catch((e: unknown) => {
+    Log.w("GameCtr: a screen could not be opened", e);
+    return false;
+  });
+}
+
 /** The first chapter's first two levels start as soon as the screen shows, with no level list. */
 export function startsByItself(chapterId: number, unlockLv: number): boolean {
   return chapterId === 1 && unlockLv <= 2;
@@ -193,7 +201,8 @@ export class GameCtr extends UICtr {
     }
     Manager.Music.playMusic(SOUND.galleyMusic);
     const data = this.data;
-    if (data?.openSelect) await this.openScreen(UIShowMode.Fixed, "LevelSelect", data.chapterId);
+    if (data?.openSelect)
+      await screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, "LevelSelect", data.chapterId));
     quietly(gameRoot()?.preLoadPlay?.(), "preload");
     data?.findNeedUpLevelMachineAndBasefood();
     this.scheduleOnce(() => {
@@ -201,14 +210,6 @@ export class GameCtr extends UICtr {
       void this.playUnlockAni();
     }, FRAME);
     if (data?.openSelect) void this.appMenu?.hideBottomAct();
-  }
-
-  /** Opens a screen over the level; one not there yet is left unopened (and says so in the log). */
-  openScreen(mode: UIShowMode, name: string, param?: unknown): Promise<boolean> {
-    return Core.UIMgr.showUI(mode, name, param).catch((e: unknown) => {
-      Log.w(`GameCtr: screen ${name} could not be opened`, e);
-      return false;
-    });
   }
 
   /** Each side menu, and its show button, shows when it has entries. */
@@ -384,7 +385,8 @@ export class GameCtr extends UICtr {
     const need = Manager.ChapterData.giftNeedKeyNum();
     const keysReached = need !== undefined && Manager.ChapterData.getKeyNum() >= need;
     const openList = noAdvice || keysReached;
-    if (openList && data) void this.openScreen(UIShowMode.Fixed, "LevelSelect", data.chapterId);
+    if (openList && data)
+      void screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, "LevelSelect", data.chapterId));
     else void this.playUnlockAni();
   }
 

@@ -15,10 +15,12 @@ import { GalleyTutor, TutorStatus } from "../../components/game/gameLogic/Galley
 import { ChapterTutorKind } from "../../components/game/GameChapterTutor";
 import { Manager } from "../../managers/Manager";
 import type { GameCtr } from "./GameCtr";
-import { gameRoot } from "./GameCtr";
+import { gameRoot, screenShown } from "./GameCtr";
 import { noPlateOut, retimePendingOrders, START_HINT_SECONDS, startHintMayCount } from "./GameCtrRules";
 
 const SOUND = { click: 1, revive: 52 } as const;
+/** The ranking event's streak screen, after a win and before a loss is final. */
+const RANK_STREAK = "ActivityRankExtremeRescueChange";
 /** Delays of the result steps, in seconds. */
 export const SUCCESS_POPUP_DELAY = 0.5;
 export const FAIL_POPUP_DELAY = 1;
@@ -158,12 +160,14 @@ export class GameCtrFlow {
   private async successScreens(): Promise<void> {
     const data = this.data;
     if (!data) return;
-    if (this.rankStreakShows(false)) await this.showAndWait("ActivityRankExtremeRescueChange");
+    if (this.rankStreakShows(false)) await this.rankStreakScreen();
     if (!this.ctr.node.isValid) return;
-    await this.ctr.openScreen(UIShowMode.Fixed, "MainGameSuccess", {
-      isPinkLevel: data.isPinkLevel,
-      isHardLevel: data.isHardLevel,
-    });
+    await screenShown(
+      Core.UIMgr.showUI(UIShowMode.Fixed, "MainGameSuccess", {
+        isPinkLevel: data.isPinkLevel,
+        isHardLevel: data.isHardLevel,
+      }),
+    );
   }
 
   /**
@@ -180,11 +184,10 @@ export class GameCtrFlow {
     return !!row && info.continueSuc < row.Values.length - 1;
   }
 
-  /** Shows a pop-up and resolves when it has closed (at once when it could not open). */
-  private async showAndWait(name: string, param?: unknown): Promise<void> {
-    if (!(await this.ctr.openScreen(UIShowMode.Fixed, name, param))) return;
-    const screen = Core.UIMgr.getUI(name);
-    if (screen) await screen.closeCallBack();
+  /** The ranking streak's screen, resolved when it has closed (at once when it could not open). */
+  private async rankStreakScreen(param?: unknown): Promise<void> {
+    if (!(await screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, RANK_STREAK, param)))) return;
+    await Core.UIMgr.getUI(RANK_STREAK)?.closeCallBack();
   }
 
   gameFail(reason: EGameFailReason): void {
@@ -195,7 +198,7 @@ export class GameCtrFlow {
     this.later(FAIL_POPUP_DELAY, () => {
       Manager.Music.playMusic(SOUND.revive);
       if (this.data?.gameStatus !== EGameStatus.Fail) return;
-      void this.ctr.openScreen(UIShowMode.Fixed, "MainGameRevive", { failReason: reason });
+      void screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, "MainGameRevive", { failReason: reason }));
     });
   }
 
@@ -279,7 +282,7 @@ export class GameCtrFlow {
     Manager.ClientData.addFailByLevelId(data.levelId, data.levelStar);
     return this.resetActRankExtremeRescueChange().then(async () => {
       if (!this.ctr.node.isValid) return;
-      await this.ctr.openScreen(UIShowMode.Fixed, "MainGameFail");
+      await screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, "MainGameFail"));
       gameRoot()?.hideTutorWeak();
     });
   }
@@ -287,10 +290,7 @@ export class GameCtrFlow {
   /** The ranking streak about to be lost, shown until its screen closes. */
   async resetActRankExtremeRescueChange(): Promise<void> {
     if (!this.rankStreakShows(true)) return;
-    await this.showAndWait(
-      "ActivityRankExtremeRescueChange",
-      this.data?.activityRankExtremeRescueInfo?.continueSuc,
-    );
+    await this.rankStreakScreen(this.data?.activityRankExtremeRescueInfo?.continueSuc);
   }
 
   /** Before the passenger limit grows, the passengers past it order one `CD` apart from now. */
@@ -333,6 +333,6 @@ export class GameCtrFlow {
 
   onClickTest(): void {
     Manager.Music.playMusic(SOUND.click);
-    void this.ctr.openScreen(UIShowMode.Fixed, "Test");
+    void screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, "Test"));
   }
 }
