@@ -3,6 +3,7 @@ import { bootLevelScreen, type LevelScreenBoot } from "../../../../test/support/
 import { Core } from "../../../core/Core";
 import { EGameFailReason, EGameStatus } from "../../const/GameConst";
 import { ELimitType, EPropID } from "../../const/TableConst";
+import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import { FAIL_POPUP_DELAY, SUCCESS_POPUP_DELAY } from "./GameCtrFlow";
 
@@ -92,6 +93,33 @@ describe("a level start", () => {
       false,
       true,
     ]);
+  });
+});
+
+describe("between levels", () => {
+  it("points the hand at the start button after 6 s and every 6 s, counting again after a click", async () => {
+    boot = await bootLevelScreen(2, 1);
+    const hand = vi.fn(() => Promise.resolve(true));
+    const root = { isGame: false, gameTimes: 0, showTutorWeak: hand, hideTutorWeak: vi.fn() };
+    const saved = Game.Get;
+    Game.Get = root as unknown as Game;
+    try {
+      boot.ctr._playGameT = -1;
+      await boot.h.advance(5.9);
+      expect(hand).not.toHaveBeenCalled();
+      await boot.h.advance(0.2);
+      expect(hand).toHaveBeenCalledTimes(1);
+      await boot.h.advance(4);
+      boot.ctr.hide();
+      await boot.h.advance(4);
+      expect(hand).toHaveBeenCalledTimes(1);
+      await boot.h.advance(2.1);
+      expect(hand).toHaveBeenCalledTimes(2);
+      const start = boot.ctr.appMenu!.nodeStartBtn!.worldPosition;
+      expect(hand.mock.calls[0]).toEqual([0, 0, start, start]);
+    } finally {
+      Game.Get = saved;
+    }
   });
 });
 

@@ -32,6 +32,7 @@ import type { GameMenu } from "../../components/game/GameMenu";
 import { GalleyTutor, TutorStatus } from "../../components/game/gameLogic/GalleyTutor";
 import { ERegional, EVENT_ID } from "../../const/AppConst";
 import { EGameStatus } from "../../const/GameConst";
+import { HostHooks } from "../../managers/HostHooks";
 import { Manager } from "../../managers/Manager";
 import type { GameProp } from "./GameProp";
 import { GameCtrFlow } from "./GameCtrFlow";
@@ -146,6 +147,8 @@ export class GameCtr extends UICtr {
 
   /** Loads the chapter's atlases, tables and prefab; the chapter is placed once per screen. */
   async loadChapter(chapterId: number, retries = CHAPTER_LOAD_RETRIES): Promise<boolean> {
+    const crumb = HostHooks.crashlyticsLog;
+    crumb(`Game_loadChapter_${chapterId}_begin`);
     const res = Manager.Res;
     const atlas = (resource: boolean) =>
       res.loadChapterAtlas(chapterId, resource).then((a) => {
@@ -155,6 +158,7 @@ export class GameCtr extends UICtr {
       });
     const loads = [atlas(true), atlas(false), Manager.Table.loadChapterTbls(chapterId)];
     await res.preLoadGuestSpines(ERegional.Western);
+    crumb(`Game_loadChapter_Chapter${chapterId}_begin`);
     const prefab = await loadPrefab(`prefabs/chapters/Chapter${chapterId}`);
     if (!prefab) {
       await Promise.allSettled(loads);
@@ -172,7 +176,9 @@ export class GameCtr extends UICtr {
       if (fit) fit.bottom -= 10;
       this.node.addComponent(ReleaseRef).init(prefab);
     }
+    crumb(`Game_loadChapter_Chapter${chapterId}_end`);
     await Promise.all(loads);
+    crumb(`Game_loadChapter_${chapterId}_end`);
     return true;
   }
 
@@ -184,6 +190,7 @@ export class GameCtr extends UICtr {
     this.showSideMenus(true);
     if (this.upCabinNode) this.upCabinNode.active = true;
     if (this.downKitchenNode) this.downKitchenNode.active = false;
+    HostHooks.crashlyticsLog("Game_initUI");
     this.weakTimes = Manager.Table.constById<number>(CONST_IDLE_HINT) ?? DEFAULT_IDLE_HINT;
   }
 
@@ -312,6 +319,7 @@ export class GameCtr extends UICtr {
     if (!this.node.isValid || this.data !== data) return;
     this.initTutor();
     data.gameStatus = EGameStatus.Gaming;
+    HostHooks.crashlyticsLog("Game_gameStart_init_chapter_begin");
     this.chapter?.init();
     this.animation?.init();
     this.blockForStart(false);
