@@ -257,7 +257,6 @@ export class GameCtr extends UICtr {
   restartGameStart(levelIdx = 0): void {
     if (!this.data) return;
     this.blockForStart(true);
-    this.flow.cancelLevel();
     this.chapter?.clear();
     this.gameArrow?.upInit();
     this.resetForLevel(levelIdx);
