@@ -125,8 +125,8 @@ function levelItem(): KitNode {
               star("Star3", 56, -4, 42, true),
             ],
           ),
-          node("KeyNode", { active: false, width: 36, height: 36 }, [sprite(pic("key_slot"))]),
-          node("KeyIcon", { active: false, width: 34, height: 34 }, [sprite(pic("key"))]),
+          node("KeyNode", { active: false, width: 32, height: 32 }, [sprite(pic("key_slot"))]),
+          node("KeyIcon", { active: false, width: 32, height: 32 }, [sprite(pic("key"))]),
           node("Lock", { active: false, x: 116, width: 44, height: 44 }, [sprite(pic("lock"))]),
           node("Pink", { active: false, x: 112, width: 60, height: 60 }, [sprite(pic("pink"))]),
         ],
@@ -251,7 +251,7 @@ function stageStar(i: number, x: number): KitNode {
 function starBar(): KitNode {
   return node(
     "StarBar",
-    { y: 150, width: 360, height: 22 },
+    { y: 108, width: 360, height: 22 },
     [sliced(pic("bar_0")), progressBar({ bar: "./Bar", totalLength: 360, progress: 0.01 })],
     [
       node("Bar", { x: -180, width: 360, height: 22, anchor: [0, 0.5] }, [sliced(pic("bar_fill"))]),
@@ -275,7 +275,7 @@ function stageIcon(name: string, x: number, code: number): KitNode {
 function passInfo(): KitNode {
   return node(
     "PassInfo",
-    { y: 45, width: 470, height: 110 },
+    { y: 10, width: 470, height: 100 },
     [sliced(pic("passinfo_0"))],
     [
       stageIcon("LimitIcon", -183, 0),
@@ -393,14 +393,14 @@ function openNode(): KitNode {
     [],
     [
       starBar(),
-      node("BtnMore", { x: 238, y: 150, width: 48, height: 48 }, [
+      node("BtnMore", { x: 238, y: 108, width: 48, height: 48 }, [
         sprite(pic("btn_more")),
         button(onDetail("onMoreClick"), PRESS),
       ]),
       passInfo(),
       node(
         "MoreTips",
-        { active: false, y: 58, width: 480, height: 160 },
+        { active: false, y: 40, width: 480, height: 160 },
         [sliced(pic("bubble")), button(onDetail("onMoreClick"))],
         [
           text(
@@ -412,7 +412,7 @@ function openNode(): KitNode {
       ),
       text(
         "Tips",
-        { x: -120, y: -40, width: 260, height: 40, color: TIER_DEEP[0] },
+        { x: -120, y: -62, width: 260, height: 40, color: TIER_DEEP[0] },
         {
           id: SELECT_TEXT.BOOST,
           fontSize: 28,
@@ -420,13 +420,13 @@ function openNode(): KitNode {
           horizontalAlign: "LEFT",
         },
       ),
-      node("HelpBtn", { active: false, x: 225, y: -40, width: 52, height: 52 }, [
+      node("HelpBtn", { active: false, x: 225, y: -62, width: 52, height: 52 }, [
         sprite(pic("btn_help")),
         button(onDetail("onHelpClick"), PRESS),
       ]),
       node(
         "PropContent",
-        { y: -112, width: 520, height: 100 },
+        { y: -128, width: 520, height: 100 },
         [layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 10 })],
         [
           node("PropStartBtn", { active: false, width: SLOT, height: SLOT }, [
@@ -517,13 +517,13 @@ function levelDetail(): KitNode {
           ),
         ],
       ),
-      node("PinkNode", { active: false, y: 150, width: 80, height: 80 }, [sprite(pic("pink"))]),
-      node("RecommendUp", { active: false, x: -198, y: -212, width: 80, height: 80 }, [
+      node("PinkNode", { active: false, y: 108, width: 80, height: 80 }, [sprite(pic("pink"))]),
+      node("RecommendUp", { active: false, x: -198, y: -228, width: 80, height: 80 }, [
         sprite(pic("recommend_up")),
       ]),
       node(
         "StartBtn",
-        { active: false, x: 30, y: -212, width: 240, height: 86 },
+        { active: false, x: 30, y: -228, width: 240, height: 82 },
         [sliced(pic("btn_play")), button(onDetail("onStartClick"), PRESS), btnLimit()],
         [
           node("Label", { y: 3, width: 200, height: 56, color: WHITE }, [
@@ -538,7 +538,7 @@ function levelDetail(): KitNode {
           ]),
         ],
       ),
-      node("FindBtn", { x: 212, y: -212, width: 68, height: 68 }, [
+      node("FindBtn", { x: 212, y: -228, width: 68, height: 68 }, [
         sprite(pic("btn_find")),
         button(onDetail("onClickFindRecommendLevel"), PRESS),
         btnLimit(),

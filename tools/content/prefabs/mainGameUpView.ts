@@ -99,7 +99,7 @@ function priceButton(
   costName: string,
   fontSize = 34,
 ): KitNode {
-  const w = fields.width ?? 240;
+  const w = fields?.width ?? 240;
   return node(
     name,
     fields,
@@ -121,7 +121,7 @@ function priceButton(
 }
 
 function adButton(name: string, fields: Fields, method: string): KitNode {
-  const w = fields.width ?? 130;
+  const w = fields?.width ?? 130;
   return node(
     name,
     fields,
@@ -219,7 +219,7 @@ function sideDishSlot(i: number): KitNode {
   const onItem = (method: string) => handler(ITEM, method, { target: at });
   return node(
     `Slot${i}`,
-    { active: false, width: 200, height: 180 },
+    { active: false, width: 200, height: 160 },
     [
       component(ITEM, {
         bgNode: ref("./Detail"),
@@ -236,14 +236,44 @@ function sideDishSlot(i: number): KitNode {
       }),
     ],
     [
+      node("Card", { width: 200, height: 160 }, [sliced(pic("side_card"))]),
+      node("Icon", { y: 44, width: 64, height: 64 }, [sprite(null)]),
+      words("Name", { y: 2, width: 180, height: 30, color: BROWN }, { fontSize: 24, lineHeight: 30 }),
+      number("Price", { y: -22, width: 120, height: 30 }, 24, GREEN),
+      node("InfnBtn", { x: 72, y: 56, width: 44, height: 44 }, [
+        sprite(pic("btn_info")),
+        button(onItem("onInFoClick"), PRESS),
+      ]),
+      node(
+        "BtnUp",
+        { x: 0, y: -58, width: 150, height: 44 },
+        [sliced("ui/dialogs/btn_green"), button(onItem("onBasefoodClick"), PRESS), btnLimit()],
+        [
+          node("CostIcon", { x: -48, y: 2, width: 32, height: 32 }, [sprite(COIN)]),
+          number("Cost", { x: 14, y: 2, width: 90, height: 32 }, 26, WHITE),
+        ],
+      ),
+      node(
+        "BtnGo",
+        { active: false, y: -58, width: 150, height: 44 },
+        [sliced("ui/dialogs/btn_blue"), button(onItem("onInFoClick"), PRESS)],
+        [
+          words(
+            "Label",
+            { y: 2, width: 130, height: 34, color: WHITE },
+            { id: SELECT_TEXT.GET, fontSize: 26, lineHeight: 32 },
+          ),
+        ],
+      ),
+      node("Full", { active: false, y: -56, width: 48, height: 48 }, [sprite(pic("bought"))]),
       node(
         "Detail",
-        { active: false, y: -122, width: 200, height: 70 },
+        { active: false, y: -112, width: 200, height: 64 },
         [sliced(pic("side_detail"))],
         [
           node(
             "BtnAd",
-            { y: -4, width: 150, height: 54 },
+            { y: -2, width: 150, height: 50 },
             [sliced("ui/dialogs/btn_orange"), button(onItem("onBasefoodADClick"), PRESS), btnLimit()],
             [
               node("Icon", { x: -46, y: 2, width: 32, height: 32 }, [sprite(pic("ad"))]),
@@ -258,42 +288,12 @@ function sideDishSlot(i: number): KitNode {
               ]),
             ],
           ),
-          node("BtnHide", { x: 72, y: 184, width: 44, height: 44 }, [
+          node("BtnHide", { x: 72, y: 174, width: 44, height: 44 }, [
             sprite(pic("btn_close_info")),
             button(onItem("onHideInFoClick"), PRESS),
           ]),
         ],
       ),
-      node("Card", { width: 200, height: 180 }, [sliced(pic("side_card"))]),
-      node("Icon", { y: 40, width: 80, height: 80 }, [sprite(null)]),
-      words("Name", { y: -12, width: 180, height: 30, color: BROWN }, { fontSize: 24, lineHeight: 30 }),
-      number("Price", { y: -40, width: 120, height: 30 }, 24, GREEN),
-      node("InfnBtn", { x: 72, y: 62, width: 44, height: 44 }, [
-        sprite(pic("btn_info")),
-        button(onItem("onInFoClick"), PRESS),
-      ]),
-      node(
-        "BtnUp",
-        { x: 0, y: -80, width: 150, height: 54 },
-        [sliced("ui/dialogs/btn_green"), button(onItem("onBasefoodClick"), PRESS), btnLimit()],
-        [
-          node("CostIcon", { x: -48, y: 2, width: 32, height: 32 }, [sprite(COIN)]),
-          number("Cost", { x: 14, y: 2, width: 90, height: 32 }, 26, WHITE),
-        ],
-      ),
-      node(
-        "BtnGo",
-        { active: false, y: -80, width: 150, height: 54 },
-        [sliced("ui/dialogs/btn_blue"), button(onItem("onInFoClick"), PRESS)],
-        [
-          words(
-            "Label",
-            { y: 2, width: 130, height: 34, color: WHITE },
-            { id: SELECT_TEXT.GET, fontSize: 26, lineHeight: 32 },
-          ),
-        ],
-      ),
-      node("Full", { active: false, y: -80, width: 48, height: 48 }, [sprite(pic("bought"))]),
     ],
   );
 }
@@ -355,7 +355,7 @@ function basefoodPanel(): KitNode {
       ),
       node(
         "AddNode",
-        { active: false, y: -150, width: 680, height: 180 },
+        { active: false, y: -104, width: 680, height: 160 },
         [layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 14 })],
         [0, 1, 2, 3].map(sideDishSlot),
       ),

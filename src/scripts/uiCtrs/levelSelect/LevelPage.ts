@@ -29,7 +29,15 @@ import { type LevelPageHost, LevelPageItem } from "./LevelPageItem";
 import type { LevelSelectCtr } from "./LevelSelectCtr";
 import { EPageDetail, LevelSelectData } from "./LevelSelectData";
 
-type EntryKind = "level" | "gift" | "lock";
+export type EntryKind = "level" | "gift" | "lock";
+
+/** What the list shows at a position. */
+export interface EntryState {
+  readonly kind: EntryKind;
+  readonly closed: boolean;
+  readonly keyShown: boolean;
+  readonly keys: number;
+}
 
 interface Entry {
   kind: EntryKind;
@@ -468,6 +476,21 @@ export class LevelPage extends Component implements LevelPageHost {
     this.node.active = true;
   }
 
+  /** The entries by position, whether they have a node now or not. */
+  entryStates(): readonly EntryState[] {
+    return this.entries.map(({ kind, closed, keyShown, keys }) => ({ kind, closed, keyShown, keys }));
+  }
+
+  /** The node showing position p, when it is in view. */
+  viewAt(p: number): Node | null {
+    return this.viewNode(p);
+  }
+
+  /** The entry shown selected. */
+  get checkedPos(): number {
+    return this.checked;
+  }
+
   // ---- keys ---------------------------------------------------------------------------------
 
   /** A key won while the list kept its entries flies in now; a build in progress does it itself. */
@@ -552,15 +575,16 @@ export class LevelPage extends Component implements LevelPageHost {
     this.refreshViews();
     const keyIcon = this.giftAt(chest)?.keyIcon;
     if (keyIcon) void Actions.scaleClock(keyIcon);
-    this.doneChapter();
-    this.scheduleOnce(() => {
+    // A claim that follows rebuilds the list, and its opening keeps the list blocked until it ends.
+    this.later(KEY.settle, () => {
       this.pinned.clear();
       this.blockInput(false);
       const open = Math.max(1, this.data?.openLevelNum ?? 1);
       if (this.isFirstChapter && back < TOP_ROWS) this.scrollView?.scrollToTop(KEY.scroll);
       else this.scrollTo(1 - back / open, KEY.scroll);
       this.refreshViews();
-    }, KEY.settle);
+    });
+    this.doneChapter();
   }
 
   /** Once the chest holds every key it needs, it is claimed. */

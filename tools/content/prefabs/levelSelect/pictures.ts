@@ -357,17 +357,7 @@ const barFill = (colour: string, rim: string): string =>
 
 /** The key's slot beside a star: where a key is still to be won. */
 const keySlot = (): string =>
-  doc(
-    40,
-    40,
-    circle(20, 20, 17, {
-      fill: "#FFFFFF",
-      opacity: 0.6,
-      stroke: "#C98712",
-      "stroke-width": 3,
-      "stroke-dasharray": "4 3",
-    }),
-  );
+  doc(40, 40, circle(20, 20, 17, { fill: "#FFF3C4", stroke: "#E0A93A", "stroke-width": 2.5 }));
 
 const key = (): string => doc(48, 48, emojiAt("old-key", 24, 24, 44));
 
@@ -401,8 +391,8 @@ export function levelSelectPictures(): Record<string, Picture> {
   out.star_won_side = { svg: star(42, "#FFC83D", "#C98712", true) };
   out.star_lock_mid = { svg: star(52, "#C3CCD8", "#8D9BB0", false) };
   out.star_lock_side = { svg: star(42, "#C3CCD8", "#8D9BB0", false) };
-  out.star_next_mid = { svg: star(52, "#FFFFFF", "#E0A93A", false, true) };
-  out.star_next_side = { svg: star(42, "#FFFFFF", "#E0A93A", false, true) };
+  out.star_next_mid = { svg: star(52, "#FFFFFF", "#B9C3D0", false) };
+  out.star_next_side = { svg: star(42, "#FFFFFF", "#B9C3D0", false) };
   out.item_check = { svg: itemCheck(), insets: 30 };
   out.item_cover = { svg: itemCover() };
   out.lock_card = { svg: lockCard() };
