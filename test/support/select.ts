@@ -141,7 +141,12 @@ export async function bootSelect(opts: SelectBootOptions = {}): Promise<SelectBo
 }
 
 /** Shows a screen and lets its show (and its first builds) run. */
-export async function show<T extends UICtr>(h: FrameworkHarness, name: string, param?: unknown, seconds = 1): Promise<T> {
+export async function show<T extends UICtr>(
+  h: FrameworkHarness,
+  name: string,
+  param?: unknown,
+  seconds = 1,
+): Promise<T> {
   const shown = h.track(Core.UIMgr.showUI(UIShowMode.Fixed, name, param), `show ${name}`);
   await h.advance(seconds);
   if (!(await shown)) throw new Error(`${name} was not shown`);
@@ -154,7 +159,11 @@ export function shownScreens(): string[] {
 }
 
 /** Level entries [id, stars, key taken, entered] of the first levels of a chapter whose ids run from `firstId`. */
-export function levelEntries(firstId: number, stars: readonly number[], keyed: readonly boolean[]): number[][] {
+export function levelEntries(
+  firstId: number,
+  stars: readonly number[],
+  keyed: readonly boolean[],
+): number[][] {
   return stars.map((s, i) => [firstId + i, s, keyed[i] ? 1 : 0, 1]);
 }
 

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { bootSelect, detach, levelEntries, show, shownScreens, type SelectBoot } from "../../../../test/support/select";
+import {
+  bootSelect,
+  detach,
+  levelEntries,
+  show,
+  shownScreens,
+  type SelectBoot,
+} from "../../../../test/support/select";
 import { Core } from "../../../core/Core";
 import type { Label } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";

@@ -203,7 +203,12 @@ describe("the booster slots", () => {
     await b.h.advance(0.6);
     heartbeat();
     await b.h.advance(1.1);
-    expect([s.isUse, s.noLimitNode!.active, s.numBg!.active, s.addBtn!.active]).toEqual([false, false, true, false]);
+    expect([s.isUse, s.noLimitNode!.active, s.numBg!.active, s.addBtn!.active]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
     expect(s.propNum!.string).toBe("0");
   });
 

@@ -99,7 +99,9 @@ describe("a key won flies into the chest", () => {
   });
 
   it("the key that fills the chest claims it: granted before the reward screen, then the new levels open", async () => {
-    b = await bootSelect({ progress: { unlockLv: 4, levelStar: levelEntries(1, [2, 2, 2, 2], [1, 1, 1, 1].map(Boolean)) } });
+    b = await bootSelect({
+      progress: { unlockLv: 4, levelStar: levelEntries(1, [2, 2, 2, 2], [1, 1, 1, 1].map(Boolean)) },
+    });
     Manager.ClientData.keyAniId = 4;
     const gems = Manager.PlayerData.gemNum;
     const ctr = await show<LevelSelectCtr>(b.h, "LevelSelect", 1, 0.5);
@@ -110,11 +112,7 @@ describe("a key won flies into the chest", () => {
     const reward = Core.UIMgr.getUI("GetRewardPop") as unknown as { onClickClose(): void };
     reward.onClickClose();
     await b.h.advance(0.3);
-    expect(kinds(ctr)).toEqual([
-      ...Array(4).fill("level"),
-      ...Array(6).fill("level*"),
-      "gift*",
-    ]);
+    expect(kinds(ctr)).toEqual([...Array(4).fill("level"), ...Array(6).fill("level*"), "gift*"]);
     expect(blocked(ctr)).toBe(true);
     await b.h.advance(2.5);
     expect(kinds(ctr)).toEqual([...Array(10).fill("level"), "gift"]);
@@ -125,7 +123,11 @@ describe("a key won flies into the chest", () => {
 
   it("after the chapter's last chest the list drops its chest and the next chapter is offered", async () => {
     b = await bootSelect({
-      progress: { unlockLv: 10, rewardTimes: 1, levelStar: levelEntries(1, Array(10).fill(2), Array(10).fill(true)) },
+      progress: {
+        unlockLv: 10,
+        rewardTimes: 1,
+        levelStar: levelEntries(1, Array(10).fill(2), Array(10).fill(true)),
+      },
     });
     Manager.ClientData.keyAniId = 10;
     const ctr = await show<LevelSelectCtr>(b.h, "LevelSelect", 1, 0.5);

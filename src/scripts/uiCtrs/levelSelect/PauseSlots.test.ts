@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootSelect, detach, shownScreens, type SelectBoot } from "../../../../test/support/select";
 import { Core } from "../../../core/Core";
-import { director, Label, Node, Skeleton, Sprite, type Component, type ComponentClass } from "../../../engine/index";
+import {
+  director,
+  Label,
+  Node,
+  Skeleton,
+  Sprite,
+  type Component,
+  type ComponentClass,
+} from "../../../engine/index";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import { MainGamePauseProp } from "./MainGamePauseProp";
