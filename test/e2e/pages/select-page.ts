@@ -8,7 +8,7 @@ import { startBrowser } from "../../../src/engine/render/browser";
 import { loadDefaultFonts } from "../../../src/engine/render/fonts";
 import { Core } from "../../../src/core/Core";
 import { UIShowMode } from "../../../src/core/uiframe/UIConst";
-import { nodeRects, type NodeRects } from "../../../src/demos/node-rects";
+import { nodeRects, pageRect, type NodeRects } from "../../../src/demos/node-rects";
 import { EVENT_ID } from "../../../src/scripts/const/AppConst";
 import "../../../src/scripts/Game";
 import { Manager } from "../../../src/scripts/managers/Manager";
@@ -18,6 +18,7 @@ import { attachSelectLevelScreen, type SelectLevelScreen } from "../../../src/sc
 import "../../../src/scripts/uiCtrs/iconFly/index";
 import "../../../src/scripts/uiCtrs/levelGiftPop/index";
 import "../../../src/scripts/uiCtrs/levelSelect/index";
+import type { LevelSelectCtr } from "../../../src/scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import "../../../src/scripts/uiCtrs/mainGameUpView/index";
 import "../../../src/scripts/uiCtrs/standIns/index";
 
@@ -32,6 +33,14 @@ export interface SelectPageApi extends NodeRects {
   /** Unlocked levels in another chapter's record, for the props that unlock by the levels summed. */
   setOtherChapterLevels(unlocked: number): void;
   setTimedBooster(propId: number, seconds: number): void;
+  setBoosters(propId: number, count: number): void;
+  /** The player's purse and the chapter's saved levels, as the screens left them. */
+  purse(): { coins: number; gems: number; fuel: number; boosters: number[] };
+  machineLevel(id: number): number;
+  /** The centre of the level list's entry at this position, while it is drawn. */
+  pointOfEntry(position: number): { x: number; y: number } | null;
+  /** The centre of a shown screen's node by its name, or of that node's child at an index. */
+  pointOfNamed(screen: string, name: string, child?: number): { x: number; y: number } | null;
 }
 
 declare global {
@@ -71,6 +80,12 @@ const record = new Node("GameRecord");
 canvas.addChild(record);
 record.addComponent(GameData).init([1, false]);
 
+function centreOf(n: Node | null): { x: number; y: number } | null {
+  if (!n?.activeInHierarchy) return null;
+  const r = pageRect(document.querySelector("canvas")!, n);
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
 const calls: string[] = [];
 const levelScreen: SelectLevelScreen = {
   clickGameStart: (i) => void calls.push(`clickGameStart ${i} ${JSON.stringify(GameData.Get?.usePropIds)}`),
@@ -105,6 +120,24 @@ window.__select = {
     if (propId === 2) pd.guoEndTime = end;
     if (propId === 3) pd.yeziEndTime = end;
     if (propId === 4) pd.comboEndTime = end;
+  },
+  setBoosters(propId, count) {
+    Manager.PlayerData.setPropNum(propId, count);
+  },
+  purse: () => ({
+    coins: Manager.MapData.mapCoinNum,
+    gems: Manager.PlayerData.gemNum,
+    fuel: Manager.PlayerData.powerNum,
+    boosters: [1, 2, 3, 4].map((id) => Manager.PlayerData.getPropNum(id)[1]),
+  }),
+  machineLevel: (id) => Manager.ChapterData.getMachineLv(id),
+  pointOfEntry(position) {
+    const ctr = Core.UIMgr.getUI("LevelSelect") as LevelSelectCtr | null;
+    return centreOf(ctr?.levelPage?.viewAt(position) ?? null);
+  },
+  pointOfNamed(screen, name, child) {
+    const n = Core.UIMgr.getUI(screen)?.getNode(name) ?? null;
+    return centreOf(child === undefined ? n : (n?.children[child] ?? null));
   },
 };
 Manager.App.heartbeat();
