@@ -14,7 +14,10 @@ import "../../../src/scripts/Game";
 import { Manager } from "../../../src/scripts/managers/Manager";
 import type { ChapterInfo } from "../../../src/scripts/managers/save/GameData";
 import { GameData } from "../../../src/scripts/uiCtrs/game/GameData";
-import { attachSelectLevelScreen, type SelectLevelScreen } from "../../../src/scripts/uiCtrs/game/SelectFlow";
+import {
+  attachSelectLevelScreen,
+  type SelectLevelScreen,
+} from "../../../src/scripts/uiCtrs/levelSelect/SelectFlow";
 import "../../../src/scripts/uiCtrs/iconFly/index";
 import "../../../src/scripts/uiCtrs/levelGiftPop/index";
 import "../../../src/scripts/uiCtrs/levelSelect/index";

@@ -10,7 +10,7 @@ import { UIType } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import type { AppMenu } from "../../components/appMenu/AppMenu";
 import { GameData } from "../game/GameData";
-import { selectLevelScreen } from "../game/SelectFlow";
+import { selectLevelScreen } from "./SelectFlow";
 import type { LevelDetail } from "./LevelDetail";
 import { LevelPage } from "./LevelPage";
 import { type EPageDetail, LevelSelectData } from "./LevelSelectData";

@@ -24,7 +24,7 @@ import type { BasefoodRow, MachineRow } from "../../managers/table/TableRows";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
 import { GameKinds } from "../game/GameKinds";
-import { selectLevelScreen } from "../game/SelectFlow";
+import { selectLevelScreen } from "../levelSelect/SelectFlow";
 import { SELECT_STR } from "../levelSelect/SelectStrings";
 import { SelectTutor, SelectTutorKind } from "../levelSelect/SelectTutor";
 import { MainGameUpBaseFoodItem } from "./MainGameUpBaseFoodItem";
