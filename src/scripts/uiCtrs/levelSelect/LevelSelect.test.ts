@@ -14,6 +14,7 @@ import type { Label } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
 import { LevelPage } from "./LevelPage";
 import { LevelPageGift } from "./LevelPageGift";
+import { LevelPageItem } from "./LevelPageItem";
 import type { LevelSelectCtr } from "./LevelSelectCtr";
 import { LevelSelectData } from "./LevelSelectData";
 
@@ -67,6 +68,29 @@ describe("the level list of chapter 1", () => {
     b.h.tap(ctr.levelPage!.viewAt(4)!);
     await b.h.advance(0.6);
     expect(shownScreens()).toContain("LevelGiftPop");
+  });
+});
+
+describe("a long list", () => {
+  const numberAt = (ctr: LevelSelectCtr, p: number): string | null => {
+    const item = ctr.levelPage!.viewAt(p)?.getComponent(LevelPageItem);
+    return item ? (item.idxNum?.string ?? "") : null;
+  };
+
+  it("keeps nodes only for the entries in view and reuses them as it scrolls", async () => {
+    const ctr = await open({ chapter: 3, progress: { unlockLv: 38, rewardTimes: 3 } });
+    const page = ctr.levelPage!;
+    const content = page.scrollView!.content!;
+    expect(page.entryStates().filter((e) => e.kind === "level")).toHaveLength(40);
+    // Scrolled down to the level to suggest: the top of the list has no nodes.
+    expect([LevelPage.SelectIdx, numberAt(ctr, 37), page.viewAt(0)]).toEqual([37, "38", null]);
+    const made = content.children.length;
+    expect(made).toBeLessThan(15);
+
+    page.scrollView!.scrollToTop(0);
+    await b.h.advance(0.2);
+    expect([numberAt(ctr, 0), numberAt(ctr, 1), page.viewAt(37)]).toEqual(["1", "2", null]);
+    expect(content.children.length).toBe(made);
   });
 });
 
