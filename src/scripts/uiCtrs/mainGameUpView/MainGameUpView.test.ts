@@ -93,6 +93,15 @@ describe("raising a machine", () => {
     expect(RecordedScreenCtr.shown.map((s) => s.name)).toEqual(screens);
   });
 
+  it("the new level and the coins left reach the stored record", async () => {
+    const ctr = await open({ touchId: 101, isMachine: true }, { coins: 150 });
+    await tap(ctr, "MachineNode/BtnMUp");
+    await b.h.advance(1.5);
+    const stored = Manager.ServerData.readLocalRecord();
+    expect(stored?.chapterInfo?.find((c) => c.chapterId === 1)?.machineLv).toContainEqual([101, 2]);
+    expect(stored?.mapInfo?.map((m) => m.mapCoin)).toContain(50);
+  });
+
   it("at its last level the oven shows the full mark; closing plays the marker's effect", async () => {
     const ctr = await open({ touchId: 101, isMachine: true }, { coins: 150 });
     await tap(ctr, "MachineNode/BtnMUp");
