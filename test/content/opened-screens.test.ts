@@ -11,6 +11,8 @@ import { openedScreens } from "../support/opened-screens";
 
 /** Opened by the level flow, the map and the loading shortcuts, whose screens are under way. */
 const UNDER_WAY = [
+  "ChapterLock",
+  "LastChapter",
   "LevelSelect",
   "LoadingGame",
   "LoadingMap",
@@ -18,6 +20,7 @@ const UNDER_WAY = [
   "MainGamePause",
   "MainGameRevive",
   "MainGameSuccess",
+  "MainGameUpLess",
   "MapSelect",
   "TutorWeak",
 ];

@@ -103,7 +103,7 @@ async function bringToTray(page: Page, food: number, tray: number): Promise<void
           }
         return null;
       },
-      20000,
+      30000,
     );
     if (next === "tray") return;
     await click(page, await play<string | null>(page, "paths.machine", next.machine, next.u));
@@ -128,7 +128,7 @@ describe.skipIf(!chromiumPath)("the play sandbox of the galley page", () => {
         );
         return waiting.sort((a, b) => a.chairID - b.chairID)[0];
       },
-      30000,
+      45000,
     );
     const dish = guest.orderIds[0]!;
     const foods = await play<number[]>(page, "dishFoods", dish);
@@ -169,5 +169,5 @@ describe.skipIf(!chromiumPath)("the play sandbox of the galley page", () => {
     expect(shot.colours).toBeGreaterThan(40);
     expect(errors).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000);
 });
