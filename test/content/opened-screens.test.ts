@@ -13,7 +13,6 @@ import { openedScreens } from "../support/opened-screens";
 const UNDER_WAY = [
   "ChapterLock",
   "LastChapter",
-  "LevelSelect",
   "LoadingGame",
   "LoadingMap",
   "MainGameFail",
