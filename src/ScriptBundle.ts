@@ -242,7 +242,8 @@ export class ScriptBundle extends Component {
       const shown = await this.step("showing the privacy consent", async () => {
         const ctr = await Core.UIMgr.preAddUI(UIShowMode.Fixed, PRIVACY_SCREEN);
         const closed = ctr.closeCallBack();
-        if (!(await Core.UIMgr.showUI(UIShowMode.Fixed, PRIVACY_SCREEN))) throw new Error("show refused");
+        // A show cut short (agreed before its animation ended) has closed too.
+        await Core.UIMgr.showUI(UIShowMode.Fixed, PRIVACY_SCREEN);
         return { closed };
       });
       if (!shown) return false;

@@ -7,7 +7,7 @@
 import { director, getComponentClass, registerComponent, type ComponentClass } from "../../src/engine/index";
 import { UIType } from "../../src/core/uiframe/UIConst";
 import { UICtr } from "../../src/core/uiframe/UICtr";
-import { LOGIN_SCENE } from "../../src/Login";
+import { Login, LOGIN_SCENE } from "../../src/Login";
 // The game's own registrations come first, so that a stand-in can tell whether a real screen exists.
 import "../../src/ScriptBundle";
 import { bootHeadless, type Harness, type HeadlessOptions } from "../support/harness";
@@ -20,6 +20,9 @@ export interface Shown {
   scene: string;
 }
 
+/** When each show happened, on the virtual clock (ms), in the order of `shown`. */
+export const shownAt: number[] = [];
+
 /** What the stand-ins were asked, and how their loads answer. */
 export const screens = {
   shown: [] as Shown[],
@@ -31,6 +34,7 @@ export const screens = {
   loadMap: (_mapIdx: number): Promise<boolean> => Promise.resolve(true),
   reset(): void {
     this.shown = [];
+    shownAt.length = 0;
     this.chapterLoads = [];
     this.mapLoads = [];
     this.loadChapter = () => Promise.resolve(true);
@@ -45,6 +49,7 @@ function recording(name: string, Base: CtrClass): CtrClass {
     override uiType = UIType.Normal;
     override initUI(): void {
       screens.shown.push({ name, param: this.uiData?.initParam, scene: director.getScene()?.name ?? "" });
+      shownAt.push(performance.now());
     }
     override afterShow(): void {}
   }
@@ -106,7 +111,10 @@ export function bootStartup(opts: StartupOptions = {}): Harness {
   return h;
 }
 
-/** The screens of the screen manager's pool that are shown now, by name. */
-export function shownScreens(pool: readonly UICtr[]): string[] {
-  return pool.filter((c) => c.node.activeInHierarchy).map((c) => c.name);
+/**
+ * Whether this boot's script bundle is in: only from then on do the hubs hold this run's services
+ * (until then they still hold the previous boot's).
+ */
+export function startupBegun(): boolean {
+  return !!Login.Get?.node.getChildByName("ScriptBundle");
 }
