@@ -252,8 +252,9 @@ export function mapScene(): string {
     "stroke-dasharray": "4 18",
     "stroke-linecap": "round",
   });
-  const plane = group({ transform: "rotate(35 470 200)" }, emoji("airplane", 420, 150, 100, "m-plane-"));
+  // Three quarters along the route, its nose the route's way.
+  const plane = group({ transform: "rotate(74 385 133)" }, emoji("airplane", 335, 83, 100, "m-plane-"));
   const pins =
-    emoji("round-pushpin", 40, 240, 64, "m-pin-") + emoji("round-pushpin", 470, 190, 56, "m-pin2-");
+    emoji("round-pushpin", 40, 240, 64, "m-pin-") + emoji("round-pushpin", 462, 178, 56, "m-pin2-");
   return svg(560, 360, cloud(0, 110, 130) + cloud(420, 330, 140) + globe + route + pins + plane);
 }
