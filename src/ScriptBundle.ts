@@ -25,7 +25,10 @@ import { HostHooks } from "./scripts/managers/HostHooks";
 import { Manager } from "./scripts/managers/Manager";
 import { attempt, GAVE_UP, mustSucceed, type AttemptOptions } from "./scripts/uiCtrs/loading/LoadAttempts";
 import {
+  entryScreen,
+  LEVEL_SCREEN,
   LEVEL_SCREEN_PREFAB,
+  MAP_SCREEN,
   mapIndexToShow,
   type LevelScreen,
   type MapScreen,
@@ -271,13 +274,19 @@ export class ScriptBundle extends Component {
     if (!tables) return;
     Manager.ChapterData.initChapter(chapterId);
     HostHooks.crashlyticsLog("Login_enterGame_preAddUI_begin");
-    if (Manager.PlayerData.maxChapterId < 2) {
+    const entry = entryScreen(Manager.PlayerData.maxChapterId < 2);
+    if (entry === null) {
+      // Never open a screen the build lacks: the second scene says so instead.
+      await this.switchScene(() => this.sayNotInBuild());
+      return;
+    }
+    if (entry === LEVEL_SCREEN) {
       Manager.MapData.initMap(m);
       this.loadGame().catch((e: unknown) => this.giveUp("entering the first level", e));
     } else {
       const map = await this.step(
         "preparing the map",
-        () => Core.UIMgr.preAddUI(UIShowMode.Normal, "Map", [m, false]) as Promise<MapScreen>,
+        () => Core.UIMgr.preAddUI(UIShowMode.Normal, MAP_SCREEN, [m, false]) as Promise<MapScreen>,
       );
       if (!map) return;
       const loaded = await this.step(
@@ -299,7 +308,7 @@ export class ScriptBundle extends Component {
   /** In the second scene: the map, and the report that it was shown. */
   private async showMap(m: number): Promise<void> {
     Game.Get?.setFeature(0);
-    await Core.UIMgr.showUI(UIShowMode.Normal, "Map", [m, false]);
+    await Core.UIMgr.showUI(UIShowMode.Normal, MAP_SCREEN, [m, false]);
     const info = Manager.PlayerData.playerInfo;
     Manager.Feature.setFeature(START_FEATURE.LoginProgress, [
       info?.todayLoginTimes ?? 0,
@@ -308,11 +317,25 @@ export class ScriptBundle extends Component {
     ]);
   }
 
+  /** In the second scene, when the build has neither the level screen nor the map. */
+  private async sayNotInBuild(): Promise<void> {
+    Game.Get?.setFeature(0);
+    console.warn("[start-up] neither the level screen nor the map is in this build");
+    await Core.UIMgr.showUI(UIShowMode.Fixed, "Tips", {
+      titleId: STR_ID.ATTENTION,
+      tipsId: STR_ID.NOT_IN_BUILD,
+      sureBtnId: STR_ID.OK,
+      showSureBtn: true,
+      hideCancelBtn: true,
+      hideCloseBtn: true,
+    } satisfies tipsData);
+  }
+
   /** Prepares the level screen with chapter 1 and shows it in the second scene as soon as it is loaded. */
   async loadGame(): Promise<void> {
     const level = await this.step("preparing the level screen", async () => {
       await Core.LoadMgr.preload([LEVEL_SCREEN_PREFAB]);
-      return (await Core.UIMgr.preAddUI(UIShowMode.Normal, "Game")) as LevelScreen;
+      return (await Core.UIMgr.preAddUI(UIShowMode.Normal, LEVEL_SCREEN)) as LevelScreen;
     });
     if (!level) return;
     const loaded = await this.step(
@@ -324,7 +347,7 @@ export class ScriptBundle extends Component {
     HostHooks.crashlyticsLog("Login_enterGame_loadChapter_end");
     await this.switchScene(async () => {
       Game.Get?.setFeature(0);
-      await Core.UIMgr.showUI(UIShowMode.Normal, "Game", [1, false]);
+      await Core.UIMgr.showUI(UIShowMode.Normal, LEVEL_SCREEN, [1, false]);
     });
   }
 

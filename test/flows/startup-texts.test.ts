@@ -7,6 +7,7 @@ import { UIShowMode } from "../../src/core/uiframe/UIConst";
 import { Label, MemoryStorage, RichText, type Node } from "../../src/engine/index";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { STR_ID } from "../../src/scripts/const/StrId";
+import { LangueLabel } from "../../src/scripts/util/LangueLabel";
 import "../../src/ScriptBundle";
 import { bootDialogs } from "../support/dialogs";
 import type { FrameworkHarness } from "../support/framework";
@@ -58,9 +59,7 @@ describe.each(LANGUAGES)("language %i", (lang) => {
       if (name === "LoadingGame") {
         // Every tip, on its panel.
         for (const tip of [91, 92, 93, 94]) {
-          (
-            ctr.getNode("TipPanel/LangueTips")!.getComponent("LangueLabel") as { setId(id: number): void }
-          ).setId(tip);
+          ctr.getNode("TipPanel/LangueTips")!.getComponent(LangueLabel)!.setId(tip);
           found.push(...small(ctr.getNode("TipPanel")!));
         }
       }

@@ -44,6 +44,8 @@ export const STR_ID = {
   LOADING_FAILED_MESSAGE: 90802,
   LOADING_RETRY: 90803,
   LOADING_BACK_TO_MAP: 90804,
+  /** Said when the build has no screen to enter the game on. */
+  NOT_IN_BUILD: 90807,
 
   // Privacy consent, about and contact
   PRIVACY_POLICY: 228,

@@ -1,6 +1,7 @@
 // What the loading screens and the start-up use of the screens they prepare before showing them: the
 // level screen loads its chapter, the world map its layout. Both are full screens.
 
+import { getComponentClass } from "../../../engine/index";
 import { UI_PREFAB_DIR } from "../../../core/uiframe/UIConst";
 import type { UICtr } from "../../../core/uiframe/UICtr";
 import { Manager } from "../../managers/Manager";
@@ -26,4 +27,22 @@ export interface MapScreen extends UICtr {
 export function mapIndexToShow(): number {
   const highest = Manager.PlayerData.maxMapId - 1;
   return Math.max(0, Math.min(Manager.ClientData.selectMapIdx, highest));
+}
+
+export const LEVEL_SCREEN = "Game";
+export const MAP_SCREEN = "Map";
+export type EntryScreen = typeof LEVEL_SCREEN | typeof MAP_SCREEN;
+
+/** Whether this build has a screen's controller; a screen still being built has none. */
+export function screenInBuild(name: string): boolean {
+  return getComponentClass(`${name}Ctr`) !== null;
+}
+
+/**
+ * The screen the game is entered on: the first level for a new player, the map for the others. A
+ * build without that screen enters on the other one; null when it has neither.
+ */
+export function entryScreen(newPlayer: boolean, inBuild = screenInBuild): EntryScreen | null {
+  const order: EntryScreen[] = newPlayer ? [LEVEL_SCREEN, MAP_SCREEN] : [MAP_SCREEN, LEVEL_SCREEN];
+  return order.find(inBuild) ?? null;
 }
