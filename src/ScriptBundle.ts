@@ -86,6 +86,17 @@ export const MAP_SWITCH_DELAY = 2;
 export const GAME_SCENE = "game";
 export const PRIVACY_SCREEN = "LoginPrivacy";
 
+/** Set once the first screen that takes input is up (the consent, or the screen entered on). */
+export const FIRST_SCREEN_MARK = "first-screen";
+
+function markFirstScreen(): void {
+  try {
+    if (performance.getEntriesByName(FIRST_SCREEN_MARK).length === 0) performance.mark(FIRST_SCREEN_MARK);
+  } catch {
+    // A host without the timing marks (or a test's stand-in clock): nothing to measure there.
+  }
+}
+
 /** How hard a step is tried before the start-up gives up on it. */
 const TRIES: AttemptOptions = { tries: 3, delay: 1 };
 /** The same for a load that may never answer. */
@@ -247,6 +258,7 @@ export class ScriptBundle extends Component {
         const closed = ctr.closeCallBack();
         // A show cut short (agreed before its animation ended) has closed too.
         await Core.UIMgr.showUI(UIShowMode.Fixed, PRIVACY_SCREEN);
+        markFirstScreen();
         return { closed };
       });
       if (!shown) return false;
@@ -309,6 +321,7 @@ export class ScriptBundle extends Component {
   private async showMap(m: number): Promise<void> {
     Game.Get?.setFeature(0);
     await Core.UIMgr.showUI(UIShowMode.Normal, MAP_SCREEN, [m, false]);
+    markFirstScreen();
     const info = Manager.PlayerData.playerInfo;
     Manager.Feature.setFeature(START_FEATURE.LoginProgress, [
       info?.todayLoginTimes ?? 0,
@@ -329,6 +342,7 @@ export class ScriptBundle extends Component {
       hideCancelBtn: true,
       hideCloseBtn: true,
     } satisfies tipsData);
+    markFirstScreen();
   }
 
   /** Prepares the level screen with chapter 1 and shows it in the second scene as soon as it is loaded. */
@@ -348,6 +362,7 @@ export class ScriptBundle extends Component {
     await this.switchScene(async () => {
       Game.Get?.setFeature(0);
       await Core.UIMgr.showUI(UIShowMode.Normal, LEVEL_SCREEN, [1, false]);
+      markFirstScreen();
     });
   }
 
