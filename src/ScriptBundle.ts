@@ -28,7 +28,6 @@ import {
   entryScreen,
   LEVEL_SCREEN,
   LEVEL_SCREEN_PREFAB,
-  MAP_SCREEN,
   mapIndexToShow,
   type LevelScreen,
   type MapScreen,
@@ -298,7 +297,7 @@ export class ScriptBundle extends Component {
     } else {
       const map = await this.step(
         "preparing the map",
-        () => Core.UIMgr.preAddUI(UIShowMode.Normal, MAP_SCREEN, [m, false]) as Promise<MapScreen>,
+        () => Core.UIMgr.preAddUI(UIShowMode.Normal, "Map", [m, false]) as Promise<MapScreen>,
       );
       if (!map) return;
       const loaded = await this.step(
@@ -320,7 +319,7 @@ export class ScriptBundle extends Component {
   /** In the second scene: the map, and the report that it was shown. */
   private async showMap(m: number): Promise<void> {
     Game.Get?.setFeature(0);
-    await Core.UIMgr.showUI(UIShowMode.Normal, MAP_SCREEN, [m, false]);
+    await Core.UIMgr.showUI(UIShowMode.Normal, "Map", [m, false]);
     markFirstScreen();
     const info = Manager.PlayerData.playerInfo;
     Manager.Feature.setFeature(START_FEATURE.LoginProgress, [
@@ -349,7 +348,7 @@ export class ScriptBundle extends Component {
   async loadGame(): Promise<void> {
     const level = await this.step("preparing the level screen", async () => {
       await Core.LoadMgr.preload([LEVEL_SCREEN_PREFAB]);
-      return (await Core.UIMgr.preAddUI(UIShowMode.Normal, LEVEL_SCREEN)) as LevelScreen;
+      return (await Core.UIMgr.preAddUI(UIShowMode.Normal, "Game")) as LevelScreen;
     });
     if (!level) return;
     const loaded = await this.step(
@@ -361,7 +360,7 @@ export class ScriptBundle extends Component {
     HostHooks.crashlyticsLog("Login_enterGame_loadChapter_end");
     await this.switchScene(async () => {
       Game.Get?.setFeature(0);
-      await Core.UIMgr.showUI(UIShowMode.Normal, LEVEL_SCREEN, [1, false]);
+      await Core.UIMgr.showUI(UIShowMode.Normal, "Game", [1, false]);
       markFirstScreen();
     });
   }
