@@ -9,8 +9,17 @@ import { REPO_ROOT } from "../../tools/content/lib/table-files";
 import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScreens";
 import { openedScreens } from "../support/opened-screens";
 
-/** Opened by the level flow, the map, the loading screens and the start-up, whose screens are under way. */
-const UNDER_WAY = ["Game", "LevelSelect", "MainGamePause", "Map", "MapSelect", "TutorWeak"];
+/** Opened by the level flow, the map and the start-up, whose screens are under way. */
+const UNDER_WAY = [
+  "ChapterLock",
+  "Game",
+  "LastChapter",
+  "MainGamePause",
+  "MainGameUpLess",
+  "Map",
+  "MapSelect",
+  "TutorWeak",
+];
 
 const prefabOf = (name: string): string =>
   join(REPO_ROOT, "assets/resources/prefabs/uiCtrs", `${name}.prefab.json`);
