@@ -55,8 +55,8 @@ function fontStack(root: string, path: string): string[] | null {
 /** The shipped texts of the project at `root`. */
 export function shippedTexts(root: string): TextUse[] {
   const defaults = stackFamilies(DEFAULT_FONT_STACK);
-  const fonts = filesUnder(join(root, "assets"), (n) => n.endsWith(".font.json")).map(
-    (f) => fontStack(root, relative(join(root, "assets"), f))!,
+  const fonts = filesUnder(join(root, "assets"), (n) => n.endsWith(".font.json")).map((f) =>
+    fontStack(root, relative(join(root, "assets"), f))!,
   );
   const anyFont = [defaults, ...fonts];
   const uses: TextUse[] = [];
@@ -76,7 +76,8 @@ export function shippedTexts(root: string): TextUse[] {
       });
     }
   for (const f of filesUnder(join(root, "assets"), (n) => n.endsWith(".json")))
-    if (!ownTables.has(f)) uses.push({ where: relative(root, f), text: stringsOf(readJson(f)), stacks: anyFont });
+    if (!ownTables.has(f))
+      uses.push({ where: relative(root, f), text: stringsOf(readJson(f)), stacks: anyFont });
   // Texts in the code: the raw source, comments and all, which only ever keeps a face too many.
   for (const f of filesUnder(join(root, "src"), (n) => /\.(ts|html)$/.test(n) && !n.endsWith(".test.ts")))
     uses.push({ where: relative(root, f), text: readFileSync(f, "utf8"), stacks: anyFont });

@@ -7,7 +7,7 @@
 import { createReadStream, readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import { readFaceTable, tableModules, type Face, type FamilyFaces } from "./face-table";
-import { shippedFaceTable } from "./trim-faces";
+import { shippedFaceTable, TRIMMED_FAMILIES } from "./trim-faces";
 
 const ID = "virtual:font-faces";
 const RESOLVED = `\0${ID}`;
@@ -20,7 +20,7 @@ export function fontFacesPlugin(): Plugin {
   let modules: ReturnType<typeof tableModules> | null = null;
   const faces = (): FamilyFaces[] => (table ??= building ? shippedFaceTable(root) : readFaceTable(root));
   const code = (): ReturnType<typeof tableModules> =>
-    (modules ??= tableModules(faces(), `${base}fonts/`, (slug) => `${ID}/${slug}`));
+    (modules ??= tableModules(faces(), `${base}fonts/`, (slug) => `${ID}/${slug}`, TRIMMED_FAMILIES));
   return {
     name: "font-faces",
     configResolved(config) {
