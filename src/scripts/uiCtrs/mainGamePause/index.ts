@@ -1,0 +1,11 @@
+// "MainGamePause": importing this registers its controller and data, and the booster and prop slots
+// (which the failed screen shares), under the names the screen manager and the prefabs look up.
+
+import "../../../core/components/BtnLimit";
+import "../../components/appMenu/index";
+import "../../util/LangueLabel";
+
+export { MainGamePauseCtr, EPauseAction, PAUSE_BOOSTERS } from "./MainGamePauseCtr";
+export { MainGamePauseData } from "./MainGamePauseData";
+export { MainGamePauseProp } from "./MainGamePauseProp";
+export { MainGamePausePropItem, TIMED_FORM } from "./MainGamePausePropItem";

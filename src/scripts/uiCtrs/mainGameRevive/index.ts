@@ -1,0 +1,12 @@
+// "MainGameRevive": importing this registers its controller and data under the names the screen
+// manager looks up, with the components its prefab carries (the revive pack among them).
+
+import "../../../core/components/BtnAndroidBack";
+import "../../../core/components/BtnLimit";
+import "../../components/appMenu/index";
+import "../../util/LangueLabel";
+import "../standIns/index";
+
+export { MainGameReviveCtr, reviveIsFree, TUTOR_FIRST_REVIEW } from "./MainGameReviveCtr";
+export { MainGameReviveData, type MainGameReviveParam } from "./MainGameReviveData";
+export { rescueFor, type Rescue } from "./ReviveRescue";
