@@ -7,11 +7,7 @@ import type { ReplaceList } from "../../util/LangueLabel";
 import { Manager } from "../../managers/Manager";
 import { GameData } from "../game/GameData";
 import { LEVEL_FUEL } from "../game/ResultFlow";
-
-/** "If you leave now, you will lose all collected items and lose # barrels of Fuel". */
-export const STR_COLLECT_LOSS = 315;
-/** "If you leave now, your win streak multiplier score will reset." */
-export const STR_STREAK_LOSS = 422;
+import { STR_ID } from "../../const/StrId";
 
 export const PAGE_PREFABS = {
   collect: "prefabs/activityBreakTips/NodeCollect",
@@ -23,8 +19,8 @@ export class GameActivityBreakTipsData extends UIData {
   static Get: GameActivityBreakTipsData | null = null;
 
   breakType: EGameBreakType = EGameBreakType.Replay;
-  titleId = 45;
-  quitId = 42;
+  titleId: number = STR_ID.SURE_TO_QUIT;
+  quitId: number = STR_ID.QUIT;
   isActivityCollect = false;
   isActivityRankExtremeRescue = false;
   /** A ranking page is shown. */
@@ -48,12 +44,12 @@ export class GameActivityBreakTipsData extends UIData {
     this.tipsIds = [];
     this.tipsReplaces = [];
     if (this.isActivityCollect) {
-      this.tipsIds.push(STR_COLLECT_LOSS);
+      this.tipsIds.push(STR_ID.EVENT_ITEMS_LOST);
       this.tipsReplaces.push([{ key: "#", val: String(LEVEL_FUEL) }]);
     }
     if (this.isContinueSuc) {
       const nameId = level?.activityRankExtremeRescueTbl?.ActivityNameID ?? 0;
-      this.tipsIds.push(STR_STREAK_LOSS);
+      this.tipsIds.push(STR_ID.WIN_STREAK_RESET);
       this.tipsReplaces.push([
         { key: "#1", val: "" },
         { key: "#2", val: String(Manager.Table.findStr(nameId)?.Text ?? "") },

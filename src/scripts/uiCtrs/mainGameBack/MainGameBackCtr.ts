@@ -9,9 +9,8 @@ import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
 import { LEVEL_FUEL, passesFuelGate, resultLevel } from "../game/ResultFlow";
+import { STR_ID } from "../../const/StrId";
 
-/** "Sure you want to quit?", "You will lose # barrels of Fuel", "Retry this level?". */
-const STR = { quit: 45, fuelLost: 46, retry: 47 } as const;
 /** Level results of a quit, before and after a revive. */
 const RESULT_QUIT = 2;
 const RESULT_QUIT_REVIVED = 5;
@@ -51,8 +50,8 @@ export class MainGameBackCtr extends UICtr {
     const quit = this.isQuit;
     if (this.backBtn) this.backBtn.active = quit;
     if (this.replayBtn) this.replayBtn.active = !quit;
-    this.titleLabs?.setId(quit ? STR.quit : STR.retry);
-    this.tipsLabs?.setId(STR.fuelLost, [{ key: "#", val: String(LEVEL_FUEL) }]);
+    this.titleLabs?.setId(quit ? STR_ID.SURE_TO_QUIT : STR_ID.RETRY_LEVEL);
+    this.tipsLabs?.setId(STR_ID.FUEL_LOST, [{ key: "#", val: String(LEVEL_FUEL) }]);
   }
 
   override showAct(): Promise<boolean> {

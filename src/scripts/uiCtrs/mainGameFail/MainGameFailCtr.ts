@@ -22,6 +22,7 @@ import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
 import { passesFuelGate, resultLevel } from "../game/ResultFlow";
 import { MainGamePausePropItem, TIMED_FORM } from "../mainGamePause/MainGamePausePropItem";
+import { STR_ID } from "../../const/StrId";
 
 /** The boosters of the row, in order. */
 export const BOOSTERS = [EPropID.MaoZi, EPropID.Guo, EPropID.YeZi, EPropID.Combo] as const;
@@ -32,8 +33,6 @@ const AD_FEATURE = 101;
 const AD_SHOW_BUTTON = 4;
 const AD_CLOSED = 2;
 const SOUND_FAILED = 32;
-/** "Level #1-#2". */
-const STR_LEVEL = 41;
 const PROP_REASON_LEVEL_DETAIL = 0;
 export const PROP_ITEM_NODE = "PropItem";
 
@@ -89,7 +88,7 @@ export class MainGameFailCtr extends UICtr {
       if (sum !== 0) void res.loadSprite(this.conditionIcon, conditionIconPath(sum) ?? "");
     }
     if (this.objectiveNum) this.objectiveNum.string = String(level.objectiveTotal);
-    this.levelText?.setId(STR_LEVEL, [
+    this.levelText?.setId(STR_ID.LEVEL_AND_STAGE, [
       { key: "#1", val: level.levelIdx + 1 },
       { key: "#2", val: level.levelStar + 1 },
     ]);

@@ -22,6 +22,7 @@ import { GameData } from "../game/GameData";
 import { collectRewardsLeft, resultLevel } from "../game/ResultFlow";
 import type { MainGamePauseProp } from "./MainGamePauseProp";
 import { MainGamePausePropItem, TIMED_FORM } from "./MainGamePausePropItem";
+import { STR_ID } from "../../const/StrId";
 
 export const PAUSE_BOOSTERS = [EPropID.MaoZi, EPropID.Guo, EPropID.YeZi, EPropID.Combo] as const;
 export const PAUSE_PROP_ITEM = "PropItem";
@@ -33,8 +34,6 @@ export enum EPauseAction {
   ResumeWithProps = 2,
 }
 const PROP_REASON_PAUSE = 1;
-/** "Level #1-#2". */
-const STR_LEVEL = 41;
 const SOUVENIR_TYPE = 25;
 const MAX_FLYING = 8;
 
@@ -94,7 +93,7 @@ export class MainGamePauseCtr extends UICtr {
     const level = GameData.Get;
     this.showSouvenirs(level);
     if (level) {
-      this.levelInfo?.setId(STR_LEVEL, [
+      this.levelInfo?.setId(STR_ID.LEVEL_AND_STAGE, [
         { key: "#1", val: level.levelIdx + 1 },
         { key: "#2", val: level.levelStar + 1 },
       ]);

@@ -19,10 +19,9 @@ import { EPropID } from "../../const/TableConst";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import { propIconPath } from "../../managers/res/ResPaths";
+import { STR_ID } from "../../const/StrId";
 
 const DEFAULT_BUY = 3;
-/** "Unlock at level #". */
-const STR_UNLOCK_AT = 232;
 
 export class MainGamePauseProp extends Component {
   propIcon: Sprite | null = null;
@@ -67,7 +66,7 @@ export class MainGamePauseProp extends Component {
 
   private toastLocked(): void {
     const row = Manager.Table.getById("propTbl", this.propId);
-    const text = String(Manager.Table.findStr(STR_UNLOCK_AT)?.Text ?? "").replace(
+    const text = String(Manager.Table.findStr(STR_ID.UNLOCK_AT_LEVEL)?.Text ?? "").replace(
       "#",
       String(row?.LevelIDLimit ?? 0),
     );

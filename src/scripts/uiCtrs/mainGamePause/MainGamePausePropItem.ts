@@ -24,13 +24,12 @@ import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import { propIconPath } from "../../managers/res/ResPaths";
 import { GameData } from "../game/GameData";
+import { STR_ID } from "../../const/StrId";
 
 /** A booster's timed-unlimited form is its id plus this. */
 export const TIMED_FORM = 11;
 const DEFAULT_BUY = 3;
 const SOUND = { reward: 38, propGet: 40 } as const;
-/** "Unlock at level #". */
-const STR_UNLOCK_AT = 232;
 const MINUTE_MS = 60_000;
 const LAST_SECOND_MS = 1000;
 /** The node of the host's level label, where bought boosters fly from. */
@@ -218,7 +217,7 @@ export class MainGamePausePropItem extends Component {
   }
 
   private lockText(level: number): string {
-    const text = String(Manager.Table.findStr(STR_UNLOCK_AT)?.Text ?? "");
+    const text = String(Manager.Table.findStr(STR_ID.UNLOCK_AT_LEVEL)?.Text ?? "");
     return text.replace("#", String(level));
   }
 

@@ -3,6 +3,7 @@
 
 import { EGameFailReason } from "../../const/GameConst";
 import { EPropID } from "../../const/TableConst";
+import { STR_ID } from "../../const/StrId";
 
 export type RescuePicture = "guke" | "time" | "retry";
 
@@ -21,20 +22,20 @@ const RETRY: Rescue = { propId: EPropID.Replay, tips: 0, picture: "retry", gemRe
 const BY_REASON: Partial<Record<EGameFailReason, Rescue>> = {
   [EGameFailReason.GuestLess]: {
     propId: EPropID.Guke,
-    tips: 49,
+    tips: STR_ID.REVIVE_ADD_ORDERS,
     replace: "3",
     picture: "guke",
     gemReason: 1,
   },
   [EGameFailReason.TimeEnd]: {
     propId: EPropID.ShiJian,
-    tips: 50,
+    tips: STR_ID.REVIVE_ADD_SECONDS,
     replace: "30",
     picture: "time",
     gemReason: 0,
   },
-  [EGameFailReason.LoseGuest]: { ...RETRY, tips: 234 },
-  [EGameFailReason.FoodBurnt]: { ...RETRY, tips: 233 },
+  [EGameFailReason.LoseGuest]: { ...RETRY, tips: STR_ID.REVIVE_PASSENGER_MISSED },
+  [EGameFailReason.FoodBurnt]: { ...RETRY, tips: STR_ID.REVIVE_FOOD_BURNT },
 };
 
 export function rescueFor(reason: unknown): Rescue {

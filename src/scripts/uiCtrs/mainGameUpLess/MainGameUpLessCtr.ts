@@ -24,6 +24,7 @@ import type { PurchaseRow, RewardRow } from "../../managers/table/TableRows";
 import { LangueLabel } from "../../util/LangueLabel";
 import type { MainGameUpLessData } from "./MainGameUpLessData";
 import { gemsForShortfall, packCoins, spendReasons } from "./UpLessPrice";
+import { STR_ID } from "../../const/StrId";
 
 const GIFT_EVENT = 700;
 const GIFT_HANDLE = 701;
@@ -31,8 +32,6 @@ const HANDLE = { success: 0, failed: 1, cancelled: 2 } as const;
 const COIN_REASON_GIFT = 11;
 const COIN_EVENT_AFTER = 1.5;
 const PACK_FLYING_COINS = 6;
-/** Texts: "off", "Failed!", "Transaction failed.", "OK". */
-const STR = { off: 302, failed: 263, transactionFailed: 264, ok: 125 } as const;
 const ENOUGH_COLOUR = new Color(255, 255, 255);
 const ENOUGH_OUTLINE = new Color(31, 48, 86);
 const HELD_MAX_WIDTH = 161;
@@ -127,7 +126,7 @@ export class MainGameUpLessCtr extends UICtr {
     if (!item) return;
     const langue = (path: string): LangueLabel | null =>
       item.getChildByPath(path)?.getComponent(LangueLabel) ?? null;
-    const off = String(Manager.Table.findStr(STR.off)?.Text ?? "");
+    const off = String(Manager.Table.findStr(STR_ID.DISCOUNT_OFF)?.Text ?? "");
     langue("LangueDiscounts")?.setString(`${purchase?.Discounts ?? 0}%${off}`);
     langue("LangueCoinNum")?.setString(String(this.packCoinsOf(reward)));
     langue("BtnBuy/LangueCost")?.setString(purchase ? this.priceText(purchase) : "");
@@ -219,9 +218,9 @@ export class MainGameUpLessCtr extends UICtr {
       OnSuccess: () => void this.packBought(pack, giftId, reward),
       OnFail: (message) => {
         void Game.Get?.showTips({
-          titleId: STR.failed,
-          ...(message ? { tipsText: message } : { tipsId: STR.transactionFailed }),
-          cancelBtnId: STR.ok,
+          titleId: STR_ID.FAILED,
+          ...(message ? { tipsText: message } : { tipsId: STR_ID.TRANSACTION_FAILED }),
+          cancelBtnId: STR_ID.OK,
         });
         Manager.Feature.setFeature(GIFT_HANDLE, [EPopupType.Click, giftId, HANDLE.failed]);
         this.unblock();
