@@ -47,6 +47,8 @@ export class GameActivityBreakTipsCtr extends UICtr {
   /** Confirm waits for the pages: the first one is shown once they are in. */
   private pagesIn = false;
   private decided = false;
+  /** Where the strip rests with its first page in the window. */
+  private stripX: number | null = null;
 
   override get uiData(): GameActivityBreakTipsData | null {
     return this._uiData as GameActivityBreakTipsData | null;
@@ -106,11 +108,12 @@ export class GameActivityBreakTipsCtr extends UICtr {
     const later = idx > 0;
     if (later && this.langueBreakTips) void Actions.scaleHide(this.langueBreakTips.node);
     const step = this.nodeTipsContain?.width ?? 0;
+    const base = (this.stripX ??= strip.x);
     Tween.stopAllByTarget(strip);
     return new Promise<void>((resolve) => {
       tween(strip)
         .by(0.1, { x: later ? 20 : 0 }, { easing: "sineOut" })
-        .to(0.4, { x: -step * idx }, { easing: "sineIn" })
+        .to(0.4, { x: base - step * idx }, { easing: "sineIn" })
         .call(() => {
           this.tipsLabs?.setId(d.tipsIds[idx] ?? 0, d.tipsReplaces[idx] ?? []);
           if (later && this.langueBreakTips) void Actions.scaleShow(this.langueBreakTips.node);

@@ -14,6 +14,7 @@ import {
 import { Core } from "../../../core/Core";
 import { UIShowMode, UIType } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
+import { Actions } from "../../../core/util/Actions";
 import { EPropID, ELangueId } from "../../const/TableConst";
 import { CGirlNpcAniName, type GirlNpc } from "../../components/GirlNpc";
 import { Manager } from "../../managers/Manager";
@@ -67,8 +68,10 @@ export class MainGameFailCtr extends UICtr {
     this.buildBoosters(level);
     UICtr.playSound(SOUND_FAILED);
     void this.GirlNpc?.playAni(CGirlNpcAniName.UnHappy1loop);
-    if (this.upBtnAni) {
-      this.upBtnAni.active = !!level && (level.bestUpTagList.length > 0 || level.commonUpTagList.length > 0);
+    const hint = this.upBtnAni;
+    if (hint) {
+      hint.active = !!level && (level.bestUpTagList.length > 0 || level.commonUpTagList.length > 0);
+      if (hint.active) Actions.jumpForever(hint, 0.6, 8);
     }
     const chinese = Manager.ClientData.languesId === ELangueId.Chinese;
     const title = this.titleList[chinese ? 0 : 1];
@@ -112,6 +115,7 @@ export class MainGameFailCtr extends UICtr {
         const copy = instantiate(template) as Node;
         copy.name = PROP_ITEM_NODE;
         copy.active = true;
+        copy.setPosition(0, 0);
         row.addChild(copy);
         copy.getComponent(MainGamePausePropItem)?.init(id, recommend);
       }

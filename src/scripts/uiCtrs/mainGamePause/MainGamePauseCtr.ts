@@ -132,6 +132,7 @@ export class MainGamePauseCtr extends UICtr {
       const copy = instantiate(template) as Node;
       copy.name = PAUSE_PROP_ITEM;
       copy.active = true;
+      copy.setPosition(0, 0);
       row.addChild(copy);
       copy.getComponent(MainGamePausePropItem)?.init(id, recommend);
     }

@@ -105,6 +105,8 @@ export class MainGameReviveCtr extends UICtr {
   priceLabs: Label | null = null;
   gemBtn: Node | null = null;
   freeBtn: Node | null = null;
+  /** Crosses the price out while the revive is free. */
+  priceStrike: Node | null = null;
   appMenu: AppMenu | null = null;
   gukeFrame: SpriteFrame | null = null;
   timeFrame: SpriteFrame | null = null;
@@ -144,6 +146,7 @@ export class MainGameReviveCtr extends UICtr {
     const free = reviveIsFree();
     if (this.gemBtn) this.gemBtn.active = !free;
     if (this.freeBtn) this.freeBtn.active = free;
+    if (this.priceStrike) this.priceStrike.active = free;
   }
 
   override showAct(): Promise<boolean> {
@@ -233,6 +236,7 @@ registerComponent("MainGameReviveCtr", MainGameReviveCtr, {
     priceLabs: { kind: "component", type: "Label", default: null },
     gemBtn: { kind: "node", default: null },
     freeBtn: { kind: "node", default: null },
+    priceStrike: { kind: "node", default: null },
     appMenu: { kind: "component", type: "AppMenu", default: null },
     gukeFrame: { kind: "asset", type: "SpriteFrame", default: null },
     timeFrame: { kind: "asset", type: "SpriteFrame", default: null },

@@ -100,6 +100,9 @@ export class MainGameSuccessCtr extends UICtr {
   spBg: Skeleton | null = null;
   GirlNpc: GirlNpc | null = null;
   appMenu: AppMenu | null = null;
+  /** The level's three stars, lit up to the stars it has now. */
+  stars: Sprite[] = [];
+  starOnFrame: SpriteFrame | null = null;
   /** The pictures of the reward row's items. */
   keyFrame: SpriteFrame | null = null;
   gemFrame: SpriteFrame | null = null;
@@ -212,6 +215,7 @@ export class MainGameSuccessCtr extends UICtr {
     });
     this.getKey = reward.key;
     this._gemNum = reward.gems;
+    this.showStars(Number(entry[EIdIdx.val]));
     if (reward.key) {
       Manager.ClientData.keyAniId = level.levelId;
       entry[KEY_IDX] = true;
@@ -223,6 +227,12 @@ export class MainGameSuccessCtr extends UICtr {
     } else if (reward.gems > 0) {
       this.addRewardItem(this.gemFrame, reward.gems);
     }
+  }
+
+  private showStars(count: number): void {
+    this.stars.forEach((s, i) => {
+      if (i < count && this.starOnFrame) s.spriteFrame = this.starOnFrame;
+    });
   }
 
   /** The last level of a chapter won with its key: the resources at the chapter's end. */
@@ -580,6 +590,8 @@ registerComponent("MainGameSuccessCtr", MainGameSuccessCtr, {
     spBg: { kind: "component", type: "Skeleton", default: null },
     GirlNpc: { kind: "component", type: "GirlNpc", default: null },
     appMenu: { kind: "component", type: "AppMenu", default: null },
+    stars: { kind: "list", of: { kind: "component", type: "Sprite" }, default: [] },
+    starOnFrame: { kind: "asset", type: "SpriteFrame", default: null },
     keyFrame: { kind: "asset", type: "SpriteFrame", default: null },
     gemFrame: { kind: "asset", type: "SpriteFrame", default: null },
     fuelFrame: { kind: "asset", type: "SpriteFrame", default: null },
