@@ -401,9 +401,10 @@ export class MainGameSuccessCtr extends UICtr {
 
   // ---- leaving ------------------------------------------------------------------------------
 
-  /** The continue button; the advertisement pays through `factor`. */
-  onBackClick(_event?: unknown, factor = 1): void {
+  /** The continue button; the advertisement pays through `factor` (a click hands its own data there). */
+  onBackClick(_event?: unknown, factorArg?: unknown): void {
     if (this.leaving) return;
+    const factor = typeof factorArg === "number" && factorArg > 0 ? factorArg : 1;
     this.leaving = true;
     UICtr.playSound(UI_SOUND.BUTTON);
     if (this.blockInput) this.blockInput.enabled = true;
