@@ -92,12 +92,9 @@ function souvenirSlot(): KitNode {
     [sliced(pic("slot_bg")), button(on(CTR, "onClickSouvenri"), PRESS), btnLimit({ delay: 0.3 })],
     [
       node("PropIcon", { y: 2, width: 72, height: 72 }, [sprite("ui/iconSouvenri/1")]),
-      node(
-        "NumBg",
-        { x: 36, y: -36, width: 44, height: 40 },
-        [sliced(pic("count_badge"))],
-        [figure("PropNum", { y: 1, width: 40, height: 32 }, { fontSize: 24, color: WHITE })],
-      ),
+      // The count sits beside its badge, not in it: the screen finds it as the slot's own "PropNum".
+      node("NumBg", { x: 36, y: -36, width: 44, height: 40 }, [sliced(pic("count_badge"))]),
+      figure("PropNum", { x: 36, y: -35, width: 40, height: 32 }, { fontSize: 24, color: WHITE }),
       node("AddBtn", { x: -36, y: -36, width: 40, height: 40, active: false }, [
         sprite("ui/common/icon_plus"),
       ]),
