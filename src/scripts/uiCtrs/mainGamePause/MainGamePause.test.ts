@@ -38,7 +38,9 @@ async function pause(): Promise<MainGamePauseCtr> {
 
 const slot = (ctr: MainGamePauseCtr, propId: number): Node =>
   ctr.propsContent!.children.find((c) => c.getComponent(MainGamePausePropItem)?.propId === propId)!;
-const tapAt = (ctr: MainGamePauseCtr, path: string): void => b!.h.tap(ctr.node.getChildByPath(path)!);
+const tapAt = (ctr: MainGamePauseCtr, path: string): void => {
+  b!.h.tap(ctr.node.getChildByPath(path)!);
+};
 const count = (id: number): number => Manager.PlayerData.getPropNum(id)[1];
 /** The pause analytics' actions sent since the boot. */
 const pauseActions = (): unknown[] => featuresOf(302).map((v) => v[3]);
