@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppMgr } from "../../managers/AppMgr";
+import { Core } from "../../../core/Core";
 import { Manager } from "../../managers/Manager";
 import { EPropID } from "../../const/TableConst";
 import {
@@ -7,7 +8,6 @@ import {
   featuresOf,
   isShown,
   openScreen,
-  screenOf,
   type ResultsBoot,
 } from "../../../../test/support/results";
 import { MainGamePausePropItem } from "../mainGamePause/MainGamePausePropItem";
@@ -99,7 +99,7 @@ describe("MainGameFail", () => {
     expect(Manager.PlayerData.getPropNum(EPropID.Guo)[1]).toBe(2);
     expect(b!.flow.calls).toEqual([]);
 
-    void screenOf("GiftEnergyLess")!.hideUI();
+    void Core.UIMgr.hideUI("GiftEnergyLess");
     Manager.PlayerData.powerNum = 10;
     await b!.h.advance(1.5);
     b!.h.tap(button(ctr, "Contain/ContinueBtn"));

@@ -3,6 +3,7 @@ import { Label, Node } from "../../../engine/index";
 import { EGameStatus } from "../../const/GameConst";
 import { EPropID } from "../../const/TableConst";
 import { Game } from "../../Game";
+import { Core } from "../../../core/Core";
 import { Manager } from "../../managers/Manager";
 import {
   bootResults,
@@ -95,7 +96,7 @@ describe("MainGamePause", () => {
     const ctr = await pause();
     ctr.onClickSouvenri();
     await b!.h.advance(1);
-    void screenOf("GiftSouvenir")?.hideUI();
+    void Core.UIMgr.hideUI("GiftSouvenir");
     await b!.h.advance(1);
     tapAt(ctr, "Contain/ContinueBtn");
     await b!.h.advance(2);
