@@ -136,6 +136,27 @@ describe("MainGameSuccess", () => {
     expect(Manager.PlayerData.powerNum).toBe(50);
   });
 
+  it("with unlimited fuel lists no fuel and refunds none", async () => {
+    b = await bootResults();
+    Manager.PlayerData.powerEndTime = Date.now() + 600_000;
+    Manager.PlayerData.powerNum = 30;
+    const ctr = await openScreen<MainGameSuccessCtr>(b, "MainGameSuccess", { isPinkLevel: false });
+    expect(rewardCounts(ctr)).toEqual(["×1"]);
+    await b.h.advance(LINES_FLOWN);
+    b.h.tap(ctr.continueBtn!);
+    await b.h.advance(4);
+    expect(Manager.PlayerData.powerNum).toBe(30);
+  });
+
+  it("pays every coin when continue is pressed before the lines have flown in", async () => {
+    const { ctr } = await win({ coins: 120, combo: 30, booster: true });
+    await b!.h.advance(REVEAL + 0.1);
+    const before = mapCoins();
+    b!.h.tap(ctr.continueBtn!);
+    await b!.h.advance(4);
+    expect(mapCoins() - before).toBe(270);
+  });
+
   it("grants on leaving even when the screen goes before the icons land", async () => {
     const { ctr } = await win({ levelIdx: 0, starsBefore: 1, keyTaken: true, coins: 50, fuel: 20 });
     const gems = Manager.PlayerData.gemNum;
