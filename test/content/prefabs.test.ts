@@ -18,6 +18,9 @@ import "../../src/scripts/components/appMenu/index";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/game/ResultScreens";
+import "../../src/scripts/uiCtrs/levelSelect/index";
+import "../../src/scripts/uiCtrs/levelGiftPop/index";
+import "../../src/scripts/uiCtrs/mainGameUpView/index";
 
 function filesUnder(dir: string, rel = ""): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -69,8 +69,6 @@ export const STR_ID = {
   /** "#": the fuel a level start costs. */
   FUEL_LOST: 46,
   RETRY_LEVEL: 47,
-  /** "#": the level from which the prop unlocks. */
-  UNLOCK_AT_LEVEL: 232,
   /** "#": the fuel a level start costs. */
   EVENT_ITEMS_LOST: 315,
   WIN_STREAK_RESET: 422,

@@ -1,9 +1,7 @@
 // Tutorials: their steps, status and records. Until the tutorial overlay exists no tutorial runs:
-// every start is refused, so no screen waits on a tutorial step that will never come. The record of
-// finished tutorials is kept already, so that what a tutorial gates (the first free revive) ends once.
+// every start is refused, so no screen waits on a tutorial step that will never come.
 
 import type { IManager } from "./IManager";
-import { Manager } from "./Manager";
 
 export class TutorMgr implements IManager {
   init(): void {}
@@ -27,17 +25,4 @@ export class TutorMgr implements IManager {
 
   /** Suspends the running tutorial's hand while a screen leads away from its step; none runs. */
   handup(): void {}
-
-  /** Whether the kind is recorded as finished in the save section `tutorInfo`. */
-  hadFinishTutor(kind: number): boolean {
-    return Manager.ServerData.gameData?.tutorInfo?.includes(kind) ?? false;
-  }
-
-  /** Records the kind as finished, once, and saves the section. */
-  addFinishTutor(kind: number): void {
-    const data = Manager.ServerData.gameData;
-    if (!data || this.hadFinishTutor(kind)) return;
-    (data.tutorInfo ??= []).push(kind);
-    Manager.ServerData.saveTutorInfo(false);
-  }
 }

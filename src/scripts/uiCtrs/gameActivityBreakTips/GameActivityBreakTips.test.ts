@@ -13,7 +13,7 @@ import {
   screenOf,
   type ResultsBoot,
 } from "../../../../test/support/results";
-import { MainGamePausePropItem } from "../mainGamePause/MainGamePausePropItem";
+import { MainGamePausePropItem } from "../levelSelect/MainGamePausePropItem";
 import type { MainGamePauseCtr } from "../mainGamePause/MainGamePauseCtr";
 import type { GameActivityBreakTipsCtr } from "./GameActivityBreakTipsCtr";
 

@@ -10,7 +10,7 @@ import {
   openScreen,
   type ResultsBoot,
 } from "../../../../test/support/results";
-import { MainGamePausePropItem } from "../mainGamePause/MainGamePausePropItem";
+import { MainGamePausePropItem } from "../levelSelect/MainGamePausePropItem";
 import type { MainGameFailCtr } from "./MainGameFailCtr";
 
 let b: ResultsBoot | null = null;

@@ -22,7 +22,8 @@ import { conditionIconPath, limitIconPath, objectiveIconPath } from "../../manag
 import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
 import { passesFuelGate, resultLevel } from "../game/ResultFlow";
-import { MainGamePausePropItem, TIMED_FORM } from "../mainGamePause/MainGamePausePropItem";
+import { timedFormRuns } from "../levelSelect/BoosterSlotParts";
+import { MainGamePausePropItem } from "../levelSelect/MainGamePausePropItem";
 import { STR_ID } from "../../const/StrId";
 
 /** The boosters of the row, in order. */
@@ -159,7 +160,7 @@ export class MainGameFailCtr extends UICtr {
         if (level) level.usePropIds = [...boosters];
         const pd = Manager.PlayerData;
         for (const id of boosters) {
-          if (!pd.isTimePropInfinite(id + TIMED_FORM)) pd.minusPropNum(id, 1, PROP_REASON_LEVEL_DETAIL);
+          if (!timedFormRuns(id)) pd.minusPropNum(id, 1, PROP_REASON_LEVEL_DETAIL);
         }
         resultLevel()?.restartGameStart(level?.levelIdx ?? 0);
       })

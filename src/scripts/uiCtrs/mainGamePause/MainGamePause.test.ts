@@ -14,7 +14,7 @@ import {
   screenOf,
   type ResultsBoot,
 } from "../../../../test/support/results";
-import { MainGamePausePropItem } from "./MainGamePausePropItem";
+import { MainGamePausePropItem } from "../levelSelect/MainGamePausePropItem";
 import type { MainGamePauseCtr } from "./MainGamePauseCtr";
 
 let b: ResultsBoot | null = null;

@@ -20,8 +20,9 @@ import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
 import { collectRewardsLeft, resultLevel } from "../game/ResultFlow";
-import type { MainGamePauseProp } from "./MainGamePauseProp";
-import { MainGamePausePropItem, TIMED_FORM } from "./MainGamePausePropItem";
+import { timedFormRuns } from "../levelSelect/BoosterSlotParts";
+import type { MainGamePauseProp } from "../levelSelect/MainGamePauseProp";
+import { MainGamePausePropItem } from "../levelSelect/MainGamePausePropItem";
 import { STR_ID } from "../../const/StrId";
 
 export const PAUSE_BOOSTERS = [EPropID.MaoZi, EPropID.Guo, EPropID.YeZi, EPropID.Combo] as const;
@@ -189,7 +190,7 @@ export class MainGamePauseCtr extends UICtr {
       if (!item.isSelect) continue;
       this.clickPropState = true;
       level?.usePropIds.push(item.propId);
-      if (!pd.isTimePropInfinite(item.propId + TIMED_FORM)) {
+      if (!timedFormRuns(item.propId)) {
         pd.minusPropNum(item.propId, 1, PROP_REASON_PAUSE);
       }
     }

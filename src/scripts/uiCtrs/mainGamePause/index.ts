@@ -1,5 +1,6 @@
 // "MainGamePause": importing this registers its controller and data, and the booster and prop slots
-// (which the failed screen shares), under the names the screen manager and the prefabs look up.
+// of the level list's family (which the failed screen shares), under the names the screen manager and
+// the prefabs look up.
 
 import "../../../core/components/BtnLimit";
 import "../../components/appMenu/index";
@@ -7,5 +8,5 @@ import "../../util/LangueLabel";
 
 export { MainGamePauseCtr, EPauseAction, PAUSE_BOOSTERS } from "./MainGamePauseCtr";
 export { MainGamePauseData } from "./MainGamePauseData";
-export { MainGamePauseProp } from "./MainGamePauseProp";
-export { MainGamePausePropItem, TIMED_FORM } from "./MainGamePausePropItem";
+export { MainGamePauseProp } from "../levelSelect/MainGamePauseProp";
+export { MainGamePausePropItem } from "../levelSelect/MainGamePausePropItem";

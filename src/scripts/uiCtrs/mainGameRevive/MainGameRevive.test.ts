@@ -13,7 +13,7 @@ import {
   type ResultsBoot,
 } from "../../../../test/support/results";
 import type { GameActivityBreakTipsCtr } from "../gameActivityBreakTips/GameActivityBreakTipsCtr";
-import { TUTOR_FIRST_REVIEW, type MainGameReviveCtr } from "./index";
+import { recordFirstRevive, type MainGameReviveCtr } from "./index";
 
 let b: ResultsBoot | null = null;
 afterEach(() => {
@@ -25,7 +25,7 @@ afterEach(() => {
 async function fail(reason: EGameFailReason, opts: { gems?: number; freeTaken?: boolean } = {}) {
   b ??= await bootResults();
   if (opts.gems !== undefined) Manager.PlayerData.gemNum = opts.gems;
-  if (opts.freeTaken) Manager.Tutor.addFinishTutor(TUTOR_FIRST_REVIEW);
+  if (opts.freeTaken) recordFirstRevive();
   b.level.gameStatus = EGameStatus.Fail;
   return openScreen<MainGameReviveCtr>(b, "MainGameRevive", { failReason: reason });
 }

@@ -18,17 +18,14 @@ import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
 import { collectRewardsLeft, resultLevel } from "../game/ResultFlow";
 import type { MainGameReviveData, MainGameReviveParam } from "./MainGameReviveData";
+import { firstReviveTaken, recordFirstRevive, TUTOR_FIRST_REVIEW } from "./FirstReviveRecord";
 import { EReviveAction, rescueFor, type Rescue } from "./ReviveRescue";
 
-/** The first-revive tutorial: while it is not finished, a revive is free. */
-export const TUTOR_FIRST_REVIEW = 30;
 const CONST_REVIVE_GEMS = 107;
 const REVIVE_FEATURE = 602;
 
 /** The calls of the tutorial manager this screen makes; those it lacks answer "no tutorial". */
 interface TutorCalls {
-  hadFinishTutor?(kind: number): boolean;
-  addFinishTutor?(kind: number): void;
   initTutor(kind: number): Promise<boolean>;
   isTutorType(kind: number): boolean;
   nextStep?(): void;
@@ -36,7 +33,7 @@ interface TutorCalls {
 const tutor = (): TutorCalls => Manager.Tutor as TutorCalls;
 
 /** Whether the next revive is free. */
-export const reviveIsFree = (): boolean => !(tutor().hadFinishTutor?.(TUTOR_FIRST_REVIEW) ?? false);
+export const reviveIsFree = (): boolean => !firstReviveTaken();
 
 function sendReviveFeature(reason: unknown, action: EReviveAction): void {
   const [levelId = 0, stage = 0] = Manager.ClientData.levelPlay;
@@ -197,7 +194,7 @@ export class MainGameReviveCtr extends UICtr {
     const t = tutor();
     if (t.isTutorType(TUTOR_FIRST_REVIEW)) t.nextStep?.();
     // Recorded here too: without the tutorial's own finish the revive would stay free for good.
-    t.addFinishTutor?.(TUTOR_FIRST_REVIEW);
+    recordFirstRevive();
     sendReviveFeature(this._failReason, EReviveAction.Free);
     this.reviveAfterHide();
   }

@@ -7,6 +7,7 @@ import "../../components/appMenu/index";
 import "../../util/LangueLabel";
 import "../standIns/index";
 
-export { MainGameReviveCtr, reviveIsFree, TUTOR_FIRST_REVIEW } from "./MainGameReviveCtr";
+export { MainGameReviveCtr, reviveIsFree } from "./MainGameReviveCtr";
+export { TUTOR_FIRST_REVIEW, firstReviveTaken, recordFirstRevive } from "./FirstReviveRecord";
 export { MainGameReviveData, type MainGameReviveParam } from "./MainGameReviveData";
 export { rescueFor, type Rescue } from "./ReviveRescue";

@@ -178,7 +178,8 @@ export function topBarOnly(more: Readonly<Record<string, Override>> = {}): KitIn
 }
 
 /** The booster slot of the pause and failed screens, as the template their rows copy. */
-export function boosterSlot(name: string, fields: NodeProps): KitNode {
+/** A booster slot; bought boosters fly in from `flyFrom`, the host's level label. */
+export function boosterSlot(name: string, fields: NodeProps, flyFrom: string): KitNode {
   const at = (x: number, y: number, w: number, h: number): NodeProps => ({ x, y, width: w, height: h });
   return node(
     name,
@@ -192,6 +193,7 @@ export function boosterSlot(name: string, fields: NodeProps): KitNode {
         bgNormalFrame: picture(pic("slot_bg")),
         bgSelectFrame: picture(pic("slot_bg_select")),
         propIcon: ref("./PropIcon", "Sprite"),
+        propSpine: ref("./PropSpine", "Skeleton"),
         lockNode: ref("./Lock"),
         propNum: ref("./NumBg/PropNum", "Label"),
         propNumBg: ref("./NumBg"),
@@ -201,11 +203,13 @@ export function boosterSlot(name: string, fields: NodeProps): KitNode {
         noLimitNode: ref("./NoLimit"),
         noLimitTimes: ref("./NoLimit/Times", "Label"),
         recommendNode: ref("./Recommend"),
+        flyFrom: ref(flyFrom),
       }),
     ],
     [
       node("Glow", { ...at(0, 0, 112, 112), active: false, opacity: 120 }, [sliced(pic("slot_bg_select"))]),
       node("PropIcon", at(0, 2, 72, 72), [sprite(null)]),
+      node("PropSpine", at(0, 2, 84, 84), [component("Skeleton", {})]),
       node(
         "Lock",
         { ...at(0, 0, 104, 104), active: false },

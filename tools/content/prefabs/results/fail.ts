@@ -130,7 +130,7 @@ function fail(): KitNode {
           ],
         ),
       ]),
-      boosterSlot("PropItem", { active: false }),
+      boosterSlot("PropItem", { active: false }, "Contain/LevelInfo"),
     ],
   );
 }

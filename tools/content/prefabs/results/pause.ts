@@ -192,7 +192,7 @@ function pause(): KitNode {
           },
         ),
       ]),
-      boosterSlot("PropItem", { active: false }),
+      boosterSlot("PropItem", { active: false }, "Contain/LevelInfo"),
       topBarOnly(),
     ],
   );
