@@ -15,6 +15,10 @@ import "../../src/scripts/components/game/gameLogic/index";
 import "../../src/scripts/components/appMenu/index";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/map/index";
+import "../../src/scripts/uiCtrs/mapSelect/index";
+import "../../src/scripts/uiCtrs/chapterLock/index";
+import "../../src/scripts/uiCtrs/lastChapter/index";
 
 function filesUnder(dir: string, rel = ""): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -72,7 +72,7 @@ function chapterNode(place: CityPlace, k: number, tables: ChapterRows): KitNode 
       node(
         "UnlockAni",
         { y: CITY.aniY, width: 120, height: 120 },
-        [animation([UNLOCK_CLIP])],
+        [animation([UNLOCK_CLIP], { defaultClip: UNLOCK_CLIP })],
         [
           pic("Burst", mapPic("unlock_burst"), { active: false, y: CITY.iconY + CITY.headY - CITY.aniY, width: 240, height: 240 }),
           pic("Lock", mapPic("city_lock"), { y: CITY.lockY - CITY.aniY, width: 72, height: 72 }),
