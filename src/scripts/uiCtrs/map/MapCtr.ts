@@ -22,7 +22,7 @@ import type { MapChapterDetail } from "../../components/map/MapChapterDetail";
 import type { MapMenu } from "../../components/map/MapMenu";
 import { HostHooks } from "../../managers/HostHooks";
 import { Manager } from "../../managers/Manager";
-import { MapData } from "./MapData";
+import type { MapData } from "./MapData";
 import { MapPopChain, type MapChainHost } from "./MapPopChain";
 
 const SOUND = { findKey: 15 } as const;
