@@ -13,7 +13,7 @@ import { UIType } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
-import { ChapterLockData } from "./ChapterLockData";
+import type { ChapterLockData } from "./ChapterLockData";
 import { openNextChapter } from "./openNextChapter";
 
 const TUTOR_FIRST_LOCK_NEW_CHAPTER = 32;
