@@ -59,10 +59,18 @@ function card(): KitNode {
     [
       node("Icon", { y: 74, width: 372, height: 256 }, [sprite(null)]),
       node("Band", { y: -104, width: 392, height: 76 }, [sliced(mapPic("card_band_0"))]),
-      text("CityName", { y: -100, width: 360, height: 52 }, { fontSize: 34, colour: WHITE, outline: OUTLINES[0] }),
+      text(
+        "CityName",
+        { y: -100, width: 360, height: 52 },
+        { fontSize: 34, colour: WHITE, outline: OUTLINES[0] },
+      ),
       pic("KeyIcon", mapPic("icon_key"), { x: -160, y: -180, width: 46, height: 46 }),
       bar("KeyBar", { x: -10, y: -180, width: 216, height: 28 }),
-      text("KeyText", { x: 152, y: -180, width: 104, height: 46 }, { fontSize: 30, colour: "#3B2A12", outline: "#FFFFFF", number: true }),
+      text(
+        "KeyText",
+        { x: 152, y: -180, width: 104, height: 46 },
+        { fontSize: 30, colour: "#3B2A12", outline: "#FFFFFF", number: true },
+      ),
       node("Lock", { active: false, y: 74, width: 104, height: 104 }, [
         sprite(mapPic("card_lock")),
         button(handler(item, "onClickLock", { target: "MapItem" }), PRESS),
@@ -130,23 +138,50 @@ function mapSelect(): KitNode {
           node(
             "ScrollView",
             { y: -6, width: SCREEN.width, height: CARD.height + 40 },
-            [widget({ left: 0, right: 0 }), mask(), scrollView({ content: "./layoutList", horizontal: true, vertical: false, brake: 0.75 })],
+            // No glide: a released drag snaps to a card, and a glide after it would carry the row past.
             [
-              node("layoutList", { x: -SCREEN.width / 2, width: SCREEN.width, height: CARD.height, anchor: [0, 0.5] }, [
-                layout({ type: "HORIZONTAL", resizeMode: "CONTAINER" }),
-              ]),
+              widget({ left: 0, right: 0 }),
+              mask(),
+              scrollView({
+                content: "./layoutList",
+                horizontal: true,
+                vertical: false,
+                inertia: false,
+                brake: 0.75,
+              }),
+            ],
+            [
+              node(
+                "layoutList",
+                { x: -SCREEN.width / 2, width: SCREEN.width, height: CARD.height, anchor: [0, 0.5] },
+                [layout({ type: "HORIZONTAL", resizeMode: "CONTAINER" })],
+              ),
             ],
           ),
-          node("Tips", { active: false, width: 340, height: 110, anchor: [0.5, 0] }, [sprite(mapPic("lock_tip"))], [
-            text("Label", { y: 62, width: 310, height: 64 }, { id: STR_ID.ROUTE_LOCKED, fontSize: 24, colour: WHITE, wrap: true }),
-          ]),
+          node(
+            "Tips",
+            { active: false, width: 340, height: 110, anchor: [0.5, 0] },
+            [sprite(mapPic("lock_tip"))],
+            [
+              text(
+                "Label",
+                { y: 62, width: 310, height: 64 },
+                { id: STR_ID.ROUTE_LOCKED, fontSize: 24, colour: WHITE, wrap: true },
+              ),
+            ],
+          ),
         ],
       ),
       card(),
       withComponents(
-        pillButton("BtnSelect", { active: false, width: 280, height: 92 }, handler(CTR, "onClickSelect"), STR_ID.MAP_SELECT_CHOOSE, "green", [
-          pic("Arrow", mapPic("select_arrow"), { y: 70, width: 44, height: 44 }),
-        ]),
+        pillButton(
+          "BtnSelect",
+          { active: false, width: 280, height: 92 },
+          handler(CTR, "onClickSelect"),
+          STR_ID.MAP_SELECT_CHOOSE,
+          "green",
+          [pic("Arrow", mapPic("select_arrow"), { y: 70, width: 44, height: 44 })],
+        ),
         [widget({ bottom: 22, horizontalCenter: 0 })],
       ),
       node("BtnBack", { width: 84, height: 84 }, [
