@@ -17,7 +17,9 @@ import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
 import { bootDialogs } from "./dialogs";
 import type { FrameworkHarness, FrameworkOptions } from "./framework";
-import { writeMapProgress, type MapProgress } from "./mapSave";
+import { writeMapProgress, type MapProgress } from "../../src/demos/map/mapProgress";
+
+export type { MapProgress };
 
 export interface RootCalls {
   /** [chapter id, open-level flag] of every "LoadingGame" asked for. */

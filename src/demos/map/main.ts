@@ -18,7 +18,7 @@ import "../../scripts/uiCtrs/chapterLock/index";
 import "../../scripts/uiCtrs/lastChapter/index";
 import "../../scripts/uiCtrs/iconFly/index";
 import "../../scripts/uiCtrs/standIns/index";
-import { writeMapProgress } from "../../../test/support/mapSave";
+import { writeMapProgress } from "./mapProgress";
 import { nodeRects } from "../node-rects";
 
 const params = new URLSearchParams(location.search);
@@ -44,7 +44,10 @@ writeMapProgress(
     ? {
         maxChapterId: 7,
         maxMapId: 2,
-        maps: { 0: { keys: 120, unlocked: 3 }, 1: { keys: Number.isFinite(keys) && keys > 0 ? keys : 86, unlocked: 2 } },
+        maps: {
+          0: { keys: 120, unlocked: 3 },
+          1: { keys: Number.isFinite(keys) && keys > 0 ? keys : 86, unlocked: 2 },
+        },
         chapters: {
           5: { unlocked: 40, stars: Array(40).fill(3), keys: 40 },
           6: { unlocked: 40, stars: Array(40).fill(2), keys: 40 },

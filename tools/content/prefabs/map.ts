@@ -28,7 +28,19 @@ import {
   type KitNode,
 } from "./kit/index";
 import { mapPic, mapPictureFiles } from "./map/art";
-import { bar, BROWN, INK, jsonFile, NAVY, pic, pillButton, PRESS, text, WHITE, withComponents } from "./map/parts";
+import {
+  bar,
+  BROWN,
+  INK,
+  jsonFile,
+  NAVY,
+  pic,
+  pillButton,
+  PRESS,
+  text,
+  WHITE,
+  withComponents,
+} from "./map/parts";
 import { CITY_BOX, MAP_PLACES, ROUTE_SIZE, type CityPlace } from "./map/places";
 import { sideList } from "./map/sideList";
 // The components the map's nodes carry.
@@ -40,7 +52,9 @@ type ChapterRows = readonly { ID: number; ChapterNameID: number }[];
 
 /** The chapter table as it ships: each city shows its chapter's name. */
 const chapterRows = (): ChapterRows =>
-  JSON.parse(readFileSync(join(REPO_ROOT, "assets/resources/tables/chapter_tbl.json"), "utf8")) as ChapterRows;
+  JSON.parse(
+    readFileSync(join(REPO_ROOT, "assets/resources/tables/chapter_tbl.json"), "utf8"),
+  ) as ChapterRows;
 const UNLOCK_CLIP = "prefabs/maps/mapContain/unlock";
 /** Where a city's parts stand above its ground point. */
 const CITY = { iconY: 15, headY: 62, lockY: 2, aniY: 40, nameY: [40, 120, 160] } as const;
@@ -57,26 +71,44 @@ function chapterNode(place: CityPlace, k: number, tables: ChapterRows): KitNode 
   return node(
     `Chapter${k}`,
     { x: place.x, y: place.y, width: CITY_BOX.width, height: CITY_BOX.height, anchor: [0.5, 0] },
+    [button(handler("MapContain", "onChapterClick", { data: String(k) }), PRESS), btnLimit({ delay: 0.3 })],
     [
-      button(handler("MapContain", "onChapterClick", { data: String(k) }), PRESS),
-      btnLimit({ delay: 0.3 }),
-    ],
-    [
-      pic("Light", mapPic("city_glow"), { active: false, y: CITY.iconY + CITY.headY, width: 200, height: 200 }),
+      pic("Light", mapPic("city_glow"), {
+        active: false,
+        y: CITY.iconY + CITY.headY,
+        width: 200,
+        height: 200,
+      }),
       node(
         "icon",
         { active: false, y: CITY.iconY, width: PIN.width, height: PIN.height, anchor: [0.5, 0] },
         [sprite(mapPic("city_pin"))],
-        [pic("Landmark", mapPic(`landmark_${place.chapterId}`), { y: CITY.headY, width: PIN.landmark, height: PIN.landmark })],
+        [
+          pic("Landmark", mapPic(`landmark_${place.chapterId}`), {
+            y: CITY.headY,
+            width: PIN.landmark,
+            height: PIN.landmark,
+          }),
+        ],
       ),
       node(
         "UnlockAni",
         { y: CITY.aniY, width: 120, height: 120 },
         [animation([UNLOCK_CLIP], { defaultClip: UNLOCK_CLIP })],
         [
-          pic("Burst", mapPic("unlock_burst"), { active: false, y: CITY.iconY + CITY.headY - CITY.aniY, width: 240, height: 240 }),
+          pic("Burst", mapPic("unlock_burst"), {
+            active: false,
+            y: CITY.iconY + CITY.headY - CITY.aniY,
+            width: 240,
+            height: 240,
+          }),
           pic("Lock", mapPic("city_lock"), { y: CITY.lockY - CITY.aniY, width: 72, height: 72 }),
-          pic("Opened", mapPic("city_lock_open"), { active: false, y: CITY.lockY - CITY.aniY, width: 72, height: 72 }),
+          pic("Opened", mapPic("city_lock_open"), {
+            active: false,
+            y: CITY.lockY - CITY.aniY,
+            width: 72,
+            height: 72,
+          }),
         ],
       ),
       text(
@@ -89,11 +121,20 @@ function chapterNode(place: CityPlace, k: number, tables: ChapterRows): KitNode 
 }
 
 function keyMarker(): KitNode {
-  return node("KeyMarker", { active: false, width: 176, height: 104 }, [sprite(mapPic("key_marker"))], [
-    text("ChapterName", { y: 26, width: 156, height: 32 }, { fontSize: 24, colour: BROWN }),
-    pic("KeyIcon", mapPic("icon_key"), { x: -46, y: -14, width: 40, height: 40 }),
-    text("KeyText", { x: 14, y: -14, width: 96, height: 36 }, { fontSize: 28, colour: "#2E7A1F", number: true }),
-  ]);
+  return node(
+    "KeyMarker",
+    { active: false, width: 176, height: 104 },
+    [sprite(mapPic("key_marker"))],
+    [
+      text("ChapterName", { y: 26, width: 156, height: 32 }, { fontSize: 24, colour: BROWN }),
+      pic("KeyIcon", mapPic("icon_key"), { x: -46, y: -14, width: 40, height: 40 }),
+      text(
+        "KeyText",
+        { x: 14, y: -14, width: 96, height: 36 },
+        { fontSize: 28, colour: "#2E7A1F", number: true },
+      ),
+    ],
+  );
 }
 
 function mapContain(mapId: number): KitNode {
@@ -125,7 +166,10 @@ function mapContain(mapId: number): KitNode {
       node(
         "View",
         SCREEN,
-        [fill(), { ...scrollView({ content: "./context", horizontal: true, vertical: false }), enabled: false }],
+        [
+          fill(),
+          { ...scrollView({ content: "./context", horizontal: true, vertical: false }), enabled: false },
+        ],
         [node("context", SCREEN, [], [...chapters, keyMarker()])],
       ),
     ],
@@ -145,14 +189,73 @@ const UNLOCK = {
       prop: "angle",
       keys: [0, -14, 14, -14, 14, 0].map((v, i) => ({ t: i * 0.1, v })),
     },
-    { path: "Lock", prop: "active", keys: [{ t: 0, v: true }, { t: 0.55, v: false }] },
-    { path: "Opened", prop: "active", keys: [{ t: 0, v: false }, { t: 0.55, v: true }, { t: 1.3, v: false }] },
-    { path: "Opened", prop: "scale", keys: [{ t: 0.55, v: 1.2, easing: "quadOut" }, { t: 1.1, v: 1.7 }] },
-    { path: "Opened", prop: "opacity", keys: [{ t: 0.55, v: 255 }, { t: 1.1, v: 0 }] },
-    { path: "Burst", prop: "active", keys: [{ t: 0, v: false }, { t: 0.5, v: true }, { t: 1.3, v: false }] },
-    { path: "Burst", prop: "scale", keys: [{ t: 0.5, v: 0.2, easing: "backOut" }, { t: 0.9, v: 1.15 }] },
-    { path: "Burst", prop: "opacity", keys: [{ t: 0.5, v: 255 }, { t: 0.9, v: 255 }, { t: 1.3, v: 0 }] },
-    { path: "Burst", prop: "angle", keys: [{ t: 0.5, v: 0 }, { t: 1.3, v: -40 }] },
+    {
+      path: "Lock",
+      prop: "active",
+      keys: [
+        { t: 0, v: true },
+        { t: 0.55, v: false },
+      ],
+    },
+    {
+      path: "Opened",
+      prop: "active",
+      keys: [
+        { t: 0, v: false },
+        { t: 0.55, v: true },
+        { t: 1.3, v: false },
+      ],
+    },
+    {
+      path: "Opened",
+      prop: "scale",
+      keys: [
+        { t: 0.55, v: 1.2, easing: "quadOut" },
+        { t: 1.1, v: 1.7 },
+      ],
+    },
+    {
+      path: "Opened",
+      prop: "opacity",
+      keys: [
+        { t: 0.55, v: 255 },
+        { t: 1.1, v: 0 },
+      ],
+    },
+    {
+      path: "Burst",
+      prop: "active",
+      keys: [
+        { t: 0, v: false },
+        { t: 0.5, v: true },
+        { t: 1.3, v: false },
+      ],
+    },
+    {
+      path: "Burst",
+      prop: "scale",
+      keys: [
+        { t: 0.5, v: 0.2, easing: "backOut" },
+        { t: 0.9, v: 1.15 },
+      ],
+    },
+    {
+      path: "Burst",
+      prop: "opacity",
+      keys: [
+        { t: 0.5, v: 255 },
+        { t: 0.9, v: 255 },
+        { t: 1.3, v: 0 },
+      ],
+    },
+    {
+      path: "Burst",
+      prop: "angle",
+      keys: [
+        { t: 0.5, v: 0 },
+        { t: 1.3, v: -40 },
+      ],
+    },
   ],
 };
 
@@ -160,11 +263,16 @@ const UNLOCK = {
 
 /** A row of the panel: its mark, its bar and its figure. */
 function panelRow(name: string, y: number, icon: string): KitNode {
-  return node(name, { x: PANEL.width / 2, y, width: PANEL.width - 40, height: 60 }, [], [
-    pic("Icon", mapPic(icon), { x: -168, width: 56, height: 56 }),
-    bar("Progress", { x: -18, width: 210, height: 28 }),
-    text("Num", { x: 150, width: 112, height: 52 }, { fontSize: PANEL.figure, colour: INK, number: true }),
-  ]);
+  return node(
+    name,
+    { x: PANEL.width / 2, y, width: PANEL.width - 40, height: 60 },
+    [],
+    [
+      pic("Icon", mapPic(icon), { x: -168, width: 56, height: 56 }),
+      bar("Progress", { x: -18, width: 210, height: 28 }),
+      text("Num", { x: 150, width: 112, height: 52 }, { fontSize: PANEL.figure, colour: INK, number: true }),
+    ],
+  );
 }
 
 function chapterPanel(): KitNode {
@@ -177,24 +285,43 @@ function chapterPanel(): KitNode {
     [],
     [
       pic("icon", "ui/common/icon_gem", { x: -30, width: 52, height: 52 }),
-      text("TaskTips", { x: 30, width: 64, height: 52 }, { fontSize: PANEL.figure, colour: INK, number: true }),
+      text(
+        "TaskTips",
+        { x: 30, width: 64, height: 52 },
+        { fontSize: PANEL.figure, colour: INK, number: true },
+      ),
     ],
   );
-  const playing = node("Playing", { x: cx, y: -160, width: PANEL.width - 40, height: 170 }, [], [
-    node("StarTiers", { x: -96, y: 42, width: 156, height: 52 }, [], [1, 2, 3].map(starTier)),
-    node("RewardList", { x: 112, y: 42, width: 120, height: 60 }, [layout({ type: "HORIZONTAL" })]),
-    reward,
-    bar("TaskProgress", { y: -38, width: 320, height: 30 }),
-    pillButton("TaskDone", { active: false, y: -38, width: 220, height: 84 }, handler("MapChapterDetail", "onGetClick", { target: "ChapterDetail" }), STR_ID.MAP_CLAIM),
-  ]);
-  const done = node("Done", { active: false, x: cx, y: -160, width: PANEL.width - 40, height: 170 }, [], [
-    pic("Trophy", mapPic("icon_trophy"), { y: 36, width: 84, height: 84 }),
-    text(
-      "Text",
-      { y: -46, width: PANEL.width - 60, height: 96 },
-      { id: STR_ID.MAP_STARS_ALL_CLAIMED, fontSize: PANEL.figure, colour: "#2E7A1F", wrap: true },
-    ),
-  ]);
+  const playing = node(
+    "Playing",
+    { x: cx, y: -160, width: PANEL.width - 40, height: 170 },
+    [],
+    [
+      node("StarTiers", { x: -96, y: 42, width: 156, height: 52 }, [], [1, 2, 3].map(starTier)),
+      node("RewardList", { x: 112, y: 42, width: 120, height: 60 }, [layout({ type: "HORIZONTAL" })]),
+      reward,
+      bar("TaskProgress", { y: -38, width: 320, height: 30 }),
+      pillButton(
+        "TaskDone",
+        { active: false, y: -38, width: 220, height: 84 },
+        handler("MapChapterDetail", "onGetClick", { target: "ChapterDetail" }),
+        STR_ID.MAP_CLAIM,
+      ),
+    ],
+  );
+  const done = node(
+    "Done",
+    { active: false, x: cx, y: -160, width: PANEL.width - 40, height: 170 },
+    [],
+    [
+      pic("Trophy", mapPic("icon_trophy"), { y: 36, width: 84, height: 84 }),
+      text(
+        "Text",
+        { y: -46, width: PANEL.width - 60, height: 96 },
+        { id: STR_ID.MAP_STARS_ALL_CLAIMED, fontSize: PANEL.figure, colour: "#2E7A1F", wrap: true },
+      ),
+    ],
+  );
   const P = "ChapterDetail";
   return node(
     P,
@@ -221,7 +348,11 @@ function chapterPanel(): KitNode {
       }),
     ],
     [
-      text("ChapterName", { x: cx, y: -44, width: PANEL.width - 60, height: 56 }, { fontSize: PANEL.title, colour: BROWN }),
+      text(
+        "ChapterName",
+        { x: cx, y: -44, width: PANEL.width - 60, height: 56 },
+        { fontSize: PANEL.title, colour: BROWN },
+      ),
       playing,
       done,
       panelRow("Kitchen", -292, "icon_kitchen"),

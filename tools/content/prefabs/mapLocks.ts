@@ -46,9 +46,12 @@ function closeButton(ctr: string): KitNode {
 
 /** The chapter's card in a gold frame. */
 function chapterCard(y: number): KitNode {
-  return node("Card", { y, width: CARD.width + 16, height: CARD.height + 16 }, [sliced("ui/common/panel_round")], [
-    node("ChapterBg", { width: CARD.width, height: CARD.height }, [sprite(null)]),
-  ]);
+  return node(
+    "Card",
+    { y, width: CARD.width + 16, height: CARD.height + 16 },
+    [sliced("ui/common/panel_round")],
+    [node("ChapterBg", { width: CARD.width, height: CARD.height }, [sprite(null)])],
+  );
 }
 
 function chapterLock(): KitNode {
@@ -75,21 +78,59 @@ function chapterLock(): KitNode {
     ],
     [
       backdrop(),
-      node(C, PANEL, [sliced("ui/dialogs/panel")], [
-        text("ChapterName", { y: 256, width: 520, height: 56 }, { fontSize: 42, colour: BROWN }),
-        chapterCard(106),
-        node("KeyRow", { y: -40, width: 320, height: 56 }, [], [
-          pic("KeyIcon", mapPic("icon_key"), { x: -120, width: 52, height: 52 }),
-          text("HasKeyNum", { x: -22, width: 120, height: 52, anchor: [1, 0.5] }, { fontSize: 40, colour: "#2E7A1F", align: "RIGHT", number: true }),
-          text("NeedKeyNum", { x: -20, width: 140, height: 52, anchor: [0, 0.5] }, { fontSize: 40, colour: INK, align: "LEFT", number: true }),
-        ]),
-        bar("KeyProgress", { y: -86, width: 400, height: 30 }),
-        text("LockTips", { active: false, y: -144, width: 620, height: 72 }, { id: STR_ID.CHAPTER_KEYS_ENOUGH, fontSize: 28, colour: "#2E7A1F", wrap: true }),
-        text("UnlckNode", { y: -144, width: 620, height: 72 }, { id: STR_ID.CHAPTER_KEYS_NEEDED, fontSize: 28, colour: INK, wrap: true }),
-        pillButton("OpenBtn", { active: false, y: -236, width: 260, height: 86 }, handler(ctr, "onOpenClick"), STR_ID.CHAPTER_OPEN, "green"),
-        pillButton("CollectBtn", { y: -236, width: 260, height: 86 }, handler(ctr, "onCollectClick"), STR_ID.CHAPTER_COLLECT, "orange"),
-        closeButton(ctr),
-      ]),
+      node(
+        C,
+        PANEL,
+        [sliced("ui/dialogs/panel")],
+        [
+          text("ChapterName", { y: 256, width: 520, height: 56 }, { fontSize: 42, colour: BROWN }),
+          chapterCard(106),
+          node(
+            "KeyRow",
+            { y: -40, width: 320, height: 56 },
+            [],
+            [
+              pic("KeyIcon", mapPic("icon_key"), { x: -120, width: 52, height: 52 }),
+              text(
+                "HasKeyNum",
+                { x: -22, width: 120, height: 52, anchor: [1, 0.5] },
+                { fontSize: 40, colour: "#2E7A1F", align: "RIGHT", number: true },
+              ),
+              text(
+                "NeedKeyNum",
+                { x: -20, width: 140, height: 52, anchor: [0, 0.5] },
+                { fontSize: 40, colour: INK, align: "LEFT", number: true },
+              ),
+            ],
+          ),
+          bar("KeyProgress", { y: -86, width: 400, height: 30 }),
+          text(
+            "LockTips",
+            { active: false, y: -144, width: 620, height: 72 },
+            { id: STR_ID.CHAPTER_KEYS_ENOUGH, fontSize: 28, colour: "#2E7A1F", wrap: true },
+          ),
+          text(
+            "UnlckNode",
+            { y: -144, width: 620, height: 72 },
+            { id: STR_ID.CHAPTER_KEYS_NEEDED, fontSize: 28, colour: INK, wrap: true },
+          ),
+          pillButton(
+            "OpenBtn",
+            { active: false, y: -236, width: 260, height: 86 },
+            handler(ctr, "onOpenClick"),
+            STR_ID.CHAPTER_OPEN,
+            "green",
+          ),
+          pillButton(
+            "CollectBtn",
+            { y: -236, width: 260, height: 86 },
+            handler(ctr, "onCollectClick"),
+            STR_ID.CHAPTER_COLLECT,
+            "orange",
+          ),
+          closeButton(ctr),
+        ],
+      ),
     ],
   );
 }
@@ -103,17 +144,39 @@ function lastChapter(): KitNode {
     [fill(), component(ctr, { contain: ref(C), chapterBg: ref(`${C}/Card/ChapterBg`, "Sprite") })],
     [
       backdrop(),
-      node(C, PANEL, [sliced("ui/dialogs/panel")], [
-        text("Title", { y: 256, width: 560, height: 56 }, { id: STR_ID.LAST_CHAPTER_TITLE, fontSize: 40, colour: BROWN }),
-        chapterCard(100),
-        text("Text", { y: -112, width: 600, height: 76 }, { id: STR_ID.LAST_CHAPTER_TEXT, fontSize: 28, colour: INK, wrap: true }),
-        pillButton("SureBtn", { y: -230, width: 240, height: 86 }, handler(ctr, "onCloseClick"), OK_TEXT, "green"),
-        closeButton(ctr),
-      ]),
+      node(
+        C,
+        PANEL,
+        [sliced("ui/dialogs/panel")],
+        [
+          text(
+            "Title",
+            { y: 256, width: 560, height: 56 },
+            { id: STR_ID.LAST_CHAPTER_TITLE, fontSize: 40, colour: BROWN },
+          ),
+          chapterCard(100),
+          text(
+            "Text",
+            { y: -112, width: 600, height: 76 },
+            { id: STR_ID.LAST_CHAPTER_TEXT, fontSize: 28, colour: INK, wrap: true },
+          ),
+          pillButton(
+            "SureBtn",
+            { y: -230, width: 240, height: 86 },
+            handler(ctr, "onCloseClick"),
+            OK_TEXT,
+            "green",
+          ),
+          closeButton(ctr),
+        ],
+      ),
     ],
   );
 }
 
 export async function build(): Promise<GeneratedFile[]> {
-  return [await emit("prefabs/uiCtrs/ChapterLock", chapterLock()), await emit("prefabs/uiCtrs/LastChapter", lastChapter())];
+  return [
+    await emit("prefabs/uiCtrs/ChapterLock", chapterLock()),
+    await emit("prefabs/uiCtrs/LastChapter", lastChapter()),
+  ];
 }

@@ -3,7 +3,7 @@ import { Core } from "../../../core/Core";
 import { EVENT_ID } from "../../const/AppConst";
 import { Manager } from "../../managers/Manager";
 import { bootMapWorld, NEW_YORK, showMap, type MapWorld } from "../../../../test/support/map";
-import type { MapProgress } from "../../../../test/support/mapSave";
+import type { MapProgress } from "../../../../test/support/map";
 import type { MapChapterDetail } from "./MapChapterDetail";
 
 let w: MapWorld;
@@ -47,7 +47,12 @@ describe("the chapter panel", () => {
       0,
       { running: true, done: false, tier: 1, bar: 0.0001, gems: 1 },
     ],
-    ["half the levels with a star", NEW_YORK, 0, { running: true, done: false, tier: 1, bar: 0.4667, gems: 1 }],
+    [
+      "half the levels with a star",
+      NEW_YORK,
+      0,
+      { running: true, done: false, tier: 1, bar: 0.4667, gems: 1 },
+    ],
     [
       "every level with a star: the first tier to claim",
       { ...NEW_YORK, chapters: { 2: { unlocked: 30, stars: thirtyLevels(2) } } },
@@ -56,7 +61,10 @@ describe("the chapter panel", () => {
     ],
     [
       "the first tier claimed: the second counts two-star levels",
-      { ...NEW_YORK, chapters: { 2: { unlocked: 30, stars: [...thirtyLevels(2).slice(0, 15), ...thirtyLevels(1)] } } },
+      {
+        ...NEW_YORK,
+        chapters: { 2: { unlocked: 30, stars: [...thirtyLevels(2).slice(0, 15), ...thirtyLevels(1)] } },
+      },
       1,
       { running: true, done: false, tier: 2, bar: 0.5, gems: 2 },
     ],
@@ -104,7 +112,9 @@ describe("the chapter panel", () => {
     await w.h.advance(1.5);
     const saved = JSON.parse(w.h.storage.getItem("GAME_DATA")!);
     expect(saved.playerInfo.gemNum).toBe(gems + 1);
-    expect(saved.achievementInfo).toContainEqual(expect.objectContaining({ achievementId: 27, rewardCount: 1 }));
+    expect(saved.achievementInfo).toContainEqual(
+      expect.objectContaining({ achievementId: 27, rewardCount: 1 }),
+    );
     await w.h.advance(3);
     expect(rolls).toEqual([gems + 1]);
     expect(task(p)).toMatchObject({ tier: 2, bar: 0.0001 });

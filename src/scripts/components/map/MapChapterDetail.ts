@@ -208,7 +208,10 @@ export class MapChapterDetail extends Component {
     const sprite = copy.addComponent(Sprite);
     sprite.sizeMode = icon.getComponent(Sprite)!.sizeMode;
     sprite.spriteFrame = icon.getComponent(Sprite)!.spriteFrame;
-    copy.setContentSize(icon.width * icon.scaleX * this.node.scaleX, icon.height * icon.scaleY * this.node.scaleY);
+    copy.setContentSize(
+      icon.width * icon.scaleX * this.node.scaleX,
+      icon.height * icon.scaleY * this.node.scaleY,
+    );
     copy.opacity = 0;
     screen.addChild(copy);
     const at = screen.toLocal(icon.worldPosition);

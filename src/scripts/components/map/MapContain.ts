@@ -290,7 +290,9 @@ async function loadTables(chapterId: number): Promise<void> {
 }
 
 function open(name: string, param?: unknown): void {
-  Core.UIMgr.showUI(UIShowMode.Fixed, name, param).catch((e: unknown) => reportError(e, `MapContain: ${name}`));
+  Core.UIMgr.showUI(UIShowMode.Fixed, name, param).catch((e: unknown) =>
+    reportError(e, `MapContain: ${name}`),
+  );
 }
 
 registerComponent("MapContain", MapContain, {

@@ -17,7 +17,10 @@ export class MapDynamicMenuRankExtremeRescue extends Component {
 
   onLoad(): void {
     const row = Manager.Table.getById("activityTbl", EActivityId.ExtremeRescue);
-    const value = streakMultiplier(row?.Values ?? [], Manager.Activity.activityRankExtremeRescueInfo.continueSuc);
+    const value = streakMultiplier(
+      row?.Values ?? [],
+      Manager.Activity.activityRankExtremeRescueInfo.continueSuc,
+    );
     this.langueMultiple?.setString(value === undefined ? "" : `x${value}`);
   }
 }

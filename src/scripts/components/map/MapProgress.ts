@@ -1,7 +1,15 @@
 // A progress strip that slides up from below, stays 1.5 s and slides away. The map screen does not
 // carry it and nothing shows it; it is kept for the layouts that may.
 
-import { Component, registerComponent, Tween, tween, type Node, type ProgressBar, type Sprite } from "../../../engine/index";
+import {
+  Component,
+  registerComponent,
+  Tween,
+  tween,
+  type Node,
+  type ProgressBar,
+  type Sprite,
+} from "../../../engine/index";
 import type { LangueLabel } from "../../util/LangueLabel";
 
 const SLIDE_SECONDS = 0.2;

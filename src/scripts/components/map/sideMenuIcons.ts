@@ -35,7 +35,9 @@ export interface SideIcon {
 
 /** Shows a pop-up without waiting for it; a screen that cannot be shown is reported. */
 function open(name: string, param?: unknown): void {
-  Core.UIMgr.showUI(UIShowMode.Fixed, name, param).catch((e: unknown) => reportError(e, `side icon: ${name}`));
+  Core.UIMgr.showUI(UIShowMode.Fixed, name, param).catch((e: unknown) =>
+    reportError(e, `side icon: ${name}`),
+  );
 }
 
 const now = (): number => Manager.Http.serverTime;

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
-import type { ProgressBar } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
 import { bootMapWorld, NEW_YORK, openPopUps, showMap, type MapWorld } from "../../../../test/support/map";
-import type { MapProgress } from "../../../../test/support/mapSave";
+import type { MapProgress } from "../../../../test/support/map";
 import type { MapCtr } from "../map/MapCtr";
 import type { ChapterLockCtr } from "./ChapterLockCtr";
 
@@ -27,7 +26,7 @@ function looks(lock: ChapterLockCtr) {
   return {
     have: lock.hasKeyNum!.string,
     need: lock.needKeyNum!.string,
-    bar: lock.getNode("Contain/KeyProgress")!.getComponent<ProgressBar>("ProgressBar")!.progress,
+    bar: lock.keyProgress!.progress,
     notice: lock.lockTips!.active,
     open: lock.openBtn!.node.active,
     collect: lock.collectBtn!.node.active,

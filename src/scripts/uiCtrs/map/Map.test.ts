@@ -4,7 +4,7 @@ import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { Widget } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
 import { bootMapWorld, NEW_YORK, openPopUps, showMap, type MapWorld } from "../../../../test/support/map";
-import type { MapProgress } from "../../../../test/support/mapSave";
+import type { MapProgress } from "../../../../test/support/map";
 import { CHAPTER_NODES } from "../../components/map/MapContain";
 import type { MapCtr } from "./MapCtr";
 
@@ -16,7 +16,8 @@ afterEach(() => {
 
 const city = (map: MapCtr, k: number) => map.mapCotain!.chapterItems[k]!;
 const part = (map: MapCtr, k: number, name: string) => city(map, k).getChildByPath(name)!;
-const text = (map: MapCtr, k: number) => part(map, k, CHAPTER_NODES.name).getComponent("Label") as unknown as { string: string };
+const text = (map: MapCtr, k: number) =>
+  part(map, k, CHAPTER_NODES.name).getComponent("Label") as unknown as { string: string };
 
 /** Per city: open (pin shown), locked (padlock), selected (glow), the name's height, the name shown. */
 function cities(map: MapCtr): string[] {
@@ -174,14 +175,17 @@ describe("the map screen", () => {
     [1024, 768, 0.608],
     [1280, 720, 0.81],
     [2340, 1080, 0.987],
-  ])("at %i × %i scales the panel to %f, at the left edge when the left list is empty", async (width, height, scale) => {
-    w = await bootMapWorld(NEW_YORK, { frameSize: { width, height } });
-    const map = await showMap(w);
-    const panel = map.chapterDetail!.node;
-    expect(panel.scale).toBeCloseTo(scale, 2);
-    expect(map.menu!.nodeLeft!.node.active).toBe(false);
-    expect(panel.getComponent(Widget)!.left).toBe(65);
-  });
+  ])(
+    "at %i × %i scales the panel to %f, at the left edge when the left list is empty",
+    async (width, height, scale) => {
+      w = await bootMapWorld(NEW_YORK, { frameSize: { width, height } });
+      const map = await showMap(w);
+      const panel = map.chapterDetail!.node;
+      expect(panel.scale).toBeCloseTo(scale, 2);
+      expect(map.menu!.nodeLeft!.node.active).toBe(false);
+      expect(panel.getComponent(Widget)!.left).toBe(65);
+    },
+  );
 
   it("keeps the panel clear of the left list when the list holds an icon", async () => {
     w = await bootMapWorld(NEW_YORK);

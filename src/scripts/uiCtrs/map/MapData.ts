@@ -8,7 +8,9 @@ import { Manager } from "../../managers/Manager";
 /** A map index the table has, else the first map's. */
 export function mapIndexOf(value: unknown): number {
   const rows = Manager.Table.mapTbl.length;
-  return Number.isInteger(value) && (value as number) >= 0 && (value as number) < rows ? (value as number) : 0;
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) < rows
+    ? (value as number)
+    : 0;
 }
 
 export class MapData extends UIData {

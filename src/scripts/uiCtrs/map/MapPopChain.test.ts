@@ -68,12 +68,7 @@ const blocked = (map: MapCtr): boolean => !!map.blockInput?.enabled;
 describe("the map's pop-up chain", () => {
   it.each<[string, () => void, string[], [string, unknown][]?]>([
     ["nothing is due: the strategy stand-in shuts every gated step", () => {}, []],
-    [
-      "sign-in, not yet signed today",
-      () => allow(505),
-      ["DaySign"],
-      [["DaySign", undefined]],
-    ],
+    ["sign-in, not yet signed today", () => allow(505), ["DaySign"], [["DaySign", undefined]]],
     [
       "sign-in, already signed today",
       () => {

@@ -4,7 +4,7 @@ import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { view } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
 import { bootMapWorld, openPopUps, showMap, type MapWorld } from "../../../../test/support/map";
-import type { MapProgress } from "../../../../test/support/mapSave";
+import type { MapProgress } from "../../../../test/support/map";
 import { cardScale, type MapSelectCtr } from "./MapSelectCtr";
 import type { MapSelectItem } from "./MapSelectItem";
 

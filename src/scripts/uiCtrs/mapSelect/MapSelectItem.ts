@@ -73,12 +73,16 @@ export class MapSelectItem extends Component {
     if (this.keyNode) this.keyNode.active = !!row;
     if (this.keyLvProgress) this.keyLvProgress.node.active = !!row;
 
-    const record = row && !look.locked ? Manager.ServerData.gameData?.mapInfo?.find((m) => m.mapID === row.ID - 1) : undefined;
+    const record =
+      row && !look.locked
+        ? Manager.ServerData.gameData?.mapInfo?.find((m) => m.mapID === row.ID - 1)
+        : undefined;
     const keys = record?.keyNum ?? 0;
     if (row) {
       this.langueCityName?.setId(row.MapNameID);
       this.langueLvProgress?.setString(`${keys}/${row.LevelNum}`);
-      if (this.keyLvProgress) this.keyLvProgress.progress = row.LevelNum > 0 && keys > 0 ? keys / row.LevelNum : EMPTY_BAR;
+      if (this.keyLvProgress)
+        this.keyLvProgress.progress = row.LevelNum > 0 && keys > 0 ? keys / row.LevelNum : EMPTY_BAR;
     } else this.langueCityName?.setId(TEXT.comingSoon);
 
     this.setFrame(this.spriteBg, this.spriteFramesBg[look.bg]);

@@ -95,7 +95,13 @@ function routeLine(places: readonly CityPlace[]): string {
     d += ` Q${n((x0 + x1) / 2 + dy * k)} ${n((y0 + y1) / 2 - dx * k)} ${n(x1)} ${n(y1)}`;
   }
   return (
-    path(d, { fill: "none", stroke: "#0E3A5C", "stroke-opacity": 0.3, "stroke-width": 11, "stroke-linecap": "round" }) +
+    path(d, {
+      fill: "none",
+      stroke: "#0E3A5C",
+      "stroke-opacity": 0.3,
+      "stroke-width": 11,
+      "stroke-linecap": "round",
+    }) +
     path(d, {
       fill: "none",
       stroke: WHITE,
@@ -144,7 +150,8 @@ function forest(x: number, y: number, colour: string): string {
   return trees
     .map(
       ([dx, dy, r]) =>
-        rect(x + dx - 2, y + dy, 4, r * 0.9, 1, { fill: "#7D4533" }) + circle(x + dx, y + dy, r, { fill: colour }),
+        rect(x + dx - 2, y + dy, 4, r * 0.9, 1, { fill: "#7D4533" }) +
+        circle(x + dx, y + dy, r, { fill: colour }),
     )
     .join("");
 }
@@ -161,7 +168,9 @@ function compass(cx: number, cy: number): string {
   const r = 42;
   const point = (a: number, len: number, wide: number, fill: string): string => {
     const p = (rr: number, t: number): string => `${n(cx + rr * Math.cos(t))} ${n(cy + rr * Math.sin(t))}`;
-    return path(`M${p(len, a)} L${p(wide, a + Math.PI / 2)} L${p(0, 0)} L${p(wide, a - Math.PI / 2)} Z`, { fill });
+    return path(`M${p(len, a)} L${p(wide, a + Math.PI / 2)} L${p(0, 0)} L${p(wide, a - Math.PI / 2)} Z`, {
+      fill,
+    });
   };
   return [
     circle(cx, cy, r + 6, { fill: WHITE, opacity: 0.55 }),
@@ -215,7 +224,12 @@ const ROUTE_LOOKS: Readonly<Record<number, RouteLook>> = {
       "M812 248 C832 236 858 244 852 262 C846 280 818 282 810 268 Z",
       "M852 228 C866 220 884 228 878 242 C872 254 852 254 848 244 Z",
     ],
-    patches: [{ d: "M640 520 C700 490 790 500 800 540 C808 580 740 600 680 592 C630 586 610 548 640 520 Z", fill: "#EBCF8E" }],
+    patches: [
+      {
+        d: "M640 520 C700 490 790 500 800 540 C808 580 740 600 680 592 C630 586 610 548 640 520 Z",
+        fill: "#EBCF8E",
+      },
+    ],
     mountains: [
       [470, 250, 1.2],
       [520, 300, 1],
@@ -263,8 +277,14 @@ const ROUTE_LOOKS: Readonly<Record<number, RouteLook>> = {
     ],
     waters: ["M700 612 C740 590 800 600 806 630 C812 662 762 690 720 676 C684 664 670 630 700 612 Z"],
     patches: [
-      { d: "M520 420 C560 400 620 410 630 440 C638 470 590 486 550 478 C512 470 498 440 520 420 Z", fill: "#9CCB5E" },
-      { d: "M640 300 C680 282 730 292 736 318 C742 346 700 358 664 352 C630 346 620 318 640 300 Z", fill: "#9CCB5E" },
+      {
+        d: "M520 420 C560 400 620 410 630 440 C638 470 590 486 550 478 C512 470 498 440 520 420 Z",
+        fill: "#9CCB5E",
+      },
+      {
+        d: "M640 300 C680 282 730 292 736 318 C742 346 700 358 664 352 C630 346 620 318 640 300 Z",
+        fill: "#9CCB5E",
+      },
     ],
     mountains: [
       [450, 200, 1.3],
@@ -288,7 +308,9 @@ const ROUTE_LOOKS: Readonly<Record<number, RouteLook>> = {
     compass: [600, 130],
     planeLeg: 0,
     extra: (d) =>
-      d.markAt("cherry-blossom", 1214, 196, 34) + d.markAt("sailboat", 1000, 640, 40) + d.markAt("ship", 1380, 420, 52),
+      d.markAt("cherry-blossom", 1214, 196, 34) +
+      d.markAt("sailboat", 1000, 640, 40) +
+      d.markAt("ship", 1380, 420, 52),
   },
 };
 
@@ -345,7 +367,15 @@ function pin(selected: boolean): string {
       circle(58, 54, 45, { fill: ring }),
       circle(58, 54, 38, { fill: face, stroke: rim, "stroke-width": 2, "stroke-opacity": 0.4 }),
       ...(selected
-        ? [path("M22 30 A46 46 0 0 1 58 10", { fill: "none", stroke: WHITE, "stroke-width": 5, "stroke-linecap": "round", opacity: 0.8 })]
+        ? [
+            path("M22 30 A46 46 0 0 1 58 10", {
+              fill: "none",
+              stroke: WHITE,
+              "stroke-width": 5,
+              "stroke-linecap": "round",
+              opacity: 0.8,
+            }),
+          ]
         : []),
     ].join("\n"),
   );
@@ -384,7 +414,10 @@ function cityGlow(): string {
       const p = (r: number, t: number): string => `${n(120 + r * Math.cos(t))} ${n(120 + r * Math.sin(t))}`;
       return `M120 120 L${p(118, a)} L${p(118, b)} Z`;
     }).join(" ");
-    return [path(rays, { fill: "#FFE27A", opacity: 0.45 }), circle(120, 120, 110, { fill: `url(#${g})` })].join("\n");
+    return [
+      path(rays, { fill: "#FFE27A", opacity: 0.45 }),
+      circle(120, 120, 110, { fill: `url(#${g})` }),
+    ].join("\n");
   });
 }
 
@@ -411,16 +444,22 @@ function unlockBurst(): string {
 function keyMarker(): string {
   return draw(176, 104, () =>
     [
-      path("M20 4 H156 A16 16 0 0 1 172 20 V70 A16 16 0 0 1 156 86 H102 L88 102 L74 86 H20 A16 16 0 0 1 4 70 V20 A16 16 0 0 1 20 4 Z", {
-        fill: "#0E2238",
-        opacity: 0.35,
-        transform: "translate(0 2)",
-      }),
-      path("M20 4 H156 A16 16 0 0 1 172 20 V70 A16 16 0 0 1 156 86 H102 L88 100 L74 86 H20 A16 16 0 0 1 4 70 V20 A16 16 0 0 1 20 4 Z", {
-        fill: "#FFF8E1",
-        stroke: "#C98B12",
-        "stroke-width": 3,
-      }),
+      path(
+        "M20 4 H156 A16 16 0 0 1 172 20 V70 A16 16 0 0 1 156 86 H102 L88 102 L74 86 H20 A16 16 0 0 1 4 70 V20 A16 16 0 0 1 20 4 Z",
+        {
+          fill: "#0E2238",
+          opacity: 0.35,
+          transform: "translate(0 2)",
+        },
+      ),
+      path(
+        "M20 4 H156 A16 16 0 0 1 172 20 V70 A16 16 0 0 1 156 86 H102 L88 100 L74 86 H20 A16 16 0 0 1 4 70 V20 A16 16 0 0 1 20 4 Z",
+        {
+          fill: "#FFF8E1",
+          stroke: "#C98B12",
+          "stroke-width": 3,
+        },
+      ),
     ].join("\n"),
   );
 }
@@ -431,7 +470,9 @@ const mark = (name: string, size = 64): string => draw(size, size, (d) => d.mark
 
 function starTier(stars: number): string {
   return draw(156, 52, (d) =>
-    Array.from({ length: stars }, (_, i) => d.markAt("star", 78 + (i - (stars - 1) / 2) * 46, 26, 44)).join(""),
+    Array.from({ length: stars }, (_, i) => d.markAt("star", 78 + (i - (stars - 1) / 2) * 46, 26, 44)).join(
+      "",
+    ),
   );
 }
 
@@ -465,18 +506,27 @@ function discountBadge(): string {
 
 /** A widget's plate under its figure. */
 const plate = (): string =>
-  draw(100, 40, () => rect(2, 2, 96, 36, 18, { fill: NAVY, opacity: 0.9, stroke: "#FFC83D", "stroke-width": 3 }));
+  draw(100, 40, () =>
+    rect(2, 2, 96, 36, 18, { fill: NAVY, opacity: 0.9, stroke: "#FFC83D", "stroke-width": 3 }),
+  );
 
 function testButton(): string {
   return draw(80, 80, (d) =>
-    [circle(40, 42, 36, { fill: "#2F5D9A" }), circle(40, 40, 36, { fill: "#E8F1FF", stroke: "#2F5D9A", "stroke-width": 3 }), d.markAt("test-tube", 40, 40, 44)].join("\n"),
+    [
+      circle(40, 42, 36, { fill: "#2F5D9A" }),
+      circle(40, 40, 36, { fill: "#E8F1FF", stroke: "#2F5D9A", "stroke-width": 3 }),
+      d.markAt("test-tube", 40, 40, 44),
+    ].join("\n"),
   );
 }
 
 /** The head's round frame on the map: the player's picture goes inside. */
 function headRing(): string {
   return draw(96, 96, () =>
-    [circle(48, 50, 44, { fill: "#0E2238", opacity: 0.35 }), circle(48, 48, 44, { fill: "#E8F1FF", stroke: "#2F5D9A", "stroke-width": 4 })].join("\n"),
+    [
+      circle(48, 50, 44, { fill: "#0E2238", opacity: 0.35 }),
+      circle(48, 48, 44, { fill: "#E8F1FF", stroke: "#2F5D9A", "stroke-width": 4 }),
+    ].join("\n"),
   );
 }
 
@@ -486,35 +536,56 @@ function card(open: boolean): string {
   const fill = open ? "#FFFDF4" : "#E3E7EC";
   const rim = open ? "#2F5D9A" : "#8A96A3";
   return draw(120, 120, () =>
-    [rect(4, 8, 112, 108, 26, { fill: "#0E2238", opacity: 0.3 }), rect(4, 4, 112, 108, 26, { fill, stroke: rim, "stroke-width": 4 })].join("\n"),
+    [
+      rect(4, 8, 112, 108, 26, { fill: "#0E2238", opacity: 0.3 }),
+      rect(4, 4, 112, 108, 26, { fill, stroke: rim, "stroke-width": 4 }),
+    ].join("\n"),
   );
 }
 
 function band(colour: string, shade: string): string {
   return draw(120, 64, () =>
-    [rect(2, 6, 116, 56, 20, { fill: shade }), rect(2, 2, 116, 56, 20, { fill: colour }), rect(14, 8, 92, 10, 5, { fill: WHITE, "fill-opacity": 0.3 })].join("\n"),
+    [
+      rect(2, 6, 116, 56, 20, { fill: shade }),
+      rect(2, 2, 116, 56, 20, { fill: colour }),
+      rect(14, 8, 92, 10, 5, { fill: WHITE, "fill-opacity": 0.3 }),
+    ].join("\n"),
   );
 }
 
 function cardLock(): string {
   return draw(104, 104, (d) =>
-    [circle(52, 56, 46, { fill: "#3F4B5A", opacity: 0.45 }), circle(52, 52, 46, { fill: "#F2F4F7", stroke: "#5E6B7A", "stroke-width": 4 }), d.markAt("locked", 52, 52, 60)].join("\n"),
+    [
+      circle(52, 56, 46, { fill: "#3F4B5A", opacity: 0.45 }),
+      circle(52, 52, 46, { fill: "#F2F4F7", stroke: "#5E6B7A", "stroke-width": 4 }),
+      d.markAt("locked", 52, 52, 60),
+    ].join("\n"),
   );
 }
 
 /** The lock tip: a bubble pointing down at the lock. */
 function lockTip(): string {
   return draw(340, 110, () =>
-    path("M20 4 H320 A16 16 0 0 1 336 20 V76 A16 16 0 0 1 320 92 H184 L170 106 L156 92 H20 A16 16 0 0 1 4 76 V20 A16 16 0 0 1 20 4 Z", {
-      fill: "#1E3A5F",
-      stroke: WHITE,
-      "stroke-width": 3,
-    }),
+    path(
+      "M20 4 H320 A16 16 0 0 1 336 20 V76 A16 16 0 0 1 320 92 H184 L170 106 L156 92 H20 A16 16 0 0 1 4 76 V20 A16 16 0 0 1 20 4 Z",
+      {
+        fill: "#1E3A5F",
+        stroke: WHITE,
+        "stroke-width": 3,
+      },
+    ),
   );
 }
 
 function selectArrow(): string {
-  return draw(48, 48, () => path("M8 14 L24 34 L40 14 Z", { fill: "#FFC83D", stroke: "#B06A1E", "stroke-width": 3, "stroke-linejoin": "round" }));
+  return draw(48, 48, () =>
+    path("M8 14 L24 34 L40 14 Z", {
+      fill: "#FFC83D",
+      stroke: "#B06A1E",
+      "stroke-width": 3,
+      "stroke-linejoin": "round",
+    }),
+  );
 }
 
 function backButton(): string {
@@ -522,7 +593,13 @@ function backButton(): string {
     [
       circle(42, 45, 38, { fill: "#B06A1E" }),
       circle(42, 42, 38, { fill: "#FFF1D6", stroke: "#B06A1E", "stroke-width": 3 }),
-      path("M50 24 L30 42 L50 60", { fill: "none", stroke: "#B06A1E", "stroke-width": 9, "stroke-linecap": "round", "stroke-linejoin": "round" }),
+      path("M50 24 L30 42 L50 60", {
+        fill: "none",
+        stroke: "#B06A1E",
+        "stroke-width": 9,
+        "stroke-linecap": "round",
+        "stroke-linejoin": "round",
+      }),
     ].join("\n"),
   );
 }
@@ -562,7 +639,9 @@ const PICTURES: Readonly<Record<string, Picture>> = {
   lock_tip: { svg: lockTip() },
   select_arrow: { svg: selectArrow() },
   btn_back: { svg: backButton() },
-  ...Object.fromEntries(Object.keys(LANDMARKS).map((id) => [`landmark_${id}`, { svg: landmark(Number(id)) }])),
+  ...Object.fromEntries(
+    Object.keys(LANDMARKS).map((id) => [`landmark_${id}`, { svg: landmark(Number(id)) }]),
+  ),
 };
 
 /** The load path of one of the pictures; a name not drawn here stops the build. */

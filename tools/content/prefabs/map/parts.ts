@@ -101,8 +101,12 @@ export function bar(name: string, fields: NodeProps & { width: number; height: n
 }
 
 /** A picture node of a size. */
-export const pic = (name: string, path: string, fields: NodeProps, children: readonly KitChild[] = []): KitNode =>
-  node(name, fields, [sprite(path)], children);
+export const pic = (
+  name: string,
+  path: string,
+  fields: NodeProps,
+  children: readonly KitChild[] = [],
+): KitNode => node(name, fields, [sprite(path)], children);
 
 /** A JSON file formatted as the repository formats it. */
 export async function jsonFile(path: string, value: unknown): Promise<GeneratedFile> {

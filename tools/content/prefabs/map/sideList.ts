@@ -50,15 +50,30 @@ function iconTemplate(): KitNode {
       node("Icon", { y: 10, width: 92, height: 92 }, [sprite(null)]),
       node("IconDiBar", { active: false, y: -40, width: 100, height: 16 }, [sprite(null)]),
       node("Other", { y: -18 }),
-      node("LeftTime", { active: false, y: -46, width: w, height: 32 }, [sliced(mapPic("widget_plate"))], [
-        text("Label", { y: 1, width: w - 12, height: 28 }, { fontSize: 22, colour: WHITE, number: true }),
-      ]),
-      node("Discount", { active: false, x: 26, y: 48, width: 80, height: 40 }, [sprite(mapPic("discount_badge"))], [
-        text("Label", { y: 2, width: 70, height: 30 }, { fontSize: 22, colour: WHITE, outline: "#990838", number: true }),
-      ]),
-      node("RedDot", { active: false, x: 44, y: 50, width: 28, height: 28 }, [component("RedDot", { nodeDot: ref("./Dot") })], [
-        node("Dot", { active: false, width: 28, height: 28 }, [sprite(mapPic("red_dot"))]),
-      ]),
+      node(
+        "LeftTime",
+        { active: false, y: -46, width: w, height: 32 },
+        [sliced(mapPic("widget_plate"))],
+        [text("Label", { y: 1, width: w - 12, height: 28 }, { fontSize: 22, colour: WHITE, number: true })],
+      ),
+      node(
+        "Discount",
+        { active: false, x: 26, y: 48, width: 80, height: 40 },
+        [sprite(mapPic("discount_badge"))],
+        [
+          text(
+            "Label",
+            { y: 2, width: 70, height: 30 },
+            { fontSize: 22, colour: WHITE, outline: "#990838", number: true },
+          ),
+        ],
+      ),
+      node(
+        "RedDot",
+        { active: false, x: 44, y: 50, width: 28, height: 28 },
+        [component("RedDot", { nodeDot: ref("./Dot") })],
+        [node("Dot", { active: false, width: 28, height: 28 }, [sprite(mapPic("red_dot"))])],
+      ),
     ],
   );
 }
@@ -96,8 +111,19 @@ export function sideList(name: string, right: boolean, top: number): KitNode {
       ),
       node(
         "BtnArrow",
-        { active: false, x: ARROW_SHOWN * -side, y: LIST.height / 2 - 60, width: 48, height: 72, scale: [side, 1] },
-        [sprite(mapPic("side_arrow")), button(handler("DynamicMenu", "onClickArrow", { target: ".." }), PRESS), btnLimit({ delay: 0.3 })],
+        {
+          active: false,
+          x: ARROW_SHOWN * -side,
+          y: LIST.height / 2 - 60,
+          width: 48,
+          height: 72,
+          scale: [side, 1],
+        },
+        [
+          sprite(mapPic("side_arrow")),
+          button(handler("DynamicMenu", "onClickArrow", { target: ".." }), PRESS),
+          btnLimit({ delay: 0.3 }),
+        ],
       ),
     ],
   );
@@ -130,7 +156,11 @@ export function piggyWidget(): KitNode {
     [
       node("Plate", { width: 100, height: 36 }, [sliced(mapPic("widget_plate"))]),
       node("Tips", { x: -36, width: 30, height: 30 }, [sprite("ui/common/icon_gem")]),
-      text("Label", { x: 12, y: 1, width: 64, height: 30 }, { fontSize: 24, colour: WHITE, outline: NAVY, number: true }),
+      text(
+        "Label",
+        { x: 12, y: 1, width: 64, height: 30 },
+        { fontSize: 24, colour: WHITE, outline: NAVY, number: true },
+      ),
     ],
   );
 }

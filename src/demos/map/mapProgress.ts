@@ -1,7 +1,7 @@
-// Map progress written into the save record in place, for the map's tests and its page: chapters
+// Map progress written into the save record in place, for the map page and the map's tests: chapters
 // and maps opened, keys per map, levels opened, starred and keyed per chapter, the city selected.
 
-import { Manager } from "../../src/scripts/managers/Manager";
+import { Manager } from "../../scripts/managers/Manager";
 
 export interface ChapterProgress {
   /** Levels opened (`unlockLv`). */
