@@ -21,6 +21,9 @@ import "../../src/scripts/uiCtrs/map/index";
 import "../../src/scripts/uiCtrs/mapSelect/index";
 import "../../src/scripts/uiCtrs/chapterLock/index";
 import "../../src/scripts/uiCtrs/lastChapter/index";
+import "../../src/scripts/uiCtrs/levelSelect/index";
+import "../../src/scripts/uiCtrs/levelGiftPop/index";
+import "../../src/scripts/uiCtrs/mainGameUpView/index";
 
 function filesUnder(dir: string, rel = ""): string[] {
   return readdirSync(dir).flatMap((name) => {
