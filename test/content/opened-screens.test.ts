@@ -9,8 +9,8 @@ import { REPO_ROOT } from "../../tools/content/lib/table-files";
 import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScreens";
 import { openedScreens } from "../support/opened-screens";
 
-/** Opened by the level flow, the map and the loading shortcuts, whose screens are under way. */
-const UNDER_WAY = ["LoadingGame", "LoadingMap", "MainGamePause", "MainGameUpLess", "TutorWeak"];
+/** Opened by the level flow, the map and the start-up, whose screens are under way. */
+const UNDER_WAY = ["Game", "MainGamePause", "MainGameUpLess", "TutorWeak"];
 
 const prefabOf = (name: string): string =>
   join(REPO_ROOT, "assets/resources/prefabs/uiCtrs", `${name}.prefab.json`);

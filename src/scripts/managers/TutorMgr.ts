@@ -3,7 +3,6 @@
 
 import type { Node } from "../../engine/index";
 import type { IManager } from "./IManager";
-import { Manager } from "./Manager";
 
 /** What a screen changes in one step of a kind's steps: the screen that owns it, the node it points at. */
 export interface TutorStepChange {
@@ -29,11 +28,6 @@ export class TutorMgr implements IManager {
   /** Whether the tutorial of a kind runs. */
   isTutorType(_kind: number): boolean {
     return false;
-  }
-
-  /** Whether the tutorial of a kind is in the saved list of finished ones. */
-  hadFinishTutor(kind: number): boolean {
-    return Manager.ServerData.gameData?.tutorInfo?.includes(kind) ?? false;
   }
 
   /** Advances the running tutorial; none runs. */

@@ -15,6 +15,7 @@ import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
 import type { ChapterLockData } from "./ChapterLockData";
 import { openNextChapter } from "./openNextChapter";
+import { tutorFinished } from "../map/mapTutor";
 
 const TUTOR_FIRST_LOCK_NEW_CHAPTER = 32;
 const EMPTY_BAR = 0.0001;
@@ -81,7 +82,7 @@ export class ChapterLockCtr extends UICtr {
 
   private async startTutor(): Promise<void> {
     const tutor = Manager.Tutor;
-    if (!this.openBtn?.node.active || tutor.hadFinishTutor(TUTOR_FIRST_LOCK_NEW_CHAPTER)) return;
+    if (!this.openBtn?.node.active || tutorFinished(TUTOR_FIRST_LOCK_NEW_CHAPTER)) return;
     if (!(await tutor.initTutor(TUTOR_FIRST_LOCK_NEW_CHAPTER))) return;
     this.scheduleOnce(() => tutor.nextStep(), 1 / 60);
   }

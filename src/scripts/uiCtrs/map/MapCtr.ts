@@ -24,6 +24,7 @@ import { HostHooks } from "../../managers/HostHooks";
 import { Manager } from "../../managers/Manager";
 import type { MapData } from "./MapData";
 import { MapPopChain, type MapChainHost } from "./MapPopChain";
+import { tutorFinished } from "./mapTutor";
 
 const SOUND = { findKey: 15 } as const;
 const TUTOR_FIRST_LOCK_NEW_CHAPTER = 32;
@@ -129,7 +130,7 @@ export class MapCtr extends UICtr implements MapChainHost {
 
   private async startNewChapterTutor(): Promise<void> {
     const tutor = Manager.Tutor;
-    if (tutor.hadFinishTutor(TUTOR_FIRST_LOCK_NEW_CHAPTER)) return;
+    if (tutorFinished(TUTOR_FIRST_LOCK_NEW_CHAPTER)) return;
     if (!(await tutor.initTutor(TUTOR_FIRST_LOCK_NEW_CHAPTER))) return;
     // Its first step points at the chapter lock's open button, which this arrival skips.
     tutor.setStep(TUTOR_FIRST_LOCK_NEW_CHAPTER, 0, null);

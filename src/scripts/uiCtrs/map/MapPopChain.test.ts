@@ -289,6 +289,8 @@ describe("the map's pop-up chain", () => {
     openEvents(EActivityType.PiggyBank);
     Manager.Activity.activityPiggyBankInfo.endTime = Manager.Http.serverTime + 3_600_000;
     vi.spyOn(Manager.Activity, "piggyCanFreeGet").mockReturnValue(true);
+    // A player who has not had the lesson yet; the tutorial manager keeps no records so far.
+    Object.assign(Manager.Tutor, { hadFinishTutor: () => false });
     vi.spyOn(Manager.Tutor, "initTutor").mockResolvedValue(true);
     let finish!: () => void;
     vi.spyOn(Manager.Tutor, "awaitTutorFinish").mockReturnValue(new Promise<void>((r) => (finish = r)));

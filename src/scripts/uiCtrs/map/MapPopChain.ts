@@ -13,6 +13,7 @@ import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import type { MapCollectWidget, MapMenu } from "../../components/map/MapMenu";
 import type { MapContain } from "../../components/map/MapContain";
+import { tutorFinished } from "./mapTutor";
 
 /** Growth strategies and conditions of the steps. */
 const S = {
@@ -123,7 +124,7 @@ async function nextChapterOffer(host: MapChainHost): Promise<void> {
     return;
   }
   const tutor = Manager.Tutor;
-  if (tutor.hadFinishTutor(TUTOR.ReceiveCake) || !player.isUnlockProp(EPropID.DanGao)) return;
+  if (tutorFinished(TUTOR.ReceiveCake) || !player.isUnlockProp(EPropID.DanGao)) return;
   tutor.setStep(TUTOR.ReceiveCake, 0, { uiCtr: "Map" });
   if (await tutor.initTutor(TUTOR.ReceiveCake)) {
     await host.wait(1 / 60);
@@ -215,9 +216,7 @@ export const MAP_CHAIN_STEPS: readonly ChainStep[] = [
   {
     step: 9,
     when: () =>
-      !Manager.Tutor.hadFinishTutor(TUTOR.PiggyBankBuy) &&
-      !Manager.Tutor.isTutor() &&
-      Manager.Activity.piggyCanFreeGet(),
+      !tutorFinished(TUTOR.PiggyBankBuy) && !Manager.Tutor.isTutor() && Manager.Activity.piggyCanFreeGet(),
     run: piggyTutorial,
   },
   {
