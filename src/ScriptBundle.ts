@@ -74,6 +74,7 @@ import "./scripts/uiCtrs/map/index";
 import "./scripts/uiCtrs/mapSelect/index";
 import "./scripts/uiCtrs/chapterLock/index";
 import "./scripts/uiCtrs/lastChapter/index";
+import "./scripts/uiCtrs/game/ResultScreens";
 import "./scripts/uiCtrs/loading/index";
 import "./scripts/uiCtrs/loginPrivacy/index";
 import "./scripts/uiCtrs/about/index";

@@ -22,6 +22,7 @@ import "../../src/scripts/uiCtrs/map/index";
 import "../../src/scripts/uiCtrs/mapSelect/index";
 import "../../src/scripts/uiCtrs/chapterLock/index";
 import "../../src/scripts/uiCtrs/lastChapter/index";
+import "../../src/scripts/uiCtrs/game/ResultScreens";
 import "../../src/scripts/uiCtrs/levelSelect/index";
 import "../../src/scripts/uiCtrs/levelGiftPop/index";
 import "../../src/scripts/uiCtrs/mainGameUpView/index";
