@@ -12,11 +12,21 @@ await director.loadScene(LOGIN_SCENE);
 // Served for development (and browser tests), the page tells where its nodes are; a build does not.
 if (import.meta.env.DEV) {
   const { nodeRects } = await import("./demos/node-rects");
+  const { lazyLevelHook } = await import("./demos/lazy-level-hook");
+  const rects = nodeRects(engine.canvas);
   Object.assign(window, {
     game: {
-      ...nodeRects(engine.canvas),
+      ...rects,
       scene: () => director.getScene()?.name ?? "",
       shown: (path: string) => !!find(path)?.activeInHierarchy,
+    },
+    __nodeRect: rects.rectOf,
+    // Loaded on first use, once the game's own code is up, so the start-up runs as it would in a build.
+    level: lazyLevelHook(),
+    screens: {
+      open: async () => (await import("./demos/game-hooks")).gameScreens.open(),
+      pathOf: async (name: string) => (await import("./demos/game-hooks")).gameScreens.pathOf(name),
+      success: async () => (await import("./demos/game-hooks")).successShown(),
     },
   });
 }

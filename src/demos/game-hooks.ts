@@ -1,0 +1,36 @@
+// For browser tests of the game page served by the dev server: the level on screen, read through the
+// play page's hook, and the screens that are open with where their nodes are. Read-only, like the
+// play page's: a test plays through clicks. A build leaves this module out.
+
+import { Core } from "../core/Core";
+import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
+import type { MainGameSuccessCtr } from "../scripts/uiCtrs/mainGameSuccess/MainGameSuccessCtr";
+import { levelPage, type LevelPage } from "./play/hooks";
+
+/** Screens on the page, by name. */
+const openScreens = (): string[] => Core.UIMgr.uiPool.filter((c) => c.node.active).map((c) => c.name);
+
+/** The level hook of the galley screen while it has a level's data; null before. */
+export function currentLevel(): LevelPage | null {
+  const ctr = Core.UIMgr.getUI<GameCtr>("Game");
+  return ctr?.data ? levelPage(ctr, openScreens) : null;
+}
+
+export const gameScreens = {
+  open: openScreens,
+  /** The node path of an open screen, for aiming at its parts. */
+  pathOf: (name: string): string | null => {
+    const ctr = Core.UIMgr.uiPool.find((c) => c.name === name && c.node.active);
+    return ctr?.node.path ?? null;
+  },
+};
+
+/** What the success screen shows: its coin counter and how many of its stars are lit. */
+export function successShown(): { coins: string; stars: number } | null {
+  const ctr = Core.UIMgr.getUI<MainGameSuccessCtr>("MainGameSuccess");
+  if (!ctr?.node.active) return null;
+  return {
+    coins: ctr.coinNum?.string ?? "",
+    stars: ctr.stars.filter((s) => !!ctr.starOnFrame && s.spriteFrame === ctr.starOnFrame).length,
+  };
+}

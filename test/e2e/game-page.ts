@@ -1,0 +1,95 @@
+// What the browser journeys through the game page share: opening it over a storage of its own,
+// waiting on nodes and screens, and clicking a node once it has stopped moving.
+
+import type { Browser, Page } from "playwright-core";
+
+export interface GameHook {
+  game: {
+    pointOf(path: string): { x: number; y: number } | null;
+    scene(): string;
+    shown(path: string): boolean;
+  };
+  screens: {
+    open(): Promise<string[]>;
+    pathOf(name: string): Promise<string | null>;
+    success(): Promise<{ coins: string; stars: number } | null>;
+  };
+}
+
+
+/** A page of the game with its own storage, seeded before the game's first script runs. */
+export async function openGame(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string> = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  await context.addInitScript((items) => {
+    // Only on the first load: a reload of the same page keeps what the game saved.
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  await page.routeWebSocket(/./, () => {});
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${url}/`);
+  await page.waitForSelector("body[data-ready='1']", { timeout: 30000 }).catch((e: unknown) => {
+    throw new Error(`the game did not start: ${errors.join("; ") || String(e)}`);
+  });
+  return { page, errors };
+}
+
+export const shown = (page: Page, path: string): Promise<boolean> =>
+  page.evaluate((p) => (window as unknown as GameHook).game.shown(p), path);
+
+export async function waitShown(page: Page, path: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction((p) => (window as unknown as GameHook).game?.shown(p), path, { timeout });
+}
+
+export async function waitHidden(page: Page, path: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction((p) => !(window as unknown as GameHook).game?.shown(p), path, { timeout });
+}
+
+/** Waits until a screen of that name is open, and gives its node path. */
+export async function waitScreen(page: Page, name: string, timeout = 30000): Promise<string> {
+  const handle = await page.waitForFunction(
+    async (n) => {
+      const h = window as unknown as GameHook;
+      const path = await h.screens?.pathOf(n);
+      return path && h.game.shown(path) ? path : null;
+    },
+    name,
+    { timeout, polling: 250 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+export const openScreens = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as GameHook).screens.open());
+
+export const scene = (page: Page): Promise<string> =>
+  page.evaluate(() => (window as unknown as GameHook).game.scene());
+
+/** Clicks a node's centre once it has stopped moving (a pop-up's show animation has ended). */
+export async function clickStill(page: Page, path: string): Promise<void> {
+  const at = (): Promise<{ x: number; y: number } | null> =>
+    page.evaluate((p) => (window as unknown as GameHook).game.pointOf(p), path);
+  let last = await at();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const now = await at();
+    if (now && last && now.x === last.x && now.y === last.y) break;
+    last = now;
+  }
+  if (!last) throw new Error(`no node ${path} on the page`);
+  await page.mouse.click(last.x, last.y);
+}
+
+/** The game's saved record, as the page's storage holds it. */
+export async function savedRecord<T>(page: Page, key: string): Promise<T | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
+  return raw ? (JSON.parse(raw) as T) : null;
+}
+
