@@ -14,6 +14,7 @@ if (import.meta.env.DEV) {
   const { nodeRects } = await import("./demos/node-rects");
   const { lazyLevelHook } = await import("./demos/lazy-level-hook");
   const rects = nodeRects(engine.canvas);
+  const inGame = (): boolean => director.getScene()?.name === "game";
   Object.assign(window, {
     game: {
       ...rects,
@@ -21,12 +22,13 @@ if (import.meta.env.DEV) {
       shown: (path: string) => !!find(path)?.activeInHierarchy,
     },
     __nodeRect: rects.rectOf,
-    // Loaded on first use, once the game's own code is up, so the start-up runs as it would in a build.
-    level: lazyLevelHook(),
+    // Answered only once the galley scene runs, so the start-up loads the game's code in its own order.
+    level: lazyLevelHook(inGame),
     screens: {
-      open: async () => (await import("./demos/game-hooks")).gameScreens.open(),
-      pathOf: async (name: string) => (await import("./demos/game-hooks")).gameScreens.pathOf(name),
-      success: async () => (await import("./demos/game-hooks")).successShown(),
+      open: async () => (inGame() ? (await import("./demos/game-hooks")).gameScreens.open() : []),
+      pathOf: async (name: string) =>
+        inGame() ? (await import("./demos/game-hooks")).gameScreens.pathOf(name) : null,
+      success: async () => (inGame() ? (await import("./demos/game-hooks")).successShown() : null),
     },
   });
 }

@@ -1,6 +1,6 @@
 // The level hook of the game page: the play page's calls, each answered by the galley screen open at
-// the time (null while there is none). The module that reads the game is imported on the first call,
-// so the start-up loads the game's code in its own order.
+// the time (null while there is none, or while `ready` says no). The module that reads the game is
+// imported on the first call that is answered.
 
 import type { LevelPage } from "./play/hooks";
 
@@ -9,8 +9,9 @@ export type LazyLevelPage = { [K in Exclude<keyof LevelPage, "paths">]: Async<Le
   paths: { [K in keyof LevelPage["paths"]]: Async<LevelPage["paths"][K]> };
 };
 
-export function lazyLevelHook(): LazyLevelPage {
-  const level = async (): Promise<LevelPage | null> => (await import("./game-hooks")).currentLevel();
+export function lazyLevelHook(ready: () => boolean): LazyLevelPage {
+  const level = async (): Promise<LevelPage | null> =>
+    ready() ? (await import("./game-hooks")).currentLevel() : null;
   return {
     state: async () => (await level())?.state() ?? null,
     chains: async () => (await level())?.chains() ?? null,
