@@ -15,6 +15,7 @@ if (import.meta.env.DEV) {
   const { lazyLevelHook } = await import("./demos/lazy-level-hook");
   const rects = nodeRects(engine.canvas);
   const inGame = (): boolean => director.getScene()?.name === "game";
+  const hooks = () => import("./demos/game-hooks");
   Object.assign(window, {
     game: {
       ...rects,
@@ -25,10 +26,13 @@ if (import.meta.env.DEV) {
     // Answered only once the galley scene runs, so the start-up loads the game's code in its own order.
     level: lazyLevelHook(inGame),
     screens: {
-      open: async () => (inGame() ? (await import("./demos/game-hooks")).gameScreens.open() : []),
-      pathOf: async (name: string) =>
-        inGame() ? (await import("./demos/game-hooks")).gameScreens.pathOf(name) : null,
-      success: async () => (inGame() ? (await import("./demos/game-hooks")).successShown() : null),
+      open: async () => (inGame() ? (await hooks()).gameScreens.open() : []),
+      pathOf: async (name: string) => (inGame() ? (await hooks()).gameScreens.pathOf(name) : null),
+      namedPath: async (screen: string, name: string, child?: number) =>
+        inGame() ? (await hooks()).gameScreens.namedPath(screen, name, child) : null,
+      entryPath: async (position: number) =>
+        inGame() ? (await hooks()).gameScreens.entryPath(position) : null,
+      success: async () => (inGame() ? (await hooks()).successShown() : null),
     },
   });
 }

@@ -4,6 +4,7 @@
 
 import { Core } from "../core/Core";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
+import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import type { MainGameSuccessCtr } from "../scripts/uiCtrs/mainGameSuccess/MainGameSuccessCtr";
 import { levelPage, type LevelPage } from "./play/hooks";
 
@@ -23,6 +24,14 @@ export const gameScreens = {
     const ctr = Core.UIMgr.uiPool.find((c) => c.name === name && c.node.active);
     return ctr?.node.path ?? null;
   },
+  /** The path of an open screen's node found by its name, or of that node's child at an index. */
+  namedPath: (screen: string, name: string, child?: number): string | null => {
+    const n = Core.UIMgr.getUI(screen)?.getNode(name) ?? null;
+    return (child === undefined ? n : (n?.children[child] ?? null))?.path ?? null;
+  },
+  /** The path of the level list's entry at a position (0 for the first level). */
+  entryPath: (position: number): string | null =>
+    Core.UIMgr.getUI<LevelSelectCtr>("LevelSelect")?.levelPage?.viewAt(position)?.path ?? null,
 };
 
 /** What the success screen shows: its coin counter and how many of its stars are lit. */

@@ -2,6 +2,7 @@
 // waiting on nodes and screens, and clicking a node once it has stopped moving.
 
 import type { Browser, Page } from "playwright-core";
+import { until } from "./play-page";
 
 export interface GameHook {
   game: {
@@ -12,10 +13,11 @@ export interface GameHook {
   screens: {
     open(): Promise<string[]>;
     pathOf(name: string): Promise<string | null>;
+    namedPath(screen: string, name: string, child?: number): Promise<string | null>;
+    entryPath(position: number): Promise<string | null>;
     success(): Promise<{ coins: string; stars: number } | null>;
   };
 }
-
 
 /** A page of the game with its own storage, seeded before the game's first script runs. */
 export async function openGame(
@@ -53,17 +55,17 @@ export async function waitHidden(page: Page, path: string, timeout = 30000): Pro
 }
 
 /** Waits until a screen of that name is open, and gives its node path. */
-export async function waitScreen(page: Page, name: string, timeout = 30000): Promise<string> {
-  const handle = await page.waitForFunction(
-    async (n) => {
-      const h = window as unknown as GameHook;
-      const path = await h.screens?.pathOf(n);
-      return path && h.game.shown(path) ? path : null;
-    },
-    name,
-    { timeout, polling: 250 },
+export function waitScreen(page: Page, name: string, timeout = 30000): Promise<string> {
+  return until(
+    `the screen ${name}`,
+    () =>
+      page.evaluate(async (n) => {
+        const h = window as unknown as GameHook;
+        const path = await h.screens.pathOf(n);
+        return path && h.game.shown(path) ? path : null;
+      }, name),
+    timeout,
   );
-  return (await handle.jsonValue()) as string;
 }
 
 export const openScreens = (page: Page): Promise<string[]> =>
@@ -93,3 +95,22 @@ export async function savedRecord<T>(page: Page, key: string): Promise<T | null>
   return raw ? (JSON.parse(raw) as T) : null;
 }
 
+/** The path of a node of an open screen, by its name (or that node's child at an index). */
+export async function namedPath(page: Page, screen: string, name: string, child?: number): Promise<string> {
+  const path = await page.evaluate(
+    ([s, n, c]) =>
+      (window as unknown as GameHook).screens.namedPath(s as string, n as string, c as number | undefined),
+    [screen, name, child] as const,
+  );
+  if (!path) throw new Error(`no node ${name} in ${screen}`);
+  return path;
+}
+
+/** The path of the level list's entry at a position (0 for the first level), once it is there. */
+export function entryPath(page: Page, position: number): Promise<string> {
+  return until(
+    `the level list's entry ${position}`,
+    () => page.evaluate((p) => (window as unknown as GameHook).screens.entryPath(p), position),
+    15000,
+  );
+}
