@@ -9,12 +9,11 @@ import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScree
 import { REPO_ROOT, TABLES_DIR } from "../../tools/content/strings/build-strings";
 
 const SRC_ROOT = join(REPO_ROOT, "src");
-const TABLES_ROOT = TABLES_DIR;
 
 /** id → the places that name it, e.g. "src/…/SelectStrings.ts SELECT_STR" or "tables/map_tbl MapNameID". */
 export type ShownIds = Map<number, string[]>;
 
-export function filesUnder(dir: string): string[] {
+function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
   );
@@ -38,8 +37,7 @@ function braced(text: string, open: number): string {
 }
 
 // `const STR_ID = {`, `const SELECT_STR = {`, `const UNIT_STR = {` …: tables of string ids by name.
-const ID_TABLE =
-  /\bconst ([A-Z0-9_]*\bSTR(?:_[A-Z0-9]+)*|[A-Z0-9_]+_STR(?:_[A-Z0-9]+)*)\s*(?::[^=]+)?=\s*\{/g;
+const ID_TABLE = /\bconst ((?:[A-Z0-9]+_)*STR(?:_[A-Z0-9]+)*)\b\s*(?::[^=]+)?=\s*\{/g;
 const ID_ENTRY = /:\s*(\d+)\b/g;
 // A literal id handed straight to a text lookup or to a dialog's text fields.
 const LITERAL_CALL = /\b(?:setId|findStr|showToast|toast)\(\s*(\d+)\s*[,)]/g;
@@ -51,7 +49,7 @@ export function codeIds(found: ShownIds = new Map()): ShownIds {
     (f) =>
       f.endsWith(".ts") &&
       !f.endsWith(".test.ts") &&
-      !f.includes(`${join("src", "demos")}`) &&
+      !f.includes(join("src", "demos")) &&
       !f.endsWith("testTables.ts"),
   );
   for (const file of sources) {
@@ -83,11 +81,11 @@ function tableRows(value: unknown): Record<string, unknown>[] {
 
 /** Ids that the data tables under tables/ name, the string tables themselves aside. */
 export function tableIds(found: ShownIds = new Map()): ShownIds {
-  const files = filesUnder(TABLES_ROOT).filter(
-    (f) => f.endsWith(".json") && !relative(TABLES_ROOT, f).startsWith("langues"),
+  const files = filesUnder(TABLES_DIR).filter(
+    (f) => f.endsWith(".json") && !relative(TABLES_DIR, f).startsWith("langues"),
   );
   for (const file of files) {
-    const table = relative(join(TABLES_ROOT, ".."), file).replace(/\.json$/, "");
+    const table = relative(join(TABLES_DIR, ".."), file).replace(/\.json$/, "");
     for (const row of tableRows(JSON.parse(readFileSync(file, "utf8")))) {
       for (const [column, value] of Object.entries(row)) {
         if (!TEXT_COLUMN.test(column)) continue;
