@@ -82,8 +82,7 @@ const SAME_AS_ENGLISH: Record<number, string[]> = {
   119: LATIN, // "s"
   125: ["string_fr_tbl", "string_it_tbl", "string_de_tbl", "string_pt_tbl", "string_ja_tbl"], // "OK"
   257: ["string_it_tbl", "string_es_tbl"], // "No"
-  41: ["string_de_tbl"], // "Level #1-#2": German games say "Level"
-  249: ["string_de_tbl"], // "Level #"
+  249: ["string_de_tbl"], // "Level #": German games say "Level"
   110: ["string_ko_tbl", "string_ja_tbl"], // "Lv.#", as games there write a level badge
   140: TRANSLATED, // "$", the price sign
   154: ["string_fr_tbl"], // "OPTIONS"
