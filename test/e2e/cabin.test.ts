@@ -100,7 +100,7 @@ describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser",
       expect(p.file, p.path).not.toBe("");
       expect(PLACEHOLDERS, p.path).not.toContain(p.file);
     }
-    expect(files.some((f) => /^spines\/customer\/Western\/0[1-6]\/skin_[1-5]\//.test(f))).toBe(true);
+    expect(files.some((f) => /^spines\/customer\/Western\/0([1-6])\/0\1_customer_atlas$/.test(f))).toBe(true);
     expect(files.some((f) => f.startsWith("ui/chapters/chapter1/cabin/seat_"))).toBe(true);
     expect(files.some((f) => /^ui\/cabin\/bubble_full/.test(f))).toBe(true);
     expect(files.some((f) => /^ui\/cabin\/patience_/.test(f))).toBe(true);
