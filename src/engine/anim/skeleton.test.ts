@@ -480,11 +480,8 @@ describe("a skeleton's pictures from atlas frames", () => {
       await h.advance(0);
       await failed;
       // What did load is no longer held by the failed skeleton.
-      for (const [path, type] of [
-        ["spines/hero/card", SpriteFrame],
-        ["spines/hero/hero_atlas", SpriteAtlas],
-      ] as const)
-        expect(res().get(path, type)?.refCount ?? 0, path).toBe(0);
+      expect(res().get("spines/hero/card", SpriteFrame)?.refCount ?? 0).toBe(0);
+      expect(res().get("spines/hero/hero_atlas", SpriteAtlas)?.refCount ?? 0).toBe(0);
     },
   );
 });
