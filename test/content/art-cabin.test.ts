@@ -1,8 +1,9 @@
 // The cabin's art as the game loads it: every passenger skeleton the resource manager can name has
 // every skin, every animation the passenger code plays (with the loop hint of how it plays it), a
 // drawn picture of every skin in every animation at the skeleton's own size, all cut from one picture
-// file, and the bones the comfort items follow; every route has its chairs, plates, window and shade; the order bubble has its
-// pictures. Names are formed here from the game's own paths and constants, apart from the art step.
+// file, and the bones the comfort items follow; every route has its chairs, plates, window and shade;
+// the order bubble has its pictures. Names are formed here from the game's own paths and constants,
+// apart from the art step.
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";

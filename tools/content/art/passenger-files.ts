@@ -15,7 +15,8 @@ export const PASSENGER_DIR = `${ASSET_ROOT}/spines/customer`;
 
 /**
  * How far a palette may move a pixel from its drawing: in any channel, colours weighted by their
- * alpha, out of 255. The passengers' loose pictures, each with a palette of its own, stayed within it.
+ * alpha, out of 255. The passengers' pictures stayed within it (37 at worst) when each was a file
+ * with a palette of its own.
  */
 export const PALETTE_TOLERANCE = 48;
 
