@@ -68,6 +68,20 @@ const pointOf = (page: Page, path: string): Promise<{ x: number; y: number } | n
     return hook.pointOf(p);
   }, path);
 
+/** Waits until the cart stands at a stop (a loaded machine can take a while to drive it there). */
+const cartAt = (page: Page, stop: CabinState["cart"]): Promise<unknown> =>
+  page
+    .waitForFunction(
+      (want) => {
+        const hook = (window as unknown as { cabin: { state(): CabinState } }).cabin;
+        const cart = hook.state().cart;
+        return cart.cabin === want.cabin && cart.row === want.row;
+      },
+      stop,
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
+
 describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser", () => {
   const web = useServedGame();
 
@@ -93,6 +107,15 @@ describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser",
     expect((await cabin<number>(page, "patience", near.guestId))!).toBeLessThan(before);
 
     // The chairs, windows, passengers and the bubble are the cabin's own pictures, none a placeholder.
+    // Skeletons load beside the level's start; wait for the passengers' to be drawn.
+    await page.waitForFunction(
+      () => {
+        const hook = (window as unknown as { cabin: { pictures(): Picture[] } }).cabin;
+        return hook.pictures().filter((p) => p.skeleton && p.file !== "").length > 4;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
     const pictures = await cabin<Picture[]>(page, "pictures");
     const files = pictures.map((p) => p.file);
     expect(pictures.filter((p) => p.skeleton).length).toBeGreaterThan(4);
@@ -111,23 +134,48 @@ describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser",
 
   it("drives the cart to a passenger whose bubble is tapped", async () => {
     const page = await open(web.browser(), `${web.url()}/galley.html?chapter=1&cabin=1&auto=0`);
-    await page.waitForFunction(
-      () => {
-        const hook = (window as unknown as { cabin: { guests(): Guest[] } }).cabin;
-        return hook.guests().some((g) => g.status === 1 && g.cabinID === 2 && g.chairID > 1);
-      },
-      undefined,
-      { timeout: 40000 },
-    );
-    const ahead = (await guests(page)).find(
-      (g) => g.status === WAIT && g.cabinID === FIRST_CABIN && g.chairID > 1,
-    )!;
     await cabin(page, "goTo", FIRST_CABIN, 1);
-    await page.waitForTimeout(500);
+    await cartAt(page, { cabin: FIRST_CABIN, row: 1 });
+    // A passenger further down the cabin whose bubble no nearer row's bubble covers: nearer rows are
+    // drawn over farther ones, so a covered bubble is not what a tap there reaches.
+    const ahead = await page
+      .waitForFunction(
+        () => {
+          type Rect = { x: number; y: number; width: number; height: number };
+          const w = window as unknown as {
+            cabin: { guests(): Guest[]; bubblePath(id: number): string | null };
+            galley: { rectOf(path: string): Rect | null };
+          };
+          const shown = w.cabin
+            .guests()
+            .filter((g) => g.status === 1 && g.cabinID === 2)
+            .map((g) => {
+              const path = w.cabin.bubblePath(g.guestId);
+              return { g, rect: path ? w.galley.rectOf(path) : null };
+            })
+            .filter((b): b is { g: Guest; rect: Rect } => !!b.rect && b.rect.width > 0);
+          const inside = (r: Rect, x: number, y: number) =>
+            x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
+          const clear = shown.find(
+            ({ g, rect }) =>
+              g.chairID > 1 &&
+              !shown.some(
+                (o) =>
+                  o.g.chairID < g.chairID &&
+                  inside(o.rect, rect.x + rect.width / 2, rect.y + rect.height / 2),
+              ),
+          );
+          return clear ? { guestId: clear.g.guestId, chairID: clear.g.chairID } : null;
+        },
+        undefined,
+        { timeout: 40000, polling: 250 },
+      )
+      .then((h) => h.jsonValue());
+    if (!ahead) throw new Error("no passenger down the cabin to tap");
     const at = await pointOf(page, (await cabin<string>(page, "bubblePath", ahead.guestId))!);
     expect(at).not.toBeNull();
     await page.mouse.click(at!.x, at!.y);
-    await page.waitForTimeout(500);
+    await cartAt(page, { cabin: FIRST_CABIN, row: ahead.chairID });
     expect((await cabin<CabinState>(page, "state")).cart).toEqual({ cabin: FIRST_CABIN, row: ahead.chairID });
     await screenshot(page, "cabin-tapped");
     await page.close();
