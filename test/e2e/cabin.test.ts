@@ -137,15 +137,18 @@ describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser",
     await cabin(page, "goTo", FIRST_CABIN, 1);
     await cartAt(page, { cabin: FIRST_CABIN, row: 1 });
     // A passenger further down the cabin whose bubble no nearer row's bubble covers: nearer rows are
-    // drawn over farther ones, so a covered bubble is not what a tap there reaches.
+    // drawn over farther ones, so a covered bubble is not what a tap there reaches. The passengers of
+    // the cart's row are served as they order, so that their bubbles cover none for long and, with
+    // nobody waiting, the next order comes sooner; which seats order first is down to the draw.
     const ahead = await page
       .waitForFunction(
         () => {
           type Rect = { x: number; y: number; width: number; height: number };
           const w = window as unknown as {
-            cabin: { guests(): Guest[]; bubblePath(id: number): string | null };
+            cabin: { guests(): Guest[]; bubblePath(id: number): string | null; serve(): boolean };
             galley: { rectOf(path: string): Rect | null };
           };
+          while (w.cabin.serve());
           const shown = w.cabin
             .guests()
             .filter((g) => g.status === 1 && g.cabinID === 2)
