@@ -10,7 +10,16 @@ import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScree
 import { openedScreens } from "../support/opened-screens";
 
 /** Opened by the level flow, the map and the loading shortcuts, whose screens are under way. */
-const UNDER_WAY = ["LevelSelect", "LoadingGame", "LoadingMap", "MainGamePause", "MapSelect", "TutorWeak"];
+const UNDER_WAY = [
+  "ChapterLock",
+  "LastChapter",
+  "LoadingGame",
+  "LoadingMap",
+  "MainGamePause",
+  "MainGameUpLess",
+  "MapSelect",
+  "TutorWeak",
+];
 
 const prefabOf = (name: string): string =>
   join(REPO_ROOT, "assets/resources/prefabs/uiCtrs", `${name}.prefab.json`);

@@ -17,6 +17,9 @@ import "../../src/scripts/components/game/GameAnimation";
 import "../../src/scripts/components/appMenu/index";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/levelSelect/index";
+import "../../src/scripts/uiCtrs/levelGiftPop/index";
+import "../../src/scripts/uiCtrs/mainGameUpView/index";
 
 function filesUnder(dir: string, rel = ""): string[] {
   return readdirSync(dir).flatMap((name) => {

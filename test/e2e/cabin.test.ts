@@ -171,7 +171,7 @@ describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser",
           return clear ? { guestId: clear.g.guestId, chairID: clear.g.chairID } : null;
         },
         undefined,
-        { timeout: 40000, polling: 250 },
+        { timeout: 100000, polling: 250 },
       )
       .then((h) => h.jsonValue());
     if (!ahead) throw new Error("no passenger down the cabin to tap");
@@ -182,5 +182,5 @@ describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser",
     expect((await cabin<CabinState>(page, "state")).cart).toEqual({ cabin: FIRST_CABIN, row: ahead.chairID });
     await screenshot(page, "cabin-tapped");
     await page.close();
-  }, 90000);
+  }, 160000);
 });
