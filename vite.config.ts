@@ -12,6 +12,7 @@ export default defineConfig({
       // The game, and the pages that show the engine's and the framework's parts at work.
       input: {
         main: "index.html",
+        kernel: "kernel.html",
         gallery: "gallery.html",
         screens: "screens.html",
         widgets: "widgets.html",

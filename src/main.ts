@@ -1,12 +1,24 @@
-// The browser entry: start the engine on this page and run the first scene.
+// The game's browser entry: start the engine on this page and run the first scene, "login", whose
+// component loads the rest of the game.
 
-import { director } from "./engine/index";
+import { director, find } from "./engine/index";
 import { startBrowser } from "./engine/render/browser";
 import { loadDefaultFonts } from "./engine/render/fonts";
-import { buildKernelDemo } from "./demos/kernel-demo";
+import { LOGIN_SCENE } from "./Login";
 
-startBrowser();
+const engine = startBrowser();
 await loadDefaultFonts();
-director.runScene(buildKernelDemo());
+await director.loadScene(LOGIN_SCENE);
+// Served for development (and browser tests), the page tells where its nodes are; a build does not.
+if (import.meta.env.DEV) {
+  const { nodeRects } = await import("./demos/node-rects");
+  Object.assign(window, {
+    game: {
+      ...nodeRects(engine.canvas),
+      scene: () => director.getScene()?.name ?? "",
+      shown: (path: string) => !!find(path)?.activeInHierarchy,
+    },
+  });
+}
 // Lets a browser test know that frames are being drawn.
 requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));

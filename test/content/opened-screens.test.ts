@@ -9,14 +9,14 @@ import { REPO_ROOT } from "../../tools/content/lib/table-files";
 import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScreens";
 import { openedScreens } from "../support/opened-screens";
 
-/** Opened by the level flow, the map and the loading shortcuts, whose screens are under way. */
+/** Opened by the level flow, the map and the start-up, whose screens are under way. */
 const UNDER_WAY = [
   "ChapterLock",
+  "Game",
   "LastChapter",
-  "LoadingGame",
-  "LoadingMap",
   "MainGamePause",
   "MainGameUpLess",
+  "Map",
   "MapSelect",
   "TutorWeak",
 ];

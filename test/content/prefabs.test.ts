@@ -20,6 +20,7 @@ import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/levelSelect/index";
 import "../../src/scripts/uiCtrs/levelGiftPop/index";
 import "../../src/scripts/uiCtrs/mainGameUpView/index";
+import "../../src/ScriptBundle";
 
 function filesUnder(dir: string, rel = ""): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -6,11 +6,11 @@ const BOX1 = { x: 640 - 300, y: 360 };
 const BOX3 = { x: 640 + 300, y: 360 };
 const below = (p: { x: number; y: number }) => ({ x: p.x, y: p.y + 50 });
 
-describe.skipIf(!chromiumPath)("the served page in a real browser", () => {
+describe.skipIf(!chromiumPath)("the kernel page in a real browser", () => {
   const web = useServedGame();
 
   it("changes a box on a click, keeps the blocked box as it was, and draws a non-blank frame", async () => {
-    const page = await openPage(web.browser(), web.url());
+    const page = await openPage(web.browser(), `${web.url()}/kernel.html`);
     const b1 = below(BOX1);
     const b3 = below(BOX3);
     const before1 = await pixel(page, b1.x, b1.y);

@@ -17,5 +17,6 @@ export {
   LayoutVerticalDirection,
 } from "./layout";
 export { Widget, WidgetAlignMode } from "./widget";
+export { WebView, isAllowedWebUrl } from "./web-view";
 export { EditBox, EditBoxInputMode, EditBoxReturnType, setEditBoxBackend } from "./edit-box";
 export type { EditBoxBackend } from "./edit-box";

@@ -34,6 +34,35 @@ export const STR_ID = {
   UPDATE_LATER: 268,
   UPDATE_NOW: 269,
 
+  // Loading screens; "#" of the progress is the percentage with its sign
+  LOADING_PROGRESS: 90,
+  LOADING_TIP_BURN_PROOFER: 91,
+  LOADING_TIP_DOUBLE_SALES: 92,
+  LOADING_TIP_GARBAGE: 93,
+  LOADING_TIP_UPGRADE: 94,
+  LOADING_FAILED: 90801,
+  LOADING_FAILED_MESSAGE: 90802,
+  LOADING_RETRY: 90803,
+  LOADING_BACK_TO_MAP: 90804,
+  /** Said when the build has no screen to enter the game on. */
+  NOT_IN_BUILD: 90807,
+
+  // Privacy consent, about and contact
+  PRIVACY_POLICY: 228,
+  DEAR_PLAYER: 240,
+  PRIVACY_CONSENT: 241,
+  I_AGREE: 242,
+  ABOUT: 156,
+  TERMS_OF_USE: 90800,
+  DELETE_PERSONAL_DATA: 230,
+  /** "#": the page's address, where a build has no in-app web view. */
+  PRIVACY_POLICY_AT: 90805,
+  TERMS_OF_USE_AT: 90806,
+  CONTACT_US: 149,
+  CONTACT_NOTE: 150,
+  COPIED: 151,
+  COPY_FAILED: 231,
+
   // Fuel
   MORE_FUEL: 120,
   /** "#": units of fuel. */

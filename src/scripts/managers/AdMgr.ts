@@ -21,6 +21,9 @@ export class AdMgr implements IManager {
 
   destory(): void {}
 
+  /** Prepares the rewarded advertisement at game entry; only the mediation bridge has one to load. */
+  createRewardedAd(): void {}
+
   /** Whether a rewarded advertisement can be shown now: the host's answer on WeChat, else true. */
   hasRewardedAd(): boolean {
     return Core.Platform.isWX ? Core.Platform.hadRewardedAd() : true;

@@ -25,6 +25,14 @@ export class PayMgr implements IManager {
   destory(): void {}
 
   /**
+   * Starts the payment service at game entry. Off native Android there is nothing to start; the real
+   * one connects the billing bridge there (and after a restart queries the store's inventory).
+   */
+  initSDK(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /**
    * Whether paid offers may be shown: everywhere. On WeChat iOS the publisher's payment switch would
    * decide, but only the host login fetches it, and no start-up step runs that.
    */

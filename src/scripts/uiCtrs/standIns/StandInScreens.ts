@@ -74,6 +74,7 @@ const ROWS: readonly Row[] = [
   ["PlayerInfo", "profile"],
   ["Operate", "controls"],
   ["Test", "test_tools", EStandInKind.Plain, UIType.Toast],
+  ["DeleteTips", "delete_data"],
 ];
 
 /** The folder of the stand-ins' pictures. */

@@ -12,7 +12,7 @@ import {
   registerComponent,
   Scene,
   tween,
-} from "../engine/index";
+} from "../../engine/index";
 
 const BLUE = Color.fromHex("#3A7BD5");
 const ORANGE = Color.fromHex("#F5A623");
