@@ -14,6 +14,7 @@ import "../../src/scripts/Game";
 import "../../src/scripts/components/game/gameLogic/index";
 import "../../src/scripts/components/game/GameMenu";
 import "../../src/scripts/components/game/GameAnimation";
+import "../../src/scripts/components/game/GameArrow";
 import "../../src/scripts/components/appMenu/index";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";

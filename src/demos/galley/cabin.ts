@@ -16,8 +16,10 @@ import { OrderContain } from "../../scripts/components/game/gameLogic/OrderConta
 import { EGameCarInPos, EGameStatus, EGuestStatus } from "../../scripts/const/GameConst";
 import { ELimitType } from "../../scripts/const/TableConst";
 import { GameData } from "../../scripts/uiCtrs/game/GameData";
+import { GameChapter } from "../../scripts/components/game/GameChapter";
+import { plugLevelFlow } from "../../scripts/components/game/GameLevelFlow";
+import { MoveNode } from "../../scripts/components/game/gameLogic/MoveNode";
 import { CabinLevelDriver } from "../cabin/CabinLevelDriver";
-import { CabinView } from "../cabin/CabinView";
 import { StandInLevelScreen } from "../cabin/StandInLevelScreen";
 import { box, captionButton, GREEN, INK, ORANGE, paint, PANEL, text, type ButtonStyle } from "../kit";
 
@@ -71,32 +73,49 @@ export function startCabinPage(
   if (!pool || !bubbles) throw new Error("the chapter has no cabin");
   const chairs = chapterRoot.getComponentsInChildren(ChairContain);
   const windows = chapterRoot.getComponentInChildren(CarbinWindows);
-  const level = new StandInLevelScreen(screenNode, chapterRoot, machineList, pool, bubbles);
-  const view = new CabinView({ guestContain: pool, moveNode: chapterRoot.getChildByName("moveNode") });
-  level.gameArrow.onOrderClick = (guest: Guest) => view.goTo(guest.cabinID, guest.chairID);
-  keepPlaying(level);
-  const unplug = plugCabinLevel(level);
-  const driver = chapterRoot.addComponent(CabinLevelDriver);
-  driver.parts = { guestContain: pool, chairs, windows };
-  driver.startCabin();
-  view.goTo(EGameCarInPos.FirstCabin, 1);
-
   const guests = (): Guest[] => {
     const data = GameData.Get;
     return Array.from({ length: data?.guestAppearNum ?? 0 }, (_, i) => pool.findGusetByGuestId(i + 1)).filter(
       (g): g is Guest => !!g,
     );
   };
+  const level = new StandInLevelScreen(screenNode, chapterRoot, machineList, pool, bubbles);
+  const view = chapterRoot.getComponentInChildren(MoveNode);
+  if (!view) throw new Error("the chapter has no cart view");
+  const goTo = (cabin: EGameCarInPos, row = 1): void => {
+    if (cabin === EGameCarInPos.Kitchen) view.onFirstClick();
+    else view.onGuestClick({ cabinID: cabin, chairID: row });
+  };
+  level.gameArrow.onOrderClick = (guest: Guest) => goTo(guest.cabinID, guest.chairID);
+  keepPlaying(level);
+  // The cart view draws the bubbles again for the cart's row, as the level screen will.
+  const unplugFlow = plugLevelFlow({
+    chapter: chapterRoot.getComponent(GameChapter),
+    gameArrow: null,
+    showOrder: (row = -1) => {
+      for (const g of guests()) g.orderItem?.setOrderView(g.orderIds, row);
+    },
+    showUpNode: () => {},
+    getNode: () => null,
+  });
+  const unplug = plugCabinLevel(level);
+  const driver = chapterRoot.addComponent(CabinLevelDriver);
+  driver.parts = { guestContain: pool, chairs, windows };
+  driver.startCabin();
+  view.init(true);
+  goTo(EGameCarInPos.FirstCabin, 1);
+
   const page: CabinPage = {
     guests,
     stop() {
       driver.clearLevel();
       unplug();
+      unplugFlow();
     },
     bubblePath: (id) => pool.findGusetByGuestId(id)?.orderItem?.contain?.path ?? null,
     patience: (id) => pool.findGusetByGuestId(id)?.orderItem?.progress ?? null,
     pictures: () => cabinPictures(chapterRoot),
-    goTo: (cabin, row = 1) => view.goTo(cabin, row),
+    goTo,
     serve() {
       const guest = pool.findWaitGuset();
       if (!guest) return false;
@@ -144,11 +163,7 @@ function cabinPictures(chapterRoot: Node): CabinPicture[] {
 
 /** The galley page without its cabin: the kitchen shows alone, as the cart view shows it at rest. */
 export function showKitchenAlone(chapterRoot: Node): void {
-  const view = chapterRoot.getChildByName("moveNode");
-  for (const name of ["firstCabin", "secondCabin"]) {
-    const layer = view?.getChildByName(name);
-    if (layer) layer.active = false;
-  }
+  chapterRoot.getComponentInChildren(MoveNode)?.init();
 }
 
 /** Orders keep coming on the page: a passenger limit is lifted. */

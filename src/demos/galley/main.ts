@@ -1,6 +1,8 @@
 // The galley page (/galley.html?chapter=N): one chapter's galley running on its own, with a level of
-// that chapter started and a small script of dispenser taps; the dispensers take clicks too. The page
-// keeps its own storage, so the game's saved state is left alone.
+// that chapter started and a small script of dispenser taps; the dispensers take clicks too. With
+// &play=1 it is the sandbox of one level instead (&level=L, the first by default): the chapter at work
+// with its passengers and the cart buttons, played by hand. The page keeps its own storage, so the
+// game's saved state is left alone.
 
 import { Canvas, director, MemoryStorage, Node, Scene, sys } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
@@ -11,6 +13,7 @@ import "../../scripts/Game";
 import { nodeRects } from "../node-rects";
 import { showKitchenAlone, startCabinPage } from "./cabin";
 import { GalleyDemo } from "./GalleyDemo";
+import { startPlayPage } from "./play";
 
 const CHAPTERS = 7;
 
@@ -30,22 +33,37 @@ Core.Get.init();
 Manager.Get.init();
 await Manager.Table.loginLoad();
 await director.loadScene("game");
-const demo = await GalleyDemo.start(director.getScene()!.getChildByName("Canvas")!, chapter);
-demo.auto = params.get("auto") !== "0";
-// With &cabin=1 the chapter's passengers play too; without, the kitchen shows alone.
-if (params.get("cabin") === "1")
-  Object.assign(window, { cabin: startCabinPage(demo.node, demo.chapterRoot!, demo.list!) });
-else showKitchenAlone(demo.chapterRoot!);
+const gameCanvas = director.getScene()!.getChildByName("Canvas")!;
+const rects = nodeRects(engine.canvas);
+// For browser tests: a node's box on the page by its path (CSS pixels, y down), or null.
+Object.assign(window, { __nodeRect: rects.rectOf });
+if (params.get("play") === "1") {
+  const level = Number(params.get("level") ?? "1");
+  Object.assign(window, {
+    play: await startPlayPage(gameCanvas, chapter, Number.isInteger(level) ? level : 1),
+  });
+  document.title = `Galley Rush: a level of route ${chapter}`;
+  setTimeout(() => (document.body.dataset.ready = "1"), 300);
+} else await startGalley();
 
-Object.assign(window, {
-  galley: {
-    ...nodeRects(engine.canvas),
-    state: () => demo.state(chapter),
-    pictures: () => demo.pictures(),
-    parts: () => demo.shownParts(),
-    tap: () => demo.tapNextDispenser(),
-  },
-});
-document.title = `Galley Rush: the galley of route ${chapter}`;
-// Lets a browser test know the page is up.
-setTimeout(() => (document.body.dataset.ready = "1"), 300);
+async function startGalley(): Promise<void> {
+  const demo = await GalleyDemo.start(gameCanvas, chapter);
+  demo.auto = params.get("auto") !== "0";
+  // With &cabin=1 the chapter's passengers play too; without, the kitchen shows alone.
+  if (params.get("cabin") === "1")
+    Object.assign(window, { cabin: startCabinPage(demo.node, demo.chapterRoot!, demo.list!) });
+  else showKitchenAlone(demo.chapterRoot!);
+
+  Object.assign(window, {
+    galley: {
+      ...rects,
+      state: () => demo.state(chapter),
+      pictures: () => demo.pictures(),
+      parts: () => demo.shownParts(),
+      tap: () => demo.tapNextDispenser(),
+    },
+  });
+  document.title = `Galley Rush: the galley of route ${chapter}`;
+  // Lets a browser test know the page is up.
+  setTimeout(() => (document.body.dataset.ready = "1"), 300);
+}

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { CART_STOPS, FIRST_CABIN_LAYER_SCALE } from "../../../../src/demos/cabin/CabinView";
+import {
+  FIRST_CABIN_SCALE,
+  SCENE_POSY,
+  SCENE_SCALES,
+} from "../../../../src/scripts/components/game/gameLogic/MoveNodeStops";
 import { scanManifest } from "../../../../src/engine/assets/node-scan";
 import { ASSETS_ROOT } from "../../../../src/engine/assets/node-source";
 import { checkPrefabFiles } from "../kit/check";
@@ -34,8 +38,8 @@ describe("the cabin's part of a chapter prefab", () => {
   it("draws each row full size in the middle of the screen when the view stands at its stop", () => {
     for (const cabin of [0, 1] as const)
       for (const row of ROWS) {
-        const [viewScale, viewY] = CART_STOPS[row + 6 * cabin]!;
-        const layer = cabin === 0 ? FIRST_CABIN_LAYER_SCALE : 1;
+        const [viewScale, viewY] = [SCENE_SCALES[row + 6 * cabin]!, SCENE_POSY[row + 6 * cabin]!];
+        const layer = cabin === 0 ? FIRST_CABIN_SCALE : 1;
         const place = rowPlace(cabin, row);
         expect(viewScale * layer * place.scale).toBeCloseTo(1);
         expect(viewY + viewScale * layer * place.y).toBeCloseTo(0);

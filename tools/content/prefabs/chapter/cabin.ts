@@ -21,7 +21,12 @@ import {
   type KitComponent,
   type KitNode,
 } from "../kit/index";
-import { CART_STOPS, FIRST_CABIN_LAYER_SCALE } from "../../../../src/demos/cabin/CabinView";
+import {
+  FIRST_CABIN_SCALE,
+  SCENE_POSY,
+  SCENE_SCALES,
+} from "../../../../src/scripts/components/game/gameLogic/MoveNodeStops";
+import { rowLayer } from "./root";
 // The components of the cabin, registered for the load check.
 import "../../../../src/scripts/components/game/gameLogic/CabinComponents";
 
@@ -369,21 +374,25 @@ export const chapterRowPath: RowPath = (cabin, row) => `${cabinLayer(cabin)}/Sea
  * the middle of the screen, the rows beyond it smaller behind it.
  */
 export function rowPlace(cabin: CabinIndex, row: number): { y: number; scale: number } {
-  const [viewScale, viewY] = CART_STOPS[row + (cabin === 0 ? 0 : ROWS.length)]!;
-  const layerScale = cabin === 0 ? FIRST_CABIN_LAYER_SCALE : 1;
+  const stop = row + (cabin === 0 ? 0 : ROWS.length);
+  const [viewScale, viewY] = [SCENE_SCALES[stop]!, SCENE_POSY[stop]!];
+  const layerScale = cabin === 0 ? FIRST_CABIN_SCALE : 1;
   const scale = 1 / (viewScale * layerScale);
   return { y: -viewY * scale, scale };
 }
 
 /**
  * The cabin's part of chapter `chapter`'s prefab, nodes by the path of the layer that holds them: the
- * rows "Seat1"…"Seat6" of each cabin (the farthest drawn first) and the chapter root's members.
+ * rows "Seat1"…"Seat6" of each cabin (the farthest drawn first), each a layer the cart view passes,
+ * and the chapter root's members.
  */
 export function cabinPart(chapter: number): { children: Record<string, readonly KitNode[]> } {
   const children: Record<string, readonly KitNode[]> = { "": cabinMembers(chapter, chapterRowPath) };
   for (const cabin of [0, 1] as const)
     children[cabinLayer(cabin)] = [...ROWS]
       .reverse()
-      .map((row) => node(`Seat${row}`, rowPlace(cabin, row), [], cabinRow(chapter, cabin, row)));
+      .map((row) =>
+        node(`Seat${row}`, rowPlace(cabin, row), rowLayer(cabin, row), cabinRow(chapter, cabin, row)),
+      );
   return { children };
 }

@@ -1,6 +1,7 @@
-// The fixed layers of a chapter prefab: the root, the zoomed view with the kitchen, the two cabins,
-// their curtains and the path's stops, and above them the cart's counter and the cart. Parts fill
-// them; a layer the parts leave empty stays an empty node.
+// The fixed layers of a chapter prefab: the root, the zoomed view with the two cabins (the farther
+// drawn first) and the kitchen in front of them, and above the view the cart's counter and the cart.
+// Parts fill them; a layer the parts leave empty stays an empty node. The view and its layers carry
+// no alignment: the cart view zooms them, and gives them the chapter's size itself.
 
 import { blockInput, fill, node, type KitChild, type KitComponent, type KitNode } from "../kit/index";
 import type { ChapterPart } from "./part";
@@ -11,6 +12,8 @@ interface Layer {
   name: string;
   components: () => KitComponent[];
   children?: readonly Layer[];
+  /** Made at the screen's size, which its owner keeps. */
+  sized?: boolean;
 }
 
 const stretched = (name: string, extra: () => KitComponent[] = () => [], children?: Layer[]): Layer => ({
@@ -19,14 +22,19 @@ const stretched = (name: string, extra: () => KitComponent[] = () => [], childre
   children,
 });
 
+/** A layer the cart view zooms and sizes. */
+const zoomed = (name: string, extra: () => KitComponent[] = () => [], children?: Layer[]): Layer => ({
+  name,
+  components: extra,
+  children,
+  sized: true,
+});
+
 const LAYERS: Layer = stretched("GameChapter", undefined, [
-  stretched("moveNode", undefined, [
-    stretched("kitChen", () => [blockInput()]),
-    stretched("firstCabin"),
-    stretched("secondCabin"),
-    stretched("kitChenDoor"),
-    stretched("firstCabinDoor"),
-    stretched("moveNodeContain"),
+  zoomed("moveNode", undefined, [
+    zoomed("secondCabin"),
+    zoomed("firstCabin"),
+    zoomed("kitChen", () => [blockInput()]),
   ]),
   stretched("bottomNode"),
   stretched("carNode"),
@@ -54,7 +62,7 @@ export function chapterTree(parts: readonly ChapterPart[]): KitNode {
     const own: KitChild[] = (l.children ?? []).map((c) => build(c, path ? `${path}/${c.name}` : c.name));
     const added = parts.flatMap((p) => p.children?.[path] ?? []);
     const comps = [...l.components(), ...parts.flatMap((p) => p.components?.[path] ?? [])];
-    return node(l.name, path === "" ? SCREEN : {}, comps, [...own, ...added]);
+    return node(l.name, path === "" || l.sized ? SCREEN : {}, comps, [...own, ...added]);
   };
   return build(LAYERS, "");
 }

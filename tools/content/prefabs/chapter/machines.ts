@@ -332,10 +332,58 @@ function lightNode(name: string, x: number, y: number): KitNode {
   );
 }
 
+/** The portions a composite workstation is fetched with. */
+const PRODUCT_PORTIONS = 6;
+
+/**
+ * A record table's group: the composite workstation alone (hidden until its dispenser fetches it),
+ * its picture with the add-on, the food inside, the door and six portion slots; no units.
+ */
+function productGroup(art: ChapterArt, m: MachineRow, r: number): MachineGroup {
+  const width = pictureWidth(art, m, r);
+  const lv = firstHeldLevel(m);
+  const full = size(width, MACHINE_H);
+  const part = (name: string) => frameOf(art, `machine-${r}-${lv}_product_${name}`);
+  const places = slotPlaces(art.look(m.ID), PRODUCT_PORTIONS, width);
+  const slots = Array.from({ length: PRODUCT_PORTIONS }, (_, i) => {
+    const [x, y] = places.at[i] ?? [0, 4];
+    return node(`Cook${i + 1}`, { x, y, ...size(places.size, places.size) }, [sprite(null)]);
+  });
+  const product = node(
+    "Product",
+    { ...full, active: false },
+    [
+      component("MainGameMachineProduct", {
+        machineImg: ref("./MachineImg", "Sprite"),
+        addImg: ref("./add", "Sprite"),
+        foodImg: ref("./Food", "Sprite"),
+        door: ref("./Door", "Sprite"),
+        cookingFoods: slots.map((_, i) => ref(`./Cooking/Cook${i + 1}`, "Sprite")),
+      }),
+    ],
+    [
+      node("MachineImg", full, [sprite(frameOf(art, `machine-${r}-${lv}`))]),
+      node("add", full, [sprite(part("add"))]),
+      node("Food", { ...full, active: false }, [sprite(part("food"))]),
+      node("Cooking", full, [], slots),
+      node("Door", full, [sprite(part("door_open"))]),
+      node("TouchRect", full),
+    ],
+  );
+  const group = node(
+    groupName(m.ID),
+    full,
+    [component("MainGameMachineContain", { mainProduct: ref("./Product", "MainGameMachineProduct") })],
+    [product],
+  );
+  return { node: group, width };
+}
+
 /** The group of one machine row; `scale` is its band's. */
 export function machineGroup(art: ChapterArt, m: MachineRow, r: number, scale: number): MachineGroup {
   if (m.Type === KIND.bin) return binGroup(m);
   if (m.Type === KIND.seats) return seatsGroup(art, m, r);
+  if (m.Type === KIND.recordTable) return productGroup(art, m, r);
   const width = pictureWidth(art, m, r);
   const n = unitCount(m);
   const name = groupName(m.ID);

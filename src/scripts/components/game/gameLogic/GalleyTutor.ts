@@ -11,6 +11,7 @@ export const GalleyTutorKind = {
   UpMachine: 3,
   GameBurntLosed: 6,
   GameBurntLosed2: 7,
+  MatchMistake: 8,
   MainGameCombo: 12,
   ClearTrash: 14,
   GameFirstSouvenir: 25,

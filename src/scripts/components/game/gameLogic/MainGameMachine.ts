@@ -27,12 +27,14 @@ import {
   EGameStatus,
   EMachineWorkStatus,
 } from "../../../const/GameConst";
+import { STR_ID } from "../../../const/StrId";
 import { EConditionType, EPropID } from "../../../const/TableConst";
 import { Manager } from "../../../managers/Manager";
 import type { MachineRow } from "../../../managers/table/TableRows";
 import { GameData } from "../../../uiCtrs/game/GameData";
 import { BETWEEN_UNITS, flyCopy, INTO_UNIT } from "./GalleyFlight";
-import { galleyLevel, galleyShowScreen } from "./GalleyLevel";
+import { cabinLevel } from "./CabinLevelScreen";
+import { galleyLevel, galleyShowScreen, galleyToast } from "./GalleyLevel";
 import { GalleyParts } from "./GalleyParts";
 import { GalleySound, playSound } from "./GalleySound";
 import { GalleyTutor, GalleyTutorKind } from "./GalleyTutor";
@@ -45,6 +47,10 @@ import {
 import type { MainGameMachineClock } from "./MainGameMachineClock";
 import type { MainGameMachineContain } from "./MainGameMachineContain";
 import type { MainGameMachineDoorAni } from "./MainGameMachineDoorAni";
+import * as Drop from "./MainGameMachineDrop";
+import { MainGameMachinePos } from "./MainGameMachinePos";
+import * as Send from "./MainGameMachineSend";
+import * as Serve from "./MainGameMachineServe";
 import {
   machineMarkerName,
   markerAt,
@@ -82,6 +88,10 @@ const SPLIT_OFFSETS: readonly [number, number][] = [
   [3, 3],
 ];
 const BLINK_GREY = new Color(200, 200, 200);
+/** The universal plate serves this long after a food is done. */
+const AUTO_SERVE_DELAY = 0.2;
+/** A pot's fillings are placed this far apart (the step workstation group's step). */
+const FILLING_STEP = 0.15;
 
 type Done = () => void;
 
@@ -144,6 +154,12 @@ export class MainGameMachine extends Component {
   flyCount = 0;
   flyFoodCount = 0;
   addCount = 0;
+  /** Taps counted toward a discard. */
+  _clickTimes = 0;
+  /** Portions a composite workstation has on their way here: they count as held. */
+  incomingPortions = 0;
+  /** Counts the unit's set-ups: a send that answers after the next set-up leaves the unit alone. */
+  setUps = 0;
   tblIdx = -1;
   machineTbl: MachineRow | undefined = undefined;
   lv = 0;
@@ -181,7 +197,7 @@ export class MainGameMachine extends Component {
     return this.machineTbl?.ID ?? 0;
   }
 
-  private get kind(): number {
+  get kind(): number {
     return this.machineTbl?.Type ?? 0;
   }
 
@@ -194,7 +210,8 @@ export class MainGameMachine extends Component {
     return this.basefoodList.length >= this.maxMakingNum;
   }
 
-  private get holdsFood(): boolean {
+  /** Holds at least one base food (holes of a mixed batch aside). */
+  get holdsFood(): boolean {
     return this.basefoodList.some((id) => id > 0);
   }
 
@@ -202,10 +219,13 @@ export class MainGameMachine extends Component {
     return !!data()?.isSingleMaking(this.machineId);
   }
 
-  /** The group of this unit: its parent's, or for a single-item machine its grandparent's. */
+  /** The group of this unit: the nearest machine group above it (a cup's or a stand place's holder sits between). */
   get group(): MainGameMachineContain | null {
-    const host = this.isSingle ? this.node.parent?.parent : this.node.parent;
-    return (host?.getComponent("MainGameMachineContain") as MainGameMachineContain | null) ?? null;
+    for (let n = this.node.parent; n; n = n.parent) {
+      const g = n.getComponent("MainGameMachineContain") as MainGameMachineContain | null;
+      if (g) return g;
+    }
+    return null;
   }
 
   // ---- set-up ----------------------------------------------------------------------------------
@@ -218,6 +238,11 @@ export class MainGameMachine extends Component {
     this.onTurnTimes = false;
     this.separateState = false;
     this.onClickSingle = false;
+    this.resetClickTimes();
+    this.incomingPortions = 0;
+    this.setUps += 1;
+    this.unschedule(this.autoServeLater);
+    this.unschedule(this.unlockSend);
     this.tblIdx = tblIdx;
     this.machineTbl = row;
     this.machineIdx = machineIdx;
@@ -274,6 +299,7 @@ export class MainGameMachine extends Component {
       this.cookingFoods.forEach((s, i) => {
         if (s) s.node.active = i < this.maxMakingNum;
       });
+      MainGameMachinePos.setMachinePos(this, machineIdx);
       const doorLv =
         d.completeToRaw2(row.Type) && row.ChapterID !== WARMER_LEVEL_CHAPTER ? this.lv - 1 : this.lv;
       if (this.doorAni) {
@@ -461,6 +487,8 @@ export class MainGameMachine extends Component {
     this.setDoorStatus(EDoorStatus.open);
     this.show(this.animation?.node, false);
     this.show(this.touchRect, true);
+    this.unschedule(this.autoServeLater);
+    this.scheduleOnce(this.autoServeLater, AUTO_SERVE_DELAY);
     if (GalleyTutor.runs(GalleyTutorKind.MainGame) || GalleyTutor.runs(GalleyTutorKind.FristGame)) {
       if (d.isCanFireAndTurn(this.kind)) return;
       GalleyTutor.next();
@@ -803,8 +831,186 @@ export class MainGameMachine extends Component {
     }
     if (!d) return;
     d.noEventTouchTimes = 0;
-    // What a tap does to the food itself (sending it on, serving, throwing away) belongs to the
-    // chain's sending side, which hooks in here.
+    if (d.completeToVector(this.kind)) this.onTurnTimes = false;
+    const playing = d.gameStatus === EGameStatus.Gaming || d.gameStatus === EGameStatus.Downing;
+    if (!playing || this.onTurnTimes || this.onMachineTurnTimes) return;
+    playSound(GalleySound.BASEFOOD_TRIGGER);
+    GalleyParts.machineList?.onCancelClick();
+    if (d.completeToRaw2(this.kind)) this.doorAni?.setKeepDoorTouch(this.holdsFood ? 1 : 2);
+    if (this.basefoodList.length === 0) return;
+    if (!GalleyTutor.nextIf(GalleyTutorKind.MainGame) && !GalleyTutor.nextIf(GalleyTutorKind.MainGameCombo))
+      GalleyTutor.nextIf(GalleyTutorKind.GameSpecialOrder);
+    GalleyTutor.nextIf(GalleyTutorKind.FristGame);
+
+    if (this.status === EMachineWorkStatus.Firing || this.status === EMachineWorkStatus.Complete) {
+      if (this.nextMachineId > 0) {
+        if (!this.sendOn(d)) return;
+      } else if (this.serveFood()) {
+        if (d.isFireAtOnce(this.kind)) this.group?.updateCanFireMachine();
+        return;
+      }
+    }
+    this.wrongFoodHint(d);
+    if (d.isFireAtOnce(this.kind) && this.status === EMachineWorkStatus.Burnt && this._clickTimes === 0)
+      galleyToast(STR_ID.ICE_MELTED);
+    this.onClickDrop();
+  }
+
+  /** A tap's send by the unit's kind; false when the tap ends with it. */
+  private sendOn(d: GameData): boolean {
+    const list = GalleyParts.machineList;
+    if (!list) return true;
+    if (d.cookingMoreMachineID(this.machineId)) {
+      const first = this.basefoodList[0] ?? 0;
+      if (first <= 0 || this.basefoodList.some((id) => id !== first)) {
+        void this.turnNextMachineBasefoodId();
+        this.onClickDrop();
+        return false;
+      }
+      this.findNextMachineID();
+    }
+    if (d.isMatchTable(this.kind)) {
+      if (!this.separateState) {
+        this.diviedFoodAni();
+        return false;
+      }
+      this.findNextMachineID();
+    }
+    if (this.nextMachineId <= 0) return true;
+    if (d.completeToVector(this.kind)) {
+      if (list.turnToNextMachineMaking(this.nextMachineId, this.basefoodList)) void this.turnToNext(1);
+    } else if (this.isSingle) {
+      if (!this.onClickSingle) {
+        this.onClickSingle = true;
+        void this.group?.turnToNext(this.lv, this);
+      }
+    } else if (d.tableByStepType(this.kind)) {
+      if (!this.onClickSingle) {
+        this.onClickSingle = true;
+        void this.group?.tableTurnToNext(this);
+      }
+    } else if (d.isCanFireAndTurn(this.kind)) {
+      const n = list.machineMakingReturns(this.nextMachineId, this.basefoodList, 1, this.machineId) ?? 0;
+      if (n > 0) {
+        // The fillings are placed one after another: the pot stays locked until the last is.
+        this.onMachineTurnTimes = true;
+        this.scheduleOnce(this.unlockSend, FILLING_STEP * n);
+        void this.turnToNext(n, false);
+      }
+    } else if (d.isProductMaking(this.kind)) {
+      void this.sendWhole(list);
+    } else void Send.sendToNext(this);
+    return true;
+  }
+
+  private readonly unlockSend = (): void => {
+    this.onMachineTurnTimes = false;
+  };
+
+  /** The multi-unit oven's whole food to the split table; the oven is then empty. */
+  private async sendWhole(list: NonNullable<typeof GalleyParts.machineList>): Promise<void> {
+    this.onMachineTurnTimes = true;
+    const first = this.basefoodList[0] ?? 0;
+    try {
+      const taken = await list.turnToNextMachineMakingProduct(
+        this.nextMachineId,
+        first,
+        this.machineId,
+        this.machineIdx,
+      );
+      if (taken) this.setMachineStatus(EMachineWorkStatus.Free);
+    } finally {
+      this.onMachineTurnTimes = false;
+    }
+  }
+
+  /** With the cart in a cabin, a food that no tray dish of the row holds may start its tutorial. */
+  private wrongFoodHint(d: GameData): void {
+    if (d.carPos === EGameCarInPos.Kitchen || d.canUserPanNum <= 0 || this.nextMachineId <= 0) return;
+    if (GalleyTutor.finished(GalleyTutorKind.MatchMistake) || !this.holdsFood) return;
+    const first = this.basefoodList.find((id) => id > 0) ?? 0;
+    cabinLevel().chapter.guestContain?.mistakeOrder(first, this.nextMachineId);
+  }
+
+  // ---- sending, serving, discarding (MainGameMachineSend, Serve, Drop) -----------------------
+
+  /** `n` items have left; with `toWarmer` the rest goes to the paired warmer. */
+  turnToNext(n: number, toWarmer = true): Promise<void> {
+    return Send.turnToNext(this, n, toWarmer);
+  }
+
+  /** The group sends this unit's food (a step workstation: its filling). */
+  onParentCall(stepTable = false): Promise<void> {
+    return Send.onParentCall(this, stepTable);
+  }
+
+  tableTurnToNext(): Promise<void> {
+    return Send.tableTurnToNext(this);
+  }
+
+  turnNextMachineBasefoodId(): Promise<void> {
+    return Send.turnNextMachineBasefoodId(this);
+  }
+
+  turnSaveMachineMix(basefoodId: number, blinkTarget: number): Promise<boolean> {
+    return Send.turnSaveMachineMix(this, basefoodId, blinkTarget);
+  }
+
+  turnNextMachineDeleteBasefoodID(n: number, basefoodId: number): void {
+    Send.turnNextMachineDeleteBasefoodID(this, n, basefoodId);
+  }
+
+  findNextMachineID(): void {
+    Send.findNextMachineID(this);
+  }
+
+  serveFood(): boolean {
+    return Serve.serveFood(this);
+  }
+
+  autoServe(): boolean {
+    return Serve.autoServe(this);
+  }
+
+  private readonly autoServeLater = (): void => {
+    if (this.isValid && this.status === EMachineWorkStatus.Firing) this.autoServe();
+  };
+
+  onClickDrop(): void {
+    Drop.onClickDrop(
+      this,
+      () => {
+        this.unschedule(this.resetDrop);
+        this.scheduleOnce(this.resetDrop, Drop.DROP_TAP_WINDOW);
+      },
+      () => this.resetClickTimes(),
+    );
+  }
+
+  private readonly resetDrop = (): void => {
+    this._clickTimes = 0;
+  };
+
+  /** The discard count starts anew (its pending window goes). */
+  resetClickTimes(_flag?: unknown): void {
+    this.unschedule(this.resetDrop);
+    this._clickTimes = 0;
+  }
+
+  /** A serving stand's discard: every melted portion, or this portion when none had melted. */
+  DropCanFireMachine(): void {
+    const group = this.group;
+    if ((group?.DropCanFireMachine() ?? 0) > 0) return;
+    this.setMachineStatus(EMachineWorkStatus.Free);
+    group?.updateCanFireMachine();
+  }
+
+  choseTrashOrBack(back: boolean): Promise<void> {
+    return Drop.choseTrashOrBack(this, back);
+  }
+
+  flyTrashAni(node: Node): void {
+    Drop.flyTrashAni(node);
   }
 
   // ---- pictures --------------------------------------------------------------------------------
@@ -850,6 +1056,25 @@ export class MainGameMachine extends Component {
 
   private setFrame(sprite: Sprite | null | undefined, name: string): void {
     if (sprite) sprite.spriteFrame = this.frame(name);
+  }
+
+  /** The cooking picture of a slot shows nothing. */
+  clearCookingSlot(slot: number): void {
+    const s = this.cookingFoods[slot];
+    if (s) s.spriteFrame = null;
+  }
+
+  /** The cooking slots of the capacity are shown (a unit without slots: its first food picture). */
+  showSlotNodes(): void {
+    if (!this.cookingFoods.some((s) => s)) {
+      const first = this.foodImgs[0]?.node;
+      if (first) first.active = true;
+      if (first?.parent) first.parent.active = true;
+      return;
+    }
+    this.cookingFoods.forEach((s, i) => {
+      if (s) s.node.active = i < this.maxMakingNum;
+    });
   }
 
   private clearPictures(): void {
@@ -1153,7 +1378,7 @@ export class MainGameMachine extends Component {
     gou.addAnimation(0, "idle", true);
   }
 
-  private show(node: Node | null | undefined, on: boolean): void {
+  show(node: Node | null | undefined, on: boolean): void {
     if (node) node.active = on;
   }
 

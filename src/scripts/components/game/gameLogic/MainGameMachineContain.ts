@@ -40,6 +40,9 @@ const CUP_STEP = 0.15;
 const WRAPPER_STEP = 0.1;
 const FILLING_STEP = 0.15;
 const CHAPTER_SEVEN = 7;
+const CHAPTER_ONE = 1;
+/** A single-item machine's second pass of sends follows the first this much later. */
+const SECOND_PASS = 0.3;
 const RECORD_TABLE_TYPE = 116;
 const STEP_TABLE_TYPE = 117;
 
@@ -74,6 +77,8 @@ export class MainGameMachineContain extends Component {
   // ---- set-up ----------------------------------------------------------------------------------
 
   init(tblIdx: number): void {
+    // Staggered sends of the level before go with it.
+    this.unscheduleAllCallbacks();
     this.takeRow(tblIdx);
     this.mainProduct?.init(tblIdx, this.units);
     this.machines.forEach((m, k) => m?.init(tblIdx, k));
@@ -191,7 +196,8 @@ export class MainGameMachineContain extends Component {
     const row = Manager.Table.machineTbl.find((r) => r.Type === STEP_TABLE_TYPE);
     if (!row) return true;
     const group = GalleyParts.machineList?.findMachineContainByID(row.ID);
-    return !group || group.units.every((m) => m.node.active && m.status === EMachineWorkStatus.Free);
+    // The units past the step workstation's capacity at its level stay hidden and do not count.
+    return !group || group.activeUnits.every((m) => m.status === EMachineWorkStatus.Free);
   }
 
   // ---- food moved on from the machine before -----------------------------------------------------
@@ -336,6 +342,54 @@ export class MainGameMachineContain extends Component {
   /** A unit with room for the composite workstation's food, or none. */
   turnToNextMachineMakingTable(): MainGameMachine | null {
     return this.units.find((m) => m.basefoodList.length < this.capacityOf(m)) ?? null;
+  }
+
+  // ---- sending on from the group's units ---------------------------------------------------------
+
+  /**
+   * A single-item machine sends its done units on, 0.15 s apart; when fewer than `count` were done,
+   * a second pass 0.3 s later sends what has finished since. Every unit picked is marked at once
+   * (`onClickSingle`), so a tap on it meanwhile cannot send it twice.
+   */
+  turnToNext(count = 1, from: MainGameMachine | null = null): Promise<void> {
+    const done = this.activeUnits.filter(
+      (m) =>
+        (m.status === EMachineWorkStatus.Complete || m.status === EMachineWorkStatus.Firing) &&
+        (m === from || !m.onClickSingle),
+    );
+    this.sendUnits(done, CUP_STEP, false);
+    if (from && !done.includes(from)) from.onClickSingle = false;
+    const chapterOne = Manager.ChapterData.chapterId === CHAPTER_ONE;
+    if (done.length < count && !(chapterOne && done.length >= count - 1)) {
+      const room = count - done.length;
+      this.later(SECOND_PASS, () => {
+        let more = this.activeUnits.filter(
+          (m) => m.status === EMachineWorkStatus.Complete && !m.onTurnTimes && !m.onClickSingle,
+        );
+        if (more.length > room) more = more.slice(more.length - room);
+        this.sendUnits(more, CUP_STEP, false);
+      });
+    }
+    return Promise.resolve();
+  }
+
+  /** A step workstation sends the filling of each done unit on, 0.1 s apart. */
+  tableTurnToNext(from: MainGameMachine | null = null): Promise<void> {
+    const done = this.activeUnits.filter(
+      (m) => m.status === EMachineWorkStatus.Complete && (m === from || !m.onClickSingle),
+    );
+    this.sendUnits(done, WRAPPER_STEP, true);
+    if (from && !done.includes(from)) from.onClickSingle = false;
+    return Promise.resolve();
+  }
+
+  private sendUnits(units: readonly MainGameMachine[], step: number, stepTable: boolean): void {
+    units.forEach((m, k) => {
+      m.onClickSingle = true;
+      this.later(k * step, () => {
+        void m.onParentCall(stepTable).finally(() => (m.onClickSingle = false));
+      });
+    });
   }
 
   // ---- answers to the units ------------------------------------------------------------------------

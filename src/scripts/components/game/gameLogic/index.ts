@@ -3,6 +3,7 @@
 import "./MainGameMachineDoorAni";
 import "./MainGameMachineClock";
 import "./MainGameMachine";
+import "./MainGameMachineProduct";
 import "./MainGameMachineContain";
 import "./MainGameMachineTrashProgress";
 import "./MainGameMachineList";
@@ -10,3 +11,7 @@ import "./MainGameBasefood";
 import "./MainGameBasefoodList";
 // The cabin's, which the chapter prefabs hold too.
 import "./CabinComponents";
+// The cart view and the chapter root, on every chapter prefab.
+import "./MoveBase";
+import "./MoveNode";
+import "../GameChapter";
