@@ -72,28 +72,36 @@ describe("a passenger's atlas", () => {
   const { kinds, offsets } = passengersInput();
   const kind = kinds[0]!;
 
-  it("shows in every skin and animation the drawing of its pose, the atlas's frame at the skeleton's size", async () => {
-    const files = await passengerFiles({ kinds: [kind], offsets });
-    const file = (end: string): ArtFile => files.find((f) => f.path.endsWith(end))!;
-    const text = (f: ArtFile) => JSON.parse(new TextDecoder().decode(f.bytes)) as Record<string, unknown>;
-    const skeleton = text(file(".skel.json")) as {
-      width: number;
-      height: number;
-      pictures: Record<string, string>;
-    };
-    const map = text(file(".atlas.json")).frames as Sheet["frames"];
-    const sheet = decode(file("_atlas.png").bytes);
-    expect(files).toHaveLength(3);
-    kind.looks.forEach((look, s) => {
-      for (const a of ANIMATIONS) {
-        const key = `skin_${s + 1}/${a.name}`;
-        const [atlas, frame] = skeleton.pictures[key]!.split("#");
-        expect(file("_atlas.png").path, key).toBe(`assets/resources/${atlas}.png`);
-        const r = map[frame!]!;
-        expect([r.width, r.height], key).toEqual([skeleton.width, skeleton.height]);
-        const drawn = rasterise(passengerSvg(kind.kind, look, a.pose));
-        expect(worstPixel(cut(sheet, r), drawn), key).toBeLessThanOrEqual(PALETTE_TOLERANCE);
-      }
-    });
-  });
+  // Every picture of a passenger is drawn three times over (packed, tried in a palette, compared):
+  // seconds of work, many more while the rest of the suite runs beside it.
+  it(
+    "shows in every skin and animation the drawing of its pose, the atlas's frame at the skeleton's size",
+    {
+      timeout: 60_000,
+    },
+    async () => {
+      const files = await passengerFiles({ kinds: [kind], offsets });
+      const file = (end: string): ArtFile => files.find((f) => f.path.endsWith(end))!;
+      const text = (f: ArtFile) => JSON.parse(new TextDecoder().decode(f.bytes)) as Record<string, unknown>;
+      const skeleton = text(file(".skel.json")) as {
+        width: number;
+        height: number;
+        pictures: Record<string, string>;
+      };
+      const map = text(file(".atlas.json")).frames as Sheet["frames"];
+      const sheet = decode(file("_atlas.png").bytes);
+      expect(files).toHaveLength(3);
+      kind.looks.forEach((look, s) => {
+        for (const a of ANIMATIONS) {
+          const key = `skin_${s + 1}/${a.name}`;
+          const [atlas, frame] = skeleton.pictures[key]!.split("#");
+          expect(file("_atlas.png").path, key).toBe(`assets/resources/${atlas}.png`);
+          const r = map[frame!]!;
+          expect([r.width, r.height], key).toEqual([skeleton.width, skeleton.height]);
+          const drawn = rasterise(passengerSvg(kind.kind, look, a.pose));
+          expect(worstPixel(cut(sheet, r), drawn), key).toBeLessThanOrEqual(PALETTE_TOLERANCE);
+        }
+      });
+    },
+  );
 });
