@@ -70,6 +70,7 @@ import "./scripts/uiCtrs/iconFly/index";
 import "./scripts/uiCtrs/levelSelect/index";
 import "./scripts/uiCtrs/levelGiftPop/index";
 import "./scripts/uiCtrs/mainGameUpView/index";
+import "./scripts/uiCtrs/game/ResultScreens";
 import "./scripts/uiCtrs/loading/index";
 import "./scripts/uiCtrs/loginPrivacy/index";
 import "./scripts/uiCtrs/about/index";

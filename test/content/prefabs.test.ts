@@ -18,6 +18,7 @@ import "../../src/scripts/components/game/GameArrow";
 import "../../src/scripts/components/appMenu/index";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/game/ResultScreens";
 import "../../src/scripts/uiCtrs/levelSelect/index";
 import "../../src/scripts/uiCtrs/levelGiftPop/index";
 import "../../src/scripts/uiCtrs/mainGameUpView/index";

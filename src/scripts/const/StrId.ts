@@ -90,6 +90,18 @@ export const STR_ID = {
   REVIVE_FOOD_BURNT: 233,
   REVIVE_PASSENGER_MISSED: 234,
 
+  // Level results, pause and quit
+  /** "#1": the level's position in its chapter; "#2": the star stage. */
+  LEVEL_AND_STAGE: 41,
+  QUIT: 42,
+  SURE_TO_QUIT: 45,
+  /** "#": the fuel a level start costs. */
+  FUEL_LOST: 46,
+  RETRY_LEVEL: 47,
+  /** "#": the fuel a level start costs. */
+  EVENT_ITEMS_LOST: 315,
+  WIN_STREAK_RESET: 422,
+
   // Props: names and descriptions
   PROP_NAME_FAST_COOK: 10000,
   PROP_NAME_BURN_PROOFER: 10001,
