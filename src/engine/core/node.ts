@@ -8,6 +8,7 @@ import { Event, ListenerMap, type Listener } from "./events";
 import { lifecycle } from "./lifecycle";
 import { Color, Mat2D, Rect, Size, Vec2, type SizeLike, type Vec2Like } from "./math";
 import {
+  componentRegistryVersion,
   executionOrderOf,
   getComponentName,
   isDisallowMultiple,
@@ -47,6 +48,13 @@ export class Node {
   private _children: Node[] = [];
   private _drawOrder: Node[] | null = null;
   private _components: Component[] = [];
+  /** The components in per-frame order, kept until the list or the registry changes. */
+  private _ordered: readonly Component[] | null = null;
+  private _orderedVersion = -1;
+  /** @internal How many components in this subtree (self included) have an update hook. */
+  _updaters = 0;
+  /** @internal The same for lateUpdate. The frame skips subtrees where these are 0. */
+  _lateUpdaters = 0;
   private _active = true;
   /** @internal */ _activeInHierarchy = false;
   private _valid = true;
@@ -65,7 +73,10 @@ export class Node {
   private _opacity = 255;
   private _color = new Color(255, 255, 255, 255);
   private _zIndex = 0;
-  private _local: Mat2D | null = null;
+  private readonly _local = new Mat2D();
+  private _localDirty = false;
+  /** @internal Scratch for the draw walk: this node's device matrix in the frame being drawn. */
+  readonly _drawMatrix = new Mat2D();
 
   /** @internal Render-only hiding (blink); drawing skips the subtree, hit testing does not. */
   _renderHidden = false;
@@ -158,6 +169,7 @@ export class Node {
     this._children = list;
     this._drawOrder = null;
     child._parent = this;
+    this._addUpdaters(child._updaters, child._lateUpdaters);
     const nowActive = child._active && this._activeInHierarchy;
     if (nowActive && !wasActive) activateTree(child);
     else if (!nowActive && wasActive) deactivateTree(child);
@@ -194,6 +206,7 @@ export class Node {
     this._children = list;
     this._drawOrder = null;
     child._parent = null;
+    this._addUpdaters(-child._updaters, -child._lateUpdaters);
     this._emitIf("child-removed", child);
     this._childGeometryChanged();
   }
@@ -204,6 +217,16 @@ export class Node {
     parent._children = [...parent._children, this];
     parent._drawOrder = null;
     this._parent = parent;
+    parent._addUpdaters(this._updaters, this._lateUpdaters);
+  }
+
+  /** @internal Adds to the update-hook counts of this node and its ancestors. */
+  _addUpdaters(du: number, dl: number): void {
+    if (du === 0 && dl === 0) return;
+    for (let n: Node | null = this; n; n = n._parent) {
+      n._updaters += du;
+      n._lateUpdaters += dl;
+    }
   }
 
   getSiblingIndex(): number {
@@ -445,7 +468,7 @@ export class Node {
   }
 
   private _transformChanged(): void {
-    this._local = null;
+    this._localDirty = true;
     this._emitIf("position-changed");
     this._parent?._childGeometryChanged();
   }
@@ -457,7 +480,11 @@ export class Node {
 
   /** The matrix from this node's space (origin at its anchor) to its parent's. */
   getLocalMatrix(): Mat2D {
-    return (this._local ??= Mat2D.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY));
+    if (this._localDirty) {
+      Mat2D.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY, this._local);
+      this._localDirty = false;
+    }
+    return this._local;
   }
 
   /** The matrix from this node's space to world space (the scene root's). */
@@ -561,6 +588,8 @@ export class Node {
     if (!(comp instanceof Component)) throw new TypeError(`${getComponentName(cls)} is not a Component`);
     comp.node = this;
     this._components = [...this._components, comp];
+    this._ordered = null;
+    this._addUpdaters(hasHook(comp, "update"), hasHook(comp, "lateUpdate"));
     if (this._activeInHierarchy) {
       lifecycle.load(comp);
       if (comp._enabled && this._activeInHierarchy) lifecycle.enable(comp);
@@ -624,22 +653,33 @@ export class Node {
 
   /** @internal */
   _detachComponent(comp: Component): void {
+    const before = this._components.length;
     this._components = this._components.filter((c) => c !== comp);
+    this._ordered = null;
+    if (this._components.length !== before) {
+      this._addUpdaters(-hasHook(comp, "update"), -hasHook(comp, "lateUpdate"));
+    }
   }
 
   /** @internal Components in per-frame order: executionOrder, then attach order. */
   _componentsInOrder(): readonly Component[] {
     const list = this._components;
     if (list.length < 2) return list;
+    const version = componentRegistryVersion();
+    if (this._ordered && this._orderedVersion === version) return this._ordered;
     let sorted = true;
     for (let i = 1; i < list.length && sorted; i++) {
       if (executionOrderOf(list[i - 1]!.constructor) > executionOrderOf(list[i]!.constructor)) sorted = false;
     }
-    if (sorted) return list;
-    return list
-      .map((c, i) => ({ c, i }))
-      .sort((a, b) => executionOrderOf(a.c.constructor) - executionOrderOf(b.c.constructor) || a.i - b.i)
-      .map((e) => e.c);
+    const ordered = sorted
+      ? list
+      : list
+          .map((c, i) => ({ c, i }))
+          .sort((a, b) => executionOrderOf(a.c.constructor) - executionOrderOf(b.c.constructor) || a.i - b.i)
+          .map((e) => e.c);
+    this._ordered = ordered;
+    this._orderedVersion = version;
+    return ordered;
   }
 
   // ---- events ---------------------------------------------------------------------------------
@@ -766,6 +806,11 @@ export class Node {
     for (let n: Node | null = this; n && n._parent; n = n._parent) names.unshift(n.name);
     return names.join("/");
   }
+}
+
+/** 1 when the component's class defines the hook, else 0. */
+function hasHook(comp: Component, hook: "update" | "lateUpdate"): number {
+  return typeof (comp as Component & { [k: string]: unknown })[hook] === "function" ? 1 : 0;
 }
 
 function collect(n: Node, out: Node[]): void {

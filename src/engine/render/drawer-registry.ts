@@ -23,7 +23,8 @@ export type Drawer<C extends Component = Component> = (comp: C, dc: DrawContext)
 export interface DrawerOptions<C extends Component = Component> {
   /**
    * What the component paints, in its node's space; null when it paints nothing. A drawer with
-   * bounds is skipped when they are off-screen; one without is always called.
+   * bounds is skipped when they are off-screen; one without is always called. The walk reads the
+   * answer at once and keeps it not, so it may be a rectangle reused from call to call.
    */
   bounds?: (comp: C) => Rect | null;
 }
