@@ -20,7 +20,7 @@ export type FramePass = (dt: number) => void;
 function runUpdates(node: Node, dt: number, late: boolean): void {
   // Subtrees with no component that has the hook are skipped whole.
   if (!node._activeInHierarchy || (late ? node._lateUpdaters : node._updaters) === 0) return;
-  const comps = node._componentsInOrder();
+  const comps = node._componentsWithHook(late);
   for (let i = 0; i < comps.length; i++) {
     const c = hooksOf(comps[i]!);
     if (!c._started || !c._enabled || !c._valid) continue;

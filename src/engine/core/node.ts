@@ -51,6 +51,11 @@ export class Node {
   /** The components in per-frame order, kept until the list or the registry changes. */
   private _ordered: readonly Component[] | null = null;
   private _orderedVersion = -1;
+  /** The components with an update hook, and those with a lateUpdate, in per-frame order. */
+  private _updating: readonly Component[] | null = null;
+  private _lateUpdating: readonly Component[] | null = null;
+  /** @internal The draw walk's per-node plan; dropped whenever the components change. */
+  _drawPlan: unknown = null;
   /** @internal How many components in this subtree (self included) have an update hook. */
   _updaters = 0;
   /** @internal The same for lateUpdate. The frame skips subtrees where these are 0. */
@@ -588,7 +593,7 @@ export class Node {
     if (!(comp instanceof Component)) throw new TypeError(`${getComponentName(cls)} is not a Component`);
     comp.node = this;
     this._components = [...this._components, comp];
-    this._ordered = null;
+    this._componentsChanged();
     this._addUpdaters(hasHook(comp, "update"), hasHook(comp, "lateUpdate"));
     if (this._activeInHierarchy) {
       lifecycle.load(comp);
@@ -655,10 +660,31 @@ export class Node {
   _detachComponent(comp: Component): void {
     const before = this._components.length;
     this._components = this._components.filter((c) => c !== comp);
-    this._ordered = null;
+    this._componentsChanged();
     if (this._components.length !== before) {
       this._addUpdaters(-hasHook(comp, "update"), -hasHook(comp, "lateUpdate"));
     }
+  }
+
+  private _componentsChanged(): void {
+    this._ordered = null;
+    this._updating = null;
+    this._lateUpdating = null;
+    this._drawPlan = null;
+  }
+
+  /** @internal The components whose class has `update` (or `lateUpdate`), in per-frame order. */
+  _componentsWithHook(late: boolean): readonly Component[] {
+    const ordered = this._componentsInOrder();
+    // _componentsInOrder drops the hook lists when the registry changed the order.
+    let list = late ? this._lateUpdating : this._updating;
+    if (!list) {
+      const hook = late ? "lateUpdate" : "update";
+      list = ordered.filter((c) => hasHook(c, hook) === 1);
+      if (late) this._lateUpdating = list;
+      else this._updating = list;
+    }
+    return list;
   }
 
   /** @internal Components in per-frame order: executionOrder, then attach order. */
@@ -667,6 +693,8 @@ export class Node {
     if (list.length < 2) return list;
     const version = componentRegistryVersion();
     if (this._ordered && this._orderedVersion === version) return this._ordered;
+    this._updating = null;
+    this._lateUpdating = null;
     let sorted = true;
     for (let i = 1; i < list.length && sorted; i++) {
       if (executionOrderOf(list[i - 1]!.constructor) > executionOrderOf(list[i]!.constructor)) sorted = false;

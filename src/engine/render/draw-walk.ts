@@ -9,7 +9,7 @@ import { Mat2D, Rect } from "../core/math";
 import type { Node } from "../core/node";
 import { Mask } from "../ui/mask";
 import { DESIGN_HEIGHT, view } from "../view/view";
-import { drawerFor, type Drawer } from "./drawer-registry";
+import { drawerFor, drawerRegistryVersion, type Drawer, type DrawerEntry } from "./drawer-registry";
 
 export interface DrawVisitor {
   draw(comp: Component, drawer: Drawer, node: Node, matrix: Mat2D, alpha: number): void;
@@ -61,10 +61,37 @@ const overlaps = (a: Clip, b: Clip): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.
 interface Walk {
   visitor: DrawVisitor;
   stats: DrawStats;
+  /** The drawer registry's version, read once per walk. */
+  version: number;
 }
 
 // A drawer may not start a walk of its own, so one scratch box serves every culling test.
 const scratchBox: Clip = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+/**
+ * A node's components that the walk looks at, in attach order: masks (entry null) and those with a
+ * drawer. Kept on the node until its components or the registered drawers change, so the walk
+ * neither resolves drawers nor passes over behaviour components every frame.
+ */
+interface DrawPlan {
+  version: number;
+  comps: Component[];
+  entries: (DrawerEntry | null)[];
+}
+
+function planOf(node: Node, version: number): DrawPlan {
+  const cached = node._drawPlan as DrawPlan | null;
+  if (cached && cached.version === version) return cached;
+  const plan: DrawPlan = { version, comps: [], entries: [] };
+  for (const c of node.components) {
+    const e = c instanceof Mask ? null : drawerFor(c);
+    if (e === null && !(c instanceof Mask)) continue;
+    plan.comps.push(c);
+    plan.entries.push(e);
+  }
+  node._drawPlan = plan;
+  return plan;
+}
 
 function visitNode(w: Walk, node: Node, parent: Mat2D, parentAlpha: number, clip: Clip): void {
   if (!node._activeInHierarchy || node._renderHidden) return;
@@ -74,16 +101,16 @@ function visitNode(w: Walk, node: Node, parent: Mat2D, parentAlpha: number, clip
   const m = parent.multiply(node.getLocalMatrix(), node._drawMatrix);
   let mask: Mask | null = null;
   let drew = false;
-  const comps = node.components;
+  const plan = planOf(node, w.version);
+  const comps = plan.comps;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;
     if (!c._enabled) continue;
-    if (c instanceof Mask) {
-      mask ??= c;
+    const e = plan.entries[i];
+    if (!e) {
+      mask ??= c as Mask;
       continue;
     }
-    const e = drawerFor(c);
-    if (!e) continue;
     if (e.bounds) {
       const b = e.bounds(c);
       if (!b || !overlaps(deviceBox(m, b, scratchBox), clip)) {
@@ -123,7 +150,7 @@ function visitNode(w: Walk, node: Node, parent: Mat2D, parentAlpha: number, clip
 export function walkDrawTree(root: Node, base: Mat2D, view: Rect, visitor: DrawVisitor): DrawStats {
   const stats: DrawStats = { drawn: 0, culled: 0 };
   const screen: Clip = { x0: view.x, y0: view.y, x1: view.x + view.width, y1: view.y + view.height };
-  visitNode({ visitor, stats }, root, base, 1, screen);
+  visitNode({ visitor, stats, version: drawerRegistryVersion() }, root, base, 1, screen);
   return stats;
 }
 

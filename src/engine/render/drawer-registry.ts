@@ -39,6 +39,7 @@ type AnyComponentClass = abstract new (...a: any[]) => Component;
 
 const drawers = new Map<AnyComponentClass, DrawerEntry>();
 const resolved = new Map<object, DrawerEntry | null>();
+let version = 0;
 
 /** Says how instances of a render component class (and its subclasses) are drawn. */
 export function registerDrawer<C extends Component>(
@@ -49,6 +50,12 @@ export function registerDrawer<C extends Component>(
 ): void {
   drawers.set(cls, { draw: drawer as Drawer, bounds: opts.bounds as DrawerEntry["bounds"] });
   resolved.clear();
+  version++;
+}
+
+/** Changes whenever a drawer is registered, so that what was resolved from the old ones is redone. */
+export function drawerRegistryVersion(): number {
+  return version;
 }
 
 /** The drawer of a component's class or of its nearest base that has one. */
