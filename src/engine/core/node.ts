@@ -37,6 +37,21 @@ function pathSegments(path: string, allowLeadingSlash: boolean): string[] {
   return parts;
 }
 
+// Clip tracks look their nodes up by path every frame: the split of each path is kept (bounded, as
+// callers may build paths on the fly).
+const splitPaths = new Map<string, readonly string[]>();
+const SPLIT_PATHS_KEPT = 512;
+
+function childPathSegments(path: string): readonly string[] {
+  let segs = splitPaths.get(path);
+  if (!segs) {
+    segs = pathSegments(path, false);
+    if (splitPaths.size >= SPLIT_PATHS_KEPT) splitPaths.clear();
+    splitPaths.set(path, segs);
+  }
+  return segs;
+}
+
 export class Node {
   static readonly MAX_Z_INDEX = 32767;
 
@@ -289,7 +304,7 @@ export class Node {
   /** Follows "A/B/C" through first matches by name; null when a step is missing. */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const seg of pathSegments(path, false)) {
+    for (const seg of childPathSegments(path)) {
       n = n.getChildByName(seg);
       if (!n) return null;
     }
