@@ -7,11 +7,13 @@ import { UICtr } from "../core/uiframe/UICtr";
 import { UIData } from "../core/uiframe/UIData";
 import { NodeAssetSource } from "../engine/assets/node-source";
 import {
+  assetManager,
   Color,
   director,
   Label,
   LabelOutline,
   Node,
+  Prefab,
   registerComponent,
   TestAssetSource,
   type AssetSource,
@@ -21,8 +23,9 @@ import {
 import { ECollectType, EPopupType } from "./const/CtrConst";
 import { EGameStatus } from "./const/GameConst";
 import { EActivityId, EActivityType, EPropID } from "./const/TableConst";
-import { Game, PLAY_PRELOADS } from "./Game";
+import { Game } from "./Game";
 import { Manager } from "./managers/Manager";
+import { PLAY_PRELOAD_SCREENS } from "./PlayPreloads";
 
 // ---- stand-ins for the screens the root opens -----------------------------------------------------
 
@@ -135,7 +138,7 @@ class RepositoryWith implements AssetSource {
         paths: Object.fromEntries(Object.entries(res.paths).filter(([p]) => !p.startsWith(UI_PREFAB_DIR))),
       };
     for (const [name, b] of Object.entries(over.bundles))
-      bundles[name] = { paths: { ...(base.bundles[name]?.paths ?? {}), ...b.paths } };
+      bundles[name] = { paths: { ...(bundles[name]?.paths ?? {}), ...b.paths } };
     return { bundles };
   }
 
@@ -343,7 +346,6 @@ describe("the screen shortcuts", () => {
     ["showLoadingGame", (g) => g.showLoadingGame(1), /LoadingGame/],
     ["showNormalReward", (g) => g.showNormalReward([1], 0), /NormalReward/],
     ["showFlyIcon", (g) => g.showFlyIcon(3, new Node(), new Node()), /IconFly/],
-    ["preLoadPlay", (g) => g.preLoadPlay(), /LevelSelect|MainGameUpView|SimpleShop|Shop/],
   ])("%s rejects while its screen has no prefab", async (_what, call, message) => {
     const root = await boot([], true);
     const p = call(root);
@@ -352,11 +354,19 @@ describe("the screen shortcuts", () => {
     await expect(p).rejects.toThrow(message);
   });
 
-  it("preloads the level list, the upgrade view and the two shops", async () => {
-    const root = await boot([...STAND_IN_NAMES, "LevelSelect", "MainGameUpView", "SimpleShop", "Shop"]);
-    const preload = vi.spyOn(Core.LoadMgr, "preload");
-    await settle(root.preLoadPlay());
-    expect(preload).toHaveBeenCalledWith([...PLAY_PRELOADS]);
+  it.each<[string, readonly string[]]>([
+    ["all four when the build holds them", PLAY_PRELOAD_SCREENS],
+    ["only those the build holds, quietly", ["LevelSelect", "Shop"]],
+    ["none when the build holds none of them", []],
+  ])("preloads the level list, the upgrade view and the two shops: %s", async (_what, built) => {
+    const root = await boot(built, true);
+    const warn = vi.spyOn(console, "warn");
+    await expect(settle(root.preLoadPlay())).resolves.toBeDefined();
+    const cached = PLAY_PRELOAD_SCREENS.filter((name) =>
+      assetManager.resources.get(`${UI_PREFAB_DIR}${name}`, Prefab),
+    );
+    expect(cached).toEqual(built);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it("shows the flying icons once and hands each flight its values, with their defaults", async () => {

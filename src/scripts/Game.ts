@@ -25,6 +25,7 @@ import { EPopupType, type ECollectType } from "./const/CtrConst";
 import { EGameStatus } from "./const/GameConst";
 import { EActivityId, EActivityType, EPropID } from "./const/TableConst";
 import { Manager } from "./managers/Manager";
+import { preloadPlayScreens } from "./PlayPreloads";
 import type { tipsData } from "./uiCtrs/tips/TipsData";
 // The common dialogs the shortcuts open, registered under the names the screen manager looks up.
 import "./uiCtrs/tips";
@@ -46,14 +47,6 @@ const REPORTED_PROPS = [
   EPropID.DanGao,
   EPropID.TangGuo,
   EPropID.HelperMore,
-] as const;
-
-/** Prefabs the level screen has the root preload once it is up. */
-export const PLAY_PRELOADS = [
-  "prefabs/uiCtrs/LevelSelect",
-  "prefabs/uiCtrs/MainGameUpView",
-  "prefabs/uiCtrs/SimpleShop",
-  "prefabs/uiCtrs/Shop",
 ] as const;
 
 /** The golden look of a name where payments are enabled. */
@@ -320,9 +313,9 @@ export class Game extends Component {
     screen<TutorWeakScreen>("TutorWeak")?.hideTutor();
   }
 
-  /** Loads the level list, the upgrade view and the two shops ahead of their first show. */
+  /** Loads the level list, the upgrade view and the two shops the build holds ahead of their first show. */
   preLoadPlay(): Promise<unknown> {
-    return Core.LoadMgr.preload([...PLAY_PRELOADS]);
+    return preloadPlayScreens();
   }
 
   /** Coin rewards scale with the player's progress: n times the highest chapter's expansion ratio. */

@@ -7,6 +7,7 @@
 import type { GeneratedFile } from "../lib/table-files";
 import { circle, path, polygon, rect } from "../art/svg-kit";
 import { jsonFile } from "./chapter/curtains";
+import { CONTROL_STRIP } from "./chapter/layout";
 import {
   animation,
   blockInput,
@@ -199,10 +200,10 @@ const SURGE_CLIP = {
 
 const PROP = { size: 72, gap: 12 } as const;
 /**
- * The bar's bottom edge above the window's: on the worktop's front strip, between the lowest row of
- * dispensers and the cart, where it covers no dispenser of any chapter.
+ * The bar's bottom edge above the window's: in the controls' strip on the worktop, between the lowest
+ * row of dispensers and the cart, which the galley of every chapter leaves free.
  */
-const BAR_BOTTOM = 198;
+const BAR_BOTTOM = CONTROL_STRIP.bottom + (CONTROL_STRIP.height - PROP.size) / 2;
 
 /** One prop's button: its tile and icon, the lock, the add sign and the count badge. */
 function propButton(name: string, i: number, prop: number, method: string): KitNode {

@@ -6,6 +6,7 @@
 import type { GeneratedFile } from "../lib/table-files";
 import { circle, ellipse, n, path, rect } from "../art/svg-kit";
 import { jsonFile } from "./chapter/curtains";
+import { CONTROL_STRIP } from "./chapter/layout";
 import {
   animation,
   button,
@@ -209,8 +210,8 @@ const clip = (name: keyof typeof CLIP_FILES): string => `${CLIPS}/${name}`;
  */
 const GAP = 6;
 const PAD = { width: 5 * BUTTON + 4 * GAP, height: BUTTON };
-/** The pad's bottom edge above the window's: the cart's two rows lie below it. */
-const PAD_BOTTOM = 216;
+/** The pad's bottom edge above the window's: in the controls' strip, the cart's two rows below it. */
+const PAD_BOTTOM = CONTROL_STRIP.bottom + (CONTROL_STRIP.height - PAD.height) / 2;
 const slot = (i: number) => ({ x: -PAD.width / 2 + BUTTON / 2 + i * (BUTTON + GAP), y: 0 });
 
 const onClick = (method: string) =>

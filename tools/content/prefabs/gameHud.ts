@@ -1,8 +1,9 @@
 // The level screen's HUD and effects layer as nested prefabs the level screen includes:
 // "prefabs/game/GameMenu" (the top bar with the pause button, objective, limit, condition, event
-// items and smiles; the booster slots under it; the combo meter at the top right; the fly-in layers
-// and templates; the wind-down banner; the boosters' start animation) and "prefabs/game/GameAnimation"
-// (the grey spotlight mask and the pooled effect items), both filling the screen they are put in.
+// items and smiles; the booster slots under it; the combo meter low on the left, in the controls'
+// strip above the cart; the fly-in layers and templates; the wind-down banner; the boosters' start
+// animation) and "prefabs/game/GameAnimation" (the grey spotlight mask and the pooled effect items),
+// both filling the screen they are put in.
 // Also their clips, the combo skeleton, and their pictures: emoji of the flat colour set and drawings
 // of our own, under ui/game/ and spines/game/.
 
@@ -11,6 +12,7 @@ import { format, resolveConfig } from "prettier";
 import { emoji } from "../art/emoji";
 import { circle, polygon, rect } from "../art/svg-kit";
 import { REPO_ROOT, type GeneratedFile } from "../lib/table-files";
+import { CONTROL_STRIP } from "./chapter/layout";
 import {
   animation,
   asset,
@@ -586,13 +588,24 @@ function top(): KitNode {
 const dotX = (i: number): number =>
   -COMBO_BAR.width / 2 + 26 + ((i + 0.5) * COMBO_BAR.width) / COMBO_BAR.dots;
 
-/** The combo meter at the top right: the fire, the bar and a dot per dish of the chain. */
+/**
+ * Where the combo meter stands: in the controls' strip the galley keeps free between the cart and
+ * the dispensers, right of the prop bar (8 + 240 wide), well left of the cart buttons at 960 wide.
+ * Under the top bar it would lie over the kitchen's top row.
+ */
+const COMBO_PLACE = { width: 284, height: 64, left: 264 } as const;
+
+/** The combo meter in the controls' strip: the fire, the bar and a dot per dish of the chain. */
 function comboMeter(): KitNode {
   const barX = 26;
+  const { width, height, left } = COMBO_PLACE;
   return node(
     "CountTimeProgressBg",
-    { width: 284, height: 64 },
-    [sliced(pic("hud_panel")), widget({ right: 16, top: 104 })],
+    { width, height },
+    [
+      sliced(pic("hud_panel")),
+      widget({ left, bottom: CONTROL_STRIP.bottom + (CONTROL_STRIP.height - height) / 2 }),
+    ],
     [
       node("ComboFire", { x: -108, width: 52, height: 52 }, [sprite(pic("combo_fire"))]),
       node(

@@ -26,9 +26,11 @@ import {
   checkRowFits,
   clusterRow,
   CLUSTER_GAP,
+  CONTROL_GAP,
+  CONTROL_STRIP,
   EDGE_MARGIN,
+  HUD_TOP,
   SCREEN_HEIGHT,
-  TOP_FREE,
   type BandName,
   type ChapterLayout,
   type Entry,
@@ -42,6 +44,8 @@ export const BASEFOOD_LIST_PATH = `${KITCHEN_PATH}/basefoodList`;
 export const CART_PATH = "carNode";
 const TRASH = "Trash";
 const TRASH_SIZE = { width: 84, height: 90 };
+/** The ring that takes a food dropped on the trash can: its row is at least this tall. */
+const TRASH_RING = 110;
 /** The choice's values on its two buttons: 2 sends the food back. */
 const TRASH_VALUE = "1";
 const BACK_VALUE = "2";
@@ -75,7 +79,7 @@ const HOLDERS: Record<BandName, string> = {
 };
 
 function trashNode(): KitNode {
-  const glow = node("SelectNode", { width: 110, height: 110, active: false }, [
+  const glow = node("SelectNode", { width: TRASH_RING, height: TRASH_RING, active: false }, [
     sprite(GALLEY_PICTURES.trashGlow),
     button(handler("MainGameMachineList", "onDropOrBackClick", { target: LIST_PATH, data: TRASH_VALUE })),
   ]);
@@ -144,7 +148,11 @@ export function galleyPart(chapter: number, tables: ChapterTables, layout: Chapt
         checkRowFits(`${where}, ${band} row ${ri + 1}`, clusters, scale);
         const souvenirs =
           band === "dispensers" && row.some((e) => foods.find((b) => b.ID === e)?.Type === SOUVENIR_TYPE);
-        const height = (ROW[band].height + (souvenirs ? SOUVENIR_ROWS : 0)) * scale;
+        const height =
+          Math.max(
+            ROW[band].height + (souvenirs ? SOUVENIR_ROWS : 0),
+            row.includes("trash") ? TRASH_RING : 0,
+          ) * scale;
         const centre = ROW[band].centre + (souvenirs ? SOUVENIR_ROWS / 2 : 0);
         const clusterNodes = clusters.map((c) => {
           const name = c.align === "left" ? "Left" : c.align === "right" ? "Right" : "Centre";
@@ -168,32 +176,47 @@ export function galleyPart(chapter: number, tables: ChapterTables, layout: Chapt
     );
   }
 
-  // The bands stack from the bottom: the cart, the dispensers, the kitchen. What height is left
-  // goes, in equal shares, above the kitchen and between the bands.
+  // The bands stack from the bottom: the cart, then above the controls' strip the dispensers, then
+  // the kitchen, whose machines stay below the top bar. What height is left goes, in equal shares,
+  // between the dispensers and the kitchen and above the kitchen.
   const bandHeight = (band: BandName): number => {
     const rows = bandRows.get(band)!;
     return rows.reduce((a, r) => a + r.height, 0) + ROW_GAP * (rows.length - 1);
   };
-  const used = BOTTOM_MARGIN + BANDS.reduce((a, b) => a + bandHeight(b), 0) + 2 * BAND_GAP + TOP_FREE;
-  const spare = SCREEN_HEIGHT - used;
-  if (spare < 0)
+  const bottom = -SCREEN_HEIGHT / 2;
+  const cartTopAt = bottom + BOTTOM_MARGIN + bandHeight("cart");
+  const stripBottom = bottom + CONTROL_STRIP.bottom - CONTROL_GAP;
+  if (cartTopAt > stripBottom + 0.01)
     throw new Error(
-      `${where}: the galley is ${Math.round(used)} units tall, more than the screen's ${SCREEN_HEIGHT}`,
+      `${where}: the cart reaches ${Math.round(cartTopAt - bottom)} units up, into the controls' strip at ${CONTROL_STRIP.bottom}`,
     );
-  const share = spare / 3;
-  let y = -SCREEN_HEIGHT / 2 + BOTTOM_MARGIN;
+  const dispensersBottom = bottom + CONTROL_STRIP.bottom + CONTROL_STRIP.height + CONTROL_GAP;
+  // The kitchen's top row keeps its clocks' room above its machines.
+  const headroom = (ROW.kitchen.height / 2 - (MACHINE_H / 2 + ROW.kitchen.centre)) * layout.kitchen.scale;
+  const machinesTop =
+    dispensersBottom + bandHeight("dispensers") + BAND_GAP + bandHeight("kitchen") - headroom;
+  const spare = SCREEN_HEIGHT / 2 - HUD_TOP - machinesTop;
+  if (spare < -0.01)
+    throw new Error(
+      `${where}: the galley's machines reach ${Math.round(machinesTop - bottom)} units up, more than the screen's ${SCREEN_HEIGHT} less its top bar (${HUD_TOP})`,
+    );
+  const share = Math.max(0, spare) / 2;
   const placedRows: Record<BandName, KitNode[]> = { kitchen: [], dispensers: [], cart: [] };
   const bandSpan: Partial<Record<BandName, [number, number]>> = {};
+  const bandBottom: Record<BandName, number> = {
+    cart: bottom + BOTTOM_MARGIN,
+    dispensers: dispensersBottom,
+    kitchen: dispensersBottom + bandHeight("dispensers") + BAND_GAP + share,
+  };
   for (const band of ["cart", "dispensers", "kitchen"] as const) {
     const rows = bandRows.get(band)!;
-    const bottom = y;
+    let y = bandBottom[band];
     for (let i = rows.length - 1; i >= 0; i--) {
       const r = rows[i]!;
       placedRows[band].unshift(withPlace(r.node, 0, y + r.height / 2));
       y += r.height + (i > 0 ? ROW_GAP : 0);
     }
-    bandSpan[band] = [bottom, y];
-    y += BAND_GAP + share;
+    bandSpan[band] = [bandBottom[band], y];
   }
   const cartTop = bandSpan.cart![1];
   // The worktop runs from the cart up to the middle of the lowest row of dispensers, which stand on it.

@@ -78,6 +78,11 @@ describe("a chapter's layout input", () => {
       (l: ChapterLayout) => (l.kitchen.rows = [[101], [104], [102], [103], [106]]),
       /more than the screen/,
     ],
+    [
+      "a cart reaching into the controls' strip",
+      (l: ChapterLayout) => (l.cart.scale = 0.85),
+      /into the controls' strip/,
+    ],
   ] as [string, (l: ChapterLayout) => void, RegExp][])("is refused with %s", (_name, fn, message) => {
     expect(() => galleyPart(1, tables, edit(fn))).toThrow(message);
   });

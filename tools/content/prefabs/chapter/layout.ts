@@ -14,10 +14,22 @@ export const EDGE_MARGIN = 12;
 export const CLUSTER_GAP = 16;
 /** Between the elements of a cluster, before the band's scale. */
 export const ELEMENT_GAP = 10;
-/** Between bands, and the wall kept free at the top. */
+/** Between bands, and below the cart. */
 export const BAND_GAP = 8;
-export const TOP_FREE = 34;
 export const BOTTOM_MARGIN = 6;
+/**
+ * The level screen's top bar, its booster row included: the kitchen's machines stay below it (their
+ * clocks may reach under its lower edge).
+ */
+export const HUD_TOP = 100;
+/**
+ * The strip between the cart and the dispensers that the level screen's controls keep for
+ * themselves, from the window's bottom: the prop bar at its left, the combo meter beside it, the cart
+ * buttons at its right. The galley leaves it free at every width, since its rows fill the narrowest.
+ */
+export const CONTROL_STRIP = { bottom: 196, height: 72 } as const;
+/** Between the strip and the galley's bands on either side of it. */
+export const CONTROL_GAP = 2;
 
 export type Entry = number | "trash";
 

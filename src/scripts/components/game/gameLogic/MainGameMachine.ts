@@ -1354,10 +1354,13 @@ export class MainGameMachine extends Component {
 
   // ---- doors and effects -----------------------------------------------------------------------
 
-  /** The unit's own door; a warmer's lid tells whether it holds food. */
+  /**
+   * The unit's own door; a warmer's lid tells whether it holds food. A unit the level leaves hidden
+   * (past the machine's capacity) never had its door set to a level, so it has none to move.
+   */
   setDoorStatus(status: EDoorStatus): void {
     const door = this.doorAni;
-    if (!door || !door.node.active) return;
+    if (!door || !door.node.active || !this.node.active) return;
     if (data()?.completeToRaw2(this.kind)) door.setKeepDoorStatus(this.holdsFood ? 1 : 2, status);
     else door.setDoorStatus(status);
   }
