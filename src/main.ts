@@ -30,8 +30,14 @@ if (import.meta.env.DEV) {
       pathOf: async (name: string) => (inGame() ? (await hooks()).gameScreens.pathOf(name) : null),
       namedPath: async (screen: string, name: string, child?: number) =>
         inGame() ? (await hooks()).gameScreens.namedPath(screen, name, child) : null,
-      entryPath: async (position: number) =>
-        inGame() ? (await hooks()).gameScreens.entryPath(position) : null,
+      machineLevel: async (machineId: number) =>
+        inGame() ? (await hooks()).gameScreens.machineLevel(machineId) : null,
+      selectedEntry: async () => (inGame() ? (await hooks()).gameScreens.selectedEntry() : null),
+      namedRect: async (screen: string, name: string, child: number) =>
+        inGame() ? (await hooks()).gameScreens.namedRect(engine.canvas, screen, name, child) : null,
+      entryRect: async (position: number) =>
+        inGame() ? (await hooks()).gameScreens.entryRect(engine.canvas, position) : null,
+      plates: async () => (inGame() ? (await hooks()).plateRects(engine.canvas) : []),
       success: async () => (inGame() ? (await hooks()).successShown() : null),
     },
   });

@@ -5,7 +5,10 @@
 import { Core } from "../core/Core";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
 import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCtr";
+import { LevelPage as LevelList } from "../scripts/uiCtrs/levelSelect/LevelPage";
 import type { MainGameSuccessCtr } from "../scripts/uiCtrs/mainGameSuccess/MainGameSuccessCtr";
+import { EGuestStatus } from "../scripts/const/GameConst";
+import { pageRect, type PageRect } from "./node-rects";
 import { levelPage, type LevelPage } from "./play/hooks";
 
 /** Screens on the page, by name. */
@@ -29,9 +32,21 @@ export const gameScreens = {
     const n = Core.UIMgr.getUI(screen)?.getNode(name) ?? null;
     return (child === undefined ? n : (n?.children[child] ?? null))?.path ?? null;
   },
-  /** The path of the level list's entry at a position (0 for the first level). */
-  entryPath: (position: number): string | null =>
-    Core.UIMgr.getUI<LevelSelectCtr>("LevelSelect")?.levelPage?.viewAt(position)?.path ?? null,
+  /** The level a galley machine stands at on screen (its first unit), or null without one. */
+  machineLevel: (machineId: number): number | null =>
+    Core.UIMgr.getUI<GameCtr>("Game")?.chapter?.machineList?.findMachineUnit(machineId)?.lv ?? null,
+  /** The position of the level the list has selected (its detail shows), or null. */
+  selectedEntry: (): number | null => LevelList.SelectIdx,
+  /** The page's box of an open screen's node by its name, or of that node's child at an index. */
+  namedRect: (canvas: HTMLCanvasElement, screen: string, name: string, child: number): PageRect | null => {
+    const n = Core.UIMgr.getUI(screen)?.getNode(name)?.children[child];
+    return n ? pageRect(canvas, n) : null;
+  },
+  /** The page's box of the level list's entry at a position (0 for the first level), while drawn. */
+  entryRect: (canvas: HTMLCanvasElement, position: number): PageRect | null => {
+    const n = Core.UIMgr.getUI<LevelSelectCtr>("LevelSelect")?.levelPage?.viewAt(position);
+    return n ? pageRect(canvas, n) : null;
+  },
 };
 
 /** What the success screen shows: its coin counter and how many of its stars are lit. */
@@ -42,4 +57,24 @@ export function successShown(): { coins: string; stars: number } | null {
     coins: ctr.coinNum?.string ?? "",
     stars: ctr.stars.filter((s) => !!ctr.starOnFrame && s.spriteFrame === ctr.starOnFrame).length,
   };
+}
+
+/**
+ * The plates passengers left, to be collected, in cabin and row order, each with its bubble's box on
+ * the page while it is drawn (the cart must be at its cabin for that).
+ */
+export function plateRects(
+  canvas: HTMLCanvasElement,
+): { cabinID: number; chairID: number; rect: PageRect | null }[] {
+  const ctr = Core.UIMgr.getUI<GameCtr>("Game");
+  if (!ctr?.data) return [];
+  return ctr.flow
+    .guests()
+    .filter((g) => g.status === EGuestStatus.WaitTrash)
+    .sort((a, b) => a.cabinID - b.cabinID || a.chairID - b.chairID)
+    .map((g) => {
+      const bubble = g.orderItem?.contain;
+      const drawn = !!g.orderItem?.trashTimes && !!bubble?.activeInHierarchy;
+      return { cabinID: g.cabinID, chairID: g.chairID, rect: drawn ? pageRect(canvas, bubble) : null };
+    });
 }

@@ -2,6 +2,7 @@
 // waiting on nodes and screens, and clicking a node once it has stopped moving.
 
 import type { Browser, Page } from "playwright-core";
+import type { PageRect } from "../../src/demos/node-rects";
 import { until } from "./play-page";
 
 export interface GameHook {
@@ -14,7 +15,10 @@ export interface GameHook {
     open(): Promise<string[]>;
     pathOf(name: string): Promise<string | null>;
     namedPath(screen: string, name: string, child?: number): Promise<string | null>;
-    entryPath(position: number): Promise<string | null>;
+    entryRect(position: number): Promise<PageRect | null>;
+    namedRect(screen: string, name: string, child: number): Promise<PageRect | null>;
+    machineLevel(machineId: number): Promise<number | null>;
+    selectedEntry(): Promise<number | null>;
     success(): Promise<{ coins: string; stars: number } | null>;
   };
 }
@@ -106,11 +110,45 @@ export async function namedPath(page: Page, screen: string, name: string, child?
   return path;
 }
 
-/** The path of the level list's entry at a position (0 for the first level), once it is there. */
-export function entryPath(page: Page, position: number): Promise<string> {
-  return until(
-    `the level list's entry ${position}`,
-    () => page.evaluate((p) => (window as unknown as GameHook).screens.entryPath(p), position),
+/** The level a galley machine is drawn at. */
+export const machineLevel = (page: Page, machineId: number): Promise<number | null> =>
+  page.evaluate((m) => (window as unknown as GameHook).screens.machineLevel(m), machineId);
+
+/**
+ * Selects the level list's entry at a position by clicking it; the list takes no clicks while it
+ * builds its entries one by one and scrolls to the level it recommends, so it clicks until taken.
+ */
+export async function selectEntry(page: Page, position: number): Promise<void> {
+  await until(
+    `the level list to select its entry ${position}`,
+    async () => {
+      // The entries share one name, so the entry is aimed at by its own box.
+      const r = await page.evaluate((p) => (window as unknown as GameHook).screens.entryRect(p), position);
+      if (!r) return false;
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      await page.waitForTimeout(600);
+      return (
+        (await page.evaluate(() => (window as unknown as GameHook).screens.selectedEntry())) === position
+      );
+    },
+    20000,
+  );
+}
+
+/**
+ * Clicks the child at an index of an open screen's node found by name, by its own box: a row's
+ * children made from one template share their name, so a path would find only the first.
+ */
+export async function clickChild(page: Page, screen: string, name: string, child: number): Promise<void> {
+  const r = await until(
+    `${name}'s child ${child} in ${screen}`,
+    () =>
+      page.evaluate(
+        ([s, n, c]) =>
+          (window as unknown as GameHook).screens.namedRect(s as string, n as string, c as number),
+        [screen, name, child] as const,
+      ),
     15000,
   );
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }

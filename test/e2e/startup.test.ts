@@ -11,11 +11,11 @@ import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
 import {
   clickStill,
-  entryPath,
   namedPath,
   openGame,
   openScreens,
   scene,
+  selectEntry,
   shown,
   waitHidden,
   waitScreen,
@@ -131,8 +131,7 @@ describe.skipIf(!chromiumPath)("the game from its first page", () => {
       await clickStill(page, `${galley}/appMenu/nodeBottomRight/StartNode`);
     }
     await waitScreen(page, "LevelSelect");
-    await clickStill(page, await entryPath(page, 1));
-    await page.waitForTimeout(1000);
+    await selectEntry(page, 1);
     expect(await shown(page, await namedPath(page, "LevelSelect", "LevelDetail"))).toBe(true);
     expect((await screenshot(page, "startup-level-list")).colours).toBeGreaterThan(40);
     await clickStill(page, await namedPath(page, "LevelSelect", "CloseBtn"));
