@@ -37,7 +37,6 @@ if (import.meta.env.DEV) {
         inGame() ? (await hooks()).gameScreens.namedRect(engine.canvas, screen, name, child) : null,
       entryRect: async (position: number) =>
         inGame() ? (await hooks()).gameScreens.entryRect(engine.canvas, position) : null,
-      plates: async () => (inGame() ? (await hooks()).plateRects(engine.canvas) : []),
       success: async () => (inGame() ? (await hooks()).successShown() : null),
     },
   });

@@ -7,7 +7,6 @@ import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
 import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import { LevelPage as LevelList } from "../scripts/uiCtrs/levelSelect/LevelPage";
 import type { MainGameSuccessCtr } from "../scripts/uiCtrs/mainGameSuccess/MainGameSuccessCtr";
-import { EGuestStatus } from "../scripts/const/GameConst";
 import { pageRect, type PageRect } from "./node-rects";
 import { levelPage, type LevelPage } from "./play/hooks";
 
@@ -57,24 +56,4 @@ export function successShown(): { coins: string; stars: number } | null {
     coins: ctr.coinNum?.string ?? "",
     stars: ctr.stars.filter((s) => !!ctr.starOnFrame && s.spriteFrame === ctr.starOnFrame).length,
   };
-}
-
-/**
- * The plates passengers left, to be collected, in cabin and row order, each with its bubble's box on
- * the page while it is drawn (the cart must be at its cabin for that).
- */
-export function plateRects(
-  canvas: HTMLCanvasElement,
-): { cabinID: number; chairID: number; rect: PageRect | null }[] {
-  const ctr = Core.UIMgr.getUI<GameCtr>("Game");
-  if (!ctr?.data) return [];
-  return ctr.flow
-    .guests()
-    .filter((g) => g.status === EGuestStatus.WaitTrash)
-    .sort((a, b) => a.cabinID - b.cabinID || a.chairID - b.chairID)
-    .map((g) => {
-      const bubble = g.orderItem?.contain;
-      const drawn = !!g.orderItem?.trashTimes && !!bubble?.activeInHierarchy;
-      return { cabinID: g.cabinID, chairID: g.chairID, rect: drawn ? pageRect(canvas, bubble) : null };
-    });
 }

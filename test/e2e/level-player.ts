@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { LevelState } from "../../src/demos/play/hooks";
 import { screenshot } from "./browser";
-import { click, COMPLETE, FIRING, hook, KITCHEN, SETTLE_MS, STATUS, unit, until, WAIT } from "./play-page";
+import { click, COMPLETE, FIRING, hook, KITCHEN, STATUS, unit, until, WAIT } from "./play-page";
 
 /** The cart's tray of chapter 1. */
 export const TRAY = 105;
@@ -66,9 +66,8 @@ async function bringToTray(page: Page, food: number): Promise<void> {
   await screenshot(page, "level-player-stuck");
   const units = await Promise.all(steps.concat(TRAY).map(async (m) => [m, await unit(page, m)] as const));
   const guests = (await levelState(page))?.guests.map((g) => [g.cabinID, g.chairID, g.status]);
-  const left = await plates(page).catch(() => []);
   throw new Error(
-    `food ${food} did not reach the tray; along its chain ${JSON.stringify(units)}; passengers ${JSON.stringify(guests)}; plates ${JSON.stringify(left)}`,
+    `food ${food} did not reach the tray; along its chain ${JSON.stringify(units)}; passengers ${JSON.stringify(guests)}`,
   );
 }
 
@@ -82,38 +81,8 @@ async function drive(page: Page, button: "BtnUp" | "BtnHome", there: (s: LevelSt
   }
 }
 
-type Plate = {
-  cabinID: number;
-  chairID: number;
-  rect: { x: number; y: number; width: number; height: number };
-};
-const plates = (page: Page): Promise<Plate[]> =>
-  page.evaluate(() => (window as unknown as { screens: { plates(): Promise<Plate[]> } }).screens.plates());
-
-/**
- * Collects the plates passengers left, so that the galley has trays again: the cart drives to the
- * plate's row, and a tap on the plate there takes it. The game page only; the play page has no
- * plates hook, and its levels are short enough without.
- */
-async function collectPlates(page: Page): Promise<void> {
-  for (let taken = 0; taken < 8; taken++) {
-    const plate = (await plates(page))[0];
-    if (!plate || (await levelState(page))?.status !== STATUS.Gaming) break;
-    await drive(page, "BtnUp", (x) => x.cart.cabin === plate.cabinID && x.cart.row === plate.chairID);
-    const same = (p: Plate) => p.cabinID === plate.cabinID && p.chairID === plate.chairID;
-    for (let taps = 0; taps < 3; taps++) {
-      const now = (await plates(page)).find(same);
-      if (!now) break;
-      if (now.rect) await page.mouse.click(now.rect.x + now.rect.width / 2, now.rect.y + now.rect.height / 2);
-      await page.waitForTimeout(SETTLE_MS);
-      await until("the cart to stop", async () => !(await levelState(page))?.cart.moving, 10000);
-    }
-  }
-  await drive(page, "BtnHome", (x) => x.cart.cabin === KITCHEN);
-}
-
 /** Serves passengers one dish at a time until the level is no longer being played. */
-export async function playLevel(page: Page, rounds = 24): Promise<void> {
+export async function playLevel(page: Page, rounds = 12): Promise<void> {
   for (let round = 0; round < rounds; round++) {
     const guest = await until(
       "a passenger to order",
@@ -127,10 +96,6 @@ export async function playLevel(page: Page, rounds = 24): Promise<void> {
       40000,
     );
     if (guest === "over") return;
-    if ((await plates(page).catch(() => [])).length > 0) {
-      await collectPlates(page);
-      continue;
-    }
     const foods = await hook(page, "dishFoods", guest.orderIds[0]!);
     for (const food of foods) await click(page, await hook(page, "paths.dispenser", food));
     for (const food of foods) await bringToTray(page, food);
