@@ -12,9 +12,11 @@ import { openedScreens } from "../support/opened-screens";
 /** Opened by the level flow, the map and the start-up, whose screens are under way. */
 const UNDER_WAY = [
   "ChapterLock",
-  "Game",
   "LastChapter",
+  "MainGameFail",
   "MainGamePause",
+  "MainGameRevive",
+  "MainGameSuccess",
   "MainGameUpLess",
   "Map",
   "MapSelect",

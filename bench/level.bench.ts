@@ -1,0 +1,162 @@
+// A level on the level screen headless, driven by scripted taps on the dispensers and the machines:
+// the busiest level of chapters 1 and 7 (the most passengers to serve over its stages). Figures: the
+// script cost of a frame (updates, schedules, tweens), the whole frame (that, plus the world
+// transforms and the draw-list walk the browser runs, without a canvas), both in milliseconds and as
+// a share of the 16.7 ms budget, and a whole level simulated headless as a multiple of real time.
+
+import { performance } from "node:perf_hooks";
+import { director, type Node } from "../src/engine/index";
+import { collectDrawList, DrawList } from "../src/engine/render/draw-walk";
+import { registerHeadlessDrawers } from "../src/engine/render/render-bounds";
+import { EGameStatus } from "../src/scripts/const/GameConst";
+import { ELimitType } from "../src/scripts/const/TableConst";
+import { Manager } from "../src/scripts/managers/Manager";
+import { startsByItself } from "../src/scripts/uiCtrs/game/GameCtr";
+import type { FrameworkHarness } from "../test/support/framework";
+import { progressTo, showLevelScreen, type LevelScreenBoot } from "../test/support/level-screen";
+import { bootShipped, loadChapter } from "../test/support/shipped-levels";
+import "../src/scripts/uiCtrs/standIns/index";
+import { fmt, median, spread } from "./stats";
+
+const FRAME_BUDGET_MS = 1000 / 60;
+const CHAPTERS = [1, 7];
+const FRAMES = 300;
+const ROUNDS = 5;
+/** A tap every this many frames, on the next dispenser or machine in turn. */
+const TAP_EVERY = 20;
+/** The longest level time simulated for the whole-level figure. */
+const LEVEL_CAP_SECONDS = 600;
+/** Level seconds played before frames are timed: passengers seated, orders out. */
+const WARM_SECONDS = 30;
+
+interface Busiest {
+  levelIdx: number;
+  stage: number;
+  passengers: number;
+}
+
+/** The level and stage of the chapter held with the most passengers (seconds ÷ CD when timed). */
+function busiest(): Busiest {
+  let best: Busiest = { levelIdx: 0, stage: 0, passengers: 0 };
+  Manager.Table.levelTbl.forEach((row, levelIdx) => {
+    for (let stage = 0; stage < 3; stage++) {
+      const limit = row.Limit[stage] ?? 0;
+      const passengers = row.LimitType[stage] === ELimitType.Time ? limit / (row.CD[stage] || 1) : limit;
+      if (passengers > best.passengers) best = { levelIdx, stage, passengers };
+    }
+  });
+  return best;
+}
+
+/** What the script taps, in turn: every dispenser and every machine's tap area. */
+function tapTargets(b: LevelScreenBoot): Node[] {
+  const chapter = b.ctr.chapter!;
+  const out: Node[] = [];
+  for (const row of Manager.Table.basefoodTbl) {
+    const d = chapter.basefoodList?.findBaefoodByID(row.ID, row.MachineID[0] ?? 0);
+    if (d) out.push(d.node);
+  }
+  for (const row of Manager.Table.machineTbl) {
+    for (let u = 0; u < 4; u++) {
+      const unit = chapter.machineList?.findMachineUnit(row.ID, u);
+      if (!unit) break;
+      if (unit.touchRect) out.push(unit.touchRect);
+    }
+  }
+  return out;
+}
+
+async function startBusiest(
+  chapterId: number,
+): Promise<{ b: LevelScreenBoot; level: Busiest; taps: Node[] }> {
+  const h = await bootShipped();
+  await loadChapter(h, chapterId);
+  const level = busiest();
+  progressTo(chapterId, level.levelIdx, level.stage);
+  const b = await showLevelScreen(h, chapterId);
+  if (!startsByItself(chapterId, level.levelIdx + 1)) b.ctr.clickGameStart(level.levelIdx);
+  await h.runUntil(() => b.data.gameStatus === EGameStatus.Gaming, 10);
+  return { b, level, taps: tapTargets(b) };
+}
+
+const playing = (b: LevelScreenBoot): boolean =>
+  b.data.gameStatus === EGameStatus.Gaming || b.data.gameStatus === EGameStatus.Downing;
+
+/** Runs frames, tapping every TAP_EVERY frames; answers the wall milliseconds per frame. */
+async function frames(h: FrameworkHarness, taps: Node[], n: number, next: { i: number }): Promise<number> {
+  const t0 = performance.now();
+  for (let f = 0; f < n; f++) {
+    if (f % TAP_EVERY === 0 && taps.length > 0) {
+      const target = taps[next.i++ % taps.length]!;
+      if (target.activeInHierarchy) h.tap(target);
+    }
+    await h.advanceFrames(1);
+  }
+  return (performance.now() - t0) / n;
+}
+
+async function frameFigures(chapterId: number): Promise<void> {
+  registerHeadlessDrawers();
+  const { b, level, taps } = await startBusiest(chapterId);
+  const h = b.h;
+  h.allowErrors = true;
+  const next = { i: 0 };
+  await h.advance(WARM_SECONDS);
+  const list = new DrawList();
+  const scripts: number[] = [];
+  const whole: number[] = [];
+  for (let k = 0; k < ROUNDS && playing(b); k++) {
+    director.drawHook = null;
+    scripts.push(await frames(h, taps, FRAMES, next));
+    director.drawHook = (s) => collectDrawList(s, 1, list);
+    whole.push(await frames(h, taps, FRAMES, next));
+  }
+  director.drawHook = null;
+  const levelId = b.data.levelId;
+  console.log(
+    `chapter ${chapterId}, level ${levelId} stage ${level.stage + 1} (${Math.round(level.passengers)} passengers), ` +
+      `${taps.length} tap targets`,
+  );
+  if (scripts.length === 0) {
+    console.log("  the level ended before frames could be timed");
+  } else {
+    console.log(`  script cost per frame: ${spread(scripts)} ms`);
+    console.log(`  whole frame (update, transforms, draw-list walk): ${spread(whole)} ms (aim ≤ 0.1 ms)`);
+    console.log(`  (min / median / max of ${scripts.length} rounds of ${FRAMES} frames)`);
+    console.log(
+      `  ratio to the 16.7 ms budget: script ${fmt(median(scripts) / FRAME_BUDGET_MS, 4)}, whole ${fmt(median(whole) / FRAME_BUDGET_MS, 4)}`,
+    );
+  }
+  h.dispose();
+}
+
+async function wholeLevel(chapterId: number): Promise<void> {
+  registerHeadlessDrawers();
+  const { b, taps } = await startBusiest(chapterId);
+  const h = b.h;
+  h.allowErrors = true;
+  const list = new DrawList();
+  director.drawHook = (s) => collectDrawList(s, 1, list);
+  const next = { i: 0 };
+  const t0 = performance.now();
+  let simulated = 0;
+  while (playing(b) && simulated < LEVEL_CAP_SECONDS) {
+    await frames(h, taps, 60, next);
+    simulated += 1;
+  }
+  const wall = (performance.now() - t0) / 1000;
+  director.drawHook = null;
+  const end = EGameStatus[b.data.gameStatus];
+  console.log(
+    `  whole level: ${simulated} s of play (ended: ${end}) in ${fmt(wall, 2)} s, ` +
+      `${fmt(simulated / wall, 1)}× real time (aim ≥ 150×)`,
+  );
+  h.dispose();
+}
+
+export async function run(): Promise<void> {
+  for (const chapterId of CHAPTERS) {
+    await frameFigures(chapterId);
+    await wholeLevel(chapterId);
+  }
+}

@@ -1,0 +1,248 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootLevelScreen, type LevelScreenBoot } from "../../../../test/support/level-screen";
+import { Core } from "../../../core/Core";
+import { EGameFailReason, EGameStatus } from "../../const/GameConst";
+import { ELimitType, EPropID } from "../../const/TableConst";
+import { Game } from "../../Game";
+import { Manager } from "../../managers/Manager";
+import { FAIL_POPUP_DELAY, SUCCESS_POPUP_DELAY } from "./GameCtrFlow";
+
+let boot: LevelScreenBoot | null = null;
+afterEach(() => {
+  boot?.h.dispose();
+  boot = null;
+  vi.restoreAllMocks();
+});
+
+/** Chapter 2's level screen (no level starts by itself there), its level at `levelIdx` started. */
+async function started(levelIdx = 1, before: () => void = () => {}): Promise<LevelScreenBoot> {
+  boot = await bootLevelScreen(2, levelIdx);
+  before();
+  boot.ctr.clickGameStart(levelIdx);
+  await boot.h.runUntil(() => boot!.data.gameStatus === EGameStatus.Gaming, 5);
+  expect(boot.data.gameStatus).toBe(EGameStatus.Gaming);
+  return boot;
+}
+
+let shows: { mock: { calls: unknown[][] } } | null = null;
+
+/** The screens the level asked for, by name, in order. */
+function asked(_b: LevelScreenBoot): string[] {
+  return shows!.mock.calls.map((c) => String(c[1]));
+}
+
+/** Screens asked for are noted, and taken as shown. */
+function spyScreens(_b: LevelScreenBoot): void {
+  shows = vi.spyOn(Core.UIMgr, "showUI").mockResolvedValue(true);
+}
+
+describe("a level start", () => {
+  it.each([
+    {
+      what: "the first stage of a chapter's first level is free but reported",
+      levelIdx: 0,
+      unlimited: false,
+      left: 30,
+      reported: true,
+    },
+    { what: "any other level costs 10", levelIdx: 1, unlimited: false, left: 20, reported: true },
+    {
+      what: "unlimited fuel costs nothing and reports nothing",
+      levelIdx: 1,
+      unlimited: true,
+      left: 30,
+      reported: false,
+    },
+  ])("$what", async ({ levelIdx, unlimited, left, reported }) => {
+    let feature: { mock: { calls: unknown[][] } } | null = null;
+    const b = await started(levelIdx, () => {
+      Manager.PlayerData.powerNum = 30;
+      if (unlimited) Manager.PlayerData.powerEndTime = Manager.Http.serverTime + 3600;
+      feature = vi.spyOn(Manager.Feature, "setFeature");
+    });
+    expect(Manager.PlayerData.powerNum).toBe(left);
+    const fuelReports = feature!.mock.calls.filter((c) => c[0] === 409);
+    expect(fuelReports).toEqual(reported ? [[409, [2, b.data.levelId, 0, 10]]] : []);
+    expect(Manager.ClientData.levelPlay).toEqual([b.data.levelId, 0]);
+  });
+
+  it("never takes fuel below 0", async () => {
+    await started(1, () => (Manager.PlayerData.powerNum = 4));
+    expect(Manager.PlayerData.powerNum).toBe(0);
+  });
+
+  it("marks a level opened once: a second start saves nothing", async () => {
+    const b = await started(1);
+    const save = vi.spyOn(Manager.ServerData, "saveChapterInfo");
+    b.ctr.backToSelect();
+    b.ctr.clickGameStart(1);
+    await b.h.advance(1);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it("shows the level face: cart buttons and prop bar in, view buttons out, and back again", async () => {
+    const b = await started(1);
+    expect([b.ctr.gameArrow!.node.active, b.ctr.gameProp!.node.active, b.ctr.upCabinNode!.active]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    b.ctr.backToSelect();
+    expect([b.ctr.gameArrow!.node.active, b.ctr.gameProp!.node.active, b.ctr.upCabinNode!.active]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+});
+
+describe("between levels", () => {
+  it("points the hand at the start button after 6 s and every 6 s, counting again after a click", async () => {
+    boot = await bootLevelScreen(2, 1);
+    const hand = vi.fn(() => Promise.resolve(true));
+    const root = { isGame: false, gameTimes: 0, showTutorWeak: hand, hideTutorWeak: vi.fn() };
+    const saved = Game.Get;
+    Game.Get = root as unknown as Game;
+    try {
+      boot.ctr._playGameT = -1;
+      await boot.h.advance(5.9);
+      expect(hand).not.toHaveBeenCalled();
+      await boot.h.advance(0.2);
+      expect(hand).toHaveBeenCalledTimes(1);
+      await boot.h.advance(4);
+      boot.ctr.hide();
+      await boot.h.advance(4);
+      expect(hand).toHaveBeenCalledTimes(1);
+      await boot.h.advance(2.1);
+      expect(hand).toHaveBeenCalledTimes(2);
+      const start = boot.ctr.appMenu!.nodeStartBtn!.worldPosition;
+      expect(hand.mock.calls[0]).toEqual([0, 0, start, start]);
+    } finally {
+      Game.Get = saved;
+    }
+  });
+});
+
+describe("a level's end", () => {
+  it("succeeds once, books the time and asks for the success screen half a second later", async () => {
+    const b = await started();
+    spyScreens(b);
+    b.data.roundTime = 12;
+    b.ctr.gameSuc();
+    expect(b.data.gameStatus).toBe(EGameStatus.Success);
+    b.ctr.gameFail(EGameFailReason.TimeEnd);
+    b.ctr.gameSuc();
+    expect(b.data.gameStatus).toBe(EGameStatus.Success);
+    await b.h.advance(SUCCESS_POPUP_DELAY - 0.1);
+    expect(asked(b)).toEqual([]);
+    await b.h.advance(0.2);
+    expect(asked(b)).toEqual(["MainGameSuccess"]);
+  });
+
+  it("fails with its reason, and the revive screen comes a second later with that reason", async () => {
+    const b = await started();
+    spyScreens(b);
+    const sound = vi.spyOn(Manager.Music, "playMusic");
+    b.ctr.gameFail(EGameFailReason.GuestLess);
+    expect(b.data.gameStatus).toBe(EGameStatus.Fail);
+    b.ctr.gameSuc();
+    expect(b.data.gameStatus).toBe(EGameStatus.Fail);
+    await b.h.advance(FAIL_POPUP_DELAY + 0.1);
+    expect(sound).toHaveBeenCalledWith(52);
+    const call = shows!.mock.calls[0];
+    expect(call?.slice(1)).toEqual(["MainGameRevive", { failReason: EGameFailReason.GuestLess }]);
+  });
+
+  it("opens no revive screen over a level resumed within the second, though the sound plays", async () => {
+    const b = await started();
+    spyScreens(b);
+    const sound = vi.spyOn(Manager.Music, "playMusic");
+    b.ctr.gameFail(EGameFailReason.FoodBurnt);
+    await b.h.advance(0.5);
+    b.ctr.gameResume();
+    await b.h.advance(1);
+    expect(sound).toHaveBeenCalledWith(52);
+    expect(asked(b)).toEqual([]);
+  });
+
+  it("leaves nothing pending for a level left before its result screen came", async () => {
+    const b = await started();
+    spyScreens(b);
+    b.ctr.gameFail(EGameFailReason.TimeEnd);
+    b.ctr.backToSelect();
+    await b.h.advance(2);
+    expect(asked(b).filter((n) => n !== "LevelSelect")).toEqual([]);
+  });
+
+  it("ends the wind-down at once when the last plate reaches the cart", async () => {
+    const b = await started();
+    spyScreens(b);
+    b.data.gameStatus = EGameStatus.Downing;
+    // No passenger eats a dish that leaves a plate, none has one waiting.
+    expect(b.ctr.overTrashState()).toBe(true);
+    b.ctr.gameTrash();
+    expect(b.data.gameStatus).toBe(EGameStatus.Success);
+  });
+
+  it("counts one failure at a game over and asks for the fail screen", async () => {
+    const b = await started();
+    spyScreens(b);
+    const fails = () => Manager.ClientData.getFailByLevelId(b.data.levelId, b.data.levelStar);
+    const before = fails();
+    b.ctr.gameFail(EGameFailReason.TimeEnd);
+    await b.h.advance(FAIL_POPUP_DELAY + 0.1);
+    const over = b.ctr.gameOver(EGameFailReason.TimeEnd);
+    expect(b.data.gameStatus).toBe(EGameStatus.Over);
+    await b.h.runUntil(() => asked(b).includes("MainGameFail"), 2);
+    await over;
+    expect(fails()).toBe(before + 1);
+    expect(b.data.failReason).toBe(EGameFailReason.TimeEnd);
+  });
+});
+
+describe("a revive", () => {
+  it("Guke: three more passengers, play goes on", async () => {
+    const b = await started();
+    const limit = b.data.limitTotal;
+    b.ctr.gameFail(EGameFailReason.GuestLess);
+    b.data.gameStatus = EGameStatus.Gaming;
+    b.ctr.gameRevive(EPropID.Guke);
+    expect([b.data.limitTotal, b.data.gameStatus, b.data.finishReviewNum]).toEqual([
+      limit + 3,
+      EGameStatus.Gaming,
+      1,
+    ]);
+    expect(b.data.usePropIds).toContain(EPropID.Guke);
+  });
+
+  it("ShiJian: thirty more seconds, and the clock runs again", async () => {
+    const b = await started();
+    b.data.levelTbl!.LimitType[b.data.levelStar] = ELimitType.Time;
+    b.data.limitTotal = b.data.roundTime + 1;
+    await b.h.advance(2);
+    expect(b.data.gameStatus).not.toBe(EGameStatus.Gaming);
+    const stopped = b.data.roundTime;
+    b.data.gameStatus = EGameStatus.Gaming;
+    b.ctr.gameRevive(EPropID.ShiJian);
+    expect(b.data.limitTotal).toBe(stopped + 30);
+    await b.h.advance(3.05);
+    expect(b.data.roundTime).toBe(stopped + 3);
+  });
+
+  it("Replay with no passenger left and the objective met ends in success without play resuming", async () => {
+    const b = await started();
+    spyScreens(b);
+    b.data.guestAppearNum = 0;
+    b.data.limitTotal = 0;
+    b.data.finishCoinNum = b.data.objectiveTotal * 10;
+    b.data.finishFoodNum = b.data.objectiveTotal;
+    b.data.finishHeartNum = b.data.objectiveTotal;
+    expect(b.data.limitType).toBe(ELimitType.Guest);
+    const resume = vi.spyOn(b.ctr.flow, "gameResume");
+    b.ctr.gameFail(EGameFailReason.LoseGuest);
+    b.data.gameStatus = EGameStatus.Gaming;
+    b.ctr.gameRevive(EPropID.Replay);
+    expect(b.data.gameStatus).toBe(EGameStatus.Success);
+    expect(resume).not.toHaveBeenCalled();
+  });
+});

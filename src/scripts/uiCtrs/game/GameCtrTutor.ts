@@ -1,0 +1,59 @@
+// Which tutorial a level start asks for: the first case that applies, with the delay before its
+// first step. The tutorial manager then refuses one already finished or one while another runs.
+
+import { ChapterTutorKind } from "../../components/game/GameChapterTutor";
+import { GalleyTutor } from "../../components/game/gameLogic/GalleyTutor";
+import { EConditionType, ELimitType, EPropID } from "../../const/TableConst";
+import { Manager } from "../../managers/Manager";
+import type { GameData } from "./GameData";
+
+/** Tutorial kinds of the level start beyond those the chapter knows. */
+export const LevelTutorKind = {
+  ...ChapterTutorKind,
+  FirstTimeLevel: 4,
+  GameBurntFood: 9,
+  GameNoGuestLose: 10,
+  GameSouvenir: 26,
+} as const;
+
+export interface TutorPick {
+  kind: number;
+  /** Seconds before its first step. */
+  delay: number;
+}
+
+const COMBO_CHAPTER = 2;
+const COMBO_FIRST_LEVEL = 26;
+
+const propReady = (prop: EPropID): boolean =>
+  Manager.PlayerData.isUnlockProp(prop) && (Manager.PlayerData.getPropNum(prop)[1] ?? 0) > 0;
+
+/** The tutorial of a level about to start, or none (the first game's own is asked apart). */
+export function chooseLevelTutor(data: GameData, souvenirShown: boolean): TutorPick | null {
+  const done = (kind: number): boolean => GalleyTutor.finished(kind);
+  const stage0 = data.levelStar === 0;
+  const K = LevelTutorKind;
+  if (data.newBasefoodIds.length > 0) return { kind: K.MainGame, delay: 0.2 };
+  if (
+    !done(K.MainGameCombo) &&
+    data.chapterId === COMBO_CHAPTER &&
+    data.levelId >= COMBO_FIRST_LEVEL &&
+    stage0
+  )
+    return { kind: K.MainGameCombo, delay: 0.5 };
+  if (data.limitType === ELimitType.Time && !done(K.FirstTimeLevel))
+    return { kind: K.FirstTimeLevel, delay: 0.5 };
+  const conditions = data.conditionType;
+  const cases: [boolean, number][] = [
+    [conditions.includes(EConditionType.NoFoodFaild), K.GameBurntFood],
+    [conditions.includes(EConditionType.NoGuestGone), K.GameNoGuestLose],
+    [propReady(EPropID.DanGao), K.UseCake],
+    [propReady(EPropID.TangGuo), K.UseSurge],
+    [propReady(EPropID.HelperMore), K.UseCanPan],
+    [data.chapterId === 2 && souvenirShown, K.GameFirstSouvenir],
+    [data.chapterId > 2, K.GameSouvenir],
+    [data.chapterId === 1 && data.levelIdx === 3 && stage0, K.GameSpecialOrder],
+  ];
+  const hit = cases.find(([applies, kind]) => applies && !done(kind));
+  return hit ? { kind: hit[1], delay: 0.5 } : null;
+}
