@@ -20,7 +20,6 @@ const UNDER_WAY = [
   "MainGameUpLess",
   "Map",
   "MapSelect",
-  "TutorWeak",
 ];
 
 const prefabOf = (name: string): string =>

@@ -32,7 +32,11 @@ export function tipsY(windowShown: boolean, windowY: number, onTop: boolean): nu
 }
 
 /** The guide stands on the side the step names, else away from the highlight. */
-export function guideOnRight(npcOnRight: boolean | undefined, windowShown: boolean, windowX: number): boolean {
+export function guideOnRight(
+  npcOnRight: boolean | undefined,
+  windowShown: boolean,
+  windowX: number,
+): boolean {
   if (npcOnRight !== undefined) return npcOnRight;
   return !(windowShown && windowX > 0);
 }
