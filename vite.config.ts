@@ -19,6 +19,7 @@ export default defineConfig({
         dialogs: "dialogs.html",
         galley: "galley.html",
         play: "play.html",
+        map: "map.html",
       },
     },
   },

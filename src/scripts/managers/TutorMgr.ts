@@ -49,6 +49,12 @@ interface LevelScreen extends UICtr {
   menu: { onDelaySucc(): void } | null;
 }
 
+/** What a screen changes in one step of a kind's steps: the screen that owns it, the node it points at. */
+export interface TutorStepChange {
+  uiCtr?: string;
+  node1?: Node;
+}
+
 export class TutorMgr implements IManager {
   private readonly finishWaiters: (() => void)[] = [];
 
@@ -117,9 +123,9 @@ export class TutorMgr implements IManager {
   }
 
   /** Answers when no tutorial runs any more (at once when none runs or no overlay is open). */
-  awaitTutorFinish(): Promise<boolean> {
-    if (this.status === ETutorStatus.None || !this.overlay) return Promise.resolve(true);
-    return new Promise((resolve) => this.finishWaiters.push(() => resolve(true)));
+  awaitTutorFinish(): Promise<void> {
+    if (this.status === ETutorStatus.None || !this.overlay) return Promise.resolve();
+    return new Promise((resolve) => this.finishWaiters.push(resolve));
   }
 
   /** Ends the running tutorial's status and records its kind; the overlay closes itself. */
@@ -200,6 +206,19 @@ export class TutorMgr implements IManager {
   /** A whole new list for a kind (the level lesson's, built at every level start). */
   setSteps(kind: ETutorType, steps: readonly TutorStep[]): void {
     CTutorData[kind] = steps.map((s) => ({ ...s }));
+  }
+
+  /** Changes step `index` of a kind for the rest of the run, or drops it (null). */
+  setStep(kind: ETutorType, index: number, change: TutorStepChange | null): void {
+    const steps = this.stepsOf(kind);
+    if (change === null) {
+      steps.splice(index, 1);
+      return;
+    }
+    const s = this.stepAt(kind, index);
+    if (!s) return;
+    if (change.uiCtr !== undefined) s.uiCtr = change.uiCtr;
+    if (change.node1 !== undefined) s.node1 = change.node1;
   }
 
   /** Drops a kind's first step for the rest of the run. */
