@@ -64,6 +64,7 @@ import "./scripts/components/RedDot";
 import "./scripts/components/appMenu/index";
 import "./scripts/components/game/gameLogic/index";
 import "./scripts/uiCtrs/game/GameData";
+import "./scripts/uiCtrs/game/GameCtr";
 import "./scripts/uiCtrs/tips/index";
 import "./scripts/uiCtrs/standIns/index";
 import "./scripts/uiCtrs/iconFly/index";

@@ -44,6 +44,7 @@ import { bindFirstGameTargets } from "../tutor/FirstGameTargets";
 import type { GameData } from "./GameData";
 import "./GameData";
 import "./GameProp";
+import "./ResultScreens";
 import "../../../core/components/Adapt";
 import "../../components/appMenu/index";
 import "../../components/game/GameAnimation";
