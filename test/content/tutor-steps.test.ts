@@ -2,7 +2,7 @@
 // prefab (nested prefabs and, for the level screen, the chapter it loads included), a step naming
 // targets names its screen, and every tips text is a row of every shipped string table.
 
-import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { REPO_ROOT } from "../../tools/content/lib/table-files";
@@ -12,8 +12,6 @@ import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScree
 const PREFABS = join(REPO_ROOT, "assets/resources");
 const screenPrefab = (name: string): string => `prefabs/uiCtrs/${name}`;
 
-/** Screens whose prefabs are still being built elsewhere; their steps are checked once they land. */
-const UNDER_WAY = ["MainGameRevive", "ChapterLock", "Map"];
 /** Screens that only stand in for now: their real prefab will hold the targets. */
 const STAND_INS = new Set(STAND_IN_SCREENS.map((s) => s.name));
 
@@ -69,10 +67,6 @@ describe("tutorial step targets", () => {
   it.each(named.map(([k, i, s, t]) => [k, i, t, s.uiCtr!] as const))(
     "%s step %i: %s is in %s",
     (_kind, _step, target, screen) => {
-      if (UNDER_WAY.includes(screen)) {
-        expect(existsSync(join(PREFABS, `${screenPrefab(screen)}.prefab.json`))).toBe(false);
-        return;
-      }
       if (STAND_INS.has(screen)) return;
       expect([...screenNames(screen)]).toContain(target);
     },

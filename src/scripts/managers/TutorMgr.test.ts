@@ -187,6 +187,28 @@ describe("the highlight", () => {
     expect(t.clicks()).toBe(1);
   });
 
+  it("advances on a tap outside it only when the step takes background taps, after its first second", async () => {
+    await boot();
+    const t = target("Serve", 200, -100, true);
+    const other = target("Other", -300, 100, true);
+    tutor().setSteps(ETutorType.FirstTimeLevel, [
+      { tipsId: 15020, isShowTips: true, canBgClickNext: true, node1: t.node },
+      { tipsId: 15009, isShowTips: true, node1: t.node },
+    ]);
+    await start(ETutorType.FirstTimeLevel);
+    await step();
+    h.tap(other.node);
+    await h.advance(0.2);
+    expect(overlay()!.tutorData!.stepIdx).toBe(0);
+    await h.advance(1);
+    h.tap(other.node);
+    await h.advance(0.2);
+    expect(overlay()!.tutorData!.stepIdx).toBe(1);
+    h.tap(other.node);
+    await h.advance(0.2);
+    expect([overlay()!.tutorData!.stepIdx, other.clicks()]).toEqual([1, 0]);
+  });
+
   it("blocks a tap outside it", async () => {
     await boot();
     const t = target("Serve", 200, -100, true);

@@ -79,6 +79,8 @@ export class TutorCtr extends UICtr {
     super.onLoad();
     this.nodeMask1?.on("touchstart", this.onClickCircle, this);
     this.nodeBgClick?.on("touchstart", this.onClickNext, this);
+    // The shade lies over the background tap area wherever window 1 shows: a tap on it is one too.
+    this.nodeMask1?.getChildByName("Shade")?.on("touchstart", this.onClickNext, this);
   }
 
   override onDestroy(): void {
