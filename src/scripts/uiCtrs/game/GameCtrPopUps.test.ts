@@ -35,6 +35,7 @@ async function chain(allow: readonly number[] = []): Promise<{ popUps: GameCtrPo
     blockNodes: null,
     blockInput: null,
     appMenu: null,
+    menu: null,
     gameProp: null,
     chapter: null,
     getDynamicMenu: () => null,
@@ -69,7 +70,7 @@ describe("the between-levels chain", () => {
 
   it("gives a player who has not chosen a level yet that tutorial and no pop-up at all", async () => {
     const { popUps } = await chain([505, 500, 1]);
-    (Manager.DaySign as { todayHadSign?: () => boolean }).todayHadSign = () => false;
+    vi.spyOn(Manager.DaySign, "todayHadSign").mockReturnValue(false);
     await settle(h, popUps.autoPopUp(true));
     await h.advance(0.2);
     expect(Manager.Tutor.isTutorType(ETutorType.FristSelectLevel)).toBe(true);
@@ -80,7 +81,7 @@ describe("the between-levels chain", () => {
   it("shows its pop-ups one at a time, each after the one before has closed, counting what fired", async () => {
     const { popUps } = await chain([505, 500, 1]);
     Manager.Tutor.addFinishTutor(ETutorType.FristSelectLevel);
-    (Manager.DaySign as { todayHadSign?: () => boolean }).todayHadSign = () => false;
+    vi.spyOn(Manager.DaySign, "todayHadSign").mockReturnValue(false);
     const counted = vi.spyOn(Manager.Strategy, "updateStrategyInfo");
     void popUps.autoPopUp(true);
     await h.advance(2);
@@ -90,6 +91,23 @@ describe("the between-levels chain", () => {
     expect(counted.mock.calls).toEqual([[1]]);
     await close("GiftDayAd");
     expect(shown).toEqual(["DaySign", "GiftDayAd", "LevelSelect"]);
+  });
+
+  it("announces two achievement tiers one after the other, each marked once its pop-up has closed", async () => {
+    const { popUps } = await chain();
+    Manager.Tutor.addFinishTutor(ETutorType.FristSelectLevel);
+    const announced: number[] = [];
+    Object.assign(Manager.Achievement, {
+      getRewardChapterWorkTbl: () => [{ ID: 7 }, { ID: 9 }],
+      popAchievement: (id: number) => announced.push(id),
+    });
+    void popUps.autoPopUp(false);
+    await h.advance(2);
+    expect([shown, announced]).toEqual([["AchievementUp"], []]);
+    await close("AchievementUp");
+    expect([shown, announced]).toEqual([["AchievementUp", "AchievementUp"], [7]]);
+    await close("AchievementUp");
+    expect(announced).toEqual([7, 9]);
   });
 
   it("without payments never offers the paid packs", async () => {

@@ -9,7 +9,7 @@ import { Log } from "../../../core/Log";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import type { UICtr } from "../../../core/uiframe/UICtr";
 import type { Node } from "../../../engine/index";
-import { EPopupType } from "../../const/CtrConst";
+import { ECollectType, EPopupType } from "../../const/CtrConst";
 import { ERedDotType } from "../../const/RedDotConst";
 import { EActivityType, EPropID } from "../../const/TableConst";
 import { ETutorStatus, ETutorType } from "../../const/TutorConst";
@@ -36,18 +36,18 @@ const AUDIO = { claim: 38, landed: 40 } as const;
 /** The side-menu kind of the event entries. */
 const MENU_ACTIVITY = 1;
 
-/** The calls the chain makes on managers that may not offer them yet. */
-interface Maybe {
-  todayHadSign?(): boolean;
-  piggyCanFreeGet?(): boolean;
-  rankExtremeRescueCanGetReward?(): boolean;
+/** The achievement calls the chain makes, which the achievement manager does not offer yet. */
+interface AchievementTiers {
   getRewardChapterWorkTbl?(chapterId: number): { ID: number }[];
   popAchievement?(id: number): void;
-  activityColloctInfo?: { id?: number; collectNumInGame?: number } | null;
-  activityRankExtremeRescueInfo?: { actovated?: boolean; endTime?: number; roomId?: string } | null;
-  setRankExtremeRescueActovated?(on: boolean): void;
 }
-const maybe = (m: unknown): Maybe => (m ?? {}) as Maybe;
+
+/** The collection event's widget on the HUD; built with the events. */
+interface CollectWidget {
+  spriteCollectIcon: Node | null;
+  initUI(): void;
+  collectAct(): Promise<unknown>;
+}
 
 /** The level screen's members the chain uses. */
 export interface PopUpHost {
@@ -55,6 +55,7 @@ export interface PopUpHost {
   blockNodes: Node | null;
   blockInput: { enabled: boolean; isValid: boolean } | null;
   appMenu: { hideBottomAct(): Promise<unknown> } | null;
+  menu: { mapCollect: Node | null } | null;
   gameProp: { surgeIcon?: { node: Node } | null; helperIcon?: { node: Node } | null } | null;
   chapter: Parameters<typeof machineTouch>[0];
   getDynamicMenu(type: number, id: number): Node | null;
@@ -67,6 +68,7 @@ export interface PopUpRoot {
   playGameCount: number;
   onActivityCollect?(): Promise<unknown>;
   showFlyIconStart?(...args: unknown[]): Promise<unknown>;
+  showFlyCollectIcon?(end: Node, type: ECollectType, count: number, id: number): Promise<unknown>;
 }
 
 const after = (host: PopUpHost, seconds: number): Promise<void> =>
@@ -104,9 +106,9 @@ export class GameCtrPopUps {
     const can = this.can;
     const strategy = Manager.Strategy;
     const pay = Manager.Pay.isPayment;
-    const activity = maybe(Manager.Activity);
+    const activity = Manager.Activity;
 
-    if (can(S.sign) && maybe(Manager.DaySign).todayHadSign?.() === false) await showAwaited("DaySign");
+    if (can(S.sign) && !Manager.DaySign.todayHadSign()) await showAwaited("DaySign");
     if (pay && can(S.newPlayer) && can(S.newPlayerCount))
       await showAwaited("GiftNewPlayer", EPopupType.Auto, () => {
         strategy.updateStrategyInfo(S.newPlayerCount);
@@ -129,9 +131,10 @@ export class GameCtrPopUps {
       strategy.updateCondition(S.endless);
       await showAwaited("ActivityEndlessSurprise", EPopupType.Auto);
     }
-    if (activity.rankExtremeRescueCanGetReward?.()) await showAwaited("ActivityRankExtremeRescueReward");
+    if (activity.rankExtremeRescueCanGetReward()) await showAwaited("ActivityRankExtremeRescueReward");
 
     if (this.host.blockNodes) this.host.blockNodes.active = true;
+    await this.collectProgress();
     await this.achievements();
     if (openList && this.host.node.isValid) {
       void this.host.appMenu?.hideBottomAct();
@@ -159,8 +162,31 @@ export class GameCtrPopUps {
     if (shown) root.isGame = false;
   }
 
+  /** The event items collected in levels fly to the HUD's collection widget, which counts them in. */
+  private async collectProgress(): Promise<void> {
+    const info = Manager.Activity.activityColloctInfo;
+    const node = this.host.menu?.mapCollect;
+    const parts: readonly unknown[] = node?.isValid ? node.components : [];
+    const collect = parts.find(
+      (c): c is CollectWidget => typeof (c as CollectWidget).collectAct === "function",
+    );
+    if (info.id === 0 || !node || !collect) return;
+    node.active = true;
+    collect.initUI();
+    if (!Manager.Activity.isActivityOpen(EActivityType.Collect) || info.collectNumInGame <= 0) return;
+    const icon = collect.spriteCollectIcon;
+    if (icon?.isValid) {
+      try {
+        await this.root()?.showFlyCollectIcon?.(icon, ECollectType.Activity, info.collectNumInGame, info.id);
+      } catch (e) {
+        Log.w("PopUps: the collection flight", e);
+      }
+    }
+    await collect.collectAct();
+  }
+
   private async achievements(): Promise<void> {
-    const ach = maybe(Manager.Achievement);
+    const ach = Manager.Achievement as AchievementTiers;
     const rows = ach.getRewardChapterWorkTbl?.(Manager.ChapterData.chapterId ?? 0) ?? [];
     for (const row of rows) {
       await showAwaited("AchievementUp", row);
@@ -172,11 +198,10 @@ export class GameCtrPopUps {
 
   private async rank(): Promise<void> {
     if (!Manager.Activity.isActivityOpen(EActivityType.Rank)) return;
-    const activity = maybe(Manager.Activity);
+    const activity = Manager.Activity;
     const info = activity.activityRankExtremeRescueInfo;
-    if (!info) return;
-    if (!info.actovated) activity.setRankExtremeRescueActovated?.(true);
-    if ((info.endTime ?? 0) <= Manager.Http.serverTime) return;
+    if (!info.hadActivated) activity.setRankExtremeRescueActovated(true);
+    if (info.endTime <= Manager.Http.serverTime) return;
     const won = (this.root()?.playGameCount ?? 0) > 0;
     if (!info.roomId) {
       if (this.can(S.rankEnter) && won) {
@@ -239,7 +264,7 @@ export class GameCtrPopUps {
   private async piggyTutor(): Promise<void> {
     const tutor = Manager.Tutor;
     if (tutor.hadFinishTutor(ETutorType.PiggyBankBuy) || tutor.isTutor()) return;
-    if (!maybe(Manager.Activity).piggyCanFreeGet?.()) return;
+    if (!Manager.Activity.piggyCanFreeGet()) return;
     const block = this.host.blockInput;
     if (block?.isValid) block.enabled = false;
     Manager.Strategy.updateCondition(S.piggy);
@@ -249,7 +274,10 @@ export class GameCtrPopUps {
     const entry = this.host.getDynamicMenu(MENU_ACTIVITY, Number(piggy?.ID ?? 0));
     tutor.setStepTarget(ETutorType.PiggyBankBuy, 0, 1, entry);
     tutor.nextStep();
-    // The level screen stays usable: the tutorial ends by its own steps or its auto-finish.
+    // The tutorial ends by its own steps or its auto-finish; then the bank it opened is awaited. The
+    // blocker stays off: between levels the level screen takes input.
     await tutor.awaitTutorFinish();
+    const bank = Core.UIMgr.getUI<UICtr>("ActivityPiggyBank");
+    if (bank?.node.isValid && bank.node.active) await bank.closeCallBack();
   }
 }
