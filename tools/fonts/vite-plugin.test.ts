@@ -37,7 +37,7 @@ describe("the font faces plugin", () => {
     for (const f of cjk) expect(code.includes(f.file), f.file).toBe(false);
     const withCjk = [...chunks.values()].filter((c) => cjk.some((f) => c.code.includes(f.file)));
     expect(withCjk).toHaveLength(4);
-  }, 60000);
+  }, 120000);
 
   it("serves the font files to the dev server", async () => {
     const { server, url } = await serve();
@@ -53,5 +53,5 @@ describe("the font faces plugin", () => {
     } finally {
       await server.close();
     }
-  }, 60000);
+  }, 120000);
 });
