@@ -32,6 +32,7 @@ async function chain(allow: readonly number[] = []): Promise<{ popUps: GameCtrPo
   const ticker = node.addComponent(Ticker);
   const host: PopUpHost = {
     node,
+    data: { chapterId: 1 },
     blockNodes: null,
     blockInput: null,
     appMenu: null,

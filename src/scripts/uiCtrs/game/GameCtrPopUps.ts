@@ -52,6 +52,7 @@ interface CollectWidget {
 /** The level screen's members the chain uses. */
 export interface PopUpHost {
   readonly node: Node;
+  readonly data: { chapterId: number } | null;
   blockNodes: Node | null;
   blockInput: { enabled: boolean; isValid: boolean } | null;
   appMenu: { hideBottomAct(): Promise<unknown> } | null;
@@ -95,15 +96,16 @@ export class GameCtrPopUps {
     private readonly root: () => PopUpRoot | null,
   ) {}
 
-  private get can(): (id: number) => boolean {
-    return (id) => Manager.Strategy.canStrategy(id);
+  /** The growth gate of a pop-up. */
+  private can(id: number): boolean {
+    return Manager.Strategy.canStrategy(id);
   }
 
   /** The chain; with `openList` it shows the level list near its end. */
   async autoPopUp(openList = true): Promise<void> {
     void this.showTutor();
     if (Manager.Tutor.isTutor()) return;
-    const can = this.can;
+    const can = (id: number): boolean => this.can(id);
     const strategy = Manager.Strategy;
     const pay = Manager.Pay.isPayment;
     const activity = Manager.Activity;
@@ -121,12 +123,12 @@ export class GameCtrPopUps {
         strategy.updateCondition(S.dayAdCount);
       });
     await this.secretAd(pay);
-    if (pay && Manager.Activity.isActivityOpen(EActivityType.PiggyBank) && can(S.piggy)) {
+    if (pay && activity.isActivityOpen(EActivityType.PiggyBank) && can(S.piggy)) {
       strategy.updateStrategyInfo(S.piggy);
       strategy.updateCondition(S.piggy);
       await showAwaited("ActivityPiggyBank", EPopupType.Auto);
     }
-    if (pay && Manager.Activity.isActivityOpen(EActivityType.EndlessGift) && can(S.endless)) {
+    if (pay && activity.isActivityOpen(EActivityType.EndlessGift) && can(S.endless)) {
       strategy.updateStrategyInfo(S.endless);
       strategy.updateCondition(S.endless);
       await showAwaited("ActivityEndlessSurprise", EPopupType.Auto);
@@ -139,7 +141,11 @@ export class GameCtrPopUps {
     if (openList && this.host.node.isValid) {
       void this.host.appMenu?.hideBottomAct();
       try {
-        await Core.UIMgr.showUI(UIShowMode.Fixed, "LevelSelect", Manager.ChapterData.chapterId);
+        await Core.UIMgr.showUI(
+          UIShowMode.Fixed,
+          "LevelSelect",
+          this.host.data?.chapterId ?? Manager.ChapterData.chapterId,
+        );
       } catch (e) {
         Log.w("PopUps: the level list could not be opened", e);
       }
