@@ -18,12 +18,14 @@ export type SceneLaunched = (error: Error | null, scene?: Scene) => void;
 export type FramePass = (dt: number) => void;
 
 function runUpdates(node: Node, dt: number, late: boolean): void {
-  if (!node.activeInHierarchy) return;
-  const comps = node._componentsInOrder();
+  // Subtrees with no component that has the hook are skipped whole.
+  if (!node._activeInHierarchy || (late ? node._lateUpdaters : node._updaters) === 0) return;
+  const comps = node._componentsWithHook(late);
   for (let i = 0; i < comps.length; i++) {
     const c = hooksOf(comps[i]!);
+    if (!c._started || !c._enabled || !c._valid) continue;
     const fn = late ? c.lateUpdate : c.update;
-    if (!fn || !c._started || !c._enabled || !c._valid) continue;
+    if (!fn) continue;
     try {
       fn.call(c, dt);
     } catch (e) {

@@ -8,6 +8,7 @@ import { Event, ListenerMap, type Listener } from "./events";
 import { lifecycle } from "./lifecycle";
 import { Color, Mat2D, Rect, Size, Vec2, type SizeLike, type Vec2Like } from "./math";
 import {
+  componentRegistryVersion,
   executionOrderOf,
   getComponentName,
   isDisallowMultiple,
@@ -36,6 +37,21 @@ function pathSegments(path: string, allowLeadingSlash: boolean): string[] {
   return parts;
 }
 
+// Clip tracks look their nodes up by path every frame: the split of each path is kept (bounded, as
+// callers may build paths on the fly).
+const splitPaths = new Map<string, readonly string[]>();
+const SPLIT_PATHS_KEPT = 512;
+
+function childPathSegments(path: string): readonly string[] {
+  let segs = splitPaths.get(path);
+  if (!segs) {
+    segs = pathSegments(path, false);
+    if (splitPaths.size >= SPLIT_PATHS_KEPT) splitPaths.clear();
+    splitPaths.set(path, segs);
+  }
+  return segs;
+}
+
 export class Node {
   static readonly MAX_Z_INDEX = 32767;
 
@@ -47,6 +63,18 @@ export class Node {
   private _children: Node[] = [];
   private _drawOrder: Node[] | null = null;
   private _components: Component[] = [];
+  /** The components in per-frame order, kept until the list or the registry changes. */
+  private _ordered: readonly Component[] | null = null;
+  private _orderedVersion = -1;
+  /** The components with an update hook, and those with a lateUpdate, in per-frame order. */
+  private _updating: readonly Component[] | null = null;
+  private _lateUpdating: readonly Component[] | null = null;
+  /** @internal The draw walk's per-node plan; dropped whenever the components change. */
+  _drawPlan: unknown = null;
+  /** @internal How many components in this subtree (self included) have an update hook. */
+  _updaters = 0;
+  /** @internal The same for lateUpdate. The frame skips subtrees where these are 0. */
+  _lateUpdaters = 0;
   private _active = true;
   /** @internal */ _activeInHierarchy = false;
   private _valid = true;
@@ -65,7 +93,10 @@ export class Node {
   private _opacity = 255;
   private _color = new Color(255, 255, 255, 255);
   private _zIndex = 0;
-  private _local: Mat2D | null = null;
+  private readonly _local = new Mat2D();
+  private _localDirty = false;
+  /** @internal Scratch for the draw walk: this node's device matrix in the frame being drawn. */
+  readonly _drawMatrix = new Mat2D();
 
   /** @internal Render-only hiding (blink); drawing skips the subtree, hit testing does not. */
   _renderHidden = false;
@@ -158,6 +189,7 @@ export class Node {
     this._children = list;
     this._drawOrder = null;
     child._parent = this;
+    this._addUpdaters(child._updaters, child._lateUpdaters);
     const nowActive = child._active && this._activeInHierarchy;
     if (nowActive && !wasActive) activateTree(child);
     else if (!nowActive && wasActive) deactivateTree(child);
@@ -194,6 +226,7 @@ export class Node {
     this._children = list;
     this._drawOrder = null;
     child._parent = null;
+    this._addUpdaters(-child._updaters, -child._lateUpdaters);
     this._emitIf("child-removed", child);
     this._childGeometryChanged();
   }
@@ -204,6 +237,16 @@ export class Node {
     parent._children = [...parent._children, this];
     parent._drawOrder = null;
     this._parent = parent;
+    parent._addUpdaters(this._updaters, this._lateUpdaters);
+  }
+
+  /** @internal Adds to the update-hook counts of this node and its ancestors. */
+  _addUpdaters(du: number, dl: number): void {
+    if (du === 0 && dl === 0) return;
+    for (let n: Node | null = this; n; n = n._parent) {
+      n._updaters += du;
+      n._lateUpdaters += dl;
+    }
   }
 
   getSiblingIndex(): number {
@@ -261,7 +304,7 @@ export class Node {
   /** Follows "A/B/C" through first matches by name; null when a step is missing. */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const seg of pathSegments(path, false)) {
+    for (const seg of childPathSegments(path)) {
       n = n.getChildByName(seg);
       if (!n) return null;
     }
@@ -445,7 +488,7 @@ export class Node {
   }
 
   private _transformChanged(): void {
-    this._local = null;
+    this._localDirty = true;
     this._emitIf("position-changed");
     this._parent?._childGeometryChanged();
   }
@@ -457,7 +500,11 @@ export class Node {
 
   /** The matrix from this node's space (origin at its anchor) to its parent's. */
   getLocalMatrix(): Mat2D {
-    return (this._local ??= Mat2D.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY));
+    if (this._localDirty) {
+      Mat2D.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY, this._local);
+      this._localDirty = false;
+    }
+    return this._local;
   }
 
   /** The matrix from this node's space to world space (the scene root's). */
@@ -561,6 +608,8 @@ export class Node {
     if (!(comp instanceof Component)) throw new TypeError(`${getComponentName(cls)} is not a Component`);
     comp.node = this;
     this._components = [...this._components, comp];
+    this._componentsChanged();
+    this._addUpdaters(hasHook(comp, "update"), hasHook(comp, "lateUpdate"));
     if (this._activeInHierarchy) {
       lifecycle.load(comp);
       if (comp._enabled && this._activeInHierarchy) lifecycle.enable(comp);
@@ -624,22 +673,56 @@ export class Node {
 
   /** @internal */
   _detachComponent(comp: Component): void {
+    const before = this._components.length;
     this._components = this._components.filter((c) => c !== comp);
+    this._componentsChanged();
+    if (this._components.length !== before) {
+      this._addUpdaters(-hasHook(comp, "update"), -hasHook(comp, "lateUpdate"));
+    }
+  }
+
+  private _componentsChanged(): void {
+    this._ordered = null;
+    this._updating = null;
+    this._lateUpdating = null;
+    this._drawPlan = null;
+  }
+
+  /** @internal The components whose class has `update` (or `lateUpdate`), in per-frame order. */
+  _componentsWithHook(late: boolean): readonly Component[] {
+    const ordered = this._componentsInOrder();
+    // _componentsInOrder drops the hook lists when the registry changed the order.
+    let list = late ? this._lateUpdating : this._updating;
+    if (!list) {
+      const hook = late ? "lateUpdate" : "update";
+      list = ordered.filter((c) => hasHook(c, hook) === 1);
+      if (late) this._lateUpdating = list;
+      else this._updating = list;
+    }
+    return list;
   }
 
   /** @internal Components in per-frame order: executionOrder, then attach order. */
   _componentsInOrder(): readonly Component[] {
     const list = this._components;
     if (list.length < 2) return list;
+    const version = componentRegistryVersion();
+    if (this._ordered && this._orderedVersion === version) return this._ordered;
+    this._updating = null;
+    this._lateUpdating = null;
     let sorted = true;
     for (let i = 1; i < list.length && sorted; i++) {
       if (executionOrderOf(list[i - 1]!.constructor) > executionOrderOf(list[i]!.constructor)) sorted = false;
     }
-    if (sorted) return list;
-    return list
-      .map((c, i) => ({ c, i }))
-      .sort((a, b) => executionOrderOf(a.c.constructor) - executionOrderOf(b.c.constructor) || a.i - b.i)
-      .map((e) => e.c);
+    const ordered = sorted
+      ? list
+      : list
+          .map((c, i) => ({ c, i }))
+          .sort((a, b) => executionOrderOf(a.c.constructor) - executionOrderOf(b.c.constructor) || a.i - b.i)
+          .map((e) => e.c);
+    this._ordered = ordered;
+    this._orderedVersion = version;
+    return ordered;
   }
 
   // ---- events ---------------------------------------------------------------------------------
@@ -766,6 +849,11 @@ export class Node {
     for (let n: Node | null = this; n && n._parent; n = n._parent) names.unshift(n.name);
     return names.join("/");
   }
+}
+
+/** 1 when the component's class defines the hook, else 0. */
+function hasHook(comp: Component, hook: "update" | "lateUpdate"): number {
+  return typeof (comp as Component & { [k: string]: unknown })[hook] === "function" ? 1 : 0;
 }
 
 function collect(n: Node, out: Node[]): void {

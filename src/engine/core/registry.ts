@@ -54,6 +54,7 @@ interface Entry {
 
 const byName = new Map<string, Entry>();
 const byClass = new Map<object, Entry>();
+let registryVersion = 0;
 
 export function registerComponent<T extends Component>(
   name: string,
@@ -73,6 +74,12 @@ export function registerComponent<T extends Component>(
   byName.set(name, entry);
   byClass.set(cls, entry);
   orderCache.clear();
+  registryVersion++;
+}
+
+/** Changes whenever a class is registered, so that caches of per-class metadata know to refresh. */
+export function componentRegistryVersion(): number {
+  return registryVersion;
 }
 
 /** The class registered under `name`, or null. */

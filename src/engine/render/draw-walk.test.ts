@@ -108,6 +108,31 @@ describe("skipping what is out of sight", () => {
   });
 });
 
+describe("what a walk remembers between frames", () => {
+  it("draws components added, removed or given a drawer after the node was first walked", () => {
+    class LatePaint extends Component {}
+    const n = box("n", canvas);
+    expect(walk()).toEqual(["n"]);
+    n.addComponent(LatePaint);
+    expect(walk()).toEqual(["n"]); // no drawer yet
+    registerDrawer(LatePaint, noop);
+    expect(walk()).toEqual(["n", "n"]);
+    n.getComponent(BoxPaint)!.destroy();
+    n.addComponent(Mask);
+    box("child", n, 0, -1000); // outside the mask added late
+    expect(walk()).toEqual(["n", "[n", "n]"]);
+  });
+
+  it("draws a node moved since the last walk where it now is", () => {
+    const n = box("n", canvas, 0, 0);
+    const list = collectDrawList(h.node("Canvas").parent!);
+    const before = list.calls[0]!.matrix.tx;
+    n.x = 100;
+    const again = collectDrawList(h.node("Canvas").parent!);
+    expect(again.calls[0]!.matrix.tx - before).toBe(100);
+  });
+});
+
 describe("the draw list without a canvas", () => {
   beforeEach(() => registerHeadlessDrawers());
 

@@ -9,7 +9,7 @@ import { Mat2D, Rect } from "../core/math";
 import type { Node } from "../core/node";
 import { Mask } from "../ui/mask";
 import { DESIGN_HEIGHT, view } from "../view/view";
-import { drawerFor, type Drawer } from "./drawer-registry";
+import { drawerFor, drawerRegistryVersion, type Drawer, type DrawerEntry } from "./drawer-registry";
 
 export interface DrawVisitor {
   draw(comp: Component, drawer: Drawer, node: Node, matrix: Mat2D, alpha: number): void;
@@ -33,8 +33,8 @@ interface Clip {
   y1: number;
 }
 
-/** The device rectangle a local rectangle covers under a matrix. */
-function deviceBox(m: Mat2D, r: Rect): Clip {
+/** The device rectangle a local rectangle covers under a matrix, written into `out`. */
+function deviceBox(m: Mat2D, r: Rect, out: Clip): Clip {
   const x0 = r.x;
   const y0 = r.y;
   const x1 = r.x + r.width;
@@ -48,73 +48,109 @@ function deviceBox(m: Mat2D, r: Rect): Clip {
     bx1 = m.b * x1,
     dy0 = m.d * y0,
     dy1 = m.d * y1;
-  return {
-    x0: Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx,
-    x1: Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx,
-    y0: Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty,
-    y1: Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty,
-  };
+  out.x0 = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
+  out.x1 = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
+  out.y0 = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
+  out.y1 = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+  return out;
 }
 
 const overlaps = (a: Clip, b: Clip): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
+/** One walk's fixed inputs and counts; module scratch, so that a frame allocates nothing per node. */
+interface Walk {
+  visitor: DrawVisitor;
+  stats: DrawStats;
+  /** The drawer registry's version, read once per walk. */
+  version: number;
+}
+
+// A drawer may not start a walk of its own, so one scratch box serves every culling test.
+const scratchBox: Clip = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+/**
+ * A node's components that the walk looks at, in attach order: masks (entry null) and those with a
+ * drawer. Kept on the node until its components or the registered drawers change, so the walk
+ * neither resolves drawers nor passes over behaviour components every frame.
+ */
+interface DrawPlan {
+  version: number;
+  comps: Component[];
+  entries: (DrawerEntry | null)[];
+}
+
+function planOf(node: Node, version: number): DrawPlan {
+  const cached = node._drawPlan as DrawPlan | null;
+  if (cached && cached.version === version) return cached;
+  const plan: DrawPlan = { version, comps: [], entries: [] };
+  for (const c of node.components) {
+    const e = c instanceof Mask ? null : drawerFor(c);
+    if (e === null && !(c instanceof Mask)) continue;
+    plan.comps.push(c);
+    plan.entries.push(e);
+  }
+  node._drawPlan = plan;
+  return plan;
+}
+
+function visitNode(w: Walk, node: Node, parent: Mat2D, parentAlpha: number, clip: Clip): void {
+  if (!node._activeInHierarchy || node._renderHidden) return;
+  const alpha = parentAlpha * (node.opacity / 255);
+  if (alpha <= 0) return;
+  // Each node owns the matrix it is drawn with this frame; nothing is allocated per node.
+  const m = parent.multiply(node.getLocalMatrix(), node._drawMatrix);
+  let mask: Mask | null = null;
+  let drew = false;
+  const plan = planOf(node, w.version);
+  const comps = plan.comps;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]!;
+    if (!c._enabled) continue;
+    const e = plan.entries[i];
+    if (!e) {
+      mask ??= c as Mask;
+      continue;
+    }
+    if (e.bounds) {
+      const b = e.bounds(c);
+      if (!b || !overlaps(deviceBox(m, b, scratchBox), clip)) {
+        w.stats.culled++;
+        continue;
+      }
+    }
+    w.visitor.draw(c, e.draw, node, m, alpha);
+    drew = true;
+  }
+  if (drew) w.stats.drawn++;
+  const kids = node._childrenInDrawOrder();
+  if (kids.length === 0) return;
+  let inner = clip;
+  if (mask) {
+    if (!mask.inverted) {
+      const b = deviceBox(m, node.getLocalBox(), { x0: 0, y0: 0, x1: 0, y1: 0 });
+      inner = {
+        x0: Math.max(clip.x0, b.x0),
+        y0: Math.max(clip.y0, b.y0),
+        x1: Math.min(clip.x1, b.x1),
+        y1: Math.min(clip.y1, b.y1),
+      };
+      if (inner.x0 >= inner.x1 || inner.y0 >= inner.y1) return; // nothing inside is visible
+    }
+    w.visitor.pushMask(mask, m);
+  }
+  for (let i = 0; i < kids.length; i++) visitNode(w, kids[i]!, m, alpha, inner);
+  if (mask) w.visitor.popMask(mask);
+}
+
 /**
  * Walks `root` with `base` (design → device) and calls the visitor in draw order. `view` is the
- * visible device rectangle.
+ * visible device rectangle. The matrix handed to the visitor belongs to the node and is rewritten by
+ * the next walk: a visitor that keeps it copies it.
  */
 export function walkDrawTree(root: Node, base: Mat2D, view: Rect, visitor: DrawVisitor): DrawStats {
   const stats: DrawStats = { drawn: 0, culled: 0 };
   const screen: Clip = { x0: view.x, y0: view.y, x1: view.x + view.width, y1: view.y + view.height };
-
-  const visit = (node: Node, parent: Mat2D, parentAlpha: number, clip: Clip): void => {
-    if (!node.activeInHierarchy || node._renderHidden) return;
-    const alpha = parentAlpha * (node.opacity / 255);
-    if (alpha <= 0) return;
-    const m = parent.multiply(node.getLocalMatrix(), new Mat2D());
-    let mask: Mask | null = null;
-    let drew = false;
-    const comps = node.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (!c.enabled) continue;
-      if (c instanceof Mask) {
-        mask ??= c;
-        continue;
-      }
-      const e = drawerFor(c);
-      if (!e) continue;
-      if (e.bounds) {
-        const b = e.bounds(c);
-        if (!b || !overlaps(deviceBox(m, b), clip)) {
-          stats.culled++;
-          continue;
-        }
-      }
-      visitor.draw(c, e.draw, node, m, alpha);
-      drew = true;
-    }
-    if (drew) stats.drawn++;
-    const kids = node._childrenInDrawOrder();
-    if (kids.length === 0) return;
-    let inner = clip;
-    if (mask) {
-      if (!mask.inverted) {
-        const b = deviceBox(m, node.getLocalBox());
-        inner = {
-          x0: Math.max(clip.x0, b.x0),
-          y0: Math.max(clip.y0, b.y0),
-          x1: Math.min(clip.x1, b.x1),
-          y1: Math.min(clip.y1, b.y1),
-        };
-        if (inner.x0 >= inner.x1 || inner.y0 >= inner.y1) return; // nothing inside is visible
-      }
-      visitor.pushMask(mask, m);
-    }
-    for (let i = 0; i < kids.length; i++) visit(kids[i]!, m, alpha, inner);
-    if (mask) visitor.popMask(mask);
-  };
-
-  visit(root, base, 1, screen);
+  visitNode({ visitor, stats, version: drawerRegistryVersion() }, root, base, 1, screen);
   return stats;
 }
 
@@ -140,15 +176,32 @@ export interface DrawCall {
   alpha: number;
 }
 
-/** A frame's draw calls in draw order, without a canvas. */
+/**
+ * A frame's draw calls in draw order, without a canvas. The list keeps its call records and their
+ * matrices from walk to walk and overwrites them, so a frame walked into the same list allocates
+ * nothing once it has grown.
+ */
 export class DrawList implements DrawVisitor {
   readonly calls: DrawCall[] = [];
   /** Masks entered. */
   masks = 0;
   stats: DrawStats = { drawn: 0, culled: 0 };
+  private readonly spare: DrawCall[] = [];
 
   draw(comp: Component, drawer: Drawer, node: Node, matrix: Mat2D, alpha: number): void {
-    this.calls.push({ comp, drawer, node, matrix, alpha });
+    const i = this.calls.length;
+    let call = this.spare[i];
+    if (call) {
+      call.comp = comp;
+      call.drawer = drawer;
+      call.node = node;
+      call.matrix.copyFrom(matrix);
+      call.alpha = alpha;
+    } else {
+      call = { comp, drawer, node, matrix: new Mat2D().copyFrom(matrix), alpha };
+      this.spare.push(call);
+    }
+    this.calls.push(call);
   }
 
   pushMask(): void {

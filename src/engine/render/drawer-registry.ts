@@ -23,7 +23,8 @@ export type Drawer<C extends Component = Component> = (comp: C, dc: DrawContext)
 export interface DrawerOptions<C extends Component = Component> {
   /**
    * What the component paints, in its node's space; null when it paints nothing. A drawer with
-   * bounds is skipped when they are off-screen; one without is always called.
+   * bounds is skipped when they are off-screen; one without is always called. The walk reads the
+   * answer at once and keeps it not, so it may be a rectangle reused from call to call.
    */
   bounds?: (comp: C) => Rect | null;
 }
@@ -38,6 +39,7 @@ type AnyComponentClass = abstract new (...a: any[]) => Component;
 
 const drawers = new Map<AnyComponentClass, DrawerEntry>();
 const resolved = new Map<object, DrawerEntry | null>();
+let version = 0;
 
 /** Says how instances of a render component class (and its subclasses) are drawn. */
 export function registerDrawer<C extends Component>(
@@ -48,6 +50,12 @@ export function registerDrawer<C extends Component>(
 ): void {
   drawers.set(cls, { draw: drawer as Drawer, bounds: opts.bounds as DrawerEntry["bounds"] });
   resolved.clear();
+  version++;
+}
+
+/** Changes whenever a drawer is registered, so that what was resolved from the old ones is redone. */
+export function drawerRegistryVersion(): number {
+  return version;
 }
 
 /** The drawer of a component's class or of its nearest base that has one. */

@@ -12,11 +12,23 @@ import { RichText } from "../ui/rich-text";
 import { Sprite } from "../ui/sprite";
 import { registerDrawer, type DrawerOptions } from "./drawer-registry";
 
+// The draw walk reads bounds at once and keeps none, so one rectangle is reused for every answer.
+const scratch = new Rect();
+
+/** The node's own box in its space, written into the scratch rectangle, widened by `pad` each side. */
+function boxOf(node: Node, pad: number): Rect {
+  const w = node.width;
+  const h = node.height;
+  scratch.x = -node.anchorX * w - pad;
+  scratch.y = -node.anchorY * h - pad;
+  scratch.width = w + 2 * pad;
+  scratch.height = h + 2 * pad;
+  return scratch;
+}
+
 /** The node's box, with room round it for glyphs that reach past the lines and for outlines. */
 function textBounds(node: Node, fontSize: number): Rect {
-  const b = node.getLocalBox();
-  const pad = fontSize;
-  return new Rect(b.x - pad, b.y - pad, b.width + 2 * pad, b.height + 2 * pad);
+  return boxOf(node, fontSize);
 }
 
 export const graphicsBounds: DrawerOptions<Graphics> = { bounds: (g) => g.bounds() };
@@ -27,7 +39,7 @@ export const richTextBounds: DrawerOptions<RichText> = {
   bounds: (r) => (r.string ? textBounds(r.node, r.fontSize * 2) : null),
 };
 export const spriteBounds: DrawerOptions<Sprite> = {
-  bounds: (s) => (s.spriteFrame && s.node.width > 0 && s.node.height > 0 ? s.node.getLocalBox() : null),
+  bounds: (s) => (s.spriteFrame && s.node.width > 0 && s.node.height > 0 ? boxOf(s.node, 0) : null),
 };
 
 const drawNothing = (): void => {};
