@@ -12,9 +12,14 @@ await director.loadScene(LOGIN_SCENE);
 // Served for development (and browser tests), the page tells where its nodes are; a build does not.
 if (import.meta.env.DEV) {
   const { nodeRects } = await import("./demos/node-rects");
+  const { levelOnScreen } = await import("./demos/play/hooks");
+  // The level on screen, as the play page tells it, for tests that play on from a first start.
+  Object.defineProperty(window, "level", { get: levelOnScreen });
+  const rects = nodeRects(engine.canvas);
   Object.assign(window, {
+    __nodeRect: rects.rectOf,
     game: {
-      ...nodeRects(engine.canvas),
+      ...rects,
       scene: () => director.getScene()?.name ?? "",
       shown: (path: string) => !!find(path)?.activeInHierarchy,
     },
