@@ -68,6 +68,8 @@ import "./scripts/uiCtrs/game/GameCtr";
 import "./scripts/uiCtrs/tips/index";
 import "./scripts/uiCtrs/standIns/index";
 import "./scripts/uiCtrs/iconFly/index";
+import "./scripts/uiCtrs/tutor/index";
+import "./scripts/uiCtrs/tutorWeak/index";
 import "./scripts/uiCtrs/levelSelect/index";
 import "./scripts/uiCtrs/levelGiftPop/index";
 import "./scripts/uiCtrs/mainGameUpView/index";

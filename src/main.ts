@@ -12,19 +12,19 @@ await director.loadScene(LOGIN_SCENE);
 // Served for development (and browser tests), the page tells where its nodes are; a build does not.
 if (import.meta.env.DEV) {
   const { nodeRects } = await import("./demos/node-rects");
-  const { lazyLevelHook } = await import("./demos/lazy-level-hook");
+  const { levelOnScreen } = await import("./demos/play/hooks");
+  // The level on screen, as the play page tells it, for tests that play on from a first start.
+  Object.defineProperty(window, "level", { get: levelOnScreen });
   const rects = nodeRects(engine.canvas);
   const inGame = (): boolean => director.getScene()?.name === "game";
   const hooks = () => import("./demos/game-hooks");
   Object.assign(window, {
+    __nodeRect: rects.rectOf,
     game: {
       ...rects,
       scene: () => director.getScene()?.name ?? "",
       shown: (path: string) => !!find(path)?.activeInHierarchy,
     },
-    __nodeRect: rects.rectOf,
-    // Answered only once the galley scene runs, so the start-up loads the game's code in its own order.
-    level: lazyLevelHook(inGame),
     screens: {
       open: async () => (inGame() ? (await hooks()).gameScreens.open() : []),
       pathOf: async (name: string) => (inGame() ? (await hooks()).gameScreens.pathOf(name) : null),

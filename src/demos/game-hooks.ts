@@ -1,5 +1,5 @@
-// For browser tests of the game page served by the dev server: the level on screen, read through the
-// play page's hook, and the screens that are open with where their nodes are. Read-only, like the
+// For browser tests of the game page served by the dev server: the screens that are open, where
+// their nodes are, and what the success screen and the galley's machines show. Read-only, like the
 // play page's: a test plays through clicks. A build leaves this module out.
 
 import { Core } from "../core/Core";
@@ -8,16 +8,9 @@ import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCt
 import { LevelPage as LevelList } from "../scripts/uiCtrs/levelSelect/LevelPage";
 import type { MainGameSuccessCtr } from "../scripts/uiCtrs/mainGameSuccess/MainGameSuccessCtr";
 import { pageRect, type PageRect } from "./node-rects";
-import { levelPage, type LevelPage } from "./play/hooks";
 
 /** Screens on the page, by name. */
 const openScreens = (): string[] => Core.UIMgr.uiPool.filter((c) => c.node.active).map((c) => c.name);
-
-/** The level hook of the galley screen while it has a level's data; null before. */
-export function currentLevel(): LevelPage | null {
-  const ctr = Core.UIMgr.getUI<GameCtr>("Game");
-  return ctr?.data ? levelPage(ctr, openScreens) : null;
-}
 
 export const gameScreens = {
   open: openScreens,

@@ -13,8 +13,11 @@ import { click, COMPLETE, FIRING, hook, KITCHEN, STATUS, unit, until, WAIT } fro
 export const TRAY = 105;
 
 /** The level's state, once the galley screen has a level (the game page answers null before). */
-export async function levelState(page: Page): Promise<LevelState | null> {
-  return (await hook(page, "state")) as LevelState | null;
+export function levelState(page: Page): Promise<LevelState | null> {
+  return page.evaluate(() => {
+    const level = (window as unknown as { level?: { state(): LevelState } | null }).level;
+    return level ? level.state() : null;
+  });
 }
 
 /** Waits until the level's status is one of `statuses`, and gives that state. */
@@ -29,11 +32,17 @@ export function untilStatus(page: Page, what: string, statuses: number[], ms: nu
   );
 }
 
-/** Waits until a screen of this name is asked for or on screen. */
+/** Waits until a screen of this name is asked for or on screen (the game page tells its open screens). */
 export function untilScreen(page: Page, name: string, ms: number): Promise<true> {
   return until(
     `the screen ${name}`,
-    async () => !!(await levelState(page))?.screens.some((n) => n.endsWith(name)),
+    async () => {
+      const open = await page.evaluate(
+        () => (window as unknown as { screens?: { open(): Promise<string[]> } }).screens?.open() ?? null,
+      );
+      const names = open ?? (await levelState(page))?.screens ?? [];
+      return names.some((n) => n.endsWith(name));
+    },
     ms,
   );
 }

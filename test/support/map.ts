@@ -3,6 +3,7 @@
 // of shown (their screens are built elsewhere), and the map screen shown as the map loading screen
 // shows it.
 
+import { TUTOR_KIND_COUNT } from "../../src/scripts/const/TutorConst";
 import { Core } from "../../src/core/Core";
 import { UIShowMode } from "../../src/core/uiframe/UIConst";
 import { director, Node, type Vec2Like } from "../../src/engine/index";
@@ -41,6 +42,8 @@ export interface MapWorld {
 export async function bootMapWorld(progress: MapProgress, opts: FrameworkOptions = {}): Promise<MapWorld> {
   const { h, sounds } = await bootDialogs(opts);
   await Manager.Http.login();
+  // A player past every lesson, so that no tutorial covers the map; a test wanting one says so.
+  Manager.ServerData.gameData!.tutorInfo = Array.from({ length: TUTOR_KIND_COUNT }, (_, k) => k);
   writeMapProgress(progress);
   const root = new Node("Root");
   director.getScene()!.addChild(root);

@@ -4,6 +4,7 @@
 // stand-ins for the screens other parts of the game will bring ("MainGameUpLess", "ChapterLock",
 // "LastChapter").
 
+import { TUTOR_KIND_COUNT } from "../../src/scripts/const/TutorConst";
 import { Core } from "../../src/core/Core";
 import { UIShowMode } from "../../src/core/uiframe/UIConst";
 import { UICtr } from "../../src/core/uiframe/UICtr";
@@ -95,6 +96,8 @@ export interface SelectBootOptions {
   fuel?: number;
   /** Load the chapter's icon atlas, for the upgrade screen's pictures. */
   icons?: boolean;
+  /** The tutorial kinds already finished; by default all, so that no tutorial covers the screens. */
+  tutorsDone?: number[];
 }
 
 /** Boots the game over a chapter with its progress, a level record and a recording level screen. */
@@ -110,6 +113,7 @@ export async function bootSelect(opts: SelectBootOptions = {}): Promise<SelectBo
     Manager.Res.iconAtals = (await loading) ?? null;
   }
   const data = Manager.ServerData.gameData!;
+  data.tutorInfo = opts.tutorsDone ?? Array.from({ length: TUTOR_KIND_COUNT }, (_, k) => k);
   data.chapterInfo = [
     {
       chapterId,

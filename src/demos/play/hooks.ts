@@ -10,6 +10,7 @@ import {
   type EMachineWorkStatus,
 } from "../../scripts/const/GameConst";
 import { Manager } from "../../scripts/managers/Manager";
+import { Core } from "../../core/Core";
 
 export interface LevelGuest {
   guestId: number;
@@ -108,4 +109,10 @@ export function levelPage(ctr: GameCtr, screens: () => string[]): LevelPage {
       return u ? { status: u.status, foods: [...u.basefoodList] } : null;
     },
   };
+}
+
+/** The hook of the level screen on screen, or null while there is none. */
+export function levelOnScreen(): LevelPage | null {
+  const ctr = Core.UIMgr.getUI<GameCtr>("Game");
+  return ctr?.node.isValid && ctr.data ? levelPage(ctr, () => []) : null;
 }

@@ -30,6 +30,8 @@ beforeEach(() => {
   girl = node.addComponent(GirlNpc);
   girl.spine = spine;
   h.node("Canvas").addChild(node);
+  // The shipped stewardess stays unloaded: these cases play the skeleton held.
+  vi.spyOn(Manager.Res, "loadGirlNpc").mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();

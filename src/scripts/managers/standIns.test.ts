@@ -152,10 +152,4 @@ describe("stand-in managers", () => {
     ];
     expect(Manager.Strategy.getCampaignID(network, campaign)).toBe(id);
   });
-
-  it("refuse every tutorial start and report none running", async () => {
-    await boot();
-    await expect(Manager.Tutor.initTutor(1)).resolves.toBe(false);
-    expect([Manager.Tutor.isTutor(), Manager.Tutor.isTutorType(1)]).toEqual([false, false]);
-  });
 });

@@ -3,6 +3,7 @@
 // that records what the screens ask of it, over a plain galley-coloured backdrop. The test sets the
 // progress and opens the screens through `window.__select`, and aims at nodes through their boxes.
 
+import { TUTOR_KIND_COUNT } from "../../../src/scripts/const/TutorConst";
 import { Canvas, Color, director, find, Graphics, Node, Scene } from "../../../src/engine/index";
 import { startBrowser } from "../../../src/engine/render/browser";
 import { loadDefaultFonts } from "../../../src/engine/render/fonts";
@@ -63,6 +64,8 @@ Core.Get.init();
 Manager.Get.init();
 await Manager.Table.loginLoad();
 await Manager.Http.login();
+// A player past every lesson: no tutorial covers the level list.
+Manager.ServerData.gameData!.tutorInfo = Array.from({ length: TUTOR_KIND_COUNT }, (_, k) => k);
 await director.loadScene("game");
 await Manager.Table.loadChapterTbls(1);
 Manager.Res.iconAtals = (await Manager.Res.loadChapterAtlas(1, false)) ?? null;

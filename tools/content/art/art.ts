@@ -19,6 +19,7 @@ import { CHAPTERS, readChapter, tablesFolder } from "./chapter-data";
 import { drawPicture } from "./draw";
 import { atlasPath } from "./frame-names";
 import { planChapter, type Frame } from "./frame-plan";
+import { guideFiles } from "./guide-files";
 import { passengerFiles } from "./passenger-files";
 import { passengersInput } from "./passenger-input";
 import { buildSheet } from "./sheet";
@@ -73,6 +74,7 @@ export async function build(folder = tablesFolder()): Promise<ArtFile[]> {
   for (const c of CHAPTERS) out.push(...(await buildChapter(folder, c, art)));
   out.push(...buildUiIcons(folder));
   out.push(...(await buildCabin()));
+  out.push(...(await guideFiles()));
   return out;
 }
 

@@ -1,3 +1,4 @@
+import { ETutorType } from "../../const/TutorConst";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootLevelScreen, type LevelScreenBoot } from "../../../../test/support/level-screen";
 import { Core } from "../../../core/Core";
@@ -168,6 +169,8 @@ describe("a level's end", () => {
   it("leaves nothing pending for a level left before its result screen came", async () => {
     const b = await started();
     spyScreens(b);
+    // A player past the level-choice lesson: the between-levels tutorial would show otherwise.
+    Manager.Tutor.addFinishTutor(ETutorType.FristSelectLevel);
     b.ctr.gameFail(EGameFailReason.TimeEnd);
     b.ctr.backToSelect();
     await b.h.advance(2);

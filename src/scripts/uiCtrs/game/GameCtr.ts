@@ -38,7 +38,9 @@ import type { GameProp } from "./GameProp";
 import { GameCtrFlow } from "./GameCtrFlow";
 import { plugGameCtr } from "./GameCtrPlugs";
 import { fuelCharge, LEVEL_FUEL } from "./GameCtrRules";
+import { GameCtrPopUps, type PopUpRoot } from "./GameCtrPopUps";
 import { chooseLevelTutor } from "./GameCtrTutor";
+import { bindFirstGameTargets } from "../tutor/FirstGameTargets";
 import type { GameData } from "./GameData";
 import "./GameData";
 import "./GameProp";
@@ -121,6 +123,8 @@ export class GameCtr extends UICtr {
 
   /** The update, the results and the revive. */
   readonly flow = new GameCtrFlow(this);
+  /** The pop-ups shown by themselves between levels. */
+  readonly popUps = new GameCtrPopUps(this, () => gameRoot() as unknown as PopUpRoot | null);
   private unplug: (() => void) | null = null;
 
   constructor() {
@@ -211,6 +215,7 @@ export class GameCtr extends UICtr {
     const data = this.data;
     if (data?.openSelect)
       await screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, "LevelSelect", data.chapterId));
+    void this.popUpsAfterList(!!data?.openSelect);
     quietly(gameRoot()?.preLoadPlay?.(), "preload");
     data?.findNeedUpLevelMachineAndBasefood();
     this.scheduleOnce(() => {
@@ -218,6 +223,13 @@ export class GameCtr extends UICtr {
       void this.playUnlockAni();
     }, FRAME);
     if (data?.openSelect) void this.appMenu?.hideBottomAct();
+  }
+
+  /** The between-levels pop-ups, after the level list the screen was asked to open has closed. */
+  private async popUpsAfterList(listOpen: boolean): Promise<void> {
+    const list = listOpen ? Core.UIMgr.getUI("LevelSelect") : null;
+    if (list?.node.isValid && list.node.active) await list.closeCallBack();
+    if (this.node.isValid) await this.popUps.autoPopUp(false);
   }
 
   /** Each side menu, and its show button, shows when it has entries. */
@@ -364,6 +376,7 @@ export class GameCtr extends UICtr {
   /** The first game's tutorial; its first step shows in the next frame when it starts. */
   firstTutor(): void {
     void GalleyTutor.start(ChapterTutorKind.FristGame).then((started) => {
+      bindFirstGameTargets(this.chapter, this.gameArrow);
       if (started && this.node.isValid) this.scheduleOnce(() => GalleyTutor.next(), FRAME);
     });
   }
@@ -393,9 +406,8 @@ export class GameCtr extends UICtr {
     const need = Manager.ChapterData.giftNeedKeyNum();
     const keysReached = need !== undefined && Manager.ChapterData.getKeyNum() >= need;
     const openList = noAdvice || keysReached;
-    if (openList && data)
-      void screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, "LevelSelect", data.chapterId));
-    else void this.playUnlockAni();
+    if (!openList) void this.playUnlockAni();
+    void this.popUps.autoPopUp(openList && !!data);
   }
 
   // ---- the between-levels view -----------------------------------------------------------------

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { FrameworkHarness } from "../../../../test/support/framework";
+import { settle } from "../../../../test/support/level-screen";
+import { bootShipped } from "../../../../test/support/shipped-levels";
+import { Core } from "../../../core/Core";
+import { Component, director, Node, registerComponent } from "../../../engine/index";
+import { ETutorStatus, ETutorType } from "../../const/TutorConst";
+import { Manager } from "../../managers/Manager";
+import { TutorData } from "../tutor/index";
+import "../standIns/index";
+import "../levelSelect/index";
+import { GameCtrPopUps, type PopUpHost } from "./GameCtrPopUps";
+
+class Ticker extends Component {}
+registerComponent("PopUpsTestTicker", Ticker);
+
+let h: FrameworkHarness;
+afterEach(() => {
+  vi.restoreAllMocks();
+  TutorData.Status = ETutorStatus.None;
+  h.dispose();
+});
+
+/** The screens the chain has open, in the order they were shown. */
+let shown: string[];
+
+async function chain(allow: readonly number[] = []): Promise<{ popUps: GameCtrPopUps; host: PopUpHost }> {
+  h = await bootShipped();
+  Manager.ChapterData.initChapter(1);
+  const node = new Node("LevelScreen");
+  director.getScene()!.getChildByName("Canvas")!.addChild(node);
+  const ticker = node.addComponent(Ticker);
+  const host: PopUpHost = {
+    node,
+    data: { chapterId: 1 },
+    blockNodes: null,
+    blockInput: null,
+    appMenu: null,
+    menu: null,
+    gameProp: null,
+    chapter: null,
+    getDynamicMenu: () => null,
+    scheduleOnce: (cb, d) => ticker.scheduleOnce(cb, d),
+  };
+  // The growth gate answers for each pop-up: these strategies allow, the others stay shut.
+  vi.spyOn(Manager.Strategy, "canStrategy").mockImplementation((id) => allow.includes(id));
+  shown = [];
+  const show = Core.UIMgr.showUI.bind(Core.UIMgr);
+  vi.spyOn(Core.UIMgr, "showUI").mockImplementation((...args: unknown[]) => {
+    shown.push(String(args[1]));
+    return show(...args);
+  });
+  return { popUps: new GameCtrPopUps(host, () => ({ isGame: true, playGameCount: 0 })), host };
+}
+
+const close = async (name: string): Promise<void> => {
+  await settle(h, Core.UIMgr.hideUI(name));
+  await h.advance(1);
+};
+
+describe("the between-levels chain", () => {
+  it("with nothing due opens the level list and nothing else", async () => {
+    const { popUps } = await chain();
+    Manager.Tutor.addFinishTutor(ETutorType.FristSelectLevel);
+    let ended = false;
+    void popUps.autoPopUp(true).then(() => (ended = true));
+    await h.advance(2);
+    expect(shown).toEqual(["LevelSelect"]);
+    expect(ended).toBe(true);
+  });
+
+  it("gives a player who has not chosen a level yet that tutorial and no pop-up at all", async () => {
+    const { popUps } = await chain([505, 500, 1]);
+    vi.spyOn(Manager.DaySign, "todayHadSign").mockReturnValue(false);
+    await settle(h, popUps.autoPopUp(true));
+    await h.advance(0.2);
+    expect(Manager.Tutor.isTutorType(ETutorType.FristSelectLevel)).toBe(true);
+    await h.advance(2);
+    expect(shown).toEqual(["Tutor"]);
+  });
+
+  it("shows its pop-ups one at a time, each after the one before has closed, counting what fired", async () => {
+    const { popUps } = await chain([505, 500, 1]);
+    Manager.Tutor.addFinishTutor(ETutorType.FristSelectLevel);
+    vi.spyOn(Manager.DaySign, "todayHadSign").mockReturnValue(false);
+    const counted = vi.spyOn(Manager.Strategy, "updateStrategyInfo");
+    void popUps.autoPopUp(true);
+    await h.advance(2);
+    expect(shown).toEqual(["DaySign"]);
+    await close("DaySign");
+    expect(shown).toEqual(["DaySign", "GiftDayAd"]);
+    expect(counted.mock.calls).toEqual([[1]]);
+    await close("GiftDayAd");
+    expect(shown).toEqual(["DaySign", "GiftDayAd", "LevelSelect"]);
+  });
+
+  it("announces two achievement tiers one after the other, each marked once its pop-up has closed", async () => {
+    const { popUps } = await chain();
+    Manager.Tutor.addFinishTutor(ETutorType.FristSelectLevel);
+    const announced: number[] = [];
+    Object.assign(Manager.Achievement, {
+      getRewardChapterWorkTbl: () => [{ ID: 7 }, { ID: 9 }],
+      popAchievement: (id: number) => announced.push(id),
+    });
+    void popUps.autoPopUp(false);
+    await h.advance(2);
+    expect([shown, announced]).toEqual([["AchievementUp"], []]);
+    await close("AchievementUp");
+    expect([shown, announced]).toEqual([["AchievementUp", "AchievementUp"], [7]]);
+    await close("AchievementUp");
+    expect(announced).toEqual([7, 9]);
+  });
+
+  it("without payments never offers the paid packs", async () => {
+    const { popUps } = await chain([501, 4]);
+    Manager.Tutor.addFinishTutor(ETutorType.FristSelectLevel);
+    vi.spyOn(Manager.Pay, "isPayment", "get").mockReturnValue(false);
+    void popUps.autoPopUp(false);
+    await h.advance(2);
+    expect(shown).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+// Every step of every tutorial kind finds what it points at: a named target is a node of its screen's
+// prefab (nested prefabs and, for the level screen, the chapter it loads included), a step naming
+// targets names its screen, and every tips text is a row of every shipped string table.
+
+import { readFileSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { REPO_ROOT } from "../../tools/content/lib/table-files";
+import { CTutorData, ETutorType, type TutorStep } from "../../src/scripts/const/TutorConst";
+import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScreens";
+
+const PREFABS = join(REPO_ROOT, "assets/resources");
+const screenPrefab = (name: string): string => `prefabs/uiCtrs/${name}`;
+
+/** Screens that only stand in for now: their real prefab will hold the targets. */
+const STAND_INS = new Set(STAND_IN_SCREENS.map((s) => s.name));
+
+/** The level screen holds a chapter once a level is loaded: every chapter's nodes count. */
+const CHAPTERS = readdirSync(join(PREFABS, "prefabs/chapters"))
+  .filter((f) => f.endsWith(".prefab.json"))
+  .map((f) => `prefabs/chapters/${f.slice(0, -".prefab.json".length)}`);
+
+interface PrefabNode {
+  name?: string;
+  prefab?: string;
+  children?: PrefabNode[];
+}
+
+function namesOf(path: string, out = new Set<string>()): Set<string> {
+  const file = join(PREFABS, `${path}.prefab.json`);
+  const walk = (n: PrefabNode): void => {
+    if (n.name) out.add(n.name);
+    if (n.prefab) namesOf(n.prefab, out);
+    for (const c of n.children ?? []) walk(c);
+  };
+  walk(JSON.parse(readFileSync(file, "utf8")) as PrefabNode);
+  return out;
+}
+
+const names = new Map<string, Set<string>>();
+function screenNames(screen: string): Set<string> {
+  let got = names.get(screen);
+  if (!got) {
+    got = namesOf(screenPrefab(screen));
+    if (screen === "Game") for (const c of CHAPTERS) namesOf(c, got);
+    names.set(screen, got);
+  }
+  return got;
+}
+
+const kindName = (k: number): string => ETutorType[k] ?? String(k);
+
+const named: [string, number, TutorStep, string][] = CTutorData.flatMap((steps, kind) =>
+  steps.flatMap((s, i) =>
+    [s.node1, s.node2]
+      .filter((t): t is string => typeof t === "string")
+      .map((t): [string, number, TutorStep, string] => [kindName(kind), i, s, t]),
+  ),
+);
+
+describe("tutorial step targets", () => {
+  it("name their screen", () => {
+    const without = named.filter(([, , s]) => !s.uiCtr).map(([k, i, , t]) => `${k} ${i} ${t}`);
+    expect(without).toEqual([]);
+  });
+
+  it.each(named.map(([k, i, s, t]) => [k, i, t, s.uiCtr!] as const))(
+    "%s step %i: %s is in %s",
+    (_kind, _step, target, screen) => {
+      if (STAND_INS.has(screen)) return;
+      expect([...screenNames(screen)]).toContain(target);
+    },
+  );
+});
+
+describe("tutorial tips", () => {
+  const tables = readdirSync(join(PREFABS, "tables/langues")).filter((f) => f.endsWith(".json"));
+  const ids = [...new Set(CTutorData.flat().flatMap((s) => (s.tipsId ? [s.tipsId] : [])))];
+
+  it.each(tables)("are all rows of %s", (file) => {
+    const rows = JSON.parse(readFileSync(join(PREFABS, "tables/langues", file), "utf8")) as { ID: number }[];
+    const have = new Set(rows.map((r) => r.ID));
+    expect(ids.filter((id) => !have.has(id))).toEqual([]);
+  });
+
+  it("cover the shipped languages", () => {
+    expect(tables.length).toBe(11);
+  });
+});
