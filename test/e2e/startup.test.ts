@@ -58,7 +58,7 @@ describe.skipIf(!chromiumPath)("the game from its first page", () => {
     expect((await screenshot(page, "startup-consent")).colours).toBeGreaterThan(8);
     expect(await page.evaluate((k) => localStorage.getItem(k), LOCAL_KEY.AGREE_PRIVACY)).not.toBe("true");
     await clickStill(page, AGREE);
-    const galley = await waitScreen(page, "Game", 60000);
+    await waitScreen(page, "Game", 60000);
     expect(await scene(page)).toBe("game");
     expect(await page.evaluate((k) => localStorage.getItem(k), LOCAL_KEY.AGREE_PRIVACY)).toBe("true");
     // Gone once its hide animation has ended.
