@@ -16,12 +16,28 @@ if (import.meta.env.DEV) {
   // The level on screen, as the play page tells it, for tests that play on from a first start.
   Object.defineProperty(window, "level", { get: levelOnScreen });
   const rects = nodeRects(engine.canvas);
+  const inGame = (): boolean => director.getScene()?.name === "game";
+  const hooks = () => import("./demos/game-hooks");
   Object.assign(window, {
     __nodeRect: rects.rectOf,
     game: {
       ...rects,
       scene: () => director.getScene()?.name ?? "",
       shown: (path: string) => !!find(path)?.activeInHierarchy,
+    },
+    screens: {
+      open: async () => (inGame() ? (await hooks()).gameScreens.open() : []),
+      pathOf: async (name: string) => (inGame() ? (await hooks()).gameScreens.pathOf(name) : null),
+      namedPath: async (screen: string, name: string, child?: number) =>
+        inGame() ? (await hooks()).gameScreens.namedPath(screen, name, child) : null,
+      machineLevel: async (machineId: number) =>
+        inGame() ? (await hooks()).gameScreens.machineLevel(machineId) : null,
+      selectedEntry: async () => (inGame() ? (await hooks()).gameScreens.selectedEntry() : null),
+      namedRect: async (screen: string, name: string, child: number) =>
+        inGame() ? (await hooks()).gameScreens.namedRect(engine.canvas, screen, name, child) : null,
+      entryRect: async (position: number) =>
+        inGame() ? (await hooks()).gameScreens.entryRect(engine.canvas, position) : null,
+      success: async () => (inGame() ? (await hooks()).successShown() : null),
     },
   });
 }

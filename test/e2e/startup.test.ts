@@ -1,105 +1,141 @@
 // The game from `/` in a real browser: the loading scene and its bar, a first start through the
-// consent, and a returning player, each ending on the screen the game is entered on. Until the
-// level screen and the map are in the build, the start-up says so in the second scene instead.
+// consent to the first level, played to its success; a second start over the same
+// storage, which a player still in the first chapter enters in the galley; and a returning player of
+// many months, entered on the map, who walks to the galley's level list and back through the loading
+// screens. The first two are one player's journey over one storage, in order.
 
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
+import {
+  clickStill,
+  namedPath,
+  openGame,
+  openScreens,
+  scene,
+  selectEntry,
+  shown,
+  waitHidden,
+  waitScreen,
+  waitShown,
+} from "./game-page";
+import { untilStatus, winLevel } from "./level-player";
+import { STATUS, until } from "./play-page";
 
 const AGREE = "PopUp/LoginPrivacy/Contain/BtnAgree";
-const NOTICE = "PopUp/Tips";
-const inBuild = (screen: string): boolean =>
-  existsSync(join(process.cwd(), "assets/resources/prefabs/uiCtrs", `${screen}.prefab.json`));
 
-/** The node the game is entered on, for a new player or a returning one, in this build. */
-function entryPath(newPlayer: boolean): string {
-  const order = newPlayer ? ["Game", "Map"] : ["Map", "Game"];
-  const screen = order.find(inBuild);
-  return screen ? `Normal/${screen}` : NOTICE;
+/** Waits for the next showing of a loading screen, from before the click that asks for it. */
+function loadingShown(page: Page, name: "LoadingGame" | "LoadingMap"): Promise<unknown> {
+  return page.waitForFunction(
+    (path) => (window as unknown as { game: { shown(p: string): boolean } }).game.shown(path),
+    `Normal/${name}`,
+    { timeout: 60000, polling: "raf" },
+  );
 }
 
-interface GameHook {
-  game: {
-    pointOf(path: string): { x: number; y: number } | null;
-    scene(): string;
-    shown(path: string): boolean;
-  };
-}
-
-/** A page with its own storage, seeded before the game's first script runs. */
-async function open(browser: Browser, url: string, storage: Record<string, string> = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  await context.addInitScript((items) => {
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+/** Opens the page again over the context's storage and waits for the game to draw. */
+async function reopen(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(url);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 20000 }).catch((e: unknown) => {
-    throw new Error(`the game did not start: ${errors.join("; ") || String(e)}`);
-  });
+  await page.routeWebSocket(/./, () => {});
+  await page.goto(`${url}/`);
+  await page.waitForSelector("body[data-ready='1']", { timeout: 30000 });
   return page;
-}
-
-const shown = (page: Page, path: string): Promise<boolean> =>
-  page.evaluate((p) => (window as unknown as GameHook).game.shown(p), path);
-
-async function waitShown(page: Page, path: string, timeout = 30000): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as GameHook).game?.shown(p), path, { timeout });
-}
-
-/** Clicks a node's centre once it has stopped moving (a pop-up's show animation has ended). */
-async function click(page: Page, path: string): Promise<void> {
-  const at = (): Promise<{ x: number; y: number } | null> =>
-    page.evaluate((p) => (window as unknown as GameHook).game.pointOf(p), path);
-  let last = await at();
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(100);
-    const now = await at();
-    if (now && last && now.x === last.x && now.y === last.y) break;
-    last = now;
-  }
-  if (!last) throw new Error(`no node ${path} on the page`);
-  await page.mouse.click(last.x, last.y);
 }
 
 describe.skipIf(!chromiumPath)("the game from its first page", () => {
   const web = useServedGame();
+  let context: BrowserContext | undefined;
+  afterAll(async () => context?.close());
 
-  it("shows the loading bar, asks a first start for consent and enters on the first level", async () => {
-    const page = await open(web.browser(), `${web.url()}/`);
+  it("takes a first start through the consent to the first level and wins it", async () => {
+    const { page, errors } = await openGame(web.browser(), web.url());
+    context = page.context();
     expect(await shown(page, "Canvas/LoadNode/ProgressBar")).toBe(true);
     await waitShown(page, AGREE);
     await page.waitForTimeout(800);
-    const consent = await screenshot(page, "startup-consent");
-    expect(consent.colours).toBeGreaterThan(8);
+    expect((await screenshot(page, "startup-consent")).colours).toBeGreaterThan(8);
     expect(await page.evaluate((k) => localStorage.getItem(k), LOCAL_KEY.AGREE_PRIVACY)).not.toBe("true");
-    await click(page, AGREE);
-    await waitShown(page, entryPath(true));
-    expect(await page.evaluate(() => (window as unknown as GameHook).game.scene())).toBe("game");
+    await clickStill(page, AGREE);
+    await waitScreen(page, "Game", 60000);
+    expect(await scene(page)).toBe("game");
     expect(await page.evaluate((k) => localStorage.getItem(k), LOCAL_KEY.AGREE_PRIVACY)).toBe("true");
     // Gone once its hide animation has ended.
-    await page.waitForFunction(() => !(window as unknown as GameHook).game.shown("PopUp/LoginPrivacy"));
+    await waitHidden(page, "PopUp/LoginPrivacy");
     await page.waitForTimeout(800);
     expect((await screenshot(page, "startup-first-start")).colours).toBeGreaterThan(8);
-    await page.context().close();
-  }, 90000);
 
-  it("takes a returning player past the consent to the map", async () => {
-    const page = await open(web.browser(), `${web.url()}/`, {
+    const won = await winLevel(page);
+    expect(won.levelId).toBe(1);
+    const success = await waitScreen(page, "MainGameSuccess");
+    await waitShown(page, `${success}/ContinueBtn`, 30000);
+    await clickStill(page, `${success}/ContinueBtn`);
+    await until(
+      "the success screen to go",
+      async () => !(await openScreens(page)).includes("MainGameSuccess"),
+      30000,
+    );
+    // Back in the galley between levels; the way on to the map is walked from a returning start below.
+    await page.waitForTimeout(1500);
+    expect((await screenshot(page, "startup-first-win")).colours).toBeGreaterThan(40);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300000);
+
+  it("enters the second start over the same storage in the galley, where level 2 starts by itself", async () => {
+    expect(context, "the first start ran").toBeDefined();
+    const page = await reopen(context!, web.url());
+    // Still in the first chapter, the player is taken straight to the next level.
+    await waitScreen(page, "Game", 60000);
+    expect(await shown(page, "PopUp/LoginPrivacy")).toBe(false);
+    const next = await untilStatus(page, "level 2 to start", [STATUS.Gaming], 60000);
+    expect(next.levelId).toBe(2);
+    await page.waitForTimeout(800);
+    expect((await screenshot(page, "startup-second-start")).colours).toBeGreaterThan(40);
+    await page.close();
+  }, 120000);
+
+  it("enters a returning player of many months on the map, and walks to a level's detail and back", async () => {
+    const { page, errors } = await openGame(web.browser(), web.url(), {
       [LOCAL_KEY.AGREE_PRIVACY]: "true",
       [LOCAL_KEY.GAME_DATA]: JSON.stringify(lateGameRecord(Date.now())),
+      [LOCAL_KEY.LAST_CHAPTER_ID]: "1",
     });
-    await waitShown(page, entryPath(false));
-    expect(await page.evaluate(() => (window as unknown as GameHook).game.scene())).toBe("game");
+    const map = await waitScreen(page, "Map", 60000);
+    expect(await scene(page)).toBe("game");
     expect(await shown(page, "PopUp/LoginPrivacy")).toBe(false);
     await page.waitForTimeout(800);
-    expect((await screenshot(page, "startup-returning")).colours).toBeGreaterThan(8);
+    expect((await screenshot(page, "startup-returning")).colours).toBeGreaterThan(40);
+
+    const toGalley = loadingShown(page, "LoadingGame");
+    await clickStill(page, `${map}/MapMenu/BtnStart`);
+    await toGalley;
+    const galley = await waitScreen(page, "Game", 60000);
+    await waitHidden(page, "Normal/LoadingGame", 60000);
+    await page.waitForTimeout(1500);
+    if (!(await openScreens(page)).includes("LevelSelect")) {
+      await clickStill(page, `${galley}/appMenu/nodeBottomRight/StartNode`);
+    }
+    await waitScreen(page, "LevelSelect");
+    await selectEntry(page, 1);
+    expect(await shown(page, await namedPath(page, "LevelSelect", "LevelDetail"))).toBe(true);
+    expect((await screenshot(page, "startup-level-list")).colours).toBeGreaterThan(40);
+    await clickStill(page, await namedPath(page, "LevelSelect", "CloseBtn"));
+    await until(
+      "the level list to close",
+      async () => !(await openScreens(page)).includes("LevelSelect"),
+      15000,
+    );
+
+    const toMap = loadingShown(page, "LoadingMap");
+    await clickStill(page, `${galley}/appMenu/nodeBottomLeft/BtnHome`);
+    await toMap;
+    await waitScreen(page, "Map", 60000);
+    await waitHidden(page, "Normal/LoadingMap", 60000);
+    await page.waitForTimeout(800);
+    expect((await screenshot(page, "startup-back-to-map")).colours).toBeGreaterThan(40);
+    expect(errors).toEqual([]);
     await page.context().close();
-  }, 90000);
+  }, 240000);
 });

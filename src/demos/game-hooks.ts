@@ -1,0 +1,52 @@
+// For browser tests of the game page served by the dev server: the screens that are open, where
+// their nodes are, and what the success screen and the galley's machines show. Read-only, like the
+// play page's: a test plays through clicks. A build leaves this module out.
+
+import { Core } from "../core/Core";
+import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
+import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCtr";
+import { LevelPage as LevelList } from "../scripts/uiCtrs/levelSelect/LevelPage";
+import type { MainGameSuccessCtr } from "../scripts/uiCtrs/mainGameSuccess/MainGameSuccessCtr";
+import { pageRect, type PageRect } from "./node-rects";
+
+/** Screens on the page, by name. */
+const openScreens = (): string[] => Core.UIMgr.uiPool.filter((c) => c.node.active).map((c) => c.name);
+
+export const gameScreens = {
+  open: openScreens,
+  /** The node path of an open screen, for aiming at its parts. */
+  pathOf: (name: string): string | null => {
+    const ctr = Core.UIMgr.uiPool.find((c) => c.name === name && c.node.active);
+    return ctr?.node.path ?? null;
+  },
+  /** The path of an open screen's node found by its name, or of that node's child at an index. */
+  namedPath: (screen: string, name: string, child?: number): string | null => {
+    const n = Core.UIMgr.getUI(screen)?.getNode(name) ?? null;
+    return (child === undefined ? n : (n?.children[child] ?? null))?.path ?? null;
+  },
+  /** The level a galley machine stands at on screen (its first unit), or null without one. */
+  machineLevel: (machineId: number): number | null =>
+    Core.UIMgr.getUI<GameCtr>("Game")?.chapter?.machineList?.findMachineUnit(machineId)?.lv ?? null,
+  /** The position of the level the list has selected (its detail shows), or null. */
+  selectedEntry: (): number | null => LevelList.SelectIdx,
+  /** The page's box of an open screen's node by its name, or of that node's child at an index. */
+  namedRect: (canvas: HTMLCanvasElement, screen: string, name: string, child: number): PageRect | null => {
+    const n = Core.UIMgr.getUI(screen)?.getNode(name)?.children[child];
+    return n ? pageRect(canvas, n) : null;
+  },
+  /** The page's box of the level list's entry at a position (0 for the first level), while drawn. */
+  entryRect: (canvas: HTMLCanvasElement, position: number): PageRect | null => {
+    const n = Core.UIMgr.getUI<LevelSelectCtr>("LevelSelect")?.levelPage?.viewAt(position);
+    return n ? pageRect(canvas, n) : null;
+  },
+};
+
+/** What the success screen shows: its coin counter and how many of its stars are lit. */
+export function successShown(): { coins: string; stars: number } | null {
+  const ctr = Core.UIMgr.getUI<MainGameSuccessCtr>("MainGameSuccess");
+  if (!ctr?.node.active) return null;
+  return {
+    coins: ctr.coinNum?.string ?? "",
+    stars: ctr.stars.filter((s) => !!ctr.starOnFrame && s.spriteFrame === ctr.starOnFrame).length,
+  };
+}
