@@ -1,5 +1,5 @@
 // The game from `/` in a real browser: the loading scene and its bar, a first start through the
-// consent to the first level, played to its success; a second start over the same
+// consent to the first level, played to its success and on to the map; a second start over the same
 // storage, which a player still in the first chapter enters in the galley; and a returning player of
 // many months, entered on the map, who walks to the galley's level list and back through the loading
 // screens. The first two are one player's journey over one storage, in order.
@@ -49,7 +49,7 @@ describe.skipIf(!chromiumPath)("the game from its first page", () => {
   let context: BrowserContext | undefined;
   afterAll(async () => context?.close());
 
-  it("takes a first start through the consent to the first level and wins it", async () => {
+  it("takes a first start through the consent to the first level, wins it and reaches the map", async () => {
     const { page, errors } = await openGame(web.browser(), web.url());
     context = page.context();
     expect(await shown(page, "Canvas/LoadNode/ProgressBar")).toBe(true);
@@ -76,9 +76,27 @@ describe.skipIf(!chromiumPath)("the game from its first page", () => {
       async () => !(await openScreens(page)).includes("MainGameSuccess"),
       30000,
     );
-    // Back in the galley between levels; the way on to the map is walked from a returning start below.
+    // Back in the galley between levels the level-list tutorial holds every button but its target
+    // until it is followed or ends by itself; this player leaves it be and goes home after it.
+    const galley = await waitScreen(page, "Game");
     await page.waitForTimeout(1500);
     expect((await screenshot(page, "startup-first-win")).colours).toBeGreaterThan(40);
+    await until("the tutorial to end", async () => !(await openScreens(page)).includes("Tutor"), 30000);
+    if ((await openScreens(page)).includes("LevelSelect")) {
+      await clickStill(page, await namedPath(page, "LevelSelect", "CloseBtn"));
+      await until(
+        "the level list to close",
+        async () => !(await openScreens(page)).includes("LevelSelect"),
+        15000,
+      );
+    }
+    const toMap = loadingShown(page, "LoadingMap");
+    await clickStill(page, `${galley}/appMenu/nodeBottomLeft/BtnHome`);
+    await toMap;
+    await waitScreen(page, "Map", 60000);
+    await waitHidden(page, "Normal/LoadingMap", 60000);
+    await page.waitForTimeout(1000);
+    expect((await screenshot(page, "startup-first-map")).colours).toBeGreaterThan(40);
     expect(errors).toEqual([]);
     await page.close();
   }, 300000);
