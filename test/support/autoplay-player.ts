@@ -126,7 +126,10 @@ export class GreedyPlayer {
    */
   private ordering(): Guest[] {
     return this.guests()
-      .filter((g) => g.status === EGuestStatus.Wait && g.orderIds.length > 0 && !!g.orderItem && !g.orderItem.trashTimes)
+      .filter(
+        (g) =>
+          g.status === EGuestStatus.Wait && g.orderIds.length > 0 && !!g.orderItem && !g.orderItem.trashTimes,
+      )
       .sort((a, b) => (a.orderItem?.progress ?? 1) - (b.orderItem?.progress ?? 1));
   }
 
@@ -230,8 +233,7 @@ export class GreedyPlayer {
   private wanted(): Map<number, number> {
     const out = new Map<number, number>();
     for (const g of this.ordering())
-      for (const dish of g.orderIds)
-        for (const f of this.dishFoods(dish)) out.set(f, (out.get(f) ?? 0) + 1);
+      for (const dish of g.orderIds) for (const f of this.dishFoods(dish)) out.set(f, (out.get(f) ?? 0) + 1);
     return out;
   }
 

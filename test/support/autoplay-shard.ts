@@ -1,0 +1,25 @@
+// One chapter of the autoplay as a test: every stage of the chapter played again, and each stage the
+// committed report marks won must be won again. The report must cover every stage of the tables.
+
+import { afterAll, describe, expect, it } from "vitest";
+import { readReport } from "../../tools/autoplay";
+import { bootAutoplay, playChapter, type AutoplayBoot, type StageReport } from "./autoplay";
+
+const key = (s: StageReport): string => `level ${s.level} (id ${s.levelId}) stage ${s.stage}`;
+
+export function autoplayChapter(chapter: number): void {
+  describe(`the autoplay of chapter ${chapter}`, () => {
+    let b: AutoplayBoot | null = null;
+    afterAll(() => b?.h.dispose());
+
+    it("wins again every stage the report says was won, and plays every stage", async () => {
+      const committed = readReport(chapter);
+      b = await bootAutoplay();
+      const played = await playChapter(b, chapter);
+      expect(played.map(key)).toEqual(committed.map(key));
+      const lost = played.filter((s, i) => committed[i]!.won && !s.won).map(key);
+      expect(lost, "stages won in the report, lost now").toEqual([]);
+      expect(b.h.pending()).toEqual([]);
+    }, 900_000);
+  });
+}
