@@ -154,7 +154,7 @@ export async function playStage(b: AutoplayBoot, levelIdx: number, stage: number
   const data = ctr.data!;
   const chapterId = data.chapterId;
   progressTo(chapterId, levelIdx, stage);
-  await startFromList(h, ctr, levelIdx);
+  await startFromList(h, ctr, levelIdx, stage);
   if (data.levelIdx !== levelIdx || data.levelStar !== stage)
     throw new Error(`the level list started level ${data.levelIdx + 1} stage ${data.levelStar + 1}`);
   const limitSeconds = data.limitType === ELimitType.Time ? data.limitTotal : data.limitTotal * 30;
@@ -199,7 +199,7 @@ export const starts = { byList: 0, direct: 0 };
  * The level list, opened from the level screen, starts the selected level by its start button;
  * where the list does not come up with it, the level screen's own start is called.
  */
-async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number): Promise<void> {
+async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number, stage: number): Promise<void> {
   const data = ctr.data!;
   ctr.backToSelect();
   let start: Node | null = null;
@@ -213,11 +213,12 @@ async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number): Promis
     h.tap(start);
     for (let i = 0; i < 40 && data.gameStatus !== EGameStatus.Gaming; i++) await h.advance(0.1);
   }
-  if (data.gameStatus === EGameStatus.Gaming && data.levelIdx === levelIdx) {
+  if (data.gameStatus === EGameStatus.Gaming && data.levelIdx === levelIdx && data.levelStar === stage) {
     starts.byList += 1;
     return;
   }
   await closeScreens(h);
+  progressTo(data.chapterId, levelIdx, stage);
   ctr.clickGameStart(levelIdx);
   await h.runUntil(() => data.gameStatus === EGameStatus.Gaming, 10);
   starts.direct += 1;

@@ -1,5 +1,0 @@
-// The autoplay of chapter 7, its own file so that the chapters run in parallel.
-
-import { autoplayChapter } from "../support/autoplay-shard";
-
-autoplayChapter(7);
