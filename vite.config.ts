@@ -18,6 +18,7 @@ export default defineConfig({
         widgets: "widgets.html",
         dialogs: "dialogs.html",
         galley: "galley.html",
+        map: "map.html",
         play: "play.html",
       },
     },

@@ -6,5 +6,7 @@ export default defineConfig({
     // Calendar rules are local-time rules: pin a zone away from UTC so that a mix-up shows.
     env: { TZ: "Asia/Shanghai" },
     testTimeout: 20000,
+    // Starting a dev server and a browser on a busy machine can take far longer than the default.
+    hookTimeout: 60000,
   },
 });

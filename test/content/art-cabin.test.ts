@@ -1,11 +1,13 @@
 // The cabin's art as the game loads it: every passenger skeleton the resource manager can name has
 // every skin, every animation the passenger code plays (with the loop hint of how it plays it), a
-// drawn picture of every skin in every animation at the skeleton's own size, and the bones the comfort
-// items follow; every route has its chairs, plates, window and shade; the order bubble has its
-// pictures. Names are formed here from the game's own paths and constants, apart from the art step.
+// drawn picture of every skin in every animation at the skeleton's own size, all cut from one picture
+// file, and the bones the comfort items follow; every route has its chairs, plates, window and shade;
+// the order bubble has its pictures. Names are formed here from the game's own paths and constants,
+// apart from the art step.
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { PNG } from "pngjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ASSETS_ROOT, useNodeAssets } from "../../src/engine/assets/node-source";
 import { scanManifest } from "../../src/engine/assets/node-scan";
@@ -29,9 +31,22 @@ const CHAPTERS = [1, 2, 3, 4, 5, 6, 7];
 
 const manifest = scanManifest(ASSETS_ROOT).bundles.resources!.paths;
 const isPlaceholder = (path: string): boolean => (manifest[path] ?? []).some((e) => e.meta?.placeholder);
-/** A picture's file contents, to tell drawings apart. */
-const pictureBytes = (path: string): string =>
-  readFileSync(join(ASSETS_ROOT, "resources", manifest[path]![0]!.file)).toString("base64");
+/** The authored PNG file at a load path, or undefined. */
+const pngFile = (path: string): string | undefined =>
+  (manifest[path] ?? []).find((e) => e.file.endsWith(".png") && !e.meta?.placeholder)?.file;
+const sheets = new Map<string, PNG>();
+/** A frame's pixels, cut from its picture file, to tell drawings apart. */
+function framePixels(frame: SpriteFrame): string {
+  const path = frame.texture!.path;
+  let png = sheets.get(path);
+  if (!png)
+    sheets.set(path, (png = PNG.sync.read(readFileSync(join(ASSETS_ROOT, "resources", pngFile(path)!)))));
+  const { x, y, width, height } = frame.rect;
+  const rows = Array.from({ length: height }, (_, r) =>
+    png.data.subarray(((y + r) * png.width + x) * 4, ((y + r) * png.width + x + width) * 4),
+  );
+  return Buffer.concat(rows).toString("base64");
+}
 
 let h: Harness;
 beforeEach(() => {
@@ -54,17 +69,20 @@ describe("the passenger skeletons", () => {
     for (const a of ANIMATIONS) expect(data.findAnimation(a)?.duration, `${path} ${a}`).toBeGreaterThan(0);
     for (const b of BONES) expect(data.bones.has(b), `${path} bone ${b}`).toBe(true);
     const missing: string[] = [];
+    const files = new Set<string | undefined>();
     for (const skin of SKINS)
       for (const a of ANIMATIONS) {
         const frame = data.frames.get(`${skin}/${a}`);
         if (!frame) missing.push(`${skin}/${a}`);
         else {
-          expect(isPlaceholder(frame.path), frame.path).toBe(false);
-          // Drawn at the skeleton's size, so that nothing is stretched.
+          // Cut from a drawn picture file, at the skeleton's size, so that nothing is stretched.
+          files.add(pngFile(frame.texture!.path));
           expect([frame.rect.width, frame.rect.height], frame.path).toEqual([data.width, data.height]);
         }
       }
     expect(missing, path).toEqual([]);
+    // One file for them all: a passenger is not a request per pose.
+    expect([...files], path).toEqual([expect.stringMatching(/\.png$/)]);
   });
 
   it.each(PASSENGERS)("of passenger %i hint the loops the passenger plays", async (n) => {
@@ -77,7 +95,7 @@ describe("the passenger skeletons", () => {
     const idle = new Set<string>();
     for (const n of PASSENGERS) {
       const data = await load(guestPath(ERegional.Western, n)!, SkeletonData);
-      for (const skin of SKINS) idle.add(pictureBytes(data.pictures[`${skin}/idle`]!));
+      for (const skin of SKINS) idle.add(framePixels(data.frames.get(`${skin}/idle`)!));
     }
     expect(idle.size).toBe(PASSENGERS.length * SKINS.length);
   });
@@ -85,7 +103,7 @@ describe("the passenger skeletons", () => {
   it.each(PASSENGERS)("of passenger %i draw each mood a player tells apart its own way", async (n) => {
     const data = await load(guestPath(ERegional.Western, n)!, SkeletonData);
     for (const skin of SKINS)
-      expect(new Set(MOODS.map((a) => pictureBytes(data.pictures[`${skin}/${a}`]!))).size, skin).toBe(
+      expect(new Set(MOODS.map((a) => framePixels(data.frames.get(`${skin}/${a}`)!))).size, skin).toBe(
         MOODS.length,
       );
   });

@@ -49,7 +49,9 @@ function committedCabinFiles(): string[] {
 }
 
 describe("the cabin's art", () => {
-  it("is the art step's output, with nothing else in its folders", async () => {
+  // Every passenger's sheet is drawn, tried in a palette and written again: seconds of work, more
+  // while the rest of the suite runs beside it.
+  it("is the art step's output, with nothing else in its folders", { timeout: 60_000 }, async () => {
     const made = await buildCabin();
     expect(made.map((f) => f.path).sort()).toEqual(committedCabinFiles().sort());
     const differ = made.filter((f) => Buffer.compare(readFileSync(join(REPO_ROOT, f.path)), f.bytes) !== 0);

@@ -10,18 +10,7 @@ import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScree
 import { openedScreens } from "../support/opened-screens";
 
 /** Opened by the level flow, the map and the start-up, whose screens are under way. */
-const UNDER_WAY = [
-  "ChapterLock",
-  "LastChapter",
-  "MainGameFail",
-  "MainGamePause",
-  "MainGameRevive",
-  "MainGameSuccess",
-  "MainGameUpLess",
-  "Map",
-  "MapSelect",
-  "TutorWeak",
-];
+const UNDER_WAY = ["TutorWeak"];
 
 const prefabOf = (name: string): string =>
   join(REPO_ROOT, "assets/resources/prefabs/uiCtrs", `${name}.prefab.json`);

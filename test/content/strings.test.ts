@@ -1,22 +1,24 @@
 // The language list and the string tables as shipped: the exact list, the tables that must be
 // absent so that their languages fall back to English, and every shipped table complete, with
-// English's placeholders, the ids that code shows, real translations and the same rival names.
+// English's placeholders and tags, every id the game names, real translations and the same rival
+// names.
 
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { ASSETS_ROOT } from "../../src/engine/assets/node-source";
-import { STR_ID } from "../../src/scripts/const/StrId";
 import {
   LANGUAGE_LIST_FILE,
-  readStringInputs,
   renderStringFiles,
   STRING_TABLE_DIR,
 } from "../../tools/content/strings/build-strings";
 import { placeholderTokens } from "../../tools/content/strings/placeholders";
-import { SHIPPED_TABLES } from "../../tools/content/strings/shipped-tables";
-import { flattenInput } from "../../tools/content/strings/string-tables";
+import {
+  RIVAL_NAME_COUNT,
+  RIVAL_NAME_FIRST_ID,
+  SHIPPED_TABLES,
+} from "../../tools/content/strings/shipped-tables";
 import { GALLEY_SAME_AS_ENGLISH } from "./galley-names-as-english";
+import { codeIds, prefabLabelIds, shownStringIds, tableIds, type ShownIds } from "./shown-string-ids";
 
 const OU = "fonts/language/ou/font_ui_ou";
 const ZH = "fonts/language/zh_cn/font_ui_zh";
@@ -64,7 +66,8 @@ const ENGLISH = "string_tbl";
 const TRANSLATED = SHIPPED.filter((f) => f !== ENGLISH);
 const MUST_NOT_SHIP = LANGUAGE_LIST.map((r) => r[3]).filter((f) => !SHIPPED.includes(f));
 
-// Texts a language rightly writes as English does: place names, unit letters, "OK" and "No".
+// Texts a language rightly writes as English does: place names, unit letters, signs and numerals,
+// and words the language took over ("OK", "No", "Level", "Server", "Avatar").
 const LATIN = ["string_fr_tbl", "string_it_tbl", "string_de_tbl", "string_es_tbl", "string_pt_tbl"];
 const SAME_AS_ENGLISH: Record<number, string[]> = {
   71: LATIN, // Houston
@@ -79,8 +82,16 @@ const SAME_AS_ENGLISH: Record<number, string[]> = {
   119: LATIN, // "s"
   125: ["string_fr_tbl", "string_it_tbl", "string_de_tbl", "string_pt_tbl", "string_ja_tbl"], // "OK"
   257: ["string_it_tbl", "string_es_tbl"], // "No"
+  249: ["string_de_tbl"], // "Level #": German games say "Level"
+  110: ["string_ko_tbl", "string_ja_tbl"], // "Lv.#", as games there write a level badge
+  140: TRANSLATED, // "$", the price sign
+  154: ["string_fr_tbl"], // "OPTIONS"
+  215: TRANSLATED, // "Ⅰ", "Ⅱ", "Ⅲ": the tiers' numerals
+  216: TRANSLATED,
+  217: TRANSLATED,
+  251: ["string_it_tbl", "string_de_tbl"], // "Server"
+  319: LATIN, // "Avatar"
 };
-
 const RIVAL_IDS = Array.from({ length: 500 }, (_, i) => 7000 + i);
 
 interface Row {
@@ -90,32 +101,15 @@ interface Row {
 
 const readJson = (file: string): unknown => JSON.parse(readFileSync(file, "utf8"));
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  );
-}
+// Rich-text tags ("<u>", "<on click=…>") drive links and styles: a translation keeps them as they are.
+const TAG = /<[^>]*>/g;
+const tagsOf = (text: string) => (text.match(TAG) ?? []).join("");
 
-// The ids that language labels of prefabs and scenes are bound to, wherever in the tree they stand.
-function labelIds(value: unknown, found = new Set<number>()): Set<number> {
-  if (Array.isArray(value)) for (const v of value) labelIds(v, found);
-  else if (value && typeof value === "object") {
-    const { type, props } = value as { type?: unknown; props?: { langueId?: unknown } };
-    const id = props?.langueId;
-    if ((type === "LangueLabel" || type === "LangueRichText") && typeof id === "number" && id > 0)
-      found.add(id);
-    for (const v of Object.values(value)) labelIds(v, found);
-  }
-  return found;
-}
+const isRivalName = (id: number) => id >= RIVAL_NAME_FIRST_ID && id < RIVAL_NAME_FIRST_ID + RIVAL_NAME_COUNT;
+const keptAsEnglish = (id: number, table: string) =>
+  isRivalName(id) || !!SAME_AS_ENGLISH[id]?.includes(table) || !!GALLEY_SAME_AS_ENGLISH[id]?.includes(table);
 
-const PREFAB_LABEL_IDS = [
-  ...labelIds(
-    filesUnder(ASSETS_ROOT)
-      .filter((f) => f.endsWith(".prefab.json") || f.endsWith(".scene.json"))
-      .map(readJson),
-  ),
-].sort((a, b) => a - b);
+let shown: ShownIds = new Map();
 const tableFile = (name: string) => join(STRING_TABLE_DIR, `${name}.json`);
 
 const tables = new Map<string, Row[]>();
@@ -123,6 +117,7 @@ const texts = new Map<string, Map<number, string>>();
 const textOf = (table: string, id: number) => texts.get(table)?.get(id);
 
 beforeAll(() => {
+  shown = shownStringIds();
   for (const name of SHIPPED) {
     const rows = readJson(tableFile(name)) as Row[];
     tables.set(name, rows);
@@ -163,12 +158,15 @@ describe.each(SHIPPED)("%s", (name) => {
     expect(new Set(rows.map((r) => r.ID)).size).toBe(rows.length);
   });
 
-  it("holds every English id, with English's placeholders", () => {
+  it("holds every English id, with English's placeholders and tags", () => {
     const mismatched: string[] = [];
     for (const [id, en] of texts.get(ENGLISH) ?? []) {
       const text = textOf(name, id);
       if (text === undefined) mismatched.push(`${id}: missing`);
-      else if (placeholderTokens(text).join() !== placeholderTokens(en).join()) {
+      else if (
+        placeholderTokens(text).join() !== placeholderTokens(en).join() ||
+        tagsOf(text) !== tagsOf(en)
+      ) {
         mismatched.push(`${id}: ${JSON.stringify(text)} against ${JSON.stringify(en)}`);
       }
     }
@@ -176,13 +174,9 @@ describe.each(SHIPPED)("%s", (name) => {
     expect(texts.get(name)?.size).toBe(texts.get(ENGLISH)?.size);
   });
 
-  it("holds every id that code shows", () => {
-    const missing = Object.entries(STR_ID).filter(([, id]) => textOf(name, id) === undefined);
-    expect(missing).toEqual([]);
-  });
-
-  it("holds every id that a language label of a prefab is bound to", () => {
-    expect(PREFAB_LABEL_IDS.filter((id) => textOf(name, id) === undefined)).toEqual([]);
+  it("holds every id that code, the data tables and the prefabs name", () => {
+    const missing = [...shown].filter(([id]) => textOf(name, id) === undefined);
+    expect(missing.map(([id, places]) => `${id} (${places.join("; ")})`)).toEqual([]);
   });
 
   it("names the 500 rivals the same as English, each name once", () => {
@@ -194,17 +188,50 @@ describe.each(SHIPPED)("%s", (name) => {
 });
 
 describe.each(TRANSLATED)("%s is translated", (name) => {
-  it("in every text that code shows and every row its input gives", () => {
-    const input = SHIPPED_TABLES.find((t) => t.file === name)?.input ?? "";
-    const given = flattenInput(input, readStringInputs().languages[input] ?? {});
-    const ids = new Set<number>([...Object.values(STR_ID), ...given.keys()]);
-    const untranslated = [...ids].filter(
-      (id) =>
-        textOf(name, id) === textOf(ENGLISH, id) &&
-        !SAME_AS_ENGLISH[id]?.includes(name) &&
-        !GALLEY_SAME_AS_ENGLISH[id]?.includes(name),
+  it("in every text, but for the rival names and the texts kept as English", () => {
+    const untranslated = [...(texts.get(ENGLISH) ?? [])].filter(
+      ([id, en]) => textOf(name, id) === en && !keptAsEnglish(id, name),
     );
-    expect(untranslated.map((id) => `${id}: ${textOf(name, id)}`)).toEqual([]);
+    expect(untranslated.map(([id, en]) => `${id}: ${en}`)).toEqual([]);
+  });
+
+  it("keeps as English only texts that still read as English", () => {
+    const lists = [SAME_AS_ENGLISH, GALLEY_SAME_AS_ENGLISH];
+    const stale = lists.flatMap((list) =>
+      Object.entries(list)
+        .filter(
+          ([id, kept]) => kept.includes(name) && textOf(name, Number(id)) !== textOf(ENGLISH, Number(id)),
+        )
+        .map(([id]) => `${id}: ${textOf(name, Number(id))}`),
+    );
+    expect(stale).toEqual([]);
+  });
+});
+
+describe("the ids the game names", () => {
+  // One id per kind of source, so that a scan that stops finding a kind fails here.
+  it.each([
+    [64, codeIds, "SelectStrings.ts SELECT_STR"],
+    [116, codeIds, "AppMgr.ts UNIT_STR"],
+    [126, codeIds, "AppMenu.ts literal"],
+    [265, codeIds, "StrId.ts STR_ID"],
+    [90300, codeIds, "stand-in Shop"],
+    [71, tableIds, "chapter_tbl ChapterNameID"],
+    [157, tableIds, "chapter_work_tbl NameIds"],
+    [185, tableIds, "chapter_work_tbl DescribeID"],
+    [701, tableIds, "map_tbl MapNameID"],
+    [20232, tableIds, "static_activity_tbl ActivityNameID"],
+    [22101, tableIds, "static_machine_tbl_1 NameID"],
+  ] as const)("find %i in %o at %s", (id, scan, place) => {
+    expect(
+      scan()
+        .get(id)
+        ?.some((p) => p.endsWith(place)),
+    ).toBe(true);
+  });
+
+  it("find the labels that prefabs bind", () => {
+    expect(prefabLabelIds().get(61)).toContain("resources/prefabs/uiCtrs/LevelSelect.prefab.json");
   });
 });
 

@@ -123,7 +123,7 @@ describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser",
       expect(p.file, p.path).not.toBe("");
       expect(PLACEHOLDERS, p.path).not.toContain(p.file);
     }
-    expect(files.some((f) => /^spines\/customer\/Western\/0[1-6]\/skin_[1-5]\//.test(f))).toBe(true);
+    expect(files.some((f) => /^spines\/customer\/Western\/0([1-6])\/0\1_customer_atlas$/.test(f))).toBe(true);
     expect(files.some((f) => f.startsWith("ui/chapters/chapter1/cabin/seat_"))).toBe(true);
     expect(files.some((f) => /^ui\/cabin\/bubble_full/.test(f))).toBe(true);
     expect(files.some((f) => /^ui\/cabin\/patience_/.test(f))).toBe(true);
@@ -137,15 +137,18 @@ describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser",
     await cabin(page, "goTo", FIRST_CABIN, 1);
     await cartAt(page, { cabin: FIRST_CABIN, row: 1 });
     // A passenger further down the cabin whose bubble no nearer row's bubble covers: nearer rows are
-    // drawn over farther ones, so a covered bubble is not what a tap there reaches.
+    // drawn over farther ones, so a covered bubble is not what a tap there reaches. The passengers of
+    // the cart's row are served as they order, so that their bubbles cover none for long and, with
+    // nobody waiting, the next order comes sooner; which seats order first is down to the draw.
     const ahead = await page
       .waitForFunction(
         () => {
           type Rect = { x: number; y: number; width: number; height: number };
           const w = window as unknown as {
-            cabin: { guests(): Guest[]; bubblePath(id: number): string | null };
+            cabin: { guests(): Guest[]; bubblePath(id: number): string | null; serve(): boolean };
             galley: { rectOf(path: string): Rect | null };
           };
+          while (w.cabin.serve());
           const shown = w.cabin
             .guests()
             .filter((g) => g.status === 1 && g.cabinID === 2)

@@ -6,6 +6,8 @@ import { Core } from "../../src/core/Core";
 import { EGameFailReason, EGameStatus } from "../../src/scripts/const/GameConst";
 import type { FrameworkHarness } from "../support/framework";
 import { runningCounts } from "../support/cabin";
+import "../../src/scripts/uiCtrs/iconFly/index";
+import "../../src/scripts/uiCtrs/standIns/index";
 import { progressTo, settle, showLevelScreen } from "../support/level-screen";
 import { bootShipped, loadChapter } from "../support/shipped-levels";
 
@@ -44,7 +46,7 @@ describe("the level screen, left after several levels", () => {
         await h!.advance(10);
         ctr.gameFail(EGameFailReason.GuestLess);
         await h!.advance(1.5);
-        await ctr.gameOver(EGameFailReason.GuestLess);
+        await settle(h!, Promise.resolve(ctr.gameOver(EGameFailReason.GuestLess)));
       },
       async () => ctr.gamePause(),
     ];
@@ -56,7 +58,9 @@ describe("the level screen, left after several levels", () => {
       await h.advance(25);
       expect(data.guestAppearNum).toBeGreaterThan(0);
       await end(idx);
-      await h.advance(0.2);
+      await h.advance(1);
+      // The result screens close as their buttons would close them.
+      for (const screen of [...Core.UIMgr.uiFixed]) await settle(h, Core.UIMgr.hideUI(screen));
       ctr.backToSelect();
       await h.advance(2);
     }

@@ -1,15 +1,15 @@
-// The shipped fonts as the engine sees them, read in Node: the build's face table with every family's
-// faces at hand, and the family stack of a label font asset.
+// The shipped fonts as the engine sees them, read in Node: the build's face table (without the CJK
+// faces it leaves out) with every family's faces at hand, and the family stack of a label font asset.
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { encodeRanges, FaceCatalog, stackFamilies, type FaceRow } from "../../src/engine/render/face-table";
 import { familyStack, parseFontDescriptor } from "../../src/engine/ui/font";
-import { readFaceTable } from "../../tools/fonts/face-table";
+import { shippedFaceTable } from "../../tools/fonts/trim-faces";
 
 export function shippedCatalog(root = process.cwd()): FaceCatalog {
   return new FaceCatalog(
-    readFaceTable(root).map(({ family, faces }) => ({
+    shippedFaceTable(root).map(({ family, faces }) => ({
       family,
       faces: faces.map((f): FaceRow => [f.file, f.weight, f.style, encodeRanges(f.ranges)]),
     })),

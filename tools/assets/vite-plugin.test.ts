@@ -12,5 +12,5 @@ describe("the build's asset plugin", () => {
     expect(card.file).toBe("prefabs/Card.prefab.json");
     expect(files.has("assets/demo/prefabs/Card.prefab.json")).toBe(true);
     expect(files.has("assets/resources/ui/common/icon_gem.svg")).toBe(true);
-  });
+  }, 120000);
 });

@@ -123,17 +123,20 @@ const rows = (faces: readonly Face[]): string =>
 
 /**
  * The table as ES modules: `index` holds the small families whole and an outline of each large one,
- * whose faces are in a module of their own (under `chunkId(slug)`), imported when first needed.
+ * whose faces are in a module of their own (under `chunkId(slug)`), imported when first needed; so
+ * are the `fetched` families whatever their size, so that a small one does not weigh on every page.
  */
 export function tableModules(
   families: readonly FamilyFaces[],
   base: string,
   chunkId: (slug: string) => string,
+  fetched: readonly string[] = [],
 ): { index: string; chunks: Map<string, string> } {
   const chunks = new Map<string, string>();
   const entries = families.map(({ family, faces }) => {
     const table = rows(faces);
-    if (table.length <= INLINE_LIMIT) return `{family:${JSON.stringify(family)},faces:${table}}`;
+    if (table.length <= INLINE_LIMIT && !fetched.includes(family))
+      return `{family:${JSON.stringify(family)},faces:${table}}`;
     chunks.set(slug(family), `export const faces=${table};\n`);
     const outlined = encodeRanges(outline(faces.flatMap((f) => f.ranges)));
     return (

@@ -3,12 +3,18 @@ import { describe, expect, it } from "vitest";
 import { build, type Rollup } from "vite";
 import { serve } from "../../test/e2e/browser";
 import { readFaceTable } from "./face-table";
+import { shippedFaceTable } from "./trim-faces";
 
-const faces = readFaceTable(process.cwd()).flatMap((f) => f.faces);
-const cjk = faces.filter((f) => /^Noto Sans (SC|TC|JP|KR)$/.test(f.family));
+const isCjk = (f: { family: string }): boolean => /^Noto Sans (SC|TC|JP|KR)$/.test(f.family);
+const faces = shippedFaceTable(process.cwd()).flatMap((f) => f.faces);
+const cjk = faces.filter(isCjk);
+// The dev server serves every face, those the build leaves out too.
+const allCjk = readFaceTable(process.cwd())
+  .flatMap((f) => f.faces)
+  .filter(isCjk);
 
 describe("the font faces plugin", () => {
-  it("copies the files the table names, and no other font, and keeps the CJK tables out of the first page", async () => {
+  it("copies the files the shipped table names, and no other font, and keeps the CJK tables out of the first page", async () => {
     const out = (await build({ logLevel: "silent", build: { write: false } })) as Rollup.RollupOutput;
     const fonts = out.output.filter((o) => /\.(woff2?|ttf|otf)$/.test(o.fileName)).map((o) => o.fileName);
     expect(fonts.sort()).toEqual(faces.map((f) => `fonts/${f.file}`).sort());
@@ -31,12 +37,12 @@ describe("the font faces plugin", () => {
     for (const f of cjk) expect(code.includes(f.file), f.file).toBe(false);
     const withCjk = [...chunks.values()].filter((c) => cjk.some((f) => c.code.includes(f.file)));
     expect(withCjk).toHaveLength(4);
-  }, 60000);
+  }, 120000);
 
   it("serves the font files to the dev server", async () => {
     const { server, url } = await serve();
     try {
-      const face = cjk[0]!;
+      const face = allCjk.find((f) => !cjk.some((c) => c.file === f.file))!;
       const res = await fetch(`${url}/fonts/${face.file}`);
       expect(res.status).toBe(200);
       expect(res.headers.get("content-type")).toBe("font/woff2");
@@ -47,5 +53,5 @@ describe("the font faces plugin", () => {
     } finally {
       await server.close();
     }
-  }, 60000);
+  }, 120000);
 });

@@ -1,10 +1,13 @@
 // The shipped font faces for the engine (src/engine/render/fonts.ts): the face table as the module
 // "virtual:font-faces", with each large family's faces in a module of its own; the font files served
-// by the dev server and copied into the build under fonts/, only those the table names.
+// by the dev server and copied into the build under fonts/, only those the table names. The build
+// leaves out the CJK faces no shipped text needs; the dev server serves them all, so that a text
+// added while it runs never waits for a restart to get its faces.
 
 import { createReadStream, readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import { readFaceTable, tableModules, type Face, type FamilyFaces } from "./face-table";
+import { shippedFaceTable, TRIMMED_FAMILIES } from "./trim-faces";
 
 const ID = "virtual:font-faces";
 const RESOLVED = `\0${ID}`;
@@ -12,16 +15,18 @@ const RESOLVED = `\0${ID}`;
 export function fontFacesPlugin(): Plugin {
   let root = "";
   let base = "/";
+  let building = false;
   let table: FamilyFaces[] | null = null;
   let modules: ReturnType<typeof tableModules> | null = null;
-  const faces = (): FamilyFaces[] => (table ??= readFaceTable(root));
+  const faces = (): FamilyFaces[] => (table ??= building ? shippedFaceTable(root) : readFaceTable(root));
   const code = (): ReturnType<typeof tableModules> =>
-    (modules ??= tableModules(faces(), `${base}fonts/`, (slug) => `${ID}/${slug}`));
+    (modules ??= tableModules(faces(), `${base}fonts/`, (slug) => `${ID}/${slug}`, TRIMMED_FAMILIES));
   return {
     name: "font-faces",
     configResolved(config) {
       root = config.root;
       base = config.base;
+      building = config.command === "build";
     },
     resolveId(id) {
       if (id === ID || id.startsWith(`${ID}/`)) return `\0${id}`;

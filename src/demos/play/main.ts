@@ -13,6 +13,7 @@ import { newPlayerInfo } from "../../scripts/managers/save/GameData";
 import { startsByItself, type GameCtr } from "../../scripts/uiCtrs/game/GameCtr";
 import "../../scripts/Game";
 import "../../scripts/uiCtrs/standIns/index";
+import "../../scripts/uiCtrs/iconFly/index";
 import { nodeRects } from "../node-rects";
 import { levelPage } from "./hooks";
 

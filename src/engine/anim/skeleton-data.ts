@@ -1,7 +1,8 @@
 // Authored skeleton data for the skeleton stand-in: a size, skins, named animations with durations,
 // named events and bone keys, setup bone positions, and optional pictures per skin and animation.
 
-import { Asset, registerAssetType } from "../assets/asset";
+import { Asset, registerAssetType, type LoadContext } from "../assets/asset";
+import { SpriteAtlas } from "../assets/sprite-atlas";
 import { SpriteFrame } from "../assets/texture";
 import { DataReader } from "./data-check";
 
@@ -43,9 +44,18 @@ export interface SkeletonJson {
     { duration: number; loop?: boolean; events?: SkeletonEventData[]; bones?: Record<string, BoneKey[]> }
   >;
   bones?: Record<string, BonePosition>;
-  /** Frame paths keyed "skin/animation", "animation", "skin" or "default" (looked up in that order). */
+  /**
+   * Pictures keyed "skin/animation", "animation", "skin" or "default" (looked up in that order): the
+   * load path of a picture, or "<atlas load path>#<frame name>" for a frame of a `SpriteAtlas`.
+   */
   pictures?: Record<string, string>;
 }
+
+/**
+ * Parts an atlas's load path from a frame name in a picture entry. A load path never holds it: files
+ * are fetched by URL, where "#" would start the fragment.
+ */
+export const ATLAS_FRAME_MARK = "#";
 
 export class SkeletonData extends Asset {
   readonly width: number;
@@ -169,23 +179,56 @@ export function boneAt(keys: readonly BoneKey[], time: number): BonePosition {
   return { x: last.x, y: last.y };
 }
 
+/** Loads one picture entry; an atlas named by several entries is loaded once, through `atlases`. */
+async function loadPicture(
+  ref: string,
+  ctx: LoadContext,
+  hold: (a: Asset) => void,
+  atlases: Map<string, Promise<SpriteAtlas>>,
+): Promise<SpriteFrame> {
+  const mark = ref.indexOf(ATLAS_FRAME_MARK);
+  if (mark < 0) {
+    const frame = await ctx.load(ref, SpriteFrame);
+    hold(frame);
+    return frame;
+  }
+  const path = ref.slice(0, mark);
+  const name = ref.slice(mark + 1);
+  let atlas = atlases.get(path);
+  if (!atlas) {
+    // One reference for the skeleton, taken as soon as it loads: its frames hold the picture.
+    atlas = ctx.load(path, SpriteAtlas).then((a) => {
+      hold(a);
+      return a;
+    });
+    atlases.set(path, atlas);
+  }
+  const frame = (await atlas).getSpriteFrame(name);
+  if (!frame) throw new Error(`the atlas "${path}" has no frame "${name}"`);
+  return frame;
+}
+
 registerAssetType("SkeletonData", {
   cls: SkeletonData,
   extensions: [".skel.json"],
   async create(file, ctx) {
     const data = new SkeletonData(await file.json(), file.file);
-    for (const [key, path] of Object.entries(data.pictures)) {
-      let frame: SpriteFrame;
-      try {
-        frame = await ctx.load(path, SpriteFrame);
-      } catch (e) {
-        throw new Error(
-          `${file.file}: pictures.${key} "${path}" did not load: ${(e as Error)?.message ?? e}`,
-        );
-      }
-      data.addDependency(frame);
-      data.frames.set(key, frame);
+    const entries = Object.entries(data.pictures);
+    const atlases = new Map<string, Promise<SpriteAtlas>>();
+    const hold = (a: Asset) => data.addDependency(a);
+    // All at once: a chapter loads many skeletons, and in the browser each picture is a request.
+    const settled = await Promise.allSettled(entries.map(([, ref]) => loadPicture(ref, ctx, hold, atlases)));
+    const failed = settled.findIndex((r) => r.status === "rejected");
+    if (failed >= 0) {
+      // Nothing will hold this data: let go of what did load.
+      data.destroy();
+      const [key, ref] = entries[failed]!;
+      const e = (settled[failed] as PromiseRejectedResult).reason as Error | undefined;
+      throw new Error(`${file.file}: pictures.${key} "${ref}" did not load: ${e?.message ?? e}`);
     }
+    settled.forEach((r, i) =>
+      data.frames.set(entries[i]![0], (r as PromiseFulfilledResult<SpriteFrame>).value),
+    );
     return data;
   },
 });

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
 import { Node } from "../core/node";
 import { getAssetFactory, type AssetFile, type LoadContext } from "../assets/asset";
-import { SpriteFrame } from "../assets/texture";
+import { assetManager } from "../assets/asset-manager";
+import { SpriteAtlas } from "../assets/sprite-atlas";
+import { TestAssetSource } from "../assets/test-source";
+import { SpriteFrame, Texture2D } from "../assets/texture";
 import { Skeleton, type TrackEntry } from "./skeleton";
 import { SkeletonData, type SkeletonJson } from "./skeleton-data";
 
@@ -371,4 +374,114 @@ describe("the skeleton asset", () => {
       'spines/demo/hero.skel.json: pictures.idle "ui/hero/nope" did not load: not found',
     );
   });
+});
+
+describe("a skeleton's pictures from atlas frames", () => {
+  const svg = (w: number, h: number) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"/>`;
+  const FILES = {
+    "resources/spines/hero/hero_atlas.svg": svg(200, 100),
+    "resources/spines/hero/hero_atlas.atlas.json": JSON.stringify({
+      frames: {
+        "skin_1/idle": { x: 0, y: 0, width: 100, height: 100 },
+        "skin_2/idle": { x: 100, y: 0, width: 100, height: 100 },
+      },
+    }),
+    "resources/spines/hero/card.svg": svg(100, 100),
+  };
+  const skeletonFile = (pictures: Record<string, string>) => ({
+    "resources/spines/hero/hero.skel.json": JSON.stringify({ ...HERO, pictures }),
+  });
+  const MIXED = {
+    default: "spines/hero/card",
+    "skin_1/idle": "spines/hero/hero_atlas#skin_1/idle",
+    "skin_2/idle": "spines/hero/hero_atlas#skin_2/idle",
+    "skin_2/appear": "spines/hero/hero_atlas#skin_1/idle",
+  };
+  let source: TestAssetSource;
+  const use = (pictures: Record<string, string>, hold = false) => {
+    source = new TestAssetSource({ ...FILES, ...skeletonFile(pictures) }, { hold });
+    assetManager.setSource(source);
+    assetManager.reset();
+  };
+  // Pictures are read as in the browser, so that their requests show.
+  beforeEach(() =>
+    assetManager.setPictureDecoder({ decode: async () => "image", placeholder: () => "card" }),
+  );
+  afterEach(() => assetManager.setPictureDecoder(null));
+  const res = () => assetManager.resources;
+
+  it("loads plain pictures and atlas frames together, the atlas once, and lets go of both", async () => {
+    use(MIXED, true);
+    const loading = res().loadAsync("spines/hero/hero", SkeletonData);
+    await h.advance(0);
+    source.complete("hero.skel.json");
+    await h.advance(0);
+    // Every picture is asked for before any arrives, and the atlas only once.
+    expect(source.pending.map((r) => r.key).sort()).toEqual([
+      "resources/spines/hero/card.svg",
+      "resources/spines/hero/hero_atlas.atlas.json",
+    ]);
+    source.hold = false;
+    source.completeAll();
+    await h.advance(0);
+    const data = await loading;
+    expect(source.reads.filter((k) => k.includes("hero_atlas"))).toEqual([
+      "resources/spines/hero/hero_atlas.atlas.json",
+      "resources/spines/hero/hero_atlas.svg",
+    ]);
+
+    const atlas = res().get("spines/hero/hero_atlas", SpriteAtlas)!;
+    const card = res().get("spines/hero/card", SpriteFrame)!;
+    expect(data.pictureFor("skin_2", "idle")).toBe(atlas.getSpriteFrame("skin_2/idle"));
+    expect(data.pictureFor("skin_2", "appear")).toBe(atlas.getSpriteFrame("skin_1/idle"));
+    expect(data.pictureFor("skin_1", "appear")).toBe(card);
+    expect([atlas.refCount, card.refCount]).toEqual([1, 1]);
+
+    // Another skeleton naming the same atlas shares the cached one.
+    await expect(res().loadAsync("spines/hero/hero_atlas", SpriteAtlas)).resolves.toBe(atlas);
+
+    const texture = res().get("spines/hero/hero_atlas", Texture2D)!;
+    res().release("spines/hero/hero");
+    expect([data.isValid, atlas.isValid, texture.isValid, card.isValid]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect([res().get("spines/hero/hero_atlas", SpriteAtlas), res().get("spines/hero/card")]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    [
+      "a frame the atlas lacks",
+      { default: "spines/hero/card", "skin_1/idle": "spines/hero/hero_atlas#skin_3/idle" },
+      'spines/hero/hero.skel.json: pictures.skin_1/idle "spines/hero/hero_atlas#skin_3/idle" did not load: ' +
+        'the atlas "spines/hero/hero_atlas" has no frame "skin_3/idle"',
+    ],
+    [
+      "an atlas that is not there",
+      { default: "spines/hero/card", idle: "spines/hero/nope#skin_1/idle" },
+      'spines/hero/hero.skel.json: pictures.idle "spines/hero/nope#skin_1/idle" did not load: not found',
+    ],
+    [
+      "a picture that is not there",
+      { "skin_1/idle": "spines/hero/hero_atlas#skin_1/idle", default: "spines/hero/nope" },
+      'spines/hero/hero.skel.json: pictures.default "spines/hero/nope" did not load: not found',
+    ],
+  ])(
+    "fails on %s, naming the file, the key and the picture, and holds nothing",
+    async (_, pictures, message) => {
+      use(pictures);
+      const failed = expect(res().loadAsync("spines/hero/hero", SkeletonData)).rejects.toThrow(message);
+      await h.advance(0);
+      await failed;
+      // What did load is no longer held by the failed skeleton.
+      expect(res().get("spines/hero/card", SpriteFrame)?.refCount ?? 0).toBe(0);
+      expect(res().get("spines/hero/hero_atlas", SpriteAtlas)?.refCount ?? 0).toBe(0);
+    },
+  );
 });

@@ -90,6 +90,18 @@ export const STR_ID = {
   REVIVE_FOOD_BURNT: 233,
   REVIVE_PASSENGER_MISSED: 234,
 
+  // Level results, pause and quit
+  /** "#1": the level's position in its chapter; "#2": the star stage. */
+  LEVEL_AND_STAGE: 41,
+  QUIT: 42,
+  SURE_TO_QUIT: 45,
+  /** "#": the fuel a level start costs. */
+  FUEL_LOST: 46,
+  RETRY_LEVEL: 47,
+  /** "#": the fuel a level start costs. */
+  EVENT_ITEMS_LOST: 315,
+  WIN_STREAK_RESET: 422,
+
   // Props: names and descriptions
   PROP_NAME_FAST_COOK: 10000,
   PROP_NAME_BURN_PROOFER: 10001,
@@ -218,6 +230,21 @@ export const STR_ID = {
   TUTOR_TRY_NEW_ROUTE: 15082,
   TUTOR_GEMS_IN_PIGGY_BANK: 15085,
   TUTOR_PIGGY_FIRST_FREE: 15086,
+
+  // The world map and its pop-ups
+  COMING_SOON: 138,
+  ROUTE_LOCKED: 309,
+  PIGGY_BANK_FULL: 339,
+  MAP_START: 90900,
+  MAP_CLAIM: 90901,
+  MAP_STARS_ALL_CLAIMED: 90902,
+  CHAPTER_OPEN: 90903,
+  CHAPTER_COLLECT: 90904,
+  CHAPTER_KEYS_ENOUGH: 90905,
+  CHAPTER_KEYS_NEEDED: 90906,
+  LAST_CHAPTER_TITLE: 90907,
+  LAST_CHAPTER_TEXT: 90908,
+  MAP_SELECT_CHOOSE: 90909,
 } as const;
 
 export type StrId = (typeof STR_ID)[keyof typeof STR_ID];

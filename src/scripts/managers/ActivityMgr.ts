@@ -4,7 +4,12 @@
 import type { EGetRewardMode } from "../const/CtrConst";
 import type { EActivityType } from "../const/TableConst";
 import type { IManager } from "./IManager";
-import type { ActivityColloctInfo, ActivityRankExtremeRescueInfo } from "./save/GameData";
+import type {
+  ActivityColloctInfo,
+  ActivityInfo,
+  ActivityPiggyBankInfo,
+  ActivityRankExtremeRescueInfo,
+} from "./save/GameData";
 import type { ActivityRow } from "./table/TableRows";
 
 export class ActivityMgr implements IManager {
@@ -32,6 +37,19 @@ export class ActivityMgr implements IManager {
     collectNumInGame: 0,
   };
 
+  /** The piggy bank's record, idle (id 0) while no piggy bank runs. */
+  readonly activityPiggyBankInfo: ActivityPiggyBankInfo = {
+    id: 0,
+    objectCount: 0,
+    rewardGetIdx: [],
+    endTime: 0,
+    noBuyNum: 0,
+    isState: false,
+  };
+
+  /** The endless gift's record, idle (id 0) while no endless gift runs. */
+  readonly activityEndlessInfo: ActivityInfo = { id: 0, objectCount: 0, rewardGetIdx: [], endTime: 0 };
+
   init(): void {}
 
   destory(): void {}
@@ -57,4 +75,24 @@ export class ActivityMgr implements IManager {
 
   /** Ends the ranking event's win streak; the real one saves it. */
   resetRankExtremeRescueContinueSuc(): void {}
+
+  /** Marks the ranking record activated; the real one saves it. */
+  setRankExtremeRescueActovated(flag: boolean): void {
+    this.activityRankExtremeRescueInfo.hadActivated = flag;
+  }
+
+  /** Whether a ranking reward waits to be claimed: never while no ranking runs. */
+  rankExtremeRescueCanGetReward(): boolean {
+    return false;
+  }
+
+  /** Whether the piggy bank can be broken for free: never while no piggy bank runs. */
+  piggyCanFreeGet(): boolean {
+    return false;
+  }
+
+  /** Whether the piggy bank holds all it can: never while no piggy bank runs. */
+  piggyIsFull(): boolean {
+    return false;
+  }
 }

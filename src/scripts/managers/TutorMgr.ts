@@ -1,7 +1,14 @@
 // Tutorials: their steps, status and records. Until the tutorial overlay exists no tutorial runs:
 // every start is refused, so no screen waits on a tutorial step that will never come.
 
+import type { Node } from "../../engine/index";
 import type { IManager } from "./IManager";
+
+/** What a screen changes in one step of a kind's steps: the screen that owns it, the node it points at. */
+export interface TutorStepChange {
+  uiCtr?: string;
+  node1?: Node;
+}
 
 export class TutorMgr implements IManager {
   init(): void {}
@@ -23,6 +30,20 @@ export class TutorMgr implements IManager {
     return false;
   }
 
+  /** Advances the running tutorial; none runs. */
+  nextStep(): void {}
+
   /** Suspends the running tutorial's hand while a screen leads away from its step; none runs. */
   handup(): void {}
+
+  /** Resolves once no tutorial runs: at once. */
+  awaitTutorFinish(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /**
+   * Changes step `index` of a kind for the rest of the run, or drops it (null); the real one edits
+   * the step table.
+   */
+  setStep(_kind: number, _index: number, _change: TutorStepChange | null): void {}
 }

@@ -2,7 +2,7 @@
 // foods in every state, dispensers) and ".../iconChapter<c>" (the upgrade screen's pictures), each a
 // palette PNG and its frame map, from the chapter's tables and the art choices in data/art/.
 // A chapter whose tables do not ship yet gets no atlases. Then the cabin: the passenger skeletons
-// with their pictures, every route's chairs, windows and plates, and the order bubble's pictures.
+// with their atlases, every route's chairs, windows and plates, and the order bubble's pictures.
 // Run: npx tsx tools/content/art/art.ts (ART_TABLES=<folder> reads the tables from another folder)
 
 import { mkdirSync, writeFileSync } from "node:fs";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { frameOf, PASSENGER_H, PASSENGER_W } from "./passenger-bodies";
 import { passengersInput } from "./passenger-input";
-import { ANIMATIONS, picturePath, picturesOfSkin, skeletonOf } from "./passenger-skeleton";
+import { ANIMATIONS, atlasPath, frameName, picturesOfSkin, skeletonOf } from "./passenger-skeleton";
 
 const { kinds, offsets } = passengersInput();
 
@@ -20,21 +20,27 @@ const add = (b: { x: number; y: number }, [dx, dy]: [number, number]) => ({ x: b
 
 describe("a passenger skeleton's pictures", () => {
   it("share one picture between the animations of one pose", () => {
-    expect(picturePath(1, 0, "eat_loop")).toBe(picturePath(1, 0, "eat_1"));
-    expect(picturePath(1, 0, "expreession")).toBe(picturePath(1, 0, "expression"));
-    expect(picturePath(1, 0, "eat_2")).not.toBe(picturePath(1, 0, "eat_1"));
+    expect(frameName(0, "eat_loop")).toBe(frameName(0, "eat_1"));
+    expect(frameName(0, "expreession")).toBe(frameName(0, "expression"));
+    expect(frameName(0, "eat_2")).not.toBe(frameName(0, "eat_1"));
   });
 
-  it("name a written picture for every skin in every animation", () => {
+  it("name a drawn frame of the passenger's atlas for every skin in every animation", () => {
     const data = skeletonOf("business", 1, 5, offsets);
-    const written = new Set([0, 1, 2, 3, 4].flatMap((s) => picturesOfSkin(1, s).map((p) => p.path)));
+    const drawn = new Set(
+      [0, 1, 2, 3, 4].flatMap((s) => picturesOfSkin(s).map((p) => `${atlasPath(1)}#${p.frame}`)),
+    );
     expect(Object.keys(data.pictures)).toHaveLength(5 * ANIMATIONS.length);
-    expect(Object.values(data.pictures).filter((p) => !written.has(p))).toEqual([]);
+    expect(Object.values(data.pictures).filter((p) => !drawn.has(p))).toEqual([]);
   });
 
   it("keep the skins of one passenger and the passengers apart", () => {
-    expect(picturePath(1, 0, "idle")).toBe("spines/customer/Western/01/skin_1/idle");
-    expect(picturePath(6, 4, "sleep_2")).toBe("spines/customer/Western/06/skin_5/sleep_2");
+    expect(skeletonOf("business", 1, 5, offsets).pictures["skin_1/idle"]).toBe(
+      "spines/customer/Western/01/01_customer_atlas#skin_1/idle",
+    );
+    expect(skeletonOf("tourist", 6, 5, offsets).pictures["skin_5/sleep_2"]).toBe(
+      "spines/customer/Western/06/06_customer_atlas#skin_5/sleep_2",
+    );
   });
 });
 

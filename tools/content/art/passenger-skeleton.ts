@@ -1,7 +1,9 @@
 // The passenger skeletons: for each passenger number, its skins (one look each), its animations with
 // their lengths and loop hints, the bones a comfort item follows and the picture of every skin in
-// every animation. Animations that show the same pose share one picture.
+// every animation, as frames of the passenger's atlas. Animations that show the same pose share one
+// picture.
 
+import { ATLAS_FRAME_MARK } from "../../../src/engine/anim/skeleton-data";
 import { EMOJI_GRID } from "./emoji";
 import { tiltOf, type Pose } from "./passenger-art";
 import { frameOf, neckOf, PASSENGER_H, PASSENGER_W, type Kind } from "./passenger-bodies";
@@ -56,22 +58,25 @@ const twoDigits = (n: number): string => String(n).padStart(2, "0");
 export const skeletonPath = (n: number): string =>
   `spines/customer/${REGION}/${twoDigits(n)}/${twoDigits(n)}_customer`;
 
-/** The picture an animation shows, named after the first animation that shows its pose. */
-export function picturePath(n: number, skin: number, animation: string): string {
+/** The atlas of every picture of every skin of passenger n. */
+export const atlasPath = (n: number): string => `${skeletonPath(n)}_atlas`;
+
+/** The frame an animation shows in a skin, named after the first animation that shows its pose. */
+export function frameName(skin: number, animation: string): string {
   const pose = ANIMATIONS.find((a) => a.name === animation)?.pose;
   const first = ANIMATIONS.find((a) => a.pose === pose);
   if (!first) throw new Error(`no passenger animation "${animation}"`);
-  return `spines/customer/${REGION}/${twoDigits(n)}/${skinName(skin)}/${first.name}`;
+  return `${skinName(skin)}/${first.name}`;
 }
 
-/** The distinct pictures of one skin: a pose and the file it is written to. */
-export function picturesOfSkin(n: number, skin: number): { pose: Pose; path: string }[] {
+/** The distinct pictures of one skin: a pose and its frame. */
+export function picturesOfSkin(skin: number): { pose: Pose; frame: string }[] {
   const seen = new Set<string>();
   return ANIMATIONS.flatMap((a) => {
-    const path = picturePath(n, skin, a.name);
-    if (seen.has(path)) return [];
-    seen.add(path);
-    return [{ pose: a.pose, path }];
+    const frame = frameName(skin, a.name);
+    if (seen.has(frame)) return [];
+    seen.add(frame);
+    return [{ pose: a.pose, frame }];
   });
 }
 
@@ -150,7 +155,8 @@ export function skeletonOf(kind: Kind, n: number, skins: number, offsets: ItemOf
   }
   const pictures: Record<string, string> = {};
   for (let s = 0; s < skins; s++)
-    for (const a of ANIMATIONS) pictures[`${skinName(s)}/${a.name}`] = picturePath(n, s, a.name);
+    for (const a of ANIMATIONS)
+      pictures[`${skinName(s)}/${a.name}`] = `${atlasPath(n)}${ATLAS_FRAME_MARK}${frameName(s, a.name)}`;
   return {
     width: PASSENGER_W,
     height: PASSENGER_H,

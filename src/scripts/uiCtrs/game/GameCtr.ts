@@ -42,6 +42,7 @@ import { chooseLevelTutor } from "./GameCtrTutor";
 import type { GameData } from "./GameData";
 import "./GameData";
 import "./GameProp";
+import "./ResultScreens";
 import "../../../core/components/Adapt";
 import "../../components/appMenu/index";
 import "../../components/game/GameAnimation";

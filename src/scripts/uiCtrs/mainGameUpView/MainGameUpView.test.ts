@@ -131,7 +131,7 @@ describe("raising a machine", () => {
       { touchId: 115, isMachine: true },
       { coins: 150, progress: { unlockLv: 1, machineLv: [[115, 2]] } },
     );
-    expect(text(ctr, "MachineNode/Name")).toBe("Bussiness Class");
+    expect(text(ctr, "MachineNode/Name")).toBe("Business Class");
     expect([text(ctr, "CookingNum/numList/num1"), on(ctr, "CookingNum/numList/num2")]).toEqual(["10", false]);
     await tap(ctr, "MachineNode/BtnMUp");
     expect(b.level.chairsRedrawn).toBe(1);

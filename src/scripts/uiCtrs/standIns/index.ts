@@ -1,5 +1,6 @@
 // Importing this registers every stand-in screen of the list under the names the screen manager
-// looks up: "<Name>Ctr" on the screen's layer, answering the list's value, and "<Name>Data".
+// looks up: "<Name>Ctr" on the screen's layer, answering the list's value, and "<Name>Data"; and the
+// revive pack's stand-in widget, which the revive offer carries.
 
 import { registerComponent } from "../../../engine/index";
 import { UIData } from "../../../core/uiframe/UIData";
@@ -10,6 +11,7 @@ import "../../util/LangueLabel";
 import { CollectStandInCtr } from "./CollectStandInCtr";
 import { ConfirmStandInCtr } from "./ConfirmStandInCtr";
 import { FreeBoostStandInCtr } from "./FreeBoostStandInCtr";
+import "./GameReviveGift";
 import { LevelPropStandInCtr } from "./LevelPropStandInCtr";
 import { StandInCtr } from "./StandInCtr";
 import { EStandInKind, STAND_IN_SCREENS, type StandInScreen } from "./StandInScreens";
@@ -37,4 +39,5 @@ function register(s: StandInScreen): void {
 for (const s of STAND_IN_SCREENS) register(s);
 
 export { StandInCtr, STAND_IN_NODES } from "./StandInCtr";
+export { GameReviveGift } from "./GameReviveGift";
 export { STAND_IN_SCREENS, standInScreen, EStandInKind, type StandInScreen } from "./StandInScreens";

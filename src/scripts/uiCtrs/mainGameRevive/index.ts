@@ -1,0 +1,13 @@
+// "MainGameRevive": importing this registers its controller and data under the names the screen
+// manager looks up, with the components its prefab carries (the revive pack among them).
+
+import "../../../core/components/BtnAndroidBack";
+import "../../../core/components/BtnLimit";
+import "../../components/appMenu/index";
+import "../../util/LangueLabel";
+import "../standIns/index";
+
+export { MainGameReviveCtr, reviveIsFree } from "./MainGameReviveCtr";
+export { TUTOR_FIRST_REVIEW, firstReviveTaken, recordFirstRevive } from "./FirstReviveRecord";
+export { MainGameReviveData, type MainGameReviveParam } from "./MainGameReviveData";
+export { rescueFor, type Rescue } from "./ReviveRescue";

@@ -1,0 +1,67 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { PageRect } from "../../src/demos/node-rects";
+import { chromiumPath, screenshot, useServedGame } from "./browser";
+
+/** The page's box of a node given by its path under the map screen ("" for the screen itself). */
+function rect(page: Page, under: string): Promise<PageRect | null> {
+  return page.evaluate((sub) => {
+    const hook = (
+      window as unknown as { map: { rectOf(p: string): PageRect | null; screen: { node: NodeLike } } }
+    ).map;
+    interface NodeLike {
+      name: string;
+      parent: NodeLike | null;
+    }
+    const names: string[] = [];
+    for (let n: NodeLike | null = hook.screen.node; n?.parent; n = n.parent) names.unshift(n.name);
+    return hook.rectOf([...names, sub].filter(Boolean).join("/"));
+  }, under);
+}
+
+const inside = (r: PageRect, width: number, height: number): boolean =>
+  r.x >= -0.5 && r.y >= -0.5 && r.x + r.width <= width + 0.5 && r.y + r.height <= height + 0.5;
+
+const CITIES = [0, 1, 2, 3].map((k) => `nodeView/MapContain1/View/context/Chapter${k}`);
+
+describe.skipIf(!chromiumPath)("the world map in a real browser", () => {
+  const web = useServedGame();
+
+  it.each([
+    [1280, 720],
+    [1024, 768],
+    [2340, 1080],
+  ])(
+    "shows every city, the panel and Start inside a %i × %i window, and opens a locked city's lock",
+    async (width, height) => {
+      const page = await web.browser().newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+      await page.routeWebSocket(/./, () => {});
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.goto(`${web.url()}/map.html`);
+      await page.waitForSelector("body[data-ready='1']", { timeout: 30000 });
+      await page.waitForTimeout(1500);
+
+      for (const path of [...CITIES, "ChapterDetail", "MapMenu/BtnStart"]) {
+        const r = await rect(page, path);
+        expect(r, path).not.toBeNull();
+        expect(inside(r!, width, height), `${path} at ${JSON.stringify(r)}`).toBe(true);
+      }
+      expect((await screenshot(page, `map-${width}x${height}`)).colours).toBeGreaterThan(40);
+
+      const milan = (await rect(page, CITIES[3]!))!;
+      await page.mouse.click(milan.x + milan.width / 2, milan.y + milan.height / 2);
+      await page.waitForTimeout(1000);
+      const open = await page.evaluate(() =>
+        (window as unknown as { map: { rectOf(p: string): unknown } }).map.rectOf(
+          "PopUp/ChapterLock/Contain",
+        ),
+      );
+      expect(open).not.toBeNull();
+      await screenshot(page, `map-${width}x${height}-lock`);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    90000,
+  );
+});
