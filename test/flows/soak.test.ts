@@ -20,11 +20,6 @@ describe("the soak", () => {
     // Every kind of ending came up, and plays were both won and lost.
     expect(Object.values(r.endings).every((n) => n > 0)).toBe(true);
     expect(r.outcomes.Success ?? 0).toBeGreaterThan(0);
-    const { tweens: tweensAfter, ...after } = r.after;
-    const { tweens: tweensBefore, ...before } = r.before;
-    expect(after).toEqual(before);
-    // Open fault, not yet traced: fifty plays leave one tween of theirs running after the level
-    // screen has gone. The bound keeps it from growing while it is found.
-    expect(tweensAfter - tweensBefore).toBeLessThanOrEqual(1);
+    expect(r.after).toEqual(r.before);
   }, 600_000);
 });

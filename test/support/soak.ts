@@ -106,9 +106,14 @@ export async function runSoak(
   const b = await bootAutoplay(seed);
   const schedule = randomStream("soak");
   schedule.seed(seed);
-  // What the game keeps running with no level screen, against which the end is compared.
+  // What the game keeps running with no level screen, against which the end is compared: the level
+  // list, once shown and closed, stays pooled with its listeners, as it does after every play.
+  b.ctr.backToSelect();
+  await b.h.advance(1);
+  await closeScreens(b.h);
   await settle(b.h, Core.UIMgr.hideUI("Game"));
-  await b.h.advance(5);
+  // Long enough for the start-up's campaign poll to have given up.
+  await b.h.advance(30);
   Core.Audio.stopAll();
   const before = counts(b);
   await openChapter(b, CHAPTERS[0]!);
