@@ -4,7 +4,8 @@
 
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { bootAutoplay, playChapter, type StageReport } from "../test/support/autoplay";
+import { format, resolveConfig } from "prettier";
+import { bootAutoplay, playChapter, starts, type StageReport } from "../test/support/autoplay";
 
 const DIR = join(import.meta.dirname, "autoplay");
 export const CHAPTERS = [1, 2, 3, 4, 5, 6, 7];
@@ -52,6 +53,12 @@ function summary(): string {
   return lines.join("\n") + "\n";
 }
 
+/** Written as the format check wants the committed files. */
+async function writeFormatted(path: string, text: string): Promise<void> {
+  const options = (await resolveConfig(path)) ?? {};
+  writeFileSync(path, await format(text, { ...options, filepath: path }));
+}
+
 async function main(): Promise<void> {
   const chapters = process.argv
     .slice(2)
@@ -62,11 +69,15 @@ async function main(): Promise<void> {
     b.h.allowErrors = true;
     const report = await playChapter(b, chapter);
     b.h.dispose();
-    writeFileSync(reportPath(chapter), JSON.stringify(report, null, 1) + "\n");
+    await writeFormatted(reportPath(chapter), JSON.stringify(report));
     const won = report.filter((s) => s.won).length;
-    console.log(`chapter ${chapter}: ${won} of ${report.length} stages won`);
+    console.log(
+      `chapter ${chapter}: ${won} of ${report.length} stages won; started from the level list ` +
+        `${starts.byList}, directly ${starts.direct}`,
+    );
+    starts.byList = starts.direct = 0;
   }
-  writeFileSync(join(DIR, "SUMMARY.md"), summary());
+  await writeFormatted(join(DIR, "SUMMARY.md"), summary());
 }
 
 if (process.argv[1] && import.meta.filename === process.argv[1]) await main();

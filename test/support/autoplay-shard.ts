@@ -1,5 +1,6 @@
 // One chapter of the autoplay as a test: every stage of the chapter played again, and each stage the
 // committed report marks won must be won again. The report must cover every stage of the tables.
+// Chapters that take minutes run only with AUTOPLAY_ALL set (`npm run autoplay:test`).
 
 import { afterAll, describe, expect, it } from "vitest";
 import { readReport } from "../../tools/autoplay";
@@ -7,8 +8,11 @@ import { bootAutoplay, playChapter, type AutoplayBoot, type StageReport } from "
 
 const key = (s: StageReport): string => `level ${s.level} (id ${s.levelId}) stage ${s.stage}`;
 
-export function autoplayChapter(chapter: number): void {
-  describe(`the autoplay of chapter ${chapter}`, () => {
+/** Whether the chapter is played: a quick one always, a long one only when every chapter is asked for. */
+const played = (long: boolean): boolean => !long || !!process.env.AUTOPLAY_ALL;
+
+export function autoplayChapter(chapter: number, opts: { long?: boolean } = {}): void {
+  describe.runIf(played(opts.long ?? false))(`the autoplay of chapter ${chapter}`, () => {
     let b: AutoplayBoot | null = null;
     afterAll(() => b?.h.dispose());
 
@@ -20,6 +24,6 @@ export function autoplayChapter(chapter: number): void {
       const lost = played.filter((s, i) => committed[i]!.won && !s.won).map(key);
       expect(lost, "stages won in the report, lost now").toEqual([]);
       expect(b.h.pending()).toEqual([]);
-    }, 900_000);
+    }, 3_600_000);
   });
 }

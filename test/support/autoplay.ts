@@ -22,6 +22,7 @@ import { ELimitType } from "../../src/scripts/const/TableConst";
 import { Manager } from "../../src/scripts/managers/Manager";
 import { newPlayerInfo, type GameData as SaveRecord } from "../../src/scripts/managers/save/GameData";
 import { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
+import { LevelSelectCtr } from "../../src/scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import { GreedyPlayer } from "./autoplay-player";
 import { bootHeadless, type Harness } from "./harness";
 import { progressTo } from "./level-screen";
@@ -195,18 +196,49 @@ function findActive(root: Node, name: string): Node | null {
 /** How the stages were started: by the level list's start button, or by the level screen's call. */
 export const starts = { byList: 0, direct: 0 };
 
+/** The level list's entry of `levelIdx`, when it is in view: the n-th level entry of the list. */
+function listEntry(list: LevelSelectCtr, levelIdx: number): Node | null {
+  const page = list.levelPage;
+  if (!page) return null;
+  let n = -1;
+  const at = page.entryStates().findIndex((e) => e.kind === "level" && ++n === levelIdx);
+  return at >= 0 ? page.viewAt(at) : null;
+}
+
 /**
- * The level list, opened from the level screen, starts the selected level by its start button;
- * where the list does not come up with it, the level screen's own start is called.
+ * The level list, opened from the level screen, starts the level as a person does: a tap on its
+ * entry when the list suggests another, then a tap on the start button once it has popped up. Where
+ * that cannot be done (the entry out of view), the level screen's own start is called.
  */
 async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number, stage: number): Promise<void> {
   const data = ctr.data!;
   ctr.backToSelect();
-  let start: Node | null = null;
-  for (let i = 0; i < 40 && !start; i++) {
+  let list: LevelSelectCtr | null = null;
+  for (let i = 0; i < 60 && !list; i++) {
     await h.advance(0.1);
-    const list = Core.UIMgr.uiPool.find((c) => c.name === "LevelSelect" && c.node.activeInHierarchy);
-    start = list ? findActive(list.node, "StartBtn") : null;
+    const shown = Core.UIMgr.uiPool.find((c) => c.name === "LevelSelect" && c.node.activeInHierarchy);
+    list = shown instanceof LevelSelectCtr ? shown : null;
+    // With upgrades advised the level screen stays on the galley: its start button opens the list
+    // (tapped again each second while the menu is still coming in).
+    const menuStart = ctr.appMenu?.nodeStartBtn;
+    if (!list && i % 10 === 9 && menuStart?.activeInHierarchy) h.tap(menuStart);
+  }
+  if (list) {
+    // The list's own pop-ups first (the chest once its keys are in): closed as a person closes them.
+    await h.advance(1.5);
+    await closeScreens(h, 8, ["LevelSelect"]);
+  }
+  // The entry is tapped until the detail shows it (the list ignores taps while it animates).
+  for (let i = 0; list && i < 6 && list.levelDetail?.levelIdx !== levelIdx; i++) {
+    const entry = listEntry(list, levelIdx);
+    if (!entry) break;
+    h.tap(entry);
+    await h.advance(0.5);
+  }
+  let start: Node | null = null;
+  for (let i = 0; list && i < 40 && !start; i++) {
+    await h.advance(0.1);
+    start = list.levelDetail?.levelIdx === levelIdx ? findActive(list.node, "StartBtn") : null;
   }
   if (start) {
     await h.advance(0.3);
@@ -217,6 +249,7 @@ async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number, stage: 
     starts.byList += 1;
     return;
   }
+  if (data.gameStatus === EGameStatus.Gaming) ctr.gamePause();
   await closeScreens(h);
   progressTo(data.chapterId, levelIdx, stage);
   ctr.clickGameStart(levelIdx);
@@ -242,17 +275,33 @@ export async function playChapter(
   return out;
 }
 
-/** Screens over the level screen, closed with their close buttons as a person closes them. */
-export async function closeScreens(h: Harness, rounds = 6): Promise<string[]> {
+/**
+ * The buttons a person taps to get back to the level screen, by screen: the close button (named
+ * either way round), the success screen's continue, the pause screen's and the quit question's back.
+ */
+const LEAVE_BUTTONS = ["Contain/BtnClose", "Contain/CloseBtn", "ContinueBtn", "Contain/BackBtn"];
+
+/**
+ * Screens over the level screen, closed with their buttons as a person closes them. A screen whose
+ * button is not shown yet (a result still counting up, a flying icon) is waited for.
+ */
+export async function closeScreens(h: Harness, rounds = 16, keep: readonly string[] = []): Promise<string[]> {
   const closed: string[] = [];
+  // The level screen, the idle hint and the flying icons are not closed by a button.
+  const kept = new Set(["Game", "TutorWeak", "IconFly", ...keep]);
   for (let i = 0; i < rounds; i++) {
-    const open = Core.UIMgr.uiPool.filter((c) => c.name !== "Game" && c.node.activeInHierarchy);
+    const open = Core.UIMgr.uiPool.filter((c) => !kept.has(c.name) && c.node.activeInHierarchy);
+    if (open.length === 0) break;
     const button = open
-      .map((c) => ({ name: c.name, btn: c.node.getChildByPath("Contain/BtnClose") }))
-      .find((x) => x.btn?.activeInHierarchy);
-    if (!button) break;
-    h.tap(button.btn!);
-    closed.push(button.name);
+      .map((c) => ({
+        name: c.name,
+        btn: LEAVE_BUTTONS.map((p) => c.node.getChildByPath(p)).find((b) => b?.activeInHierarchy),
+      }))
+      .find((x) => x.btn);
+    if (button) {
+      h.tap(button.btn!);
+      closed.push(button.name);
+    }
     await h.advance(0.6);
   }
   return closed;
