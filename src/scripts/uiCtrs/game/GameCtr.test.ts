@@ -122,6 +122,30 @@ describe("between levels", () => {
       Game.Get = saved;
     }
   });
+
+  it("logs a hand hint whose screen cannot open, and tries again 6 s later", async () => {
+    boot = await bootLevelScreen(2, 1);
+    boot.h.allowErrors = true;
+    const hand = vi.fn(() => Promise.reject(new Error('no screen "TutorWeak"')));
+    const saved = Game.Get;
+    Game.Get = {
+      isGame: false,
+      gameTimes: 0,
+      showTutorWeak: hand,
+      hideTutorWeak: vi.fn(),
+    } as unknown as Game;
+    try {
+      boot.ctr._playGameT = -1;
+      await boot.h.advance(6.1);
+      expect(boot.h.errors.map((e) => [e.where, String(e.error)])).toEqual([
+        ["GameCtr: the start button's hand hint", 'Error: no screen "TutorWeak"'],
+      ]);
+      await boot.h.advance(6);
+      expect(hand).toHaveBeenCalledTimes(2);
+    } finally {
+      Game.Get = saved;
+    }
+  });
 });
 
 describe("a level's end", () => {

@@ -4,6 +4,7 @@
 // cancelled when the level is left or restarted and when the screen goes, so a result screen never
 // opens over a level that is no longer there.
 
+import { reportError } from "../../../engine/index";
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { EVENT_ID } from "../../const/AppConst";
@@ -112,7 +113,10 @@ export class GameCtrFlow {
     const start = this.ctr.appMenu?.nodeStartBtn;
     if (!start?.activeInHierarchy) return;
     const at = start.worldPosition;
-    void gameRoot()?.showTutorWeak(HINT_HAND, 0, at, at);
+    // A hint is not worth stopping the level screen for: a hand screen that cannot open is logged.
+    gameRoot()
+      ?.showTutorWeak(HINT_HAND, 0, at, at)
+      .catch((e: unknown) => reportError(e, "GameCtr: the start button's hand hint"));
   }
 
   /** A button was pressed between levels: the hand hint counts again from the start. */

@@ -30,6 +30,8 @@ export class LevelPageGift extends Component {
 
   pos = -1;
   host: LevelPageHost | null = null;
+  /** Whether the chest is full (it waggles) rather than waiting (it breathes); null before a fill. */
+  private full: boolean | null = null;
 
   /** Fills the chest at list position `pos`; `keys` is the count it shows (a key in flight not yet). */
   init(pos: number, closed = false, keys = Manager.ChapterData.getKeyNum()): void {
@@ -46,16 +48,30 @@ export class LevelPageGift extends Component {
   updateKeyNumUI(keys = Manager.ChapterData.getKeyNum()): void {
     const need = LevelSelectData.Get?.giftNeedKeyNum ?? Manager.ChapterData.giftNeedKeyNum() ?? 0;
     if (this.keyNum) this.keyNum.string = `${keys}/${need}`;
-    const icon = this.giftIcon;
-    if (icon) {
-      Tween.stopAllByTarget(icon);
-      icon.angle = 0;
-      icon.setScale(1);
-      if (need > 0 && keys >= need) Actions.waggleLoop(icon);
-      else Actions.scaleHWLoop(icon);
-    }
+    this.full = need > 0 && keys >= need;
+    this.startIconLoop();
     if (this.keyProgressBar)
       this.keyProgressBar.progress = need > 0 ? Math.min(1, keys / need) || EMPTY_BAR : EMPTY_BAR;
+  }
+
+  // The chest's loop never ends by itself: it stops when the list is hidden (the screen stays pooled)
+  // and starts again when the list is shown.
+  onEnable(): void {
+    this.startIconLoop();
+  }
+
+  onDisable(): void {
+    if (this.giftIcon) Tween.stopAllByTarget(this.giftIcon);
+  }
+
+  private startIconLoop(): void {
+    const icon = this.giftIcon;
+    if (!icon || this.full === null) return;
+    Tween.stopAllByTarget(icon);
+    icon.angle = 0;
+    icon.setScale(1);
+    if (this.full) Actions.waggleLoop(icon);
+    else Actions.scaleHWLoop(icon);
   }
 
   setChecked(checked: boolean): void {

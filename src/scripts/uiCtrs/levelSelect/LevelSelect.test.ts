@@ -10,7 +10,7 @@ import {
 } from "../../../../test/support/select";
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
-import type { Label } from "../../../engine/index";
+import { type Label, tweenSystem } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
 import { LevelPage } from "./LevelPage";
 import { LevelPageGift } from "./LevelPageGift";
@@ -184,6 +184,24 @@ describe("leaving the level list", () => {
     expect(b.level.named("onUpClick")).toEqual([["onUpClick", 1, false]]);
     expect(Core.UIMgr.getUI("LevelSelect")).toBe(ctr);
     expect(ctr.node.active).toBe(false);
+  });
+
+  it("hidden into the pool, its chest stops its endless loop; shown again, the chest moves again", async () => {
+    const ctr = await open();
+    const icon = () => ctr.levelPage!.viewAt(4)!.getComponent(LevelPageGift)!.giftIcon!;
+    const moving = (): boolean => tweenSystem.runningCount > 0;
+    expect(moving()).toBe(true);
+    ctr.onCloseClick();
+    await b.h.advance(1);
+    expect(moving()).toBe(false);
+    await show<LevelSelectCtr>(b.h, "LevelSelect", 1, 1);
+    expect(moving()).toBe(true);
+    const scales: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await b.h.advance(0.2);
+      scales.push(icon().scaleY);
+    }
+    expect(new Set(scales).size).toBeGreaterThan(1);
   });
 
   it("shown again from the pool it keeps its list and selection", async () => {

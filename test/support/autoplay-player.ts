@@ -1,0 +1,278 @@
+// A simple greedy player for the level screen. It reads only what a person sees (the passengers'
+// bubbles and what they order, what each machine holds and whether it is cooking, done or burnt,
+// where the cart stands) and acts only through taps aimed at nodes, hit-tested like a finger's.
+
+import type { Node } from "../../src/engine/index";
+import type { Guest } from "../../src/scripts/components/game/gameLogic/Guest";
+import type { MainGameMachine } from "../../src/scripts/components/game/gameLogic/MainGameMachine";
+import {
+  EGameCarInPos,
+  EGameStatus,
+  EGuestStatus,
+  EMachineWorkStatus,
+} from "../../src/scripts/const/GameConst";
+import { Manager } from "../../src/scripts/managers/Manager";
+import type { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
+import type { Harness } from "./harness";
+
+/** How often the player looks and acts, in seconds: about a person's pace. */
+export const DECIDE_EVERY = 0.25;
+/** The least gap between two taps on one unit: quicker taps on a unit throw its food away. */
+const SAME_UNIT_GAP = 0.45;
+/** Quick taps that throw a burnt unit's food away. */
+const DISCARD_TAPS = 3;
+
+const { Free, Making, Firing, Burnt, Complete } = EMachineWorkStatus;
+
+/** A place along the aisle, from the galley (0) through the first cabin to the end of the second. */
+function aislePlace(cabin: EGameCarInPos, row: number): number {
+  if (cabin === EGameCarInPos.Kitchen) return 0;
+  return (cabin === EGameCarInPos.SecondCabin ? 100 : 0) + row;
+}
+
+/** Whether every food of `part` is in `whole`, counting repeats. */
+function within(part: readonly number[], whole: readonly number[]): boolean {
+  const left = [...whole];
+  for (const f of part) {
+    const i = left.indexOf(f);
+    if (i < 0) return false;
+    left.splice(i, 1);
+  }
+  return true;
+}
+
+function sameFoods(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  const x = [...a].sort((p, q) => p - q);
+  const y = [...b].sort((p, q) => p - q);
+  return x.every((v, i) => v === y[i]);
+}
+
+/** What a person taps to collect a plate: the plate on the table, else the bubble showing it. */
+function plateButton(g: Guest): Node | null {
+  const onTable = g.trashPan?.children[0];
+  return onTable?.activeInHierarchy ? onTable : (g.orderItem?.contain ?? null);
+}
+
+export class GreedyPlayer {
+  /** Taps that reached the node they were aimed at, and those something else took. */
+  taps = 0;
+  missed = 0;
+  private readonly lastTap = new Map<Node, number>();
+  private clock = 0;
+
+  constructor(
+    private readonly h: Harness,
+    private readonly ctr: GameCtr,
+  ) {}
+
+  private get data() {
+    return this.ctr.data!;
+  }
+
+  playing(): boolean {
+    const s = this.data.gameStatus;
+    return s === EGameStatus.Gaming || s === EGameStatus.Downing;
+  }
+
+  /** Plays until the level stops playing or `maxSeconds` of level time pass. */
+  async play(maxSeconds: number): Promise<void> {
+    const until = this.clock + maxSeconds;
+    while (this.playing() && this.clock < until) {
+      await this.step();
+      await this.h.advance(DECIDE_EVERY);
+      this.clock += DECIDE_EVERY;
+    }
+  }
+
+  private tap(n: Node | null | undefined): boolean {
+    if (!n?.activeInHierarchy) return false;
+    const last = this.lastTap.get(n);
+    if (last !== undefined && this.clock - last < SAME_UNIT_GAP) return false;
+    this.lastTap.set(n, this.clock);
+    const hit = this.h.tap(n);
+    if (hit === n) this.taps += 1;
+    else this.missed += 1;
+    return hit === n;
+  }
+
+  // ---- what a person sees --------------------------------------------------------------------
+
+  private units(): MainGameMachine[] {
+    const list = this.ctr.chapter?.machineList;
+    return (list?.machineContain ?? []).flatMap((g) =>
+      (g?.machines ?? []).filter((m): m is MainGameMachine => !!m?.node.activeInHierarchy),
+    );
+  }
+
+  private guests(): Guest[] {
+    return this.ctr.flow.guests();
+  }
+
+  private cartMoving(): boolean {
+    return !!this.ctr.chapter?.moveNode?.carMoving;
+  }
+
+  private cartRow(): { cabin: EGameCarInPos; row: number } {
+    const d = this.data;
+    const cabin = d.carPos;
+    if (cabin === EGameCarInPos.Kitchen) return { cabin, row: 0 };
+    return { cabin, row: (cabin === EGameCarInPos.SecondCabin ? d.moveSeatSecond : d.moveSeatFirst) + 1 };
+  }
+
+  /**
+   * Passengers who ordered and wait, the least patient first. Their bubbles hide while the galley
+   * is in view, as a person remembers what was asked.
+   */
+  private ordering(): Guest[] {
+    return this.guests()
+      .filter(
+        (g) =>
+          g.status === EGuestStatus.Wait && g.orderIds.length > 0 && !!g.orderItem && !g.orderItem.trashTimes,
+      )
+      .sort((a, b) => (a.orderItem?.progress ?? 1) - (b.orderItem?.progress ?? 1));
+  }
+
+  private plates(): Guest[] {
+    return this.guests().filter((g) => !!g.orderItem?.trashTimes);
+  }
+
+  private dishFoods(dishId: number): number[] {
+    return Manager.Table.getById("mainfoodTbl", dishId)?.BaseFoodIds.filter((b) => b > 0) ?? [];
+  }
+
+  /** The units food is served from: those that pass it on to no other. */
+  private lastStage(): MainGameMachine[] {
+    return this.units().filter((u) => u.nextMachineId <= 0 && !u.node.getChildByName("CarTrash"));
+  }
+
+  /** Whether the food on the cart makes one of this passenger's dishes now. */
+  private canServe(g: Guest, ready: MainGameMachine[]): boolean {
+    return g.orderIds.some((dish) => {
+      const need = this.dishFoods(dish);
+      if (need.length === 0) return false;
+      // A tray serves the dish it holds, exactly; another unit serves one food that is the dish.
+      return ready.some((u) => {
+        if (u.status !== Complete || !u.holdsFood) return false;
+        const held = u.basefoodList.filter((f) => f > 0);
+        if (this.data.canMix(u.kind)) return sameFoods(held, need);
+        return need.length === 1 && held.includes(need[0]!);
+      });
+    });
+  }
+
+  // ---- acting ---------------------------------------------------------------------------------
+
+  private async step(): Promise<void> {
+    if (this.data.gameStatus !== EGameStatus.Gaming && this.data.gameStatus !== EGameStatus.Downing) return;
+    if (this.cartMoving()) {
+      this.cook();
+      return;
+    }
+    const ready = this.lastStage().filter((u) => u.holdsFood);
+    const orders = this.ordering();
+    const servable = orders.filter((g) => this.canServe(g, ready));
+    const at = this.cartRow();
+    if (at.cabin !== EGameCarInPos.Kitchen) {
+      const here = (g: Guest) => g.cabinID === at.cabin && g.chairID === at.row;
+      const plate = this.plates().find(here);
+      if (plate) {
+        this.tap(plateButton(plate));
+        return;
+      }
+      if (servable.some(here)) {
+        for (const u of ready) if (this.tap(u.touchRect)) return;
+        return;
+      }
+      const next = servable[0] ?? (this.needPlates() ? this.plates()[0] : undefined);
+      if (next) {
+        this.driveTo(next);
+        return;
+      }
+      this.button("BtnHome");
+      return;
+    }
+    this.cook();
+    const target = servable[0] ?? (this.needPlates() ? this.plates()[0] : undefined);
+    if (target) this.driveTo(target);
+  }
+
+  private button(name: "BtnUp" | "BtnDown" | "BtnHome" | "BtnLast"): boolean {
+    return this.tap(this.ctr.gameArrow?.node.getChildByName(name));
+  }
+
+  /** To a passenger: a tap on its bubble where one can reach it, else the cart buttons toward it. */
+  private driveTo(g: Guest): void {
+    const bubble = g.orderItem?.trashTimes ? plateButton(g) : g.orderItem?.contain;
+    if (bubble?.activeInHierarchy && this.tap(bubble)) return;
+    const at = this.cartRow();
+    const here = aislePlace(at.cabin, at.row);
+    const there = aislePlace(g.cabinID, g.chairID);
+    if (there > here) this.button("BtnUp");
+    else if (there < here) this.button("BtnDown");
+  }
+
+  /** Trays run short: plates are worth the trip. */
+  private needPlates(): boolean {
+    const d = this.data;
+    return d.canUserPanNum <= 1 && this.plates().length > 0;
+  }
+
+  /** Quick taps on a unit, which throw its food away. */
+  private discard(n: Node): void {
+    for (let i = 0; i < DISCARD_TAPS; i++) this.h.tap(n);
+    this.lastTap.set(n, this.clock);
+  }
+
+  /** The dishes the waiting passengers ordered, each as its base foods. */
+  private wantedDishes(): number[][] {
+    return this.ordering().flatMap((g) => g.orderIds.map((d) => this.dishFoods(d)));
+  }
+
+  /** Food asked for by the waiting passengers, as counts by base food. */
+  private wanted(): Map<number, number> {
+    const out = new Map<number, number>();
+    for (const g of this.ordering())
+      for (const dish of g.orderIds) for (const f of this.dishFoods(dish)) out.set(f, (out.get(f) ?? 0) + 1);
+    return out;
+  }
+
+  /** The galley: burnt food out, done food on along its chain, dispensers for what is asked. */
+  private cook(): void {
+    const units = this.units();
+    for (const u of units) if (u.status === Burnt && u.touchRect) this.discard(u.touchRect);
+    const dishes = this.wantedDishes();
+    const fits = (held: number[]) => dishes.some((d) => within(held, d));
+    const trays = units.filter((u) => u.nextMachineId <= 0 && this.data.canMix(u.kind));
+    // A tray holding what no waiting passenger wants is thrown away.
+    for (const t of trays) {
+      const held = t.basefoodList.filter((f) => f > 0);
+      if (held.length > 0 && !fits(held) && t.touchRect && !this.cartMoving()) this.discard(t.touchRect);
+    }
+    // Done food moves on; onto a tray only where it makes a dish that someone waits for.
+    for (const u of units) {
+      if (u.nextMachineId <= 0 || !u.holdsFood) continue;
+      if (u.status !== Firing && u.status !== Complete) continue;
+      const intoTrays = trays.filter((t) => t.machineId === u.nextMachineId);
+      const food = u.basefoodList.find((f) => f > 0);
+      if (intoTrays.length > 0 && food !== undefined) {
+        const ok = intoTrays.some((t) => fits([...t.basefoodList.filter((f) => f > 0), food]));
+        if (!ok) continue;
+      }
+      this.tap(u.touchRect);
+    }
+    const wanted = this.wanted();
+    // What is on its way already counts against what is asked.
+    for (const u of units) {
+      if (!u.holdsFood && u.status !== Making) continue;
+      for (const f of u.basefoodList) if (wanted.has(f)) wanted.set(f, wanted.get(f)! - 1);
+    }
+    const dispensers = this.ctr.chapter?.basefoodList?.basefoods ?? [];
+    for (const d of dispensers) {
+      if (!d?.node.activeInHierarchy) continue;
+      if ((wanted.get(d.basefoodId) ?? 0) <= 0) continue;
+      const first = units.find((u) => u.machineId === d.firstMachineId && u.status === Free);
+      if (first) this.tap(d.node);
+    }
+  }
+}

@@ -1,0 +1,139 @@
+// The soak: many plays in a row on one booted game, chapters switched as the map switches them,
+// each play ending as a seeded schedule says (won, lost, revived, quit, restarted). After the plays
+// the level screen is left, and nothing of them may stay: no timer, tween, schedule or listener,
+// and no tracked promise left pending.
+
+import { randomStream } from "../../src/engine/index";
+import { Core } from "../../src/core/Core";
+import { EGameStatus } from "../../src/scripts/const/GameConst";
+import { EPropID } from "../../src/scripts/const/TableConst";
+import { Manager } from "../../src/scripts/managers/Manager";
+import { GreedyPlayer } from "./autoplay-player";
+import { bootAutoplay, closeScreens, openChapter, settle, type AutoplayBoot } from "./autoplay";
+import { runningCounts } from "./cabin";
+import type { FrameworkHarness } from "./framework";
+import { progressTo } from "./level-screen";
+
+export type SoakEnding = "win" | "lose" | "revive" | "quit" | "restart";
+const ENDINGS: SoakEnding[] = ["win", "win", "lose", "revive", "quit", "restart"];
+/** The chapters the soak moves between: short levels, two routes. */
+const CHAPTERS = [1, 2];
+/** The longest a play may run, in level seconds. */
+const PLAY_CAP = 240;
+const QUIT_AFTER = 8;
+
+export interface SoakCounts {
+  schedules: number;
+  tweens: number;
+  timers: number;
+  listeners: number;
+}
+
+export interface SoakResult {
+  plays: number;
+  endings: Record<SoakEnding, number>;
+  outcomes: Record<string, number>;
+  before: SoakCounts;
+  after: SoakCounts;
+  pending: string[];
+}
+
+/** Listeners registered on the event bus, over every id. */
+export function busListeners(): number {
+  const registry = (Core.Event as unknown as { registry: Map<number, { removed?: boolean }[]> }).registry;
+  let n = 0;
+  for (const list of registry.values()) n += list.filter((r) => !r.removed).length;
+  return n;
+}
+
+function counts(b: AutoplayBoot): SoakCounts {
+  return { ...runningCounts(b.h as FrameworkHarness), listeners: busListeners() };
+}
+
+const playing = (b: AutoplayBoot): boolean => {
+  const s = b.ctr.data?.gameStatus;
+  return s === EGameStatus.Gaming || s === EGameStatus.Downing;
+};
+
+/** Nobody serves for at most `seconds`, or until the level stops playing. */
+async function idle(b: AutoplayBoot, seconds: number): Promise<void> {
+  for (let t = 0; t < seconds && playing(b); t++) await b.h.advance(1);
+}
+
+async function onePlay(b: AutoplayBoot, ending: SoakEnding, levelIdx: number): Promise<string> {
+  const { h } = b;
+  const ctr = b.ctr;
+  const data = ctr.data!;
+  progressTo(data.chapterId, levelIdx, 0);
+  ctr.backToSelect();
+  await h.advance(0.5);
+  await closeScreens(h);
+  ctr.clickGameStart(levelIdx);
+  await h.runUntil(() => data.gameStatus === EGameStatus.Gaming, 10);
+  const player = new GreedyPlayer(h, ctr);
+  if (ending === "quit") {
+    await player.play(QUIT_AFTER);
+    ctr.gamePause();
+  } else if (ending === "restart") {
+    await player.play(QUIT_AFTER);
+    ctr.restartGameStart(levelIdx);
+    await h.runUntil(() => data.gameStatus === EGameStatus.Gaming, 10);
+    await player.play(PLAY_CAP);
+  } else if (ending === "lose") {
+    // Nobody serves: patience runs out.
+    await idle(b, PLAY_CAP);
+  } else {
+    if (ending === "revive") await idle(b, PLAY_CAP);
+    if (ending === "revive" && data.gameStatus === EGameStatus.Fail) {
+      await h.advance(1.5);
+      ctr.gameRevive(EPropID.ShiJian);
+    }
+    await player.play(PLAY_CAP);
+  }
+  const outcome = EGameStatus[data.gameStatus] ?? "?";
+  if (playing(b)) ctr.gamePause();
+  await h.advance(1.5);
+  await closeScreens(h);
+  return outcome;
+}
+
+/** Runs `plays` plays; `every` runs after each hundred (for the heap figures). */
+export async function runSoak(
+  plays: number,
+  seed = 7,
+  every?: (done: number) => void | Promise<void>,
+): Promise<SoakResult & { boot: AutoplayBoot }> {
+  const b = await bootAutoplay(seed);
+  const schedule = randomStream("soak");
+  schedule.seed(seed);
+  // What the game keeps running with no level screen, against which the end is compared: the level
+  // list, once shown and closed, stays pooled with its listeners, as it does after every play.
+  b.ctr.backToSelect();
+  await b.h.advance(1);
+  await closeScreens(b.h);
+  await settle(b.h, Core.UIMgr.hideUI("Game"));
+  // Long enough for the start-up's campaign poll to have given up.
+  await b.h.advance(30);
+  Core.Audio.stopAll();
+  const before = counts(b);
+  await openChapter(b, CHAPTERS[0]!);
+  const endings: Record<SoakEnding, number> = { win: 0, lose: 0, revive: 0, quit: 0, restart: 0 };
+  const outcomes: Record<string, number> = {};
+  for (let i = 0; i < plays; i++) {
+    // Now and again the map takes the player to the other chapter.
+    if (i > 0 && i % 10 === 0) await openChapter(b, CHAPTERS[(i / 10) % CHAPTERS.length]!);
+    const ending = ENDINGS[Math.floor(schedule() * ENDINGS.length)]!;
+    const levels = Math.min(Manager.Table.levelTbl.length, 6);
+    const levelIdx = Math.floor(schedule() * levels);
+    endings[ending] += 1;
+    const out = await onePlay(b, ending, levelIdx);
+    outcomes[out] = (outcomes[out] ?? 0) + 1;
+    if (every && (i + 1) % 100 === 0) await every(i + 1);
+  }
+  // Leave the level screen as the map does.
+  await settle(b.h, Core.UIMgr.hideUI("Game"));
+  await b.h.advance(5);
+  Core.Audio.stopAll();
+  const after = counts(b);
+  return { plays, endings, outcomes, before, after, pending: b.h.pending(), boot: b };
+}
