@@ -2,12 +2,13 @@
 // lateUpdate, layout, draw. Between ticks arrive input, loads, HTTP and timers.
 
 import { tweenSystem } from "../tween/tween";
-import { hooksOf } from "./component";
+import { hooksOf, type Component, type ComponentHooks } from "./component";
 import { getErrorHandler, reportError, setErrorHandler, type ErrorHandler } from "./errors";
 import { EventEmitter } from "./events";
 import { frame, Phase } from "./frame";
 import { lifecycle } from "./lifecycle";
-import { activateTree, type Node } from "./node";
+import { activateTree, nodeStructureVersion, type Node } from "./node";
+import { componentRegistryVersion } from "./registry";
 import { scheduler } from "./scheduler";
 import { Scene } from "./scene";
 
@@ -17,23 +18,117 @@ export type SceneLaunched = (error: Error | null, scene?: Scene) => void;
 /** A pass of the layout phase (layouts, then widgets), registered by the UI controls. */
 export type FramePass = (dt: number) => void;
 
+function runHook(c: Component & ComponentHooks, dt: number, late: boolean): void {
+  if (!c._started || !c._enabled || !c._valid) return;
+  const fn = late ? c.lateUpdate : c.update;
+  if (!fn) return;
+  try {
+    fn.call(c, dt);
+  } catch (e) {
+    reportError(e, `${c.toString()}.${late ? "lateUpdate" : "update"}`);
+  }
+}
+
 function runUpdates(node: Node, dt: number, late: boolean): void {
   // Subtrees with no component that has the hook are skipped whole.
   if (!node._activeInHierarchy || (late ? node._lateUpdaters : node._updaters) === 0) return;
   const comps = node._componentsWithHook(late);
-  for (let i = 0; i < comps.length; i++) {
-    const c = hooksOf(comps[i]!);
-    if (!c._started || !c._enabled || !c._valid) continue;
-    const fn = late ? c.lateUpdate : c.update;
-    if (!fn) continue;
-    try {
-      fn.call(c, dt);
-    } catch (e) {
-      reportError(e, `${c.toString()}.${late ? "lateUpdate" : "update"}`);
-    }
-  }
+  for (let i = 0; i < comps.length; i++) runHook(hooksOf(comps[i]!), dt, late);
   const children = node.children;
   for (let i = 0; i < children.length; i++) runUpdates(children[i]!, dt, late);
+}
+
+/**
+ * The update walk of a scene written out flat: the nodes the walk visits (with the children lists it
+ * goes through) and the components it calls, in order. While no node is linked, reordered, activated
+ * or given components, a frame runs down the list without touching the tree. An edit made by an
+ * update hook hands the rest of the frame back to the tree walk, from where that hook stood.
+ */
+class UpdatePlan {
+  scene: Node | null = null;
+  version = -1;
+  registry = -1;
+  readonly nodes: Node[] = [];
+  readonly nodeComps: (readonly Component[])[] = [];
+  readonly nodeChildren: (readonly Node[])[] = [];
+  /** The plan index of the node's parent (-1 for the scene) and the node's place in its list. */
+  readonly nodeParent: number[] = [];
+  readonly nodeSlot: number[] = [];
+  readonly comps: Component[] = [];
+  /** For each component: its node's plan index and its place in that node's list. */
+  readonly compNode: number[] = [];
+  readonly compSlot: number[] = [];
+
+  current(scene: Node): boolean {
+    return (
+      this.scene === scene &&
+      this.version === nodeStructureVersion() &&
+      this.registry === componentRegistryVersion()
+    );
+  }
+
+  rebuild(scene: Node): void {
+    this.clear();
+    this.scene = scene;
+    this.version = nodeStructureVersion();
+    this.registry = componentRegistryVersion();
+    this.add(scene, -1, 0);
+  }
+
+  clear(): void {
+    this.scene = null;
+    this.version = this.registry = -1;
+    this.nodes.length = this.nodeComps.length = this.nodeChildren.length = 0;
+    this.nodeParent.length = this.nodeSlot.length = 0;
+    this.comps.length = this.compNode.length = this.compSlot.length = 0;
+  }
+
+  private add(node: Node, parent: number, slot: number): void {
+    if (!node._activeInHierarchy || node._updaters === 0) return;
+    const k = this.nodes.length;
+    const comps = node._componentsWithHook(false);
+    const children = node.children;
+    this.nodes.push(node);
+    this.nodeComps.push(comps);
+    this.nodeChildren.push(children);
+    this.nodeParent.push(parent);
+    this.nodeSlot.push(slot);
+    for (let i = 0; i < comps.length; i++) {
+      this.comps.push(comps[i]!);
+      this.compNode.push(k);
+      this.compSlot.push(i);
+    }
+    for (let i = 0; i < children.length; i++) this.add(children[i]!, k, i);
+  }
+
+  /** Runs the frame's updates of `scene`. */
+  run(scene: Node, dt: number): void {
+    if (!this.current(scene)) this.rebuild(scene);
+    const comps = this.comps;
+    for (let i = 0; i < comps.length; i++) {
+      runHook(hooksOf(comps[i]!), dt, false);
+      if (!this.current(scene)) {
+        this.resume(this.compNode[i]!, this.compSlot[i]!, dt);
+        return;
+      }
+    }
+  }
+
+  /**
+   * Goes on as the tree walk would after the `slot`-th component of plan node `k`: that node's other
+   * components, its children as they are now, then each ancestor's later children from the lists the
+   * walk was going through.
+   */
+  private resume(k: number, slot: number, dt: number): void {
+    const comps = this.nodeComps[k]!;
+    for (let i = slot + 1; i < comps.length; i++) runHook(hooksOf(comps[i]!), dt, false);
+    const children = this.nodes[k]!.children;
+    for (let i = 0; i < children.length; i++) runUpdates(children[i]!, dt, false);
+    for (let at = k; this.nodeParent[at]! >= 0; at = this.nodeParent[at]!) {
+      const list = this.nodeChildren[this.nodeParent[at]!]!;
+      for (let i = this.nodeSlot[at]! + 1; i < list.length; i++) runUpdates(list[i]!, dt, false);
+    }
+  }
 }
 
 class Director extends EventEmitter {
@@ -45,6 +140,7 @@ class Director extends EventEmitter {
   private readonly named = new Map<string, () => Scene | Promise<Scene>>();
   private source: SceneSource | null = null;
   private loading: string | null = null;
+  private readonly updatePlan = new UpdatePlan();
   /** Run at the start of a tick: the browser's queued pointer and key events. */
   readonly inputPasses: FramePass[] = [];
   /** The layout phase's passes, in order. */
@@ -99,7 +195,7 @@ class Director extends EventEmitter {
         frame.phase = Phase.Start;
         lifecycle.runStarts();
         frame.phase = Phase.Update;
-        if (scene) runUpdates(scene, dt, false);
+        if (scene) this.updatePlan.run(scene, dt);
         frame.phase = Phase.Timers;
         scheduler.update(dt, tick);
         tweenSystem.update(dt, tick);
@@ -205,6 +301,7 @@ class Director extends EventEmitter {
       old._running = false;
     }
     this.scene = scene;
+    this.updatePlan.clear();
     scene._running = true;
     activateTree(scene);
     this.emit("after-scene-launch", scene);
@@ -226,6 +323,7 @@ class Director extends EventEmitter {
       this.scene._running = false;
     }
     this.scene = null;
+    this.updatePlan.clear();
     scheduler.reset();
     tweenSystem.reset();
     lifecycle.reset();

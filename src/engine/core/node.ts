@@ -26,6 +26,18 @@ type ComponentType<T extends Component = Component> = AbstractComponentClass<T> 
 
 let nodeSeq = 0;
 
+/**
+ * Counts every change that can alter the update walk: children linked, unlinked or reordered,
+ * components attached or detached, nodes entering or leaving the active hierarchy. The director keeps
+ * the walk's order while this stands still.
+ */
+let structureVersion = 0;
+
+/** @internal The count of walk-changing edits so far. */
+export function nodeStructureVersion(): number {
+  return structureVersion;
+}
+
 /** Splits a child path; throws on a path that is not a text or has empty segments. */
 function pathSegments(path: string, allowLeadingSlash: boolean): string[] {
   if (typeof path !== "string") throw new TypeError(`node path must be a text, got ${typeof path}`);
@@ -188,6 +200,7 @@ export class Node {
     list.splice(i, 0, child);
     this._children = list;
     this._drawOrder = null;
+    structureVersion++;
     child._parent = this;
     this._addUpdaters(child._updaters, child._lateUpdaters);
     const nowActive = child._active && this._activeInHierarchy;
@@ -225,6 +238,7 @@ export class Node {
     list.splice(i, 1);
     this._children = list;
     this._drawOrder = null;
+    structureVersion++;
     child._parent = null;
     this._addUpdaters(-child._updaters, -child._lateUpdaters);
     this._emitIf("child-removed", child);
@@ -236,6 +250,7 @@ export class Node {
     if (this._parent) this._parent._unlink(this);
     parent._children = [...parent._children, this];
     parent._drawOrder = null;
+    structureVersion++;
     this._parent = parent;
     parent._addUpdaters(this._updaters, this._lateUpdaters);
   }
@@ -263,6 +278,7 @@ export class Node {
     list.splice(to, 0, this);
     p._children = list;
     p._drawOrder = null;
+    structureVersion++;
     p._emitIf("child-reorder", this);
     p._childGeometryChanged();
   }
@@ -682,6 +698,7 @@ export class Node {
   }
 
   private _componentsChanged(): void {
+    structureVersion++;
     this._ordered = null;
     this._updating = null;
     this._lateUpdating = null;
@@ -897,6 +914,7 @@ export function activateTree(root: Node): void {
   const visit = (n: Node): void => {
     if (!n.active || !n.isValid || n._activeInHierarchy) return;
     n._activeInHierarchy = true;
+    structureVersion++;
     nodes.push(n);
     for (const c of n.children) visit(c);
   };
@@ -920,6 +938,7 @@ export function deactivateTree(root: Node): void {
   const visit = (n: Node): void => {
     if (!n._activeInHierarchy) return;
     n._activeInHierarchy = false;
+    structureVersion++;
     for (const c of n._componentsInOrder()) lifecycle.disable(c);
     for (const c of n.children) visit(c);
   };
