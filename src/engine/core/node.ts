@@ -27,9 +27,10 @@ type ComponentType<T extends Component = Component> = AbstractComponentClass<T> 
 let nodeSeq = 0;
 
 /**
- * Counts every change that can alter the update walk: children linked, unlinked or reordered,
- * components attached or detached, nodes entering or leaving the active hierarchy. The director keeps
- * the walk's order while this stands still.
+ * Counts every change that can alter the update walk: subtrees with update hooks linked, unlinked,
+ * reordered, entering or leaving the active hierarchy; components with an update hook attached or
+ * detached. Subtrees without one are skipped by the walk, so their edits are not counted. The
+ * director keeps the walk's order while this stands still.
  */
 let structureVersion = 0;
 
@@ -200,7 +201,7 @@ export class Node {
     list.splice(i, 0, child);
     this._children = list;
     this._drawOrder = null;
-    structureVersion++;
+    if (child._updaters > 0) structureVersion++;
     child._parent = this;
     this._addUpdaters(child._updaters, child._lateUpdaters);
     const nowActive = child._active && this._activeInHierarchy;
@@ -238,7 +239,7 @@ export class Node {
     list.splice(i, 1);
     this._children = list;
     this._drawOrder = null;
-    structureVersion++;
+    if (child._updaters > 0) structureVersion++;
     child._parent = null;
     this._addUpdaters(-child._updaters, -child._lateUpdaters);
     this._emitIf("child-removed", child);
@@ -250,7 +251,7 @@ export class Node {
     if (this._parent) this._parent._unlink(this);
     parent._children = [...parent._children, this];
     parent._drawOrder = null;
-    structureVersion++;
+    if (this._updaters > 0) structureVersion++;
     this._parent = parent;
     parent._addUpdaters(this._updaters, this._lateUpdaters);
   }
@@ -278,7 +279,7 @@ export class Node {
     list.splice(to, 0, this);
     p._children = list;
     p._drawOrder = null;
-    structureVersion++;
+    if (this._updaters > 0) structureVersion++;
     p._emitIf("child-reorder", this);
     p._childGeometryChanged();
   }
@@ -625,6 +626,7 @@ export class Node {
     comp.node = this;
     this._components = [...this._components, comp];
     this._componentsChanged();
+    if (hasHook(comp, "update")) structureVersion++;
     this._addUpdaters(hasHook(comp, "update"), hasHook(comp, "lateUpdate"));
     if (this._activeInHierarchy) {
       lifecycle.load(comp);
@@ -692,13 +694,13 @@ export class Node {
     const before = this._components.length;
     this._components = this._components.filter((c) => c !== comp);
     this._componentsChanged();
+    if (hasHook(comp, "update")) structureVersion++;
     if (this._components.length !== before) {
       this._addUpdaters(-hasHook(comp, "update"), -hasHook(comp, "lateUpdate"));
     }
   }
 
   private _componentsChanged(): void {
-    structureVersion++;
     this._ordered = null;
     this._updating = null;
     this._lateUpdating = null;
@@ -914,7 +916,7 @@ export function activateTree(root: Node): void {
   const visit = (n: Node): void => {
     if (!n.active || !n.isValid || n._activeInHierarchy) return;
     n._activeInHierarchy = true;
-    structureVersion++;
+    if (n._updaters > 0) structureVersion++;
     nodes.push(n);
     for (const c of n.children) visit(c);
   };
@@ -938,7 +940,7 @@ export function deactivateTree(root: Node): void {
   const visit = (n: Node): void => {
     if (!n._activeInHierarchy) return;
     n._activeInHierarchy = false;
-    structureVersion++;
+    if (n._updaters > 0) structureVersion++;
     for (const c of n._componentsInOrder()) lifecycle.disable(c);
     for (const c of n.children) visit(c);
   };

@@ -195,6 +195,16 @@ describe("an update hook that edits the tree in the middle of the frame", () => 
       next: ["a.update", "b.update", "d.update", "c.update", "c1.update"],
     },
     {
+      what: "adds a plain node among later siblings, then hides one of them",
+      by: "b",
+      edit: () => {
+        canvas.insertChild(new Node("plain"), 2);
+        n.c.active = false;
+      },
+      frame: without("c", "c1"),
+      next: without("c", "c1"),
+    },
+    {
       what: "gives a later node a new ticker",
       by: "a",
       edit: () => {
