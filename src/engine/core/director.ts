@@ -38,6 +38,18 @@ function runUpdates(node: Node, dt: number, late: boolean): void {
   for (let i = 0; i < children.length; i++) runUpdates(children[i]!, dt, late);
 }
 
+/** A node the update walk visits: its components and children as the walk goes through them. */
+interface PlanNode {
+  node: Node | null;
+  comps: readonly Component[];
+  children: readonly Node[];
+  /** The parent's record (null for the scene) and this node's place in the parent's list. */
+  parent: PlanNode | null;
+  slot: number;
+}
+
+const NONE: readonly never[] = [];
+
 /**
  * The update walk of a scene written out flat: the nodes the walk visits (with the children lists it
  * goes through) and the components it calls, in order. While no node is linked, reordered, activated
@@ -48,16 +60,14 @@ class UpdatePlan {
   scene: Node | null = null;
   version = -1;
   registry = -1;
-  readonly nodes: Node[] = [];
-  readonly nodeComps: (readonly Component[])[] = [];
-  readonly nodeChildren: (readonly Node[])[] = [];
-  /** The plan index of the node's parent (-1 for the scene) and the node's place in its list. */
-  readonly nodeParent: number[] = [];
-  readonly nodeSlot: number[] = [];
-  readonly comps: Component[] = [];
-  /** For each component: its node's plan index and its place in that node's list. */
-  readonly compNode: number[] = [];
-  readonly compSlot: number[] = [];
+  /** The nodes visited, as records kept from one writing to the next. */
+  private readonly nodes: PlanNode[] = [];
+  private nodeCount = 0;
+  /** The components called, each with its node's record and its place in that node's list. */
+  private readonly comps: Component[] = [];
+  private readonly compNode: PlanNode[] = [];
+  private readonly compSlot: number[] = [];
+  private compCount = 0;
 
   current(scene: Node): boolean {
     return (
@@ -68,44 +78,66 @@ class UpdatePlan {
   }
 
   rebuild(scene: Node): void {
-    this.clear();
+    const nodesBefore = this.nodeCount;
+    const compsBefore = this.compCount;
+    this.nodeCount = this.compCount = 0;
     this.scene = scene;
     this.version = nodeStructureVersion();
     this.registry = componentRegistryVersion();
-    this.add(scene, -1, 0);
+    this.add(scene, null, 0);
+    this.forget(nodesBefore, compsBefore);
   }
 
   clear(): void {
+    const nodesBefore = this.nodeCount;
+    const compsBefore = this.compCount;
     this.scene = null;
     this.version = this.registry = -1;
-    this.nodes.length = this.nodeComps.length = this.nodeChildren.length = 0;
-    this.nodeParent.length = this.nodeSlot.length = 0;
-    this.comps.length = this.compNode.length = this.compSlot.length = 0;
+    this.nodeCount = this.compCount = 0;
+    this.forget(nodesBefore, compsBefore);
   }
 
-  private add(node: Node, parent: number, slot: number): void {
+  /** Lets go of what a longer list held past the current one (nodes must not outlive their scene). */
+  private forget(nodesBefore: number, compsBefore: number): void {
+    for (let i = this.nodeCount; i < nodesBefore; i++) {
+      const r = this.nodes[i]!;
+      r.node = null;
+      r.comps = r.children = NONE;
+      r.parent = null;
+    }
+    for (let i = this.compCount; i < compsBefore; i++) {
+      this.comps[i] = null!;
+      this.compNode[i] = null!;
+    }
+  }
+
+  private add(node: Node, parent: PlanNode | null, slot: number): void {
     if (!node._activeInHierarchy || node._updaters === 0) return;
-    const k = this.nodes.length;
     const comps = node._componentsWithHook(false);
     const children = node.children;
-    this.nodes.push(node);
-    this.nodeComps.push(comps);
-    this.nodeChildren.push(children);
-    this.nodeParent.push(parent);
-    this.nodeSlot.push(slot);
+    let r = this.nodes[this.nodeCount];
+    if (!r) this.nodes.push((r = { node: null, comps: NONE, children: NONE, parent: null, slot: 0 }));
+    this.nodeCount++;
+    r.node = node;
+    r.comps = comps;
+    r.children = children;
+    r.parent = parent;
+    r.slot = slot;
     for (let i = 0; i < comps.length; i++) {
-      this.comps.push(comps[i]!);
-      this.compNode.push(k);
-      this.compSlot.push(i);
+      const c = this.compCount++;
+      this.comps[c] = comps[i]!;
+      this.compNode[c] = r;
+      this.compSlot[c] = i;
     }
-    for (let i = 0; i < children.length; i++) this.add(children[i]!, k, i);
+    for (let i = 0; i < children.length; i++) this.add(children[i]!, r, i);
   }
 
   /** Runs the frame's updates of `scene`. */
   run(scene: Node, dt: number): void {
     if (!this.current(scene)) this.rebuild(scene);
     const comps = this.comps;
-    for (let i = 0; i < comps.length; i++) {
+    const n = this.compCount;
+    for (let i = 0; i < n; i++) {
       runHook(hooksOf(comps[i]!), dt, false);
       if (!this.current(scene)) {
         this.resume(this.compNode[i]!, this.compSlot[i]!, dt);
@@ -115,18 +147,18 @@ class UpdatePlan {
   }
 
   /**
-   * Goes on as the tree walk would after the `slot`-th component of plan node `k`: that node's other
+   * Goes on as the tree walk would after the `slot`-th component of node record `r`: its other
    * components, its children as they are now, then each ancestor's later children from the lists the
    * walk was going through.
    */
-  private resume(k: number, slot: number, dt: number): void {
-    const comps = this.nodeComps[k]!;
+  private resume(r: PlanNode, slot: number, dt: number): void {
+    const comps = r.comps;
     for (let i = slot + 1; i < comps.length; i++) runHook(hooksOf(comps[i]!), dt, false);
-    const children = this.nodes[k]!.children;
+    const children = r.node!.children;
     for (let i = 0; i < children.length; i++) runUpdates(children[i]!, dt, false);
-    for (let at = k; this.nodeParent[at]! >= 0; at = this.nodeParent[at]!) {
-      const list = this.nodeChildren[this.nodeParent[at]!]!;
-      for (let i = this.nodeSlot[at]! + 1; i < list.length; i++) runUpdates(list[i]!, dt, false);
+    for (let at = r; at.parent; at = at.parent) {
+      const list = at.parent.children;
+      for (let i = at.slot + 1; i < list.length; i++) runUpdates(list[i]!, dt, false);
     }
   }
 }
