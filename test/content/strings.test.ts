@@ -92,7 +92,14 @@ const SAME_AS_ENGLISH: Record<number, string[]> = {
   251: ["string_it_tbl", "string_de_tbl"], // "Server"
   319: LATIN, // "Avatar"
   // A percentage and a discount badge where the language writes the sign against the number
-  90200: ["string_ch_tbl", "string_hant_tbl", "string_ja_tbl", "string_ko_tbl", "string_it_tbl", "string_pt_tbl"],
+  90200: [
+    "string_ch_tbl",
+    "string_hant_tbl",
+    "string_ja_tbl",
+    "string_ko_tbl",
+    "string_it_tbl",
+    "string_pt_tbl",
+  ],
   90201: ["string_ch_tbl", "string_hant_tbl", "string_ko_tbl", "string_it_tbl", "string_pt_tbl"],
 };
 const RIVAL_IDS = Array.from({ length: 500 }, (_, i) => 7000 + i);
