@@ -91,6 +91,16 @@ const SAME_AS_ENGLISH: Record<number, string[]> = {
   217: TRANSLATED,
   251: ["string_it_tbl", "string_de_tbl"], // "Server"
   319: LATIN, // "Avatar"
+  // A percentage and a discount badge where the language writes the sign against the number
+  90200: [
+    "string_ch_tbl",
+    "string_hant_tbl",
+    "string_ja_tbl",
+    "string_ko_tbl",
+    "string_it_tbl",
+    "string_pt_tbl",
+  ],
+  90201: ["string_ch_tbl", "string_hant_tbl", "string_ko_tbl", "string_it_tbl", "string_pt_tbl"],
 };
 const RIVAL_IDS = Array.from({ length: 500 }, (_, i) => 7000 + i);
 
@@ -212,7 +222,6 @@ describe("the ids the game names", () => {
   // One id per kind of source, so that a scan that stops finding a kind fails here.
   it.each([
     [64, codeIds, "SelectStrings.ts SELECT_STR"],
-    [116, codeIds, "AppMgr.ts UNIT_STR"],
     [126, codeIds, "AppMenu.ts literal"],
     [265, codeIds, "StrId.ts STR_ID"],
     [90300, codeIds, "stand-in Shop"],

@@ -127,9 +127,14 @@ describe.skipIf(!chromiumPath)("the level HUD in a real browser", () => {
       expect((await screenshot(page, `hud-${width}x${height}`)).colours).toBeGreaterThan(40);
 
       // The level's end: the banner comes down into view, its text readable.
+      // Polled rather than waited for a fixed time: on a loaded machine the wind-down can be over
+      // before a fixed wait ends.
       await onPage(page, "endSoon");
-      await page.waitForTimeout(1800);
-      const banner = await rect(page, BANNER);
+      let banner = await rect(page, BANNER);
+      for (let i = 0; i < 50 && !inside(banner, width, height); i++) {
+        await page.waitForTimeout(100);
+        banner = await rect(page, BANNER);
+      }
       expect(inside(banner, width, height), JSON.stringify(banner)).toBe(true);
       const text = await inkRows(page, await rect(page, `${BANNER}/downTipsLab`));
       expect(text.rows).toBeGreaterThanOrEqual(0.6 * 22 * scale);

@@ -16,14 +16,18 @@ export const STR_ID = {
   CONNECTION_ERROR: 272,
   AD_NOT_WATCHED: 278,
   NOT_ENOUGH_GEMS: 281,
-  /** After a discount percentage, without a blank: "66%off". */
+  /** "#": a pack's discount in per cent ("66% off"). */
   DISCOUNT_OFF: 302,
 
-  // Time units of the short time-left texts ("2d5h", "5h12m", "2m5s")
-  UNIT_DAY: 116,
-  UNIT_HOUR: 117,
-  UNIT_MINUTE: 118,
-  UNIT_SECOND: 119,
+  // Numbers with their signs and units, as each language writes them
+  /** "#": a whole percentage ("45%"). */
+  PERCENT: 90200,
+  /** "#": the per cent saved, on a small badge ("-90%"). */
+  DISCOUNT_BADGE: 90201,
+  /** Short times left: "#1" and "#2" are the two largest fields ("2d 5h", "5h 12m", "2m 5s"). */
+  TIME_DAYS_HOURS: 90202,
+  TIME_HOURS_MINUTES: 90203,
+  TIME_MINUTES_SECONDS: 90204,
   /** Minutes after a count of unlimited-fuel minutes ("15m"). */
   UNIT_MINUTE_FUEL: 350,
 

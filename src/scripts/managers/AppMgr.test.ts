@@ -245,16 +245,18 @@ describe("platform shortcuts", () => {
 
 describe("time-left texts", () => {
   const S = 1000;
+  // The two fields stay on one line: a no-break space stands between them.
+  const oneLine = (text: string): string => text.replace(/ /g, "\u00a0");
   it.each([
-    { left: (24 * 3600 + 2 * 3600 + 30 * 60) * S, long: "1d2h", short: "1590m0s" },
-    { left: (2 * 3600 + 30 * 60) * S, long: "2h30m", short: "150m0s" },
-    { left: (3600 + 5 * 60 + 5) * S, long: "1h5m", short: "65m5s" },
-    { left: (2 * 60 + 5) * S + 900, long: "0h2m", short: "2m5s" },
-    { left: -5 * S, long: "0h0m", short: "0m0s" },
+    { left: (24 * 3600 + 2 * 3600 + 30 * 60) * S, long: "1d 2h", short: "1590m 0s" },
+    { left: (2 * 3600 + 30 * 60) * S, long: "2h 30m", short: "150m 0s" },
+    { left: (3600 + 5 * 60 + 5) * S, long: "1h 5m", short: "65m 5s" },
+    { left: (2 * 60 + 5) * S + 900, long: "0h 2m", short: "2m 5s" },
+    { left: -5 * S, long: "0h 0m", short: "0m 0s" },
   ])("with $left ms left: '$long' and '$short'", async ({ left, long, short }) => {
     await boot();
     const end = Manager.Http.serverTime + left;
-    expect(Manager.App.chinesLeftTime(end)).toBe(long);
-    expect(Manager.App.chinesLeftTimeSceond(end)).toBe(short);
+    expect(Manager.App.chinesLeftTime(end)).toBe(oneLine(long));
+    expect(Manager.App.chinesLeftTimeSceond(end)).toBe(oneLine(short));
   });
 });

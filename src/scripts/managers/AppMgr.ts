@@ -10,6 +10,7 @@ import { APP_CFG, ERegional, EVENT_ID } from "../const/AppConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 import type { PlayerDataMgr } from "./PlayerDataMgr";
+import { daysHoursText, hoursMinutesText, minutesSecondsText } from "../util/NumberTexts";
 
 /**
  * What the native bridges answer here. The bridges start later than the managers are written, so
@@ -39,9 +40,6 @@ const CAMPAIGN_POLL_MS = 500;
 /** The poll gives up after the tick that takes the counter past this. */
 const CAMPAIGN_POLL_LAST = 20;
 const PLAY_STORE_PACKAGE = "com.android.vending";
-
-/** Unit texts of the time-left texts: day, hour, minute, second. */
-const UNIT_STR = { d: 116, h: 117, m: 118, s: 119 } as const;
 
 interface Attribution {
   network?: unknown;
@@ -179,32 +177,26 @@ export class AppMgr implements IManager {
     else AppHostHooks.jumpToUrl(APP_CFG.GP_URL);
   }
 
-  /** Time left until an end time of the game clock: days and hours ("2d5h"), else hours and minutes ("5h12m"). */
+  /** Time left until an end time of the game clock: days and hours ("2d 5h"), else hours and minutes ("5h 12m"). */
   chinesLeftTime(endTime: number): string {
     const s = this.secondsLeft(endTime);
     const days = Math.floor(s / 86400);
     const hours = Math.floor((s % 86400) / 3600);
     const minutes = Math.floor((s % 3600) / 60);
-    return days >= 1
-      ? `${days}${unit("d")}${hours}${unit("h")}`
-      : `${hours}${unit("h")}${minutes}${unit("m")}`;
+    return days >= 1 ? daysHoursText(days, hours) : hoursMinutesText(hours, minutes);
   }
 
   /**
-   * Time left as minutes and seconds ("2m5s"). From an hour on the minutes are not wrapped at 60
-   * ("65m5s"): unlimited fuel can run for hours, and the short text must still tell how long.
+   * Time left as minutes and seconds ("2m 5s"). From an hour on the minutes are not wrapped at 60
+   * ("65m 5s"): unlimited fuel can run for hours, and the short text must still tell how long.
    */
   chinesLeftTimeSceond(endTime: number): string {
     const s = this.secondsLeft(endTime);
-    return `${Math.floor(s / 60)}${unit("m")}${Math.floor(s % 60)}${unit("s")}`;
+    return minutesSecondsText(Math.floor(s / 60), Math.floor(s % 60));
   }
 
   /** Seconds from now to an end time; 0 once it has passed. */
   private secondsLeft(endTime: number): number {
     return Math.max(0, (endTime - Manager.Http.serverTime) / 1000);
   }
-}
-
-function unit(u: keyof typeof UNIT_STR): string {
-  return Manager.Table.findStr(UNIT_STR[u])?.Text ?? "";
 }

@@ -74,7 +74,7 @@ describe("the side lists", () => {
   });
 
   it.each<[number, string]>([
-    [47 * HOUR + 1, "1d23h"],
+    [47 * HOUR + 1, "1d\u00a023h"],
     [24 * HOUR, "24:00:00"],
     [HOUR - 1000, "00:59:59"],
     [-500, "00:00:00"],
@@ -115,7 +115,7 @@ describe("the side lists", () => {
     expect(newUser!.langueDiscount!.string).toBe("-90%");
     expect([dayAd, endless].map((i) => i!.nodeDiscount!.active)).toEqual([false, false]);
     expect(left.icons.map((i) => i.nodeLeftTime!.active)).toEqual([false, false, true]);
-    expect(endless!.langueLeftTime!.string).toBe("1d5h");
+    expect(endless!.langueLeftTime!.string).toBe("1d\u00a05h");
   });
 
   it.each<[string, boolean, number]>([

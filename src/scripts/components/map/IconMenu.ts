@@ -7,6 +7,7 @@ import { Core } from "../../../core/Core";
 import { Actions } from "../../../core/util/Actions";
 import { EVENT_ID } from "../../const/AppConst";
 import { EDynamicMenuType } from "../../const/CtrConst";
+import { STR_ID } from "../../const/StrId";
 import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
 import type { RedDot } from "../RedDot";
@@ -62,7 +63,7 @@ export class IconMenu extends Component {
     Tween.stopAllByTarget(badge);
     badge.active = d > 0;
     if (d <= 0) return;
-    this.langueDiscount?.setString(`-${100 - d}%`);
+    this.langueDiscount?.setId(STR_ID.DISCOUNT_BADGE, [{ key: "#", val: 100 - d }]);
     Actions.waggleLoop(badge, BADGE_ANGLE, BADGE_FACTOR);
   }
 

@@ -25,6 +25,7 @@ import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import type { BasefoodRow, ChapterWorkRow, MachineRow } from "../../managers/table/TableRows";
 import type { LangueLabel } from "../../util/LangueLabel";
+import { percentText } from "../../util/NumberTexts";
 
 /** Gem reason "achievement_reward". */
 const GEM_REASON = 10;
@@ -34,7 +35,7 @@ const SLIDE = { y: 120, seconds: 0.275 } as const;
 const EMPTY_BAR = 0.0001;
 
 const barValue = (v: number): number => (v > 0 ? v : EMPTY_BAR);
-const percent = (v: number): string => `${Math.ceil(100 * v)}%`;
+const percent = (v: number): string => percentText(Math.ceil(100 * v));
 
 /** The node the top bar's gem counter shows its gems on, on the screen that holds the panel. */
 interface GemTarget {

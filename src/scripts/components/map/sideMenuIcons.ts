@@ -9,6 +9,7 @@ import { EDynamicMenuType, EPopupType } from "../../const/CtrConst";
 import { ERedDotType } from "../../const/RedDotConst";
 import { EActivityId, EActivityType, EGiftType } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
+import { daysHoursText } from "../../util/NumberTexts";
 import type { ActivityInfo } from "../../managers/save/GameData";
 
 /** The growth strategies behind the two gift icons. */
@@ -109,10 +110,12 @@ export function secondsLeft(endT: number, at = now()): number {
   return Math.ceil((endT - at) / 1000);
 }
 
-/** A countdown: "1d23h" above a day, "23:59:59" at a day or less; a moment past reads 00:00:00. */
+/** A countdown: "1d 23h" above a day, "23:59:59" at a day or less; a moment past reads 00:00:00. */
 export function leftTimeText(endT: number, at = now()): string {
   const ms = Math.max(0, endT - at);
-  return ms / 1000 > DAY_SECONDS ? ComFunc.timeFormat("dh", ms) : ComFunc.timeFormat("h:m:s", ms);
+  if (ms / 1000 <= DAY_SECONDS) return ComFunc.timeFormat("h:m:s", ms);
+  const hours = Math.floor(ms / 3_600_000);
+  return daysHoursText(Math.floor(hours / 24), hours % 24);
 }
 
 /** The new-player pack's badge: its second purchase's saving, "-90%"; 0 and less show none. */

@@ -131,7 +131,7 @@ export abstract class LoadingCtr extends UICtr {
     this.setBar(f.from + (1 - f.from) * r);
     if (r < 1) return;
     this.finishing = null;
-    this.showPercent("100%");
+    this.showPercent(percentOf(1));
     const show = this._finishFunc;
     this._finishFunc = null;
     show?.().catch((e: unknown) => this.failed(e));

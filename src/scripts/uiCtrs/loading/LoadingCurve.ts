@@ -2,6 +2,7 @@
 // 20 s and only the end of the load takes it to 100 %.
 
 import { STR_ID } from "../../const/StrId";
+import { percentText } from "../../util/NumberTexts";
 
 export const LOADING_CURVE_SECONDS = 20;
 /** Where the curve stops. */
@@ -26,8 +27,8 @@ export function loadingProgress(seconds: number): number {
   return LOADING_CURVE_END * (1 - Math.pow(10, -10 * f));
 }
 
-/** The percentage the progress text shows, rounded down, with its sign. */
+/** The percentage the progress text shows, rounded down, with its sign as the language writes it. */
 export function percentOf(progress: number): string {
   // A hair above, so that 0.29 (28.999… once multiplied) still reads 29 %.
-  return `${Math.floor(progress * 100 + 1e-9)}%`;
+  return percentText(Math.floor(progress * 100 + 1e-9));
 }

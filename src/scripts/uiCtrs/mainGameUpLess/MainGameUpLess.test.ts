@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { EVENT_ID } from "../../const/AppConst";
+import { ELangueId } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
 import type { PayCallbacks } from "../../managers/PayMgr";
+import type { LangueLabel } from "../../util/LangueLabel";
 import {
   bootResults,
   featuresOf,
@@ -182,6 +184,20 @@ describe("MainGameUpLess", () => {
     expect(featuresOf(701)).toEqual(handled);
     expect(Manager.MapData.mapCoinNum).toBe(60);
     expect(ctr.blockInput?.enabled ?? false).toBe(false);
+  });
+
+  it("writes each pack's discount as the language does, and again when the language changes", async () => {
+    const { ctr } = await shortfall({ price: 100, coins: 60, gems: 10 });
+    const discounts = () =>
+      [ctr.itmeShop1!, ctr.itmeShop2!].map(
+        (item) => (item.getChildByPath("LangueDiscounts")!.getComponent("LangueLabel") as LangueLabel).string,
+      );
+    expect(discounts()).toEqual(["66%\u00a0off", "70%\u00a0off"]);
+    Manager.ClientData.languesId = ELangueId.German;
+    const switched = Manager.Res.updateLangue();
+    await b!.h.advance(1);
+    expect(await switched).toBe(true);
+    expect(discounts()).toEqual(["-66\u00a0%", "-70\u00a0%"]);
   });
 
   it("closing spends nothing and leaves the upgrade undone", async () => {

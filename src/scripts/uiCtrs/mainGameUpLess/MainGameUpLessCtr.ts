@@ -126,8 +126,7 @@ export class MainGameUpLessCtr extends UICtr {
     if (!item) return;
     const langue = (path: string): LangueLabel | null =>
       item.getChildByPath(path)?.getComponent(LangueLabel) ?? null;
-    const off = String(Manager.Table.findStr(STR_ID.DISCOUNT_OFF)?.Text ?? "");
-    langue("LangueDiscounts")?.setString(`${purchase?.Discounts ?? 0}%${off}`);
+    langue("LangueDiscounts")?.setId(STR_ID.DISCOUNT_OFF, [{ key: "#", val: purchase?.Discounts ?? 0 }]);
     langue("LangueCoinNum")?.setString(String(this.packCoinsOf(reward)));
     langue("BtnBuy/LangueCost")?.setString(purchase ? this.priceText(purchase) : "");
   }

@@ -44,7 +44,7 @@ describe("CommonTips", () => {
     const c = await showFixed<CommonTipsCtr>(h, "CommonTips", fuelNotice());
     expect([textOf(c.getNode("LangueTitle")), textOf(c.getNode("BtnOk"))]).toEqual(["More Fuel", "OK"]);
     expect(textOf(line(c, 1))).toBe("Infinite Fuel Runs Out in:");
-    expect(textOf(line(c, 2))).toMatch(/^1m(29|30)s$/);
+    expect(textOf(line(c, 2))).toMatch(/^1m\u00a0(29|30)s$/);
     const icon = c.getNodeComp("SpriteIcon", Sprite)!;
     expect(loadSprite).toHaveBeenCalledWith(icon, "ui/iconProp/8");
     expect(icon.spriteFrame).not.toBeNull();
@@ -64,10 +64,10 @@ describe("CommonTips", () => {
         expect(seen.at(-1)).toBe(Manager.App.chinesLeftTimeSceond(end));
       }
     }
-    expect(seen[0]).toMatch(/^1m(28|29)s$/);
+    expect(seen[0]).toMatch(/^1m\u00a0(28|29)s$/);
     expect(new Set(seen).size).toBeGreaterThanOrEqual(88);
     const frozen = seen.at(-1);
-    expect(frozen).toBe("0m0s");
+    expect(frozen).toBe("0m\u00a00s");
     // The count has stopped: a later extension of unlimited fuel does not start it again.
     Manager.PlayerData.powerEndTime = Manager.Http.serverTime + 600_000;
     await h.advance(3);
