@@ -52,14 +52,15 @@ const NONE: readonly never[] = [];
 
 /**
  * The update walk of a scene written out flat: the nodes the walk visits (with the children lists it
- * goes through) and the components it calls, in order. While no node is linked, reordered, activated
- * or given components, a frame runs down the list without touching the tree. An edit made by an
- * update hook hands the rest of the frame back to the tree walk, from where that hook stood.
+ * goes through) and the components it calls, in order. While no subtree with update hooks is linked,
+ * reordered, shown or hidden, and no such hook is attached or detached, a frame runs down the list
+ * without touching the tree. An edit made by an update hook hands the rest of the frame back to the
+ * tree walk, from where that hook stood.
  */
 class UpdatePlan {
-  scene: Node | null = null;
-  version = -1;
-  registry = -1;
+  private scene: Node | null = null;
+  private version = -1;
+  private registry = -1;
   /** The nodes visited, as records kept from one writing to the next. */
   private readonly nodes: PlanNode[] = [];
   private nodeCount = 0;
