@@ -181,7 +181,8 @@ export class VirtualClock {
     await drainMicrotasks();
     while (this.nowMs + dt * 1000 <= end + EPS_MS) {
       const frameAt = this.nowMs + dt * 1000;
-      await this.runTimersUntil(frameAt);
+      // Promises were drained after the last frame: with no timer due, nothing can run before this one.
+      if (this.nextDue(frameAt)) await this.runTimersUntil(frameAt);
       this.nowMs = frameAt;
       this.frames++;
       this.frameFn?.(dt);

@@ -57,6 +57,8 @@ export class Animation extends Component {
   playOnLoad = false;
 
   private readonly states = new Map<AnimationClip, AnimationState>();
+  /** The states in the order they were made (they are never dropped), walked by `update`. */
+  private readonly stateList: AnimationState[] = [];
   private current: AnimationClip | null = null;
   private readonly listeners = new ListenerMap();
   private readonly warned = new Set<string>();
@@ -125,7 +127,10 @@ export class Animation extends Component {
   }
 
   update(dt: number): void {
-    for (const s of [...this.states.values()]) {
+    // A state made by a listener during this update waits for the next one.
+    const list = this.stateList;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const s = list[i]!;
       if (s.isPlaying && !s.isPaused) this.advance(s, dt * Math.max(0, s.speed));
     }
   }
@@ -144,7 +149,11 @@ export class Animation extends Component {
 
   private stateOf(clip: AnimationClip): AnimationState {
     let s = this.states.get(clip);
-    if (!s) this.states.set(clip, (s = new AnimationState(clip)));
+    if (!s) {
+      s = new AnimationState(clip);
+      this.states.set(clip, s);
+      this.stateList.push(s);
+    }
     return s;
   }
 
@@ -271,8 +280,28 @@ function applyValue(n: Node, prop: ClipTrack["prop"], v: KeyValue): void {
       if (sprite && sprite.spriteFrame !== v) sprite.spriteFrame = v as SpriteFrame | null;
       return;
     }
-    default:
-      n[prop] = v as number;
+    // One store per property, not a keyed store: clips run every frame.
+    case "x":
+      n.x = v as number;
+      return;
+    case "y":
+      n.y = v as number;
+      return;
+    case "scale":
+      n.scale = v as number;
+      return;
+    case "scaleX":
+      n.scaleX = v as number;
+      return;
+    case "scaleY":
+      n.scaleY = v as number;
+      return;
+    case "angle":
+      n.angle = v as number;
+      return;
+    case "opacity":
+      n.opacity = v as number;
+      return;
   }
 }
 

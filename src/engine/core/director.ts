@@ -2,12 +2,13 @@
 // lateUpdate, layout, draw. Between ticks arrive input, loads, HTTP and timers.
 
 import { tweenSystem } from "../tween/tween";
-import { hooksOf } from "./component";
+import { hooksOf, type Component, type ComponentHooks } from "./component";
 import { getErrorHandler, reportError, setErrorHandler, type ErrorHandler } from "./errors";
 import { EventEmitter } from "./events";
 import { frame, Phase } from "./frame";
 import { lifecycle } from "./lifecycle";
-import { activateTree, type Node } from "./node";
+import { activateTree, nodeStructureVersion, type Node } from "./node";
+import { componentRegistryVersion } from "./registry";
 import { scheduler } from "./scheduler";
 import { Scene } from "./scene";
 
@@ -17,23 +18,150 @@ export type SceneLaunched = (error: Error | null, scene?: Scene) => void;
 /** A pass of the layout phase (layouts, then widgets), registered by the UI controls. */
 export type FramePass = (dt: number) => void;
 
+function runHook(c: Component & ComponentHooks, dt: number, late: boolean): void {
+  if (!c._started || !c._enabled || !c._valid) return;
+  const fn = late ? c.lateUpdate : c.update;
+  if (!fn) return;
+  try {
+    fn.call(c, dt);
+  } catch (e) {
+    reportError(e, `${c.toString()}.${late ? "lateUpdate" : "update"}`);
+  }
+}
+
 function runUpdates(node: Node, dt: number, late: boolean): void {
   // Subtrees with no component that has the hook are skipped whole.
   if (!node._activeInHierarchy || (late ? node._lateUpdaters : node._updaters) === 0) return;
   const comps = node._componentsWithHook(late);
-  for (let i = 0; i < comps.length; i++) {
-    const c = hooksOf(comps[i]!);
-    if (!c._started || !c._enabled || !c._valid) continue;
-    const fn = late ? c.lateUpdate : c.update;
-    if (!fn) continue;
-    try {
-      fn.call(c, dt);
-    } catch (e) {
-      reportError(e, `${c.toString()}.${late ? "lateUpdate" : "update"}`);
-    }
-  }
+  for (let i = 0; i < comps.length; i++) runHook(hooksOf(comps[i]!), dt, late);
   const children = node.children;
   for (let i = 0; i < children.length; i++) runUpdates(children[i]!, dt, late);
+}
+
+/** A node the update walk visits: its components and children as the walk goes through them. */
+interface PlanNode {
+  node: Node | null;
+  comps: readonly Component[];
+  children: readonly Node[];
+  /** The parent's record (null for the scene) and this node's place in the parent's list. */
+  parent: PlanNode | null;
+  slot: number;
+}
+
+const NONE: readonly never[] = [];
+
+/**
+ * The update walk of a scene written out flat: the nodes the walk visits (with the children lists it
+ * goes through) and the components it calls, in order. While no subtree with update hooks is linked,
+ * reordered, shown or hidden, and no such hook is attached or detached, a frame runs down the list
+ * without touching the tree. An edit made by an update hook hands the rest of the frame back to the
+ * tree walk, from where that hook stood.
+ */
+class UpdatePlan {
+  private scene: Node | null = null;
+  private version = -1;
+  private registry = -1;
+  /** The nodes visited, as records kept from one writing to the next. */
+  private readonly nodes: PlanNode[] = [];
+  private nodeCount = 0;
+  /** The components called, each with its node's record and its place in that node's list. */
+  private readonly comps: Component[] = [];
+  private readonly compNode: PlanNode[] = [];
+  private readonly compSlot: number[] = [];
+  private compCount = 0;
+
+  current(scene: Node): boolean {
+    return (
+      this.scene === scene &&
+      this.version === nodeStructureVersion() &&
+      this.registry === componentRegistryVersion()
+    );
+  }
+
+  rebuild(scene: Node): void {
+    const nodesBefore = this.nodeCount;
+    const compsBefore = this.compCount;
+    this.nodeCount = this.compCount = 0;
+    this.scene = scene;
+    this.version = nodeStructureVersion();
+    this.registry = componentRegistryVersion();
+    this.add(scene, null, 0);
+    this.forget(nodesBefore, compsBefore);
+  }
+
+  clear(): void {
+    const nodesBefore = this.nodeCount;
+    const compsBefore = this.compCount;
+    this.scene = null;
+    this.version = this.registry = -1;
+    this.nodeCount = this.compCount = 0;
+    this.forget(nodesBefore, compsBefore);
+  }
+
+  /** Lets go of what a longer list held past the current one (nodes must not outlive their scene). */
+  private forget(nodesBefore: number, compsBefore: number): void {
+    for (let i = this.nodeCount; i < nodesBefore; i++) {
+      const r = this.nodes[i]!;
+      r.node = null;
+      r.comps = r.children = NONE;
+      r.parent = null;
+    }
+    for (let i = this.compCount; i < compsBefore; i++) {
+      this.comps[i] = null!;
+      this.compNode[i] = null!;
+    }
+  }
+
+  private add(node: Node, parent: PlanNode | null, slot: number): void {
+    if (!node._activeInHierarchy || node._updaters === 0) return;
+    const comps = node._componentsWithHook(false);
+    const children = node.children;
+    let r = this.nodes[this.nodeCount];
+    if (!r) this.nodes.push((r = { node: null, comps: NONE, children: NONE, parent: null, slot: 0 }));
+    this.nodeCount++;
+    r.node = node;
+    r.comps = comps;
+    r.children = children;
+    r.parent = parent;
+    r.slot = slot;
+    for (let i = 0; i < comps.length; i++) {
+      const c = this.compCount++;
+      this.comps[c] = comps[i]!;
+      this.compNode[c] = r;
+      this.compSlot[c] = i;
+    }
+    for (let i = 0; i < children.length; i++) this.add(children[i]!, r, i);
+  }
+
+  /** Runs the frame's updates of `scene`. */
+  run(scene: Node, dt: number): void {
+    if (!this.current(scene)) this.rebuild(scene);
+    const comps = this.comps;
+    const n = this.compCount;
+    for (let i = 0; i < n; i++) {
+      runHook(hooksOf(comps[i]!), dt, false);
+      if (!this.current(scene)) {
+        this.resume(this.compNode[i]!, this.compSlot[i]!, dt);
+        return;
+      }
+    }
+  }
+
+  /**
+   * Goes on as the tree walk would after the `slot`-th component of node record `r`: its other
+   * components, its children as they are now, then each ancestor's later children from the lists the
+   * walk was going through.
+   */
+  private resume(r: PlanNode, slot: number, dt: number): void {
+    const comps = r.comps;
+    for (let i = slot + 1; i < comps.length; i++) runHook(hooksOf(comps[i]!), dt, false);
+    const children = r.node!.children;
+    for (let i = 0; i < children.length; i++) runUpdates(children[i]!, dt, false);
+    for (let at = r; at.parent; at = at.parent) {
+      const list = at.parent.children;
+      for (let i = at.slot + 1; i < list.length; i++) runUpdates(list[i]!, dt, false);
+    }
+  }
 }
 
 class Director extends EventEmitter {
@@ -45,6 +173,7 @@ class Director extends EventEmitter {
   private readonly named = new Map<string, () => Scene | Promise<Scene>>();
   private source: SceneSource | null = null;
   private loading: string | null = null;
+  private readonly updatePlan = new UpdatePlan();
   /** Run at the start of a tick: the browser's queued pointer and key events. */
   readonly inputPasses: FramePass[] = [];
   /** The layout phase's passes, in order. */
@@ -99,7 +228,7 @@ class Director extends EventEmitter {
         frame.phase = Phase.Start;
         lifecycle.runStarts();
         frame.phase = Phase.Update;
-        if (scene) runUpdates(scene, dt, false);
+        if (scene) this.updatePlan.run(scene, dt);
         frame.phase = Phase.Timers;
         scheduler.update(dt, tick);
         tweenSystem.update(dt, tick);
@@ -205,6 +334,7 @@ class Director extends EventEmitter {
       old._running = false;
     }
     this.scene = scene;
+    this.updatePlan.clear();
     scene._running = true;
     activateTree(scene);
     this.emit("after-scene-launch", scene);
@@ -226,6 +356,7 @@ class Director extends EventEmitter {
       this.scene._running = false;
     }
     this.scene = null;
+    this.updatePlan.clear();
     scheduler.reset();
     tweenSystem.reset();
     lifecycle.reset();

@@ -26,6 +26,19 @@ type ComponentType<T extends Component = Component> = AbstractComponentClass<T> 
 
 let nodeSeq = 0;
 
+/**
+ * Counts every change that can alter the update walk: subtrees with update hooks linked, unlinked,
+ * reordered, entering or leaving the active hierarchy; components with an update hook attached or
+ * detached. Subtrees without one are skipped by the walk, so their edits are not counted. The
+ * director keeps the walk's order while this stands still.
+ */
+let structureVersion = 0;
+
+/** @internal The count of walk-changing edits so far. */
+export function nodeStructureVersion(): number {
+  return structureVersion;
+}
+
 /** Splits a child path; throws on a path that is not a text or has empty segments. */
 function pathSegments(path: string, allowLeadingSlash: boolean): string[] {
   if (typeof path !== "string") throw new TypeError(`node path must be a text, got ${typeof path}`);
@@ -188,6 +201,7 @@ export class Node {
     list.splice(i, 0, child);
     this._children = list;
     this._drawOrder = null;
+    if (child._updaters > 0) structureVersion++;
     child._parent = this;
     this._addUpdaters(child._updaters, child._lateUpdaters);
     const nowActive = child._active && this._activeInHierarchy;
@@ -225,6 +239,7 @@ export class Node {
     list.splice(i, 1);
     this._children = list;
     this._drawOrder = null;
+    if (child._updaters > 0) structureVersion++;
     child._parent = null;
     this._addUpdaters(-child._updaters, -child._lateUpdaters);
     this._emitIf("child-removed", child);
@@ -236,6 +251,7 @@ export class Node {
     if (this._parent) this._parent._unlink(this);
     parent._children = [...parent._children, this];
     parent._drawOrder = null;
+    if (this._updaters > 0) structureVersion++;
     this._parent = parent;
     parent._addUpdaters(this._updaters, this._lateUpdaters);
   }
@@ -263,6 +279,7 @@ export class Node {
     list.splice(to, 0, this);
     p._children = list;
     p._drawOrder = null;
+    if (this._updaters > 0) structureVersion++;
     p._emitIf("child-reorder", this);
     p._childGeometryChanged();
   }
@@ -609,6 +626,7 @@ export class Node {
     comp.node = this;
     this._components = [...this._components, comp];
     this._componentsChanged();
+    if (hasHook(comp, "update")) structureVersion++;
     this._addUpdaters(hasHook(comp, "update"), hasHook(comp, "lateUpdate"));
     if (this._activeInHierarchy) {
       lifecycle.load(comp);
@@ -676,6 +694,7 @@ export class Node {
     const before = this._components.length;
     this._components = this._components.filter((c) => c !== comp);
     this._componentsChanged();
+    if (hasHook(comp, "update")) structureVersion++;
     if (this._components.length !== before) {
       this._addUpdaters(-hasHook(comp, "update"), -hasHook(comp, "lateUpdate"));
     }
@@ -897,6 +916,7 @@ export function activateTree(root: Node): void {
   const visit = (n: Node): void => {
     if (!n.active || !n.isValid || n._activeInHierarchy) return;
     n._activeInHierarchy = true;
+    if (n._updaters > 0) structureVersion++;
     nodes.push(n);
     for (const c of n.children) visit(c);
   };
@@ -920,6 +940,7 @@ export function deactivateTree(root: Node): void {
   const visit = (n: Node): void => {
     if (!n._activeInHierarchy) return;
     n._activeInHierarchy = false;
+    if (n._updaters > 0) structureVersion++;
     for (const c of n._componentsInOrder()) lifecycle.disable(c);
     for (const c of n.children) visit(c);
   };

@@ -106,18 +106,25 @@ class Scheduler {
 
   /** The timer phase of tick `tick`: fires every due callback in due order. */
   update(dt: number, tick: number): void {
-    const live: Timer[] = [];
-    for (const t of this.timers) if (!t.dead) live.push(t);
-    this.timers = live;
-    const due: Due[] = [];
-    for (const t of live) {
+    // The dead are dropped in place: nothing is scheduled while this runs, and the calls below add to
+    // the same list.
+    const live = this.timers;
+    let write = 0;
+    for (let i = 0; i < live.length; i++) {
+      const t = live[i]!;
+      if (!t.dead) live[write++] = t;
+    }
+    live.length = write;
+    let due: Due[] | null = null;
+    for (let i = 0; i < write; i++) {
+      const t = live[i]!;
       if (t.runFrom > tick || !isRunning(t.target)) continue;
       const start = t.clock;
       const end = start + (t.zeroTick === tick ? 0 : dt);
       t.clock = end;
-      if (t.nextAt <= end + EPS) due.push({ at: Math.max(0, t.nextAt - start), t, start, end });
+      if (t.nextAt <= end + EPS) (due ??= []).push({ at: Math.max(0, t.nextAt - start), t, start, end });
     }
-    if (due.length === 0) return;
+    if (due === null) return;
     due.sort(byDue);
     while (due.length) {
       const d = due.shift()!;

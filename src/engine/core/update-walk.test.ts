@@ -11,15 +11,22 @@ let h: Harness;
 let canvas: Node;
 const log: string[] = [];
 beforeEach(() => {
+  edits.clear();
   h = bootHeadless();
   canvas = h.runScene().canvas;
   log.length = 0;
 });
 afterEach(() => h.dispose());
 
+/** Edits to make once, by node name, right after that node's ticker has logged. */
+const edits = new Map<string, () => void>();
+
 class Ticker extends Component {
   update() {
     log.push(`${this.node.name}.update`);
+    const edit = edits.get(this.node.name);
+    edits.delete(this.node.name);
+    edit?.();
   }
 }
 registerComponent("UpdateWalkTicker", Ticker);
@@ -115,5 +122,114 @@ describe("update walk over a changing tree", () => {
     // Registering a class later (here with a lower order) must re-sort the cached order.
     registerComponent("UpdateWalkFirst", First, { executionOrder: -1 });
     expect(await oneFrame()).toEqual(["first", "second"]);
+  });
+});
+
+describe("an update hook that edits the tree in the middle of the frame", () => {
+  // canvas: a, b, c (with c1 under it), d, each with a ticker; d was shown, then hidden, and can come
+  // back with its ticker started. The frame goes on over the tree as the edit left it.
+  let n: Record<"a" | "b" | "c" | "c1" | "d", Node>;
+  beforeEach(async () => {
+    const a = chain(canvas, "a");
+    const b = chain(canvas, "b");
+    const c = chain(canvas, "c");
+    const c1 = chain(c, "c1");
+    const d = chain(canvas, "d");
+    n = { a, b, c, c1, d };
+    for (const x of Object.values(n)) x.addComponent(Ticker);
+    await oneFrame();
+    await oneFrame();
+  });
+
+  const all = ["a", "b", "c", "c1", "d"].map((x) => `${x}.update`);
+  const without = (...names: string[]) => all.filter((e) => !names.some((x) => e === `${x}.update`));
+
+  it.each([
+    {
+      what: "hides a later node",
+      by: "b",
+      edit: () => (n.c.active = false),
+      frame: without("c", "c1"),
+      next: without("c", "c1"),
+    },
+    {
+      what: "hides an earlier node",
+      by: "b",
+      edit: () => (n.a.active = false),
+      frame: all,
+      next: without("a"),
+    },
+    {
+      what: "hides the next sibling from deep inside",
+      by: "c1",
+      edit: () => (n.d.active = false),
+      frame: without("d"),
+      next: without("d"),
+    },
+    {
+      what: "destroys a later node",
+      by: "b",
+      edit: () => n.c.destroy(),
+      frame: without("c", "c1"),
+      next: without("c", "c1"),
+    },
+    {
+      what: "drops a later node's ticker",
+      by: "a",
+      edit: () => n.c.getComponent(Ticker)!.destroy(),
+      frame: without("c"),
+      next: without("c"),
+    },
+    {
+      what: "moves a later node under an earlier one",
+      by: "b",
+      edit: () => n.a.addChild(n.d),
+      frame: all,
+      next: ["a.update", "d.update", "b.update", "c.update", "c1.update"],
+    },
+    {
+      what: "reorders later siblings",
+      by: "b",
+      edit: () => n.d.setSiblingIndex(2),
+      frame: all,
+      next: ["a.update", "b.update", "d.update", "c.update", "c1.update"],
+    },
+    {
+      what: "adds a plain node among later siblings, then hides one of them",
+      by: "b",
+      edit: () => {
+        canvas.insertChild(new Node("plain"), 2);
+        n.c.active = false;
+      },
+      frame: without("c", "c1"),
+      next: without("c", "c1"),
+    },
+    {
+      what: "gives a later node a new ticker",
+      by: "a",
+      edit: () => {
+        n.d.addComponent(LateTicker);
+        n.c.addComponent(Inert);
+      },
+      frame: all,
+      next: [...all, "d.late"],
+    },
+  ])("$what", async ({ by, edit, frame, next }) => {
+    edits.set(by, edit);
+    expect(await oneFrame()).toEqual(frame);
+    expect(await oneFrame()).toEqual(next);
+  });
+
+  it("brings back a hidden node shown by an earlier hook in the same frame", async () => {
+    n.d.active = false;
+    expect(await oneFrame()).toEqual(without("d"));
+    edits.set("a", () => (n.d.active = true));
+    expect(await oneFrame()).toEqual(all);
+  });
+
+  it("keeps going over a tree edited in two places in one frame", async () => {
+    edits.set("a", () => (n.c1.active = false));
+    edits.set("c", () => (n.d.active = false));
+    expect(await oneFrame()).toEqual(["a.update", "b.update", "c.update"]);
   });
 });

@@ -66,6 +66,18 @@ function addValue(from: unknown, delta: unknown): unknown {
   return delta;
 }
 
+/**
+ * The setter that `target[key] = v` would call, when the property is an accessor: called directly it
+ * skips the generic keyed store, which is slow on accessors. Null for a data property.
+ */
+function setterOf(target: object, key: string): ((v: unknown) => void) | null {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.set ?? null;
+  }
+  return null;
+}
+
 function snapshot(v: unknown): unknown {
   return v && typeof v === "object" ? Object.assign(Object.create(Object.getPrototypeOf(v)), v) : v;
 }
@@ -112,16 +124,23 @@ function propsStep(
   const keys = Object.keys(props);
   let from: unknown[] = [];
   let to: unknown[] = [];
+  let setters: (((v: unknown) => void) | null)[] = [];
   return new Timed(
     d,
     () => {
       from = keys.map((k) => snapshot(target[k]));
       to = keys.map((k, i) => (relative ? addValue(from[i], props[k]) : props[k]));
+      setters = keys.map((k) => (target !== null && typeof target === "object" ? setterOf(target, k) : null));
       opts.onStart?.(target);
     },
     (raw) => {
       const e = raw >= 1 ? 1 : ease(raw);
-      for (let i = 0; i < keys.length; i++) target[keys[i]!] = lerpValue(from[i], to[i], e);
+      for (let i = 0; i < keys.length; i++) {
+        const v = lerpValue(from[i], to[i], e);
+        const set = setters[i];
+        if (set) set.call(target, v);
+        else target[keys[i]!] = v;
+      }
       opts.onUpdate?.(target, e);
       if (raw >= 1) opts.onComplete?.(target);
     },
