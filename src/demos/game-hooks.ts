@@ -1,6 +1,7 @@
 // For browser tests of the game page served by the dev server: the screens that are open, where
-// their nodes are, and what the success screen and the galley's machines show. Read-only, like the
-// play page's: a test plays through clicks. A build leaves this module out.
+// their nodes are, and what the success screen, the galley's machines, the passengers' plates and
+// the cart's bin show. Read-only, like the play page's: a test plays through clicks. A build leaves
+// this module out.
 
 import { Core } from "../core/Core";
 import { EGuestStatus } from "../scripts/const/GameConst";

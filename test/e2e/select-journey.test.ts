@@ -3,6 +3,7 @@
 // back on the list between levels, a machine raised on the upgrade screen stands at its new level
 // in the galley and in the save.
 
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import type { GameData } from "../../src/scripts/managers/save/GameData";
@@ -51,20 +52,37 @@ const boosters = (save: GameData | null, id: number): number =>
 const ovenLevel = (save: GameData | null): number | undefined =>
   save?.chapterInfo?.find((c) => c.chapterId === 1)?.machineLv.find(([m]) => m === OVEN)?.[1];
 
+type Served = ReturnType<typeof useServedGame>;
+
+/** The partway player's game opened, on through the map to chapter 1's galley. */
+async function toGalley(web: Served, viewport?: { width: number; height: number }) {
+  const storage = {
+    [LOCAL_KEY.AGREE_PRIVACY]: "true",
+    [LOCAL_KEY.GAME_DATA]: JSON.stringify(partwaySave()),
+    [LOCAL_KEY.LAST_CHAPTER_ID]: "1",
+  };
+  const { page, errors } = await openGame(web.browser(), web.url(), storage, viewport);
+  const map = await waitScreen(page, "Map", 60000);
+  await clickStill(page, `${map}/MapMenu/BtnStart`);
+  const galley = await waitScreen(page, "Game", 60000);
+  await waitHidden(page, "Normal/LoadingGame", 60000);
+  await page.waitForTimeout(1500);
+  return { page, errors, galley };
+}
+
+/** The level list, as the galley opens it by itself or by its start button. */
+async function openList(page: Page, galley: string): Promise<void> {
+  if (!(await openScreens(page)).includes("LevelSelect")) {
+    await clickStill(page, `${galley}/appMenu/nodeBottomRight/StartNode`);
+  }
+  await waitScreen(page, "LevelSelect");
+}
+
 describe.skipIf(!chromiumPath)("level selection on the game page", () => {
   const web = useServedGame();
 
   it("starts level 2 from its detail with a booster, wins it, and raises the oven from the list", async () => {
-    const { page, errors } = await openGame(web.browser(), web.url(), {
-      [LOCAL_KEY.AGREE_PRIVACY]: "true",
-      [LOCAL_KEY.GAME_DATA]: JSON.stringify(partwaySave()),
-      [LOCAL_KEY.LAST_CHAPTER_ID]: "1",
-    });
-    const map = await waitScreen(page, "Map", 60000);
-    await clickStill(page, `${map}/MapMenu/BtnStart`);
-    const galley = await waitScreen(page, "Game", 60000);
-    await waitHidden(page, "Normal/LoadingGame", 60000);
-    await page.waitForTimeout(1500);
+    const { page, errors, galley } = await toGalley(web);
     const closeList = async () => {
       await clickStill(page, await namedPath(page, "LevelSelect", "CloseBtn"));
       await until(
@@ -75,21 +93,7 @@ describe.skipIf(!chromiumPath)("level selection on the game page", () => {
     };
 
     // Level 2, picked on the list, starts from its detail with a booster marked.
-    if (!(await openScreens(page)).includes("LevelSelect")) {
-      await clickStill(page, `${galley}/appMenu/nodeBottomRight/StartNode`);
-    }
-    await waitScreen(page, "LevelSelect");
-    // The list over the galley at the narrowest and the widest window kept in view.
-    for (const size of [
-      { width: 1024, height: 768 },
-      { width: 2340, height: 1080 },
-      { width: 1280, height: 720 },
-    ]) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(1000);
-      const shot = await screenshot(page, `select-journey-list-${size.width}x${size.height}`);
-      expect(shot.colours).toBeGreaterThan(40);
-    }
+    await openList(page, galley);
     await selectEntry(page, 1);
     await clickChild(page, "LevelSelect", "PropContent", BOOSTER);
     await page.waitForTimeout(500);
@@ -175,4 +179,22 @@ describe.skipIf(!chromiumPath)("level selection on the game page", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   }, 300000);
+
+  // The level HUD's counters used to show beside the list's top bar, and a key covered its star.
+  it.each([
+    { width: 1024, height: 768 },
+    { width: 2340, height: 1080 },
+  ])(
+    "shows the list over the galley at $width × $height",
+    async (size) => {
+      const { page, errors, galley } = await toGalley(web, size);
+      await openList(page, galley);
+      await page.waitForTimeout(1500);
+      const shot = await screenshot(page, `select-journey-list-${size.width}x${size.height}`);
+      expect(shot.colours).toBeGreaterThan(40);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+    180000,
+  );
 });
