@@ -58,8 +58,8 @@ const gameLevel = (): GameCtr | null => {
 };
 
 /**
- * The plates waiting to be collected, in cabin and row order. A plate is aimed at by its box, not
- * its path: the bubbles are pooled and a seat may hold a closing one beside the new one.
+ * The plates waiting to be collected, in cabin and row order; both seats of a row may hold one, so
+ * each is told by the path of what takes it and aimed at by that node's box.
  */
 export function platesShown(canvas: HTMLCanvasElement): PlateShown[] {
   const ctr = gameLevel();
