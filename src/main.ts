@@ -38,6 +38,8 @@ if (import.meta.env.DEV) {
       entryRect: async (position: number) =>
         inGame() ? (await hooks()).gameScreens.entryRect(engine.canvas, position) : null,
       success: async () => (inGame() ? (await hooks()).successShown() : null),
+      plates: async () => (inGame() ? (await hooks()).platesShown(engine.canvas) : []),
+      bin: async () => (inGame() ? (await hooks()).cartBin(engine.canvas) : null),
     },
   });
 }

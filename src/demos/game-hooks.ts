@@ -1,8 +1,10 @@
 // For browser tests of the game page served by the dev server: the screens that are open, where
-// their nodes are, and what the success screen and the galley's machines show. Read-only, like the
-// play page's: a test plays through clicks. A build leaves this module out.
+// their nodes are, and what the success screen, the galley's machines, the passengers' plates and
+// the cart's bin show. Read-only, like the play page's: a test plays through clicks. A build leaves
+// this module out.
 
 import { Core } from "../core/Core";
+import { EGuestStatus } from "../scripts/const/GameConst";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
 import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import { LevelPage as LevelList } from "../scripts/uiCtrs/levelSelect/LevelPage";
@@ -40,6 +42,60 @@ export const gameScreens = {
     return n ? pageRect(canvas, n) : null;
   },
 };
+
+/** A plate a passenger left, with the box of what a person taps to collect it while one shows. */
+export interface PlateShown {
+  cabinID: number;
+  chairID: number;
+  /** The node a click takes it by: the plate on the tray table, else the bubble showing it. */
+  path: string | null;
+  rect: PageRect | null;
+}
+
+const gameLevel = (): GameCtr | null => {
+  const ctr = Core.UIMgr.getUI<GameCtr>("Game");
+  return ctr?.node.isValid && ctr.data ? ctr : null;
+};
+
+/**
+ * The plates waiting to be collected, in cabin and row order; both seats of a row may hold one, so
+ * each is told by the path of what takes it and aimed at by that node's box.
+ */
+export function platesShown(canvas: HTMLCanvasElement): PlateShown[] {
+  const ctr = gameLevel();
+  if (!ctr) return [];
+  return ctr.flow
+    .guests()
+    .filter((g) => g.status === EGuestStatus.WaitTrash && !!g.orderItem?.trashTimes)
+    .sort((a, b) => a.cabinID - b.cabinID || a.chairID - b.chairID)
+    .map((g) => {
+      const onTable = g.trashPan?.children[0];
+      const bubble = g.orderItem?.contain;
+      const tap = onTable?.activeInHierarchy ? onTable : bubble?.activeInHierarchy ? bubble : null;
+      return {
+        cabinID: g.cabinID,
+        chairID: g.chairID,
+        path: tap?.path ?? null,
+        rect: tap ? pageRect(canvas, tap) : null,
+      };
+    });
+}
+
+/** The cart's trays left and its bin: what it holds, how much it takes, and its box while drawn. */
+export function cartBin(
+  canvas: HTMLCanvasElement,
+): { trays: number; items: number; max: number; rect: PageRect | null } | null {
+  const ctr = gameLevel();
+  const data = ctr?.data;
+  if (!ctr || !data) return null;
+  const bin = ctr.getNode("CarTrash");
+  return {
+    trays: data.canUserPanNum,
+    items: data.curDropNum,
+    max: data.maxDropNum,
+    rect: bin?.activeInHierarchy ? pageRect(canvas, bin) : null,
+  };
+}
 
 /** What the success screen shows: its coin counter and how many of its stars are lit. */
 export function successShown(): { coins: string; stars: number } | null {

@@ -28,8 +28,9 @@ export async function openGame(
   browser: Browser,
   url: string,
   storage: Record<string, string> = {},
+  viewport = { width: 1280, height: 720 },
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   await context.addInitScript((items) => {
     // Only on the first load: a reload of the same page keeps what the game saved.
     if (sessionStorage.getItem("seeded")) return;

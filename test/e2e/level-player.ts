@@ -7,7 +7,8 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { LevelState } from "../../src/demos/play/hooks";
 import { screenshot } from "./browser";
-import { click, COMPLETE, FIRING, hook, KITCHEN, STATUS, unit, until, WAIT } from "./play-page";
+import type { PageRect } from "../../src/demos/node-rects";
+import { click, COMPLETE, FIRING, hook, KITCHEN, SETTLE_MS, STATUS, unit, until, WAIT } from "./play-page";
 
 /** The cart's tray of chapter 1. */
 export const TRAY = 105;
@@ -90,9 +91,70 @@ async function drive(page: Page, button: "BtnUp" | "BtnHome", there: (s: LevelSt
   }
 }
 
-/** Serves passengers one dish at a time until the level is no longer being played. */
+type Plate = { cabinID: number; chairID: number; path: string | null; rect: PageRect | null };
+type Bin = { trays: number; items: number; max: number; rect: PageRect | null };
+type GalleyHook = { screens?: { plates?(): Promise<Plate[]>; bin?(): Promise<Bin | null> } };
+
+/** The plates left to collect (the game page only; the play page tells none). */
+const plates = (page: Page): Promise<Plate[]> =>
+  page.evaluate(() => (window as unknown as GalleyHook).screens?.plates?.() ?? []);
+/** The cart's trays left and its bin (the game page only). */
+const cartBin = (page: Page): Promise<Bin | null> =>
+  page.evaluate(() => (window as unknown as GalleyHook).screens?.bin?.() ?? null);
+
+const clickRect = (page: Page, r: PageRect) => page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+
+/** In the kitchen, a click on the cart's bin empties it. */
+async function emptyBin(page: Page): Promise<void> {
+  const bin = await cartBin(page);
+  if (!bin?.rect || bin.items === 0) return;
+  await clickRect(page, bin.rect);
+  await until("the cart's bin to be emptied", async () => (await cartBin(page))?.items === 0, 5000);
+}
+
+/**
+ * Collects the plates passengers left, so that the galley has trays again: the cart drives to a
+ * plate's row and a click on the plate takes it; the bin is emptied at home when it fills.
+ */
+async function collectPlates(page: Page): Promise<void> {
+  for (let taken = 0; taken < 8; taken++) {
+    const bin = await cartBin(page);
+    const plate = (await plates(page))[0];
+    if (!bin || !plate || bin.items >= bin.max || (await levelState(page))?.status !== STATUS.Gaming) break;
+    await drive(page, "BtnUp", (x) => x.cart.cabin === plate.cabinID && x.cart.row === plate.chairID);
+    // Both seats of a row may hold one: each is told by the path of what takes it.
+    const now = (await plates(page)).find((p) => p.cabinID === plate.cabinID && p.chairID === plate.chairID);
+    if (!now?.rect) continue;
+    await clickRect(page, now.rect);
+    await page.waitForTimeout(SETTLE_MS);
+    const left = (await plates(page)).some((p) => p.path === now.path);
+    if (left && (await levelState(page))?.status === STATUS.Gaming) {
+      await screenshot(page, "level-player-plate");
+      throw new Error(`the plate ${now.path} was not taken by a click at ${JSON.stringify(now.rect)}`);
+    }
+  }
+  await drive(page, "BtnHome", (x) => x.cart.cabin === KITCHEN);
+  await emptyBin(page);
+}
+
+/** Trays run short while plates wait: they are worth the trip. */
+async function needPlates(page: Page): Promise<boolean> {
+  const bin = await cartBin(page);
+  return !!bin && bin.trays <= 1 && (await plates(page)).length > 0;
+}
+
+/**
+ * Serves passengers one dish at a time until the level is no longer being played; on the game
+ * page it also collects plates when trays run short (those trips are not counted as rounds).
+ */
 export async function playLevel(page: Page, rounds = 12): Promise<void> {
-  for (let round = 0; round < rounds; round++) {
+  for (let round = 0, trips = 0; round < rounds; round++) {
+    if (trips < rounds && (await needPlates(page))) {
+      await collectPlates(page);
+      trips++;
+      round--;
+      continue;
+    }
     const guest = await until(
       "a passenger to order",
       async () => {

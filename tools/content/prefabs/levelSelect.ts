@@ -117,7 +117,8 @@ function levelItem(): KitNode {
           ]),
           node(
             "Stars",
-            { x: 24, y: -4 },
+            // Low enough in the entry for the key to stand on top of its star.
+            { x: 24, y: -12 },
             [],
             [
               star("Star1", -56, -4, 42, true),
@@ -125,8 +126,8 @@ function levelItem(): KitNode {
               star("Star3", 56, -4, 42, true),
             ],
           ),
-          node("KeyNode", { active: false, width: 32, height: 32 }, [sprite(pic("key_slot"))]),
-          node("KeyIcon", { active: false, width: 32, height: 32 }, [sprite(pic("key"))]),
+          node("KeyNode", { active: false, width: 24, height: 24 }, [sprite(pic("key_slot"))]),
+          node("KeyIcon", { active: false, width: 24, height: 24 }, [sprite(pic("key"))]),
           node("Lock", { active: false, x: 116, width: 44, height: 44 }, [sprite(pic("lock"))]),
           node("Pink", { active: false, x: 112, width: 60, height: 60 }, [sprite(pic("pink"))]),
         ],

@@ -21,12 +21,8 @@ const NUMBER_COLOURS: readonly (readonly [number, number, number])[] = [
   [131, 61, 30],
   [43, 78, 131],
 ];
-/** Where the key sits beside the star of the key stage. */
-const KEY_OFFSETS: readonly (readonly [number, number])[] = [
-  [15, 12],
-  [20, 12],
-  [17, 12],
-];
+/** How far right of the key stage's star the key sits; it stands on the star's top, clear of it. */
+const KEY_OFFSETS: readonly number[] = [15, 20, 17];
 /** The middle star has frames of its own; the side stars share theirs. */
 const MIDDLE_STAR = 1;
 const FACE_SPEED = 0.8;
@@ -128,9 +124,9 @@ export class LevelPageItem extends Component {
 
   private placeKey(star: Node | null, keyStage: number): void {
     if (!star || !this.starNode) return;
-    const [dx, dy] = KEY_OFFSETS[keyStage] ?? KEY_OFFSETS[0]!;
+    const dx = KEY_OFFSETS[keyStage] ?? KEY_OFFSETS[0]!;
     const x = this.starNode.x + star.x + dx;
-    const y = this.starNode.y + star.y + dy;
+    const y = this.starNode.y + star.y + star.height / 2 + (this.keyNode?.height ?? 0) / 2;
     this.keyNode?.setPosition(x, y);
     this.keyIcon?.setPosition(x, y);
   }

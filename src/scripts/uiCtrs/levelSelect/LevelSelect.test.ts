@@ -10,7 +10,7 @@ import {
 } from "../../../../test/support/select";
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
-import { type Label, tweenSystem } from "../../../engine/index";
+import { director, type Label, Node, type Rect, tweenSystem } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
 import { LevelPage } from "./LevelPage";
 import { LevelPageGift } from "./LevelPageGift";
@@ -211,5 +211,51 @@ describe("leaving the level list", () => {
     const again = await show<LevelSelectCtr>(b.h, "LevelSelect", 1, 1);
     expect(again).toBe(ctr);
     expect([kinds(ctr).length, LevelPage.SelectIdx]).toEqual([11, 1]);
+  });
+});
+
+describe("what the list shows over the galley", () => {
+  /** The level screen's HUD, handed to the list as the level screen's menu. */
+  function levelHud(): Node {
+    const hud = new Node("GameMenu");
+    director.getScene()!.getChildByName("Canvas")!.addChild(hud);
+    (b.level as { menu?: { node: Node } }).menu = { node: hud };
+    return hud;
+  }
+
+  it.each([
+    { leave: "closed", by: (ctr: LevelSelectCtr) => ctr.onCloseClick() },
+    { leave: "left by a start", by: (ctr: LevelSelectCtr) => ctr.levelDetail!.onStartClick() },
+  ])("hides the level HUD beneath while it is up, and gives it back when $leave", async ({ by }) => {
+    b = await bootSelect({ fuel: 50 });
+    const hud = levelHud();
+    const ctr = await show<LevelSelectCtr>(b.h, "LevelSelect", Manager.ChapterData.chapterId, 1.5);
+    expect(hud.opacity).toBe(0);
+    by(ctr);
+    await b.h.advance(1);
+    expect(hud.opacity).toBe(255);
+  });
+
+  const overlaps = (a: Rect, c: Rect): boolean =>
+    a.x < c.xMax - 0.01 && c.x < a.xMax - 0.01 && a.y < c.yMax - 0.01 && c.y < a.yMax - 0.01;
+
+  it.each([1, 2])("in chapter %i a level's key stands clear of its stars", async (chapter) => {
+    const ctr = await open({ chapter, progress: { unlockLv: 4 } });
+    const checked: string[] = [];
+    const page = ctr.levelPage!;
+    page.entryStates().forEach((e, at) => {
+      const item = e.kind === "level" ? page.viewAt(at)?.getComponent(LevelPageItem) : null;
+      if (!item?.keyNode?.activeInHierarchy) return;
+      const key = item.keyNode.getBoundingBoxToWorld();
+      const stars = item.starNode!.children.filter((s) => s.activeInHierarchy);
+      const entry = item.node.getBoundingBoxToWorld();
+      for (const star of stars)
+        expect(overlaps(key, star.getBoundingBoxToWorld()), `entry ${at}: the key over ${star.name}`).toBe(
+          false,
+        );
+      expect(key.yMax, `entry ${at}: the key inside its entry`).toBeLessThanOrEqual(entry.yMax + 0.01);
+      checked.push(`${at}`);
+    });
+    expect(checked.length).toBeGreaterThan(1);
   });
 });

@@ -39,8 +39,12 @@ export class LevelSelectCtr extends UICtr {
     return this.uiData instanceof LevelSelectData ? this.uiData : null;
   }
 
+  /** The level HUD beneath and its own opacity, while the list keeps it faded out. */
+  private fadedHud: { node: Node; opacity: number } | null = null;
+
   override initUI(): void {
     this.leaving = false;
+    this.fadeLevelHud();
     void this.appMenu?.showTopAct(TOP_BAR_SECONDS);
     if (this.closeBtn) this.closeBtn.interactable = false;
   }
@@ -63,6 +67,25 @@ export class LevelSelectCtr extends UICtr {
     if (this.data?.keyAniIdx() === -1) this.setInputBlocked(false);
     // Shown again from the pool, the list keeps its entries: a key won meanwhile flies in now.
     else this.levelPage?.flyPendingKey();
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this.restoreLevelHud();
+  }
+
+  /** The level HUD's counters would show beside the list's own top bar: hidden while the list is up. */
+  private fadeLevelHud(): void {
+    const hud = selectLevelScreen()?.menu?.node;
+    if (this.fadedHud || !hud?.isValid) return;
+    this.fadedHud = { node: hud, opacity: hud.opacity };
+    hud.opacity = 0;
+  }
+
+  private restoreLevelHud(): void {
+    const faded = this.fadedHud;
+    this.fadedHud = null;
+    if (faded?.node.isValid) faded.node.opacity = faded.opacity;
   }
 
   /** Blocks or frees every touch on the screen. */

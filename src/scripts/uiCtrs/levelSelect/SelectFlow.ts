@@ -4,6 +4,7 @@
 // ask each time, so a level screen that goes leaves nothing stale. A level screen (or a page or test
 // standing in for one) plugs itself in; otherwise the screen "Game" is taken when it offers the calls.
 
+import type { Node } from "../../../engine/index";
 import { Core } from "../../../core/Core";
 import type { UICtr } from "../../../core/uiframe/UICtr";
 
@@ -42,6 +43,8 @@ export interface SelectLevelScreen {
   playUpAni(isMachine: boolean, id: number): void;
   readonly appMenu: SelectBar | null;
   readonly chapter: SelectChapter | null;
+  /** The level's HUD, which the list fades out while it is up. */
+  readonly menu?: { readonly node: Node } | null;
 }
 
 let attached: SelectLevelScreen | null = null;

@@ -425,6 +425,8 @@ export class OrderContainItem extends Component {
 
   /** Turns the bubble into the plate the passenger left. */
   setOrderTrash(): void {
+    // The order's close may still wait on a timer that froze when the bubble hid; it must not hide the plate.
+    this.cancelClose();
     this.node.opacity = 255;
     this.trashTimes = true;
     this.node.active = true;
