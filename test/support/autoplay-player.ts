@@ -188,7 +188,7 @@ export class GreedyPlayer {
     const at = this.cartRow();
     if (at.cabin !== EGameCarInPos.Kitchen) {
       const here = (g: Guest) => g.cabinID === at.cabin && g.chairID === at.row;
-      const plate = this.plates().find(here);
+      const plate = this.binFull() ? undefined : this.plates().find(here);
       if (plate) {
         this.tap(plateButton(plate));
         return;
@@ -209,6 +209,8 @@ export class GreedyPlayer {
       return;
     }
     this.cook();
+    // Back in the galley the bin's bar shows the plates collected: it is emptied.
+    if (this.data.curDropNum > 0) this.tap(this.bin());
     if (servable.length > 0 && this.worthWaiting(servable, orders)) return;
     this.readySince = null;
     const target = this.nextStop(servable) ?? (this.needPlates() ? this.plates()[0] : undefined);
@@ -244,8 +246,25 @@ export class GreedyPlayer {
     return [...servable].sort((a, b) => dist(a) - dist(b))[0];
   }
 
-  /** A plate in the cabin the cart is in, or anywhere when trays run short. */
+  /** The cart's bin, which a tap empties in the galley. */
+  private bin(): Node | null {
+    const groups = this.ctr.chapter?.machineList?.machineContain ?? [];
+    for (const g of groups) {
+      const n = g?.node.getChildByName("CarTrash");
+      if (n?.activeInHierarchy) return n;
+    }
+    return null;
+  }
+
+  /** Whether the bin's bar is full: no plate more fits until it is emptied. */
+  private binFull(): boolean {
+    const d = this.data;
+    return d.maxDropNum > 0 && d.curDropNum >= d.maxDropNum;
+  }
+
+  /** A plate in the cabin the cart is in, or anywhere when trays run short; none while the bin is full. */
   private plateToCollect(cabin: EGameCarInPos): Guest | undefined {
+    if (this.binFull()) return undefined;
     const plates = this.plates();
     return plates.find((g) => g.cabinID === cabin) ?? (this.needPlates() ? plates[0] : undefined);
   }
@@ -268,7 +287,7 @@ export class GreedyPlayer {
   /** Trays run short: plates are worth the trip. */
   private needPlates(): boolean {
     const d = this.data;
-    return d.canUserPanNum <= 1 && this.plates().length > 0;
+    return d.canUserPanNum <= 1 && this.plates().length > 0 && !this.binFull();
   }
 
   /** Quick taps on a unit, which throw its food away. */

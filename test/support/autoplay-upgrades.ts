@@ -54,6 +54,21 @@ function upgradeTarget(ctr: GameCtr, economyId: number): Node | string {
   return `machine ${machine.ID}: nothing to tap in the upgrade view`;
 }
 
+const takes = (h: Harness, n: Node): boolean => h.hitAt(h.centreOf(n)) === n;
+
+/**
+ * Whether a finger can reach `target`: the seats sit up in the cabin, so where the galley covers it
+ * the view is moved up to the cabin by its button (closing the upgrade screen brings it back).
+ */
+async function reach(h: Harness, ctr: GameCtr, target: Node): Promise<boolean> {
+  if (takes(h, target)) return true;
+  const up = ctr.upCabinNode;
+  if (!up?.activeInHierarchy) return false;
+  h.tap(up);
+  await h.advance(1.5);
+  return takes(h, target);
+}
+
 /** Buys every advised upgrade through the upgrade screen; the galley must be in its upgrade view. */
 export async function buyAdvised(h: Harness, ctr: GameCtr): Promise<UpgradeOutcome> {
   const out: UpgradeOutcome = { bought: 0, missed: [] };
@@ -64,6 +79,11 @@ export async function buyAdvised(h: Harness, ctr: GameCtr): Promise<UpgradeOutco
     const target = upgradeTarget(ctr, id);
     if (typeof target === "string") {
       out.missed.push(target);
+      skipped.add(id);
+      continue;
+    }
+    if (!(await reach(h, ctr, target))) {
+      out.missed.push(`economy id ${id}: ${target.name} is covered in both views of the galley`);
       skipped.add(id);
       continue;
     }
@@ -80,7 +100,7 @@ export async function buyAdvised(h: Harness, ctr: GameCtr): Promise<UpgradeOutco
     if (raise) h.tap(raise);
     await h.advance(1);
     // The backdrop is tapped near its corner, away from the panel over its middle.
-    const backdrop = view.node.getChildByPath(BACKDROP);
+    const backdrop = upView() ? view.node.getChildByPath(BACKDROP) : null;
     if (backdrop) {
       const b = backdrop.getLocalBox();
       h.tap(backdrop.toWorld({ x: b.x + CORNER_INSET, y: b.yMax - CORNER_INSET }));

@@ -15,17 +15,20 @@ import { newPlayerInfo, type GameData as SaveRecord } from "../../src/scripts/ma
 import { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
 import type { GameData } from "../../src/scripts/uiCtrs/game/GameData";
 import { MainGameReviveData } from "../../src/scripts/uiCtrs/mainGameRevive/MainGameReviveData";
+import { openLevelNum } from "../../src/scripts/uiCtrs/levelSelect/LevelBlocks";
 import { LevelSelectCtr } from "../../src/scripts/uiCtrs/levelSelect/LevelSelectCtr";
 export { closeScreens } from "./autoplay-screens";
 import { GreedyPlayer } from "./autoplay-player";
 import { closeScreens, openScreens, waitFor } from "./autoplay-screens";
 import { buyAdvised } from "./autoplay-upgrades";
 import { bootHeadless, type Harness } from "./harness";
-import { progressTo } from "./level-screen";
+import { progressToPlay } from "./shipped-levels";
 
 /** The virtual start of every autoplay run. */
 export const AUTOPLAY_START = Date.parse("2026-05-10T09:00:00+08:00");
 const DAY = 86_400_000;
+/** The coins of the fixture's player, for the upgrades it buys. */
+const MAP_COINS = 1_000_000;
 /** Every stage gets at most this long past its own limit before it counts as stuck. */
 const OVERTIME_SECONDS = 120;
 /** Every tutorial kind the game knows, recorded as done. */
@@ -81,7 +84,7 @@ export function autoplaySave(now = AUTOPLAY_START): SaveRecord {
   return {
     playerInfo: {
       ...newPlayerInfo(now - DAY, 5),
-      coinNum: 1_000_000,
+      coinNum: MAP_COINS,
       powerEndTime: now + 3650 * DAY,
       maxChapterId: 1,
     },
@@ -94,6 +97,39 @@ export function autoplayStorage(now = AUTOPLAY_START): MemoryStorage {
   s.setItem(LOCAL_KEY.AGREE_PRIVACY, "true");
   s.setItem(LOCAL_KEY.GAME_DATA, JSON.stringify(autoplaySave(now)));
   return s;
+}
+
+/**
+ * The progress of a player who has come to `stage` of the level at `levelIdx` in order: the levels
+ * before it won, the chests before it claimed (so that the level list shows it open), and the
+ * machines and base foods as they were raised so far.
+ */
+function progressTo(chapterId: number, levelIdx: number, stage = 0): void {
+  const ids = Manager.Table.levelTbl.map((row) => row.ID);
+  const save = Manager.ServerData.gameData!;
+  const before = save.chapterInfo?.find((c) => c.chapterId === chapterId);
+  const info = progressToPlay(chapterId, ids, levelIdx, stage);
+  // Every stage of the levels before is won, with its key; this level's key once its stage is won.
+  info.levelStar = info.levelStar.map(([id, stars, , opened], i) => {
+    const keyStage = Manager.Table.levelTbl[i]?.GetKey.indexOf(1) ?? -1;
+    const keyed = i < levelIdx || (keyStage >= 0 && keyStage < stage);
+    return [id!, i < levelIdx ? 3 : stars!, keyed ? 1 : 0, opened!];
+  });
+  const blocks = Manager.Table.getById("chapterTbl", chapterId);
+  if (blocks) {
+    // The chests the levels before this one needed; the one that opens it is claimed in the list.
+    let claimed = 0;
+    while (claimed < blocks.RewardID.length && openLevelNum(blocks, claimed) < levelIdx) claimed += 1;
+    info.rewardTimes = Math.max(claimed, before?.rewardTimes ?? 0);
+  }
+  if (before) {
+    info.machineLv = before.machineLv;
+    info.basefoodLv = before.basefoodLv;
+  }
+  save.chapterInfo = [info];
+  Manager.ChapterData.initChapter(chapterId);
+  // Upgrades are paid in the map's own coins: the fixture's player has plenty of them too.
+  if (Manager.MapData.mapCoinNum < MAP_COINS) Manager.MapData.mapCoinNum = MAP_COINS;
 }
 
 /** Runs the clock until the promise settles (at most `seconds`), then gives its result. */
@@ -211,6 +247,9 @@ function entryPos(list: LevelSelectCtr, levelIdx: number): number {
   return list.levelPage?.entryStates().findIndex((e) => e.kind === "level" && ++n === levelIdx) ?? -1;
 }
 
+/** Long enough for the list to open its new entries one by one. */
+const STAGGER_WAIT = 4;
+
 /** The world box of a node's own rectangle. */
 function worldBox(n: Node): Rect {
   const b = n.getLocalBox();
@@ -224,9 +263,12 @@ function worldBox(n: Node): Rect {
  * half a view at a time toward it (the entries shown say which way) until its centre is in view.
  */
 async function scrollToEntry(h: Harness, list: LevelSelectCtr, levelIdx: number): Promise<Node | null> {
+  return scrollToPos(h, list, entryPos(list, levelIdx));
+}
+
+async function scrollToPos(h: Harness, list: LevelSelectCtr, pos: number): Promise<Node | null> {
   const page = list.levelPage;
   const view = page?.scrollView?.content?.parent;
-  const pos = entryPos(list, levelIdx);
   if (!page || !view || pos < 0) return null;
   for (let i = 0; i < 30; i++) {
     const box = worldBox(view);
@@ -250,6 +292,36 @@ async function scrollToEntry(h: Harness, list: LevelSelectCtr, levelIdx: number)
   return null;
 }
 
+/** Positions of the list's entries of a kind. */
+const entriesOf = (list: LevelSelectCtr, kind: string): number[] =>
+  list.levelPage?.entryStates().flatMap((e, p) => (e.kind === kind ? [p] : [])) ?? [];
+
+/** The chest's pop-up, open over the list. */
+const giftPop = () =>
+  Core.UIMgr.uiPool.find((c) => c.name === "LevelGiftPop" && c.node.activeInHierarchy) ?? null;
+
+/**
+ * Where the level is still behind the list's chest, the chest is claimed as a person does: a tap on
+ * the chest, then on its pop-up's receive button; the list opens the next levels itself.
+ */
+async function claimChestFor(h: Harness, list: LevelSelectCtr, levelIdx: number): Promise<void> {
+  for (let i = 0; i < 3 && entryPos(list, levelIdx) < 0; i++) {
+    const chest = entriesOf(list, "gift")[0];
+    if (chest === undefined) return;
+    const entry = await scrollToPos(h, list, chest);
+    const icon = entry ? findActive(entry, "GiftIcon") : null;
+    if (!icon) return;
+    h.tap(icon);
+    await waitFor(h, () => !!giftPop(), 3);
+    await h.advance(1);
+    const receive = giftPop()?.node.getChildByPath("Contain/ContinueBtn");
+    if (receive?.activeInHierarchy) h.tap(receive);
+    await h.advance(2);
+    await closeScreens(h, 8, ["LevelSelect"]);
+    await h.advance(STAGGER_WAIT);
+  }
+}
+
 /** The level screen's start button, which opens the level list from the galley. */
 const menuStart = (ctr: GameCtr): Node | null => {
   const n = ctr.appMenu?.nodeStartBtn;
@@ -268,9 +340,6 @@ async function openList(h: Harness, ctr: GameCtr): Promise<LevelSelectCtr | null
   return shownList();
 }
 
-/** Whether advised upgrades are bought between levels (off: see the note in the README). */
-const BUY_UPGRADES = !!process.env.AUTOPLAY_UPGRADES;
-
 const hasAdvice = (ctr: GameCtr): boolean =>
   !!ctr.data && ctr.data.bestUpTagList.length + ctr.data.commonUpTagList.length > 0;
 
@@ -284,7 +353,7 @@ async function upgradeThenList(h: Harness, ctr: GameCtr): Promise<LevelSelectCtr
   // The list's own pop-ups first (the chest once its keys are in): closed as a person closes them.
   await h.advance(1.5);
   await closeScreens(h, 8, ["LevelSelect"]);
-  if (!hasAdvice(ctr) || !BUY_UPGRADES) return list;
+  if (!hasAdvice(ctr)) return list;
   const close = list.closeNode ?? list.closeBtn?.node ?? null;
   if (close?.activeInHierarchy) h.tap(close);
   if (!(await waitFor(h, () => !shownList(), 5))) return shownList();
@@ -308,6 +377,7 @@ async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number, stage: 
     await h.advance(1);
     await closeScreens(h, 8, ["LevelSelect"]);
   }
+  if (list) await claimChestFor(h, list, levelIdx);
   // The entry is tapped until the detail shows it (the list ignores taps while it animates).
   for (let i = 0; list && i < 6 && list.levelDetail?.levelIdx !== levelIdx; i++) {
     const entry = await scrollToEntry(h, list, levelIdx);
