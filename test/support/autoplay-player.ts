@@ -13,6 +13,7 @@ import {
 } from "../../src/scripts/const/GameConst";
 import { Manager } from "../../src/scripts/managers/Manager";
 import type { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
+import { declineOpenScreen } from "./autoplay-screens";
 import type { Harness } from "./harness";
 
 /** How often the player looks and acts, in seconds: about a person's pace. */
@@ -21,6 +22,10 @@ export const DECIDE_EVERY = 0.25;
 const SAME_UNIT_GAP = 0.45;
 /** Quick taps that throw a burnt unit's food away. */
 const DISCARD_TAPS = 3;
+/** The longest the cart waits in the galley for food for one more passenger, in seconds. */
+const GALLEY_WAIT = 4;
+/** A passenger with less than this share of patience left is served before anyone nearer. */
+const URGENT_PATIENCE = 0.35;
 
 const { Free, Making, Firing, Burnt, Complete } = EMachineWorkStatus;
 
@@ -58,6 +63,8 @@ export class GreedyPlayer {
   /** Taps that reached the node they were aimed at, and those something else took. */
   taps = 0;
   missed = 0;
+  /** The screens that opened during play and were declined. */
+  readonly declined: string[] = [];
   private readonly lastTap = new Map<Node, number>();
   private clock = 0;
 
@@ -78,8 +85,14 @@ export class GreedyPlayer {
   /** Plays until the level stops playing or `maxSeconds` of level time pass. */
   async play(maxSeconds: number): Promise<void> {
     const until = this.clock + maxSeconds;
-    while (this.playing() && this.clock < until) {
-      await this.step();
+    while (this.clock < until) {
+      const s = this.data.gameStatus;
+      if (this.playing()) await this.step();
+      else if (s === EGameStatus.BuyProping || s === EGameStatus.Pause) {
+        // An offer or the pause screen over the running level: declined, and the level goes on.
+        const name = declineOpenScreen(this.h);
+        if (name) this.declined.push(name);
+      } else break;
       await this.h.advance(DECIDE_EVERY);
       this.clock += DECIDE_EVERY;
     }
@@ -175,7 +188,7 @@ export class GreedyPlayer {
     const at = this.cartRow();
     if (at.cabin !== EGameCarInPos.Kitchen) {
       const here = (g: Guest) => g.cabinID === at.cabin && g.chairID === at.row;
-      const plate = this.plates().find(here);
+      const plate = this.binFull() ? undefined : this.plates().find(here);
       if (plate) {
         this.tap(plateButton(plate));
         return;
@@ -184,17 +197,76 @@ export class GreedyPlayer {
         for (const u of ready) if (this.tap(u.touchRect)) return;
         return;
       }
-      const next = servable[0] ?? (this.needPlates() ? this.plates()[0] : undefined);
+      // On along the aisle while the cart holds food someone waits for; plates in this cabin are
+      // picked up on the way back, and all of them when trays run short.
+      const next = this.nextStop(servable) ?? this.plateToCollect(at.cabin);
       if (next) {
         this.driveTo(next);
         return;
       }
+      this.readySince = null;
       this.button("BtnHome");
       return;
     }
     this.cook();
-    const target = servable[0] ?? (this.needPlates() ? this.plates()[0] : undefined);
+    // Back in the galley the bin's bar shows the plates collected: it is emptied.
+    if (this.data.curDropNum > 0) this.tap(this.bin());
+    if (servable.length > 0 && this.worthWaiting(servable, orders)) return;
+    this.readySince = null;
+    const target = this.nextStop(servable) ?? (this.needPlates() ? this.plates()[0] : undefined);
     if (target) this.driveTo(target);
+  }
+
+  /** When the cart first held food for someone in the galley; the player waits a little for more. */
+  private readySince: number | null = null;
+
+  /**
+   * Whether to wait in the galley for food for more of the waiting passengers: while something for
+   * them still cooks, for a few seconds, and never while one who can be served is running out of
+   * patience.
+   */
+  private worthWaiting(servable: Guest[], orders: Guest[]): boolean {
+    this.readySince ??= this.clock;
+    if (servable.length >= orders.length) return false;
+    if (this.clock - this.readySince >= GALLEY_WAIT) return false;
+    if (servable.some((g) => (g.orderItem?.progress ?? 1) < URGENT_PATIENCE)) return false;
+    return this.units().some((u) => u.status === Making || (u.nextMachineId > 0 && u.holdsFood));
+  }
+
+  /**
+   * The next passenger to serve: one running out of patience first, else the nearest along the
+   * aisle, so that one trip serves several.
+   */
+  private nextStop(servable: Guest[]): Guest | undefined {
+    const urgent = servable.find((g) => (g.orderItem?.progress ?? 1) < URGENT_PATIENCE);
+    if (urgent) return urgent;
+    const at = this.cartRow();
+    const here = aislePlace(at.cabin, at.row);
+    const dist = (g: Guest) => Math.abs(aislePlace(g.cabinID, g.chairID) - here);
+    return [...servable].sort((a, b) => dist(a) - dist(b))[0];
+  }
+
+  /** The cart's bin, which a tap empties in the galley. */
+  private bin(): Node | null {
+    const groups = this.ctr.chapter?.machineList?.machineContain ?? [];
+    for (const g of groups) {
+      const n = g?.node.getChildByName("CarTrash");
+      if (n?.activeInHierarchy) return n;
+    }
+    return null;
+  }
+
+  /** Whether the bin's bar is full: no plate more fits until it is emptied. */
+  private binFull(): boolean {
+    const d = this.data;
+    return d.maxDropNum > 0 && d.curDropNum >= d.maxDropNum;
+  }
+
+  /** A plate in the cabin the cart is in, or anywhere when trays run short; none while the bin is full. */
+  private plateToCollect(cabin: EGameCarInPos): Guest | undefined {
+    if (this.binFull()) return undefined;
+    const plates = this.plates();
+    return plates.find((g) => g.cabinID === cabin) ?? (this.needPlates() ? plates[0] : undefined);
   }
 
   private button(name: "BtnUp" | "BtnDown" | "BtnHome" | "BtnLast"): boolean {
@@ -215,7 +287,7 @@ export class GreedyPlayer {
   /** Trays run short: plates are worth the trip. */
   private needPlates(): boolean {
     const d = this.data;
-    return d.canUserPanNum <= 1 && this.plates().length > 0;
+    return d.canUserPanNum <= 1 && this.plates().length > 0 && !this.binFull();
   }
 
   /** Quick taps on a unit, which throw its food away. */

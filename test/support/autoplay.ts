@@ -3,34 +3,32 @@
 // stage of a chapter's levels played by the greedy player, one after another, with a report per
 // stage.
 
-import {
-  director,
-  getComponentClass,
-  MemoryStorage,
-  registerComponent,
-  type Node,
-} from "../../src/engine/index";
+import { director, MemoryStorage, type Node, Rect } from "../../src/engine/index";
 import { Core } from "../../src/core/Core";
-import { UIType } from "../../src/core/uiframe/UIConst";
-import { UICtr } from "../../src/core/uiframe/UICtr";
-import { UIData } from "../../src/core/uiframe/UIData";
 import { LOGIN_SCENE } from "../../src/Login";
 import "../../src/ScriptBundle";
-import { EGameStatus } from "../../src/scripts/const/GameConst";
+import { EGameFailReason, EGameStatus } from "../../src/scripts/const/GameConst";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { ELimitType } from "../../src/scripts/const/TableConst";
 import { Manager } from "../../src/scripts/managers/Manager";
 import { newPlayerInfo, type GameData as SaveRecord } from "../../src/scripts/managers/save/GameData";
 import { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
+import type { GameData } from "../../src/scripts/uiCtrs/game/GameData";
+import { MainGameReviveData } from "../../src/scripts/uiCtrs/mainGameRevive/MainGameReviveData";
+import { openLevelNum } from "../../src/scripts/uiCtrs/levelSelect/LevelBlocks";
 import { LevelSelectCtr } from "../../src/scripts/uiCtrs/levelSelect/LevelSelectCtr";
+export { closeScreens } from "./autoplay-screens";
 import { GreedyPlayer } from "./autoplay-player";
+import { closeScreens, openScreens, waitFor } from "./autoplay-screens";
+import { buyAdvised } from "./autoplay-upgrades";
 import { bootHeadless, type Harness } from "./harness";
-import { progressTo } from "./level-screen";
-import { overlayAssets } from "./overlay-assets";
+import { progressToPlay } from "./shipped-levels";
 
 /** The virtual start of every autoplay run. */
 export const AUTOPLAY_START = Date.parse("2026-05-10T09:00:00+08:00");
 const DAY = 86_400_000;
+/** The coins of the fixture's player, for the upgrades it buys. */
+const MAP_COINS = 1_000_000;
 /** Every stage gets at most this long past its own limit before it counts as stuck. */
 const OVERTIME_SECONDS = 120;
 /** Every tutorial kind the game knows, recorded as done. */
@@ -52,6 +50,33 @@ export interface StageReport {
   objectiveTotal: number;
   /** How far past (positive) or short of (negative) the objective the stage ended. */
   margin: number;
+  /** What ended a lost stage. */
+  reason?: string;
+  /** Screens that opened during play and were declined by their buttons. */
+  declined?: string[];
+}
+
+/** What the revive offer says ended the level, as a colleague fixing content reads it. */
+const FAIL_REASONS: Readonly<Record<EGameFailReason, string>> = {
+  [EGameFailReason.FoodBurnt]: "food burnt, which the stage forbids",
+  [EGameFailReason.LoseGuest]: "a passenger left, which the stage forbids",
+  [EGameFailReason.TimeEnd]: "time ran out short of the objective",
+  [EGameFailReason.ObjectiveLess]: "short of the objective",
+  [EGameFailReason.GuestLess]: "the passengers ran out short of the objective",
+};
+
+/** Why a stage that was not won ended where it did. */
+function lossReason(data: GameData): string {
+  if (data.gameStatus === EGameStatus.Fail) {
+    const offer = openScreens().includes("MainGameRevive") ? MainGameReviveData.Get : null;
+    const why = offer?.param.failReason as EGameFailReason | undefined;
+    return (why !== undefined && FAIL_REASONS[why]) || "failed without a reason on the revive offer";
+  }
+  const status = EGameStatus[data.gameStatus] ?? String(data.gameStatus);
+  if (data.gameStatus === EGameStatus.Gaming || data.gameStatus === EGameStatus.Downing)
+    return `still ${status} ${OVERTIME_SECONDS} s past the limit`;
+  const open = openScreens();
+  return `stuck in ${status} under ${open.length ? open.join(", ") : "no screen"}`;
 }
 
 /** The save the autoplay plays over. */
@@ -59,7 +84,7 @@ export function autoplaySave(now = AUTOPLAY_START): SaveRecord {
   return {
     playerInfo: {
       ...newPlayerInfo(now - DAY, 5),
-      coinNum: 1_000_000,
+      coinNum: MAP_COINS,
       powerEndTime: now + 3650 * DAY,
       maxChapterId: 1,
     },
@@ -75,30 +100,37 @@ export function autoplayStorage(now = AUTOPLAY_START): MemoryStorage {
 }
 
 /**
- * The weak tutorial's hand hint, while its screen is still being built: a bare screen that hides
- * when asked, so that the hints the level shows after a pause open something.
+ * The progress of a player who has come to `stage` of the level at `levelIdx` in order: the levels
+ * before it won, the chests before it claimed (so that the level list shows it open), and the
+ * machines and base foods as they were raised so far.
  */
-class HintStandInCtr extends UICtr {
-  override uiType = UIType.PopUp;
-  hideTutor(): void {
-    void this.hideUI();
+function progressTo(chapterId: number, levelIdx: number, stage = 0): void {
+  const ids = Manager.Table.levelTbl.map((row) => row.ID);
+  const save = Manager.ServerData.gameData!;
+  const before = save.chapterInfo?.find((c) => c.chapterId === chapterId);
+  const info = progressToPlay(chapterId, ids, levelIdx, stage);
+  // Every stage of the levels before is won, with its key; this level's key once its stage is won.
+  info.levelStar = info.levelStar.map(([id, stars, , opened], i) => {
+    const keyStage = Manager.Table.levelTbl[i]?.GetKey.indexOf(1) ?? -1;
+    const keyed = i < levelIdx || (keyStage >= 0 && keyStage < stage);
+    return [id!, i < levelIdx ? 3 : stars!, keyed ? 1 : 0, opened!];
+  });
+  const blocks = Manager.Table.getById("chapterTbl", chapterId);
+  if (blocks) {
+    // The chests the levels before this one needed; the one that opens it is claimed in the list.
+    let claimed = 0;
+    while (claimed < blocks.RewardID.length && openLevelNum(blocks, claimed) < levelIdx) claimed += 1;
+    info.rewardTimes = Math.max(claimed, before?.rewardTimes ?? 0);
   }
+  if (before) {
+    info.machineLv = before.machineLv;
+    info.basefoodLv = before.basefoodLv;
+  }
+  save.chapterInfo = [info];
+  Manager.ChapterData.initChapter(chapterId);
+  // Upgrades are paid in the map's own coins: the fixture's player has plenty of them too.
+  if (Manager.MapData.mapCoinNum < MAP_COINS) Manager.MapData.mapCoinNum = MAP_COINS;
 }
-const HINT_CTR = getComponentClass("TutorWeakCtr") ? null : "TutorWeakCtr";
-if (HINT_CTR) {
-  registerComponent(HINT_CTR, HintStandInCtr);
-  registerComponent("TutorWeakData", class extends UIData {});
-}
-const HINT_FILES: Readonly<Record<string, string>> = HINT_CTR
-  ? {
-      "resources/prefabs/uiCtrs/TutorWeak.prefab.json": JSON.stringify({
-        name: "TutorWeak",
-        width: 1280,
-        height: 720,
-        components: [{ type: HINT_CTR, props: {} }],
-      }),
-    }
-  : {};
 
 /** Runs the clock until the promise settles (at most `seconds`), then gives its result. */
 export async function settle<T>(h: Harness, promise: Promise<T>, seconds = 10): Promise<T> {
@@ -125,7 +157,6 @@ export async function bootAutoplay(seed = 1): Promise<AutoplayBoot> {
     wallTime: AUTOPLAY_START,
     storage: autoplayStorage(),
     seed,
-    assets: overlayAssets(HINT_FILES),
   });
   void h.track(director.loadScene(LOGIN_SCENE), "the login scene");
   await h.runUntil(() => director.getScene()?.name === "game" && !!shownLevelScreen(), 60);
@@ -162,6 +193,9 @@ export async function playStage(b: AutoplayBoot, levelIdx: number, stage: number
   const player = new GreedyPlayer(h, ctr);
   await player.play(limitSeconds + OVERTIME_SECONDS);
   const won = data.gameStatus === EGameStatus.Success;
+  // A failed level shows why on its revive offer, after a moment.
+  if (data.gameStatus === EGameStatus.Fail)
+    await waitFor(h, () => openScreens().includes("MainGameRevive"), 5);
   const report: StageReport = {
     chapter: chapterId,
     levelId: data.levelId,
@@ -176,6 +210,8 @@ export async function playStage(b: AutoplayBoot, levelIdx: number, stage: number
     objectiveTotal: data.objectiveTotal,
     margin: data.finishObjectiveNum - data.objectiveTotal,
   };
+  if (!won) report.reason = lossReason(data);
+  if (player.declined.length) report.declined = player.declined;
   // Leave the stage: its result screens are closed by their buttons.
   await h.advance(1.5);
   await closeScreens(h);
@@ -195,42 +231,156 @@ function findActive(root: Node, name: string): Node | null {
 
 /** How the stages were started: by the level list's start button, or by the level screen's call. */
 export const starts = { byList: 0, direct: 0 };
+/** Upgrades bought between levels, and the advised ones that taps could not buy (with why). */
+export const upgrades = { bought: 0, missed: [] as string[] };
+/** Stages that had to be started by the level screen's call, with why. */
+export const failedStarts: string[] = [];
 
-/** The level list's entry of `levelIdx`, when it is in view: the n-th level entry of the list. */
-function listEntry(list: LevelSelectCtr, levelIdx: number): Node | null {
-  const page = list.levelPage;
-  if (!page) return null;
+const shownList = (): LevelSelectCtr | null => {
+  const c = Core.UIMgr.uiPool.find((x) => x.name === "LevelSelect" && x.node.activeInHierarchy);
+  return c instanceof LevelSelectCtr ? c : null;
+};
+
+/** The list's position of the level entry `levelIdx`: the n-th level entry. */
+function entryPos(list: LevelSelectCtr, levelIdx: number): number {
   let n = -1;
-  const at = page.entryStates().findIndex((e) => e.kind === "level" && ++n === levelIdx);
-  return at >= 0 ? page.viewAt(at) : null;
+  return list.levelPage?.entryStates().findIndex((e) => e.kind === "level" && ++n === levelIdx) ?? -1;
+}
+
+/** Long enough for the list to open its new entries one by one. */
+const STAGGER_WAIT = 4;
+
+/** The world box of a node's own rectangle. */
+function worldBox(n: Node): Rect {
+  const b = n.getLocalBox();
+  const p = n.toWorld({ x: b.x, y: b.y });
+  const q = n.toWorld({ x: b.xMax, y: b.yMax });
+  return new Rect(Math.min(p.x, q.x), Math.min(p.y, q.y), Math.abs(q.x - p.x), Math.abs(q.y - p.y));
 }
 
 /**
- * The level list, opened from the level screen, starts the level as a person does: a tap on its
- * entry when the list suggests another, then a tap on the start button once it has popped up. Where
- * that cannot be done (the entry out of view), the level screen's own start is called.
+ * The level list's entry of `levelIdx`, scrolled into view as a finger does: the list is dragged
+ * half a view at a time toward it (the entries shown say which way) until its centre is in view.
+ */
+async function scrollToEntry(h: Harness, list: LevelSelectCtr, levelIdx: number): Promise<Node | null> {
+  return scrollToPos(h, list, entryPos(list, levelIdx));
+}
+
+async function scrollToPos(h: Harness, list: LevelSelectCtr, pos: number): Promise<Node | null> {
+  const page = list.levelPage;
+  const view = page?.scrollView?.content?.parent;
+  if (!page || !view || pos < 0) return null;
+  for (let i = 0; i < 30; i++) {
+    const box = worldBox(view);
+    const inView = (p: number) => {
+      const n = page.viewAt(p);
+      return n?.activeInHierarchy && box.contains(h.centreOf(n)) ? n : null;
+    };
+    const entry = inView(pos);
+    if (entry) return entry;
+    const shown = page.entryStates().flatMap((_, p) => (inView(p) ? [p] : []));
+    const later = shown.length === 0 || pos > Math.max(...shown);
+    // A finger moving up brings later entries in.
+    const x = box.center.x;
+    const reach = box.height / 4;
+    const from = { x, y: box.center.y + (later ? -reach : reach) };
+    const to = { x, y: box.center.y + (later ? reach : -reach) };
+    await h.drag(from, to, 20);
+    await waitFor(h, () => !page.scrollView!.isScrolling(), 3);
+    await h.advance(0.2);
+  }
+  return null;
+}
+
+/** Positions of the list's entries of a kind. */
+const entriesOf = (list: LevelSelectCtr, kind: string): number[] =>
+  list.levelPage?.entryStates().flatMap((e, p) => (e.kind === kind ? [p] : [])) ?? [];
+
+/** The chest's pop-up, open over the list. */
+const giftPop = () =>
+  Core.UIMgr.uiPool.find((c) => c.name === "LevelGiftPop" && c.node.activeInHierarchy) ?? null;
+
+/**
+ * Where the level is still behind the list's chest, the chest is claimed as a person does: a tap on
+ * the chest, then on its pop-up's receive button; the list opens the next levels itself.
+ */
+async function claimChestFor(h: Harness, list: LevelSelectCtr, levelIdx: number): Promise<void> {
+  for (let i = 0; i < 3 && entryPos(list, levelIdx) < 0; i++) {
+    const chest = entriesOf(list, "gift")[0];
+    if (chest === undefined) return;
+    const entry = await scrollToPos(h, list, chest);
+    const icon = entry ? findActive(entry, "GiftIcon") : null;
+    if (!icon) return;
+    h.tap(icon);
+    await waitFor(h, () => !!giftPop(), 3);
+    await h.advance(1);
+    const receive = giftPop()?.node.getChildByPath("Contain/ContinueBtn");
+    if (receive?.activeInHierarchy) h.tap(receive);
+    await h.advance(2);
+    await closeScreens(h, 8, ["LevelSelect"]);
+    await h.advance(STAGGER_WAIT);
+  }
+}
+
+/** The level screen's start button, which opens the level list from the galley. */
+const menuStart = (ctr: GameCtr): Node | null => {
+  const n = ctr.appMenu?.nodeStartBtn;
+  return n?.activeInHierarchy ? n : null;
+};
+
+/** Waits for the level list, tapping the galley's start button while it does not come. */
+async function openList(h: Harness, ctr: GameCtr): Promise<LevelSelectCtr | null> {
+  for (let i = 0; i < 60; i++) {
+    const list = shownList();
+    if (list) return list;
+    await h.advance(0.1);
+    const start = menuStart(ctr);
+    if (i % 10 === 9 && start) h.tap(start);
+  }
+  return shownList();
+}
+
+const hasAdvice = (ctr: GameCtr): boolean =>
+  !!ctr.data && ctr.data.bestUpTagList.length + ctr.data.commonUpTagList.length > 0;
+
+/**
+ * Between levels: the advised upgrades bought in the galley's upgrade view (the level list closed by
+ * its close button first when it came up on its own), then the level list opened again.
+ */
+async function upgradeThenList(h: Harness, ctr: GameCtr): Promise<LevelSelectCtr | null> {
+  const list = await openList(h, ctr);
+  if (!list) return null;
+  // The list's own pop-ups first (the chest once its keys are in): closed as a person closes them.
+  await h.advance(1.5);
+  await closeScreens(h, 8, ["LevelSelect"]);
+  if (!hasAdvice(ctr)) return list;
+  const close = list.closeNode ?? list.closeBtn?.node ?? null;
+  if (close?.activeInHierarchy) h.tap(close);
+  if (!(await waitFor(h, () => !shownList(), 5))) return shownList();
+  await h.advance(1);
+  const got = await buyAdvised(h, ctr);
+  upgrades.bought += got.bought;
+  upgrades.missed.push(...got.missed);
+  return openList(h, ctr);
+}
+
+/**
+ * The level list starts the level as a person does: the list scrolled to the entry, a tap on it
+ * (when the list suggests another), then a tap on the start button once it has popped up. Where that
+ * cannot be done, the level screen's own start is called and counted.
  */
 async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number, stage: number): Promise<void> {
   const data = ctr.data!;
   ctr.backToSelect();
-  let list: LevelSelectCtr | null = null;
-  for (let i = 0; i < 60 && !list; i++) {
-    await h.advance(0.1);
-    const shown = Core.UIMgr.uiPool.find((c) => c.name === "LevelSelect" && c.node.activeInHierarchy);
-    list = shown instanceof LevelSelectCtr ? shown : null;
-    // With upgrades advised the level screen stays on the galley: its start button opens the list
-    // (tapped again each second while the menu is still coming in).
-    const menuStart = ctr.appMenu?.nodeStartBtn;
-    if (!list && i % 10 === 9 && menuStart?.activeInHierarchy) h.tap(menuStart);
-  }
+  const list = await upgradeThenList(h, ctr);
   if (list) {
-    // The list's own pop-ups first (the chest once its keys are in): closed as a person closes them.
-    await h.advance(1.5);
+    await h.advance(1);
     await closeScreens(h, 8, ["LevelSelect"]);
   }
+  if (list) await claimChestFor(h, list, levelIdx);
   // The entry is tapped until the detail shows it (the list ignores taps while it animates).
   for (let i = 0; list && i < 6 && list.levelDetail?.levelIdx !== levelIdx; i++) {
-    const entry = listEntry(list, levelIdx);
+    const entry = await scrollToEntry(h, list, levelIdx);
     if (!entry) break;
     h.tap(entry);
     await h.advance(0.5);
@@ -255,6 +405,9 @@ async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number, stage: 
   ctr.clickGameStart(levelIdx);
   await h.runUntil(() => data.gameStatus === EGameStatus.Gaming, 10);
   starts.direct += 1;
+  failedStarts.push(
+    `level ${levelIdx + 1} stage ${stage + 1}: ${list ? "the list did not start it" : "no level list"}`,
+  );
 }
 
 /** Every stage of every level of a chapter, in order. */
@@ -273,36 +426,4 @@ export async function playChapter(
       onStage?.(r);
     }
   return out;
-}
-
-/**
- * The buttons a person taps to get back to the level screen, by screen: the close button (named
- * either way round), the success screen's continue, the pause screen's and the quit question's back.
- */
-const LEAVE_BUTTONS = ["Contain/BtnClose", "Contain/CloseBtn", "ContinueBtn", "Contain/BackBtn"];
-
-/**
- * Screens over the level screen, closed with their buttons as a person closes them. A screen whose
- * button is not shown yet (a result still counting up, a flying icon) is waited for.
- */
-export async function closeScreens(h: Harness, rounds = 16, keep: readonly string[] = []): Promise<string[]> {
-  const closed: string[] = [];
-  // The level screen, the idle hint and the flying icons are not closed by a button.
-  const kept = new Set(["Game", "TutorWeak", "IconFly", ...keep]);
-  for (let i = 0; i < rounds; i++) {
-    const open = Core.UIMgr.uiPool.filter((c) => !kept.has(c.name) && c.node.activeInHierarchy);
-    if (open.length === 0) break;
-    const button = open
-      .map((c) => ({
-        name: c.name,
-        btn: LEAVE_BUTTONS.map((p) => c.node.getChildByPath(p)).find((b) => b?.activeInHierarchy),
-      }))
-      .find((x) => x.btn);
-    if (button) {
-      h.tap(button.btn!);
-      closed.push(button.name);
-    }
-    await h.advance(0.6);
-  }
-  return closed;
 }
