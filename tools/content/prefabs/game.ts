@@ -27,6 +27,7 @@ import {
   widget,
   type KitNode,
 } from "./kit/index";
+import { HUD_EDGE } from "./gameHud";
 import "../../../src/scripts/uiCtrs/game/GameCtr";
 
 const SCREEN = { width: 1280, height: 720 } as const;
@@ -240,7 +241,8 @@ function gameProp(): KitNode {
     "GameProp",
     { width: 3 * PROP.size + 2 * PROP.gap, height: PROP.size },
     [
-      widget({ left: 8, bottom: BAR_BOTTOM }),
+      // At the edge of the controls' layer, which keeps the HUD's margin; `updateOperate` picks the side.
+      widget({ left: 0, bottom: BAR_BOTTOM }),
       component("GameProp", {
         cakeIcon: ref("PropCake/Icon", "Sprite"),
         cakeAddBtn: B("PropCake", "Add"),
@@ -319,6 +321,14 @@ function upgradeLayer(): KitNode {
   );
 }
 
+/**
+ * The layer of the cart buttons and the prop bar: the window less the HUD's margin at either side.
+ * The two align to its edges (the side the player chose, plus any safe-area inset), so that they
+ * keep the top bar's distance from the visible edge at every window width.
+ */
+const edgeControls = (children: KitNode[]): KitNode =>
+  node("edgeControls", SCREEN, [widget({ left: HUD_EDGE, right: HUD_EDGE, top: 0, bottom: 0 })], children);
+
 /** The button that moves the view: up to the cabin ("0") or back to the galley ("1"). */
 const viewSwitch = (name: string, picName: string, data: string, active: boolean): KitNode =>
   node(name, { width: 84, height: 84, active }, [
@@ -352,8 +362,8 @@ function game(): KitNode {
       component("GameCtr", {
         nodeView: ref("nodeView"),
         menu: ref("menu", "GameMenu"),
-        gameArrow: ref("gameArrow", "GameArrow"),
-        gameProp: ref("gameProp", "GameProp"),
+        gameArrow: ref("edgeControls/gameArrow", "GameArrow"),
+        gameProp: ref("edgeControls/gameProp", "GameProp"),
         nodeRight: ref("nodeRight"),
         nodeLeft: ref("nodeLeft"),
         appMenu: ref("appMenu", "AppMenu"),
@@ -373,8 +383,10 @@ function game(): KitNode {
       sideMenu("nodeRight", false),
       instance("animation", "prefabs/game/GameAnimation"),
       instance("menu", "prefabs/game/GameMenu"),
-      instance("gameArrow", "prefabs/game/GameArrow", { overrides: { "": { active: false } } }),
-      instance("gameProp", "prefabs/game/GameProp", { overrides: { "": { active: false } } }),
+      edgeControls([
+        instance("gameArrow", "prefabs/game/GameArrow", { overrides: { "": { active: false } } }),
+        instance("gameProp", "prefabs/game/GameProp", { overrides: { "": { active: false } } }),
+      ]),
       instance("appMenu", "prefabs/common/AppMenu"),
       node("blockNodes", { ...SCREEN, active: false }, [fill(), blockInput()]),
     ],
