@@ -117,6 +117,9 @@ describe.each(WIDTHS)("at a window %i units wide", (width) => {
     "the cart buttons %s and the prop bar opposite keep the top bar's margin from the edges",
     async (_side, padRight) => {
       const ctr = await levelFace(width, 1);
+      // Every prop as when unlocked: the count badges reach past the bar's edge.
+      for (const prop of ctr.gameProp!.node.children.filter((c) => c.name.startsWith("Prop")))
+        prop.getChildByName("Badge")!.active = true;
       Manager.ClientData.operateDirection = padRight;
       ctr.gameArrow!.updateOperate();
       ctr.gameProp!.updateOperate();

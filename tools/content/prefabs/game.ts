@@ -200,6 +200,14 @@ const SURGE_CLIP = {
 // ---- the prop bar ---------------------------------------------------------------------------------
 
 const PROP = { size: 72, gap: 12 } as const;
+/** A prop's count badge, at its button's top right corner. */
+const BADGE = { x: 28, y: 18, width: 44, height: 30 } as const;
+/**
+ * The bar's box holds the last badge too, which reaches past its button: aligned to either edge of
+ * the window, the bar keeps all of itself off it.
+ */
+const BAR_WIDTH = 3 * PROP.size + 2 * PROP.gap + (BADGE.x + BADGE.width / 2 - PROP.size / 2);
+const propX = (i: number): number => -BAR_WIDTH / 2 + PROP.size / 2 + i * (PROP.size + PROP.gap);
 /**
  * The bar's bottom edge above the window's: in the controls' strip on the worktop, between the lowest
  * row of dispensers and the cart, which the galley of every chapter leaves free.
@@ -210,7 +218,7 @@ const BAR_BOTTOM = CONTROL_STRIP.bottom + (CONTROL_STRIP.height - PROP.size) / 2
 function propButton(name: string, i: number, prop: number, method: string): KitNode {
   return node(
     name,
-    { x: -PROP.size - PROP.gap + i * (PROP.size + PROP.gap), width: PROP.size, height: PROP.size },
+    { x: propX(i), width: PROP.size, height: PROP.size },
     [
       sprite(pic("prop/slot")),
       button(handler("GameProp", method, { target: ".." }), { transition: "SCALE", zoomScale: 0.92 }),
@@ -222,7 +230,7 @@ function propButton(name: string, i: number, prop: number, method: string): KitN
       node("Add", { x: 24, y: -22, width: 30, height: 30, active: false }, [sprite("ui/common/icon_plus")]),
       node(
         "Badge",
-        { x: 28, y: 18, width: 44, height: 30 },
+        BADGE,
         [sprite(pic("prop/badge"))],
         [
           node("Num", { width: 40, height: 28 }, [
@@ -239,7 +247,7 @@ function gameProp(): KitNode {
   const B = (button: string, part: string) => ref(`${button}/${part}`);
   return node(
     "GameProp",
-    { width: 3 * PROP.size + 2 * PROP.gap, height: PROP.size },
+    { width: BAR_WIDTH, height: PROP.size },
     [
       // At the edge of the controls' layer, which keeps the HUD's margin; `updateOperate` picks the side.
       widget({ left: 0, bottom: BAR_BOTTOM }),
@@ -263,7 +271,8 @@ function gameProp(): KitNode {
       propButton("PropCake", 0, 6, "onCakeClick"),
       propButton("PropSugre", 1, 5, "onSugreClick"),
       propButton("PropHelper", 2, 7, "onHelperClick"),
-      node("SurgeSp", { x: 0, width: 160, height: 160, active: false }, [
+      // The candy's glow, over its button.
+      node("SurgeSp", { x: propX(1), width: 160, height: 160, active: false }, [
         sprite(pic("prop/surge")),
         animation([`${CLIPS}/idle`]),
       ]),

@@ -590,10 +590,10 @@ const dotX = (i: number): number =>
 
 /**
  * Where the combo meter stands: in the controls' strip the galley keeps free between the cart and
- * the dispensers, right of the prop bar (HUD_EDGE in, 240 wide), left of the cart buttons at 960 wide.
- * Under the top bar it would lie over the kitchen's top row.
+ * the dispensers, right of the prop bar (HUD_EDGE in, 254 wide with its count badges), left of the
+ * cart buttons at 960 wide. Under the top bar it would lie over the kitchen's top row.
  */
-const COMBO_PLACE = { width: 284, height: 64, left: 264 } as const;
+const COMBO_PLACE = { width: 284, height: 64, left: HUD_EDGE + 254 + 10 } as const;
 
 /** The combo meter in the controls' strip: the fire, the bar and a dot per dish of the chain. */
 function comboMeter(): KitNode {
