@@ -25,6 +25,7 @@ import {
   ref,
   sprite,
   widget,
+  type KitChild,
   type KitNode,
 } from "./kit/index";
 import { HUD_EDGE } from "./gameHud";
@@ -335,7 +336,7 @@ function upgradeLayer(): KitNode {
  * The two align to its edges (the side the player chose, plus any safe-area inset), so that they
  * keep the top bar's distance from the visible edge at every window width.
  */
-const edgeControls = (children: KitNode[]): KitNode =>
+const edgeControls = (children: KitChild[]): KitNode =>
   node("edgeControls", SCREEN, [widget({ left: HUD_EDGE, right: HUD_EDGE, top: 0, bottom: 0 })], children);
 
 /** The button that moves the view: up to the cabin ("0") or back to the galley ("1"). */
