@@ -1,12 +1,15 @@
 // The level screen's controls (the HUD, the prop bar and the cart buttons) over the galley of every
 // chapter, at the narrowest and the widest window the game fits: none may lie over a machine, a
-// dispenser or the kitchen trash can, or a tap meant for the galley would land on the control.
+// dispenser or the kitchen trash can, or a tap meant for the galley would land on the control. The
+// cart buttons and the prop bar keep the top bar's distance from the window's edges, and the coins
+// a combo pays pop up where they hide none of the cart's food.
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, type Node, type Rect } from "../../src/engine/index";
 import { MainGameBasefood } from "../../src/scripts/components/game/gameLogic/MainGameBasefood";
 import { MainGameMachine } from "../../src/scripts/components/game/gameLogic/MainGameMachine";
 import { Manager } from "../../src/scripts/managers/Manager";
+import type { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
 import { newPlayerInfo } from "../../src/scripts/managers/save/GameData";
 import { CHAPTERS } from "../../tools/content/art/chapter-data";
 import type { FrameworkHarness } from "../support/framework";
@@ -65,17 +68,29 @@ function findNamed(root: Node, name: string): Node | null {
 const overlaps = (a: Rect, b: Rect): boolean =>
   a.x < b.xMax - 0.01 && b.x < a.xMax - 0.01 && a.y < b.yMax - 0.01 && b.y < a.yMax - 0.01;
 
+const boxOf = (n: Node): Box => ({ name: pathOf(n), box: n.getBoundingBoxToWorld() });
+
+/** The level screen on the chapter in a window `width` wide, with its face as a start shows it. */
+async function levelFace(width: number, chapterId: number): Promise<GameCtr> {
+  h = await bootGame({ frameSize: { width, height: HEIGHT } });
+  Manager.ServerData.gameData = { playerInfo: newPlayerInfo(Date.now(), 5) };
+  await loadChapter(h, chapterId);
+  progressTo(chapterId, 0);
+  const { ctr } = await showLevelScreen(h, chapterId);
+  ctr.gameArrow!.node.active = true;
+  ctr.gameProp!.node.active = true;
+  // The top bar's slide in is let finish.
+  await h.advance(2);
+  return ctr;
+}
+
+/** Every pair of boxes that overlap, one from each list. */
+const coveredBy = (covers: readonly Box[], under: readonly Box[]): string[] =>
+  covers.flatMap((c) => under.filter((u) => overlaps(c.box, u.box)).map((u) => `${c.name} over ${u.name}`));
+
 describe.each(WIDTHS)("at a window %i units wide", (width) => {
   it.each(CHAPTERS)("no control of the level screen covers the galley of chapter %i", async (chapterId) => {
-    h = await bootGame({ frameSize: { width, height: HEIGHT } });
-    Manager.ServerData.gameData = { playerInfo: newPlayerInfo(Date.now(), 5) };
-    await loadChapter(h, chapterId);
-    progressTo(chapterId, 0);
-    const { ctr } = await showLevelScreen(h, chapterId);
-    // The level's face, as a start shows it; the top bar's slide in is let finish.
-    ctr.gameArrow!.node.active = true;
-    ctr.gameProp!.node.active = true;
-    await h.advance(2);
+    const ctr = await levelFace(width, chapterId);
     const menu = ctr.menu!.node;
     const controls: Box[] = [
       ctr.gameArrow!.node,
@@ -84,7 +99,7 @@ describe.each(WIDTHS)("at a window %i units wide", (width) => {
       findNamed(menu, "TopRight")!,
       findNamed(menu, "propNode")!,
       findNamed(menu, "CountTimeProgressBg")!,
-    ].map((n) => ({ name: pathOf(n), box: n.getBoundingBoxToWorld() }));
+    ].map(boxOf);
     // Out of the window a control would cover nothing, and be no use either.
     const outside = controls.filter(
       ({ box }) => box.x < -0.01 || box.xMax > width + 0.01 || box.y < -0.01 || box.yMax > HEIGHT + 0.01,
@@ -92,9 +107,76 @@ describe.each(WIDTHS)("at a window %i units wide", (width) => {
     expect(outside.map((c) => c.name)).toEqual([]);
     const targets = galleyTargets(ctr.chapter!.node);
     expect(targets.length).toBeGreaterThan(20);
-    const covered = controls.flatMap((c) =>
-      targets.filter((t) => overlaps(c.box, t.box)).map((t) => `${c.name} over ${t.name}`),
-    );
-    expect(covered).toEqual([]);
+    expect(coveredBy(controls, targets)).toEqual([]);
   });
+
+  it.each([
+    ["on the right", true],
+    ["on the left", false],
+  ])(
+    "the cart buttons %s and the prop bar opposite keep the top bar's margin from the edges",
+    async (_side, padRight) => {
+      const ctr = await levelFace(width, 1);
+      // Every prop as when unlocked: the count badges reach past the bar's edge.
+      for (const prop of ctr.gameProp!.node.children.filter((c) => c.name.startsWith("Prop")))
+        prop.getChildByName("Badge")!.active = true;
+      Manager.ClientData.operateDirection = padRight;
+      ctr.gameArrow!.updateOperate();
+      ctr.gameProp!.updateOperate();
+      const menu = ctr.menu!.node;
+      const margin = findNamed(menu, "TopLeft")!.getBoundingBoxToWorld().x;
+      expect(margin).toBeGreaterThanOrEqual(16);
+      expect(width - findNamed(menu, "TopRight")!.getBoundingBoxToWorld().xMax).toBeCloseTo(margin);
+      const pad = ctr.gameArrow!.node.getBoundingBoxToWorld();
+      const bar = ctr.gameProp!.node.getBoundingBoxToWorld();
+      const [right, left] = padRight ? [pad, bar] : [bar, pad];
+      expect([left.x, width - right.xMax].map((m) => Math.round(m))).toEqual([margin, margin]);
+      expect(overlaps(pad, bar)).toBe(false);
+      if (padRight) {
+        // The combo meter stands between them (it does not follow the control side).
+        const meter = boxOf(findNamed(menu, "CountTimeProgressBg")!);
+        expect(coveredBy([boxOf(ctr.gameArrow!.node), boxOf(ctr.gameProp!.node)], [meter])).toEqual([]);
+      }
+    },
+  );
+
+  it.each(CHAPTERS)(
+    "the coins of a combo hide none of the cart's food of chapter %i, in the galley or a cabin",
+    async (chapterId) => {
+      const ctr = await levelFace(width, chapterId);
+      const menu = ctr.menu!.node;
+      const meter = findNamed(menu, "CountTimeProgressBg")!;
+      const chapterRoot = ctr.chapter!.node;
+      const cartFood = () =>
+        findNamed(chapterRoot, "carNode")!
+          .getComponentsInChildren(MainGameMachine)
+          .filter((m) => m.node.activeInHierarchy)
+          .map((m) => boxOf(m.node));
+      /** Serves a chain of five and gathers the three coin pop-ups at full size. */
+      const popUps = async (): Promise<Box[]> => {
+        const seen = new Map<Node, Box>();
+        for (let i = 0; i < 5; i++) {
+          ctr.menu!.comboHit({ x: width / 2, y: HEIGHT / 2 });
+          await h!.advance(0.2);
+          for (const c of meter.children)
+            if (c.name.startsWith("ComboCoin") && c.active && !seen.has(c))
+              seen.set(c, { name: `the coins of a combo of ${i + 1}`, box: c.getBoundingBoxToWorld() });
+        }
+        expect(seen.size).toBe(3);
+        return [...seen.values()];
+      };
+
+      const inGalley = await popUps();
+      const food = cartFood();
+      expect(food.length).toBeGreaterThan(0);
+      expect(coveredBy(inGalley, [...food, ...galleyTargets(chapterRoot)])).toEqual([]);
+
+      // The cart at the first cabin's front row: the cart's rows are still on show below.
+      ctr.chapter!.moveNode!.onUpClick();
+      await h!.advance(3);
+      const inCabin = await popUps();
+      expect(cartFood().length).toBe(food.length);
+      expect(coveredBy(inCabin, cartFood())).toEqual([]);
+    },
+  );
 });

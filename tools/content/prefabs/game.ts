@@ -25,8 +25,10 @@ import {
   ref,
   sprite,
   widget,
+  type KitChild,
   type KitNode,
 } from "./kit/index";
+import { HUD_EDGE } from "./gameHud";
 import "../../../src/scripts/uiCtrs/game/GameCtr";
 
 const SCREEN = { width: 1280, height: 720 } as const;
@@ -199,6 +201,14 @@ const SURGE_CLIP = {
 // ---- the prop bar ---------------------------------------------------------------------------------
 
 const PROP = { size: 72, gap: 12 } as const;
+/** A prop's count badge, at its button's top right corner. */
+const BADGE = { x: 28, y: 18, width: 44, height: 30 } as const;
+/**
+ * The bar's box holds the last badge too, which reaches past its button: aligned to either edge of
+ * the window, the bar keeps all of itself off it.
+ */
+const BAR_WIDTH = 3 * PROP.size + 2 * PROP.gap + (BADGE.x + BADGE.width / 2 - PROP.size / 2);
+const propX = (i: number): number => -BAR_WIDTH / 2 + PROP.size / 2 + i * (PROP.size + PROP.gap);
 /**
  * The bar's bottom edge above the window's: in the controls' strip on the worktop, between the lowest
  * row of dispensers and the cart, which the galley of every chapter leaves free.
@@ -209,7 +219,7 @@ const BAR_BOTTOM = CONTROL_STRIP.bottom + (CONTROL_STRIP.height - PROP.size) / 2
 function propButton(name: string, i: number, prop: number, method: string): KitNode {
   return node(
     name,
-    { x: -PROP.size - PROP.gap + i * (PROP.size + PROP.gap), width: PROP.size, height: PROP.size },
+    { x: propX(i), width: PROP.size, height: PROP.size },
     [
       sprite(pic("prop/slot")),
       button(handler("GameProp", method, { target: ".." }), { transition: "SCALE", zoomScale: 0.92 }),
@@ -221,7 +231,7 @@ function propButton(name: string, i: number, prop: number, method: string): KitN
       node("Add", { x: 24, y: -22, width: 30, height: 30, active: false }, [sprite("ui/common/icon_plus")]),
       node(
         "Badge",
-        { x: 28, y: 18, width: 44, height: 30 },
+        BADGE,
         [sprite(pic("prop/badge"))],
         [
           node("Num", { width: 40, height: 28 }, [
@@ -238,9 +248,10 @@ function gameProp(): KitNode {
   const B = (button: string, part: string) => ref(`${button}/${part}`);
   return node(
     "GameProp",
-    { width: 3 * PROP.size + 2 * PROP.gap, height: PROP.size },
+    { width: BAR_WIDTH, height: PROP.size },
     [
-      widget({ left: 8, bottom: BAR_BOTTOM }),
+      // At the edge of the controls' layer, which keeps the HUD's margin; `updateOperate` picks the side.
+      widget({ left: 0, bottom: BAR_BOTTOM }),
       component("GameProp", {
         cakeIcon: ref("PropCake/Icon", "Sprite"),
         cakeAddBtn: B("PropCake", "Add"),
@@ -261,7 +272,8 @@ function gameProp(): KitNode {
       propButton("PropCake", 0, 6, "onCakeClick"),
       propButton("PropSugre", 1, 5, "onSugreClick"),
       propButton("PropHelper", 2, 7, "onHelperClick"),
-      node("SurgeSp", { x: 0, width: 160, height: 160, active: false }, [
+      // The candy's glow, over its button.
+      node("SurgeSp", { x: propX(1), width: 160, height: 160, active: false }, [
         sprite(pic("prop/surge")),
         animation([`${CLIPS}/idle`]),
       ]),
@@ -319,6 +331,14 @@ function upgradeLayer(): KitNode {
   );
 }
 
+/**
+ * The layer of the cart buttons and the prop bar: the window less the HUD's margin at either side.
+ * The two align to its edges (the side the player chose, plus any safe-area inset), so that they
+ * keep the top bar's distance from the visible edge at every window width.
+ */
+const edgeControls = (children: KitChild[]): KitNode =>
+  node("edgeControls", SCREEN, [widget({ left: HUD_EDGE, right: HUD_EDGE, top: 0, bottom: 0 })], children);
+
 /** The button that moves the view: up to the cabin ("0") or back to the galley ("1"). */
 const viewSwitch = (name: string, picName: string, data: string, active: boolean): KitNode =>
   node(name, { width: 84, height: 84, active }, [
@@ -352,8 +372,8 @@ function game(): KitNode {
       component("GameCtr", {
         nodeView: ref("nodeView"),
         menu: ref("menu", "GameMenu"),
-        gameArrow: ref("gameArrow", "GameArrow"),
-        gameProp: ref("gameProp", "GameProp"),
+        gameArrow: ref("edgeControls/gameArrow", "GameArrow"),
+        gameProp: ref("edgeControls/gameProp", "GameProp"),
         nodeRight: ref("nodeRight"),
         nodeLeft: ref("nodeLeft"),
         appMenu: ref("appMenu", "AppMenu"),
@@ -373,8 +393,10 @@ function game(): KitNode {
       sideMenu("nodeRight", false),
       instance("animation", "prefabs/game/GameAnimation"),
       instance("menu", "prefabs/game/GameMenu"),
-      instance("gameArrow", "prefabs/game/GameArrow", { overrides: { "": { active: false } } }),
-      instance("gameProp", "prefabs/game/GameProp", { overrides: { "": { active: false } } }),
+      edgeControls([
+        instance("gameArrow", "prefabs/game/GameArrow", { overrides: { "": { active: false } } }),
+        instance("gameProp", "prefabs/game/GameProp", { overrides: { "": { active: false } } }),
+      ]),
       instance("appMenu", "prefabs/common/AppMenu"),
       node("blockNodes", { ...SCREEN, active: false }, [fill(), blockInput()]),
     ],

@@ -248,7 +248,8 @@ function pad() {
     "GameArrow",
     PAD,
     [
-      widget({ right: 8, bottom: PAD_BOTTOM }),
+      // At the edge of the level screen's controls layer, which keeps the HUD's margin.
+      widget({ right: 0, bottom: PAD_BOTTOM }),
       component("GameArrow", {
         upNode: ref("BtnUp"),
         downNode: ref("BtnDown"),

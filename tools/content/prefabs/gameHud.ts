@@ -42,6 +42,11 @@ import "../../../src/scripts/shaders/HollowOut";
 
 const MENU = "GameMenu";
 const SCREEN = { width: 1280, height: 720 } as const;
+/**
+ * How far the HUD's controls keep from the visible edge of the window at the sides: clear of a
+ * phone's rounded corner and of the thumb that holds it.
+ */
+export const HUD_EDGE = 16;
 const WHITE = "#FFFFFF";
 const GOLD = "#FFE28A";
 const INK = "#3B2A12";
@@ -53,6 +58,8 @@ const BANNER_SHOWN_Y = 240;
 /** The booster slots' row: 1.5 times its height is how far the top bar slides in. */
 const SLOT_ROW = { height: 100, slot: 64, gap: 10 } as const;
 const COMBO_BAR = { width: 196, height: 22, dots: 5 } as const;
+/** The combo coins' bubble: no taller than the meter, so that it hides nothing around the meter. */
+const COIN_BUBBLE = { width: 104, height: 48 } as const;
 
 // ---- pictures ---------------------------------------------------------------------------------
 
@@ -167,23 +174,16 @@ function comboDot(end: boolean, colour: string, rim: string): string {
     : svg(32, 32, circle(16, 16, 12, { fill: colour, stroke: rim, "stroke-width": 3 }));
 }
 
-/** The combo coins' bubble, its tail up and to the left. */
+/** The combo coins' bubble: a pill that stands on the meter, over the dot of the count. */
 const coinBubble = (): string =>
   svg(
-    104,
-    56,
-    [
-      polygon(
-        [
-          [18, 14],
-          [26, 0],
-          [36, 14],
-        ],
-        { fill: "#FFF4DC", stroke: "#C98B3A", "stroke-width": 3, "stroke-linejoin": "round" },
-      ),
-      rect(2, 12, 100, 42, 20, { fill: "#FFF4DC", stroke: "#C98B3A", "stroke-width": 3 }),
-      rect(20, 13, 14, 4, 2, { fill: "#FFF4DC" }),
-    ].join("\n"),
+    COIN_BUBBLE.width,
+    COIN_BUBBLE.height,
+    rect(2, 2, COIN_BUBBLE.width - 4, COIN_BUBBLE.height - 4, (COIN_BUBBLE.height - 4) / 2, {
+      fill: "#FFF4DC",
+      stroke: "#C98B3A",
+      "stroke-width": 3,
+    }),
   );
 
 /** A dark glass panel, nine-sliced. */
@@ -563,7 +563,7 @@ function top(): KitNode {
         "TopLeft",
         { height: 80, anchor: [0, 0.5] },
         [
-          widget({ left: 16, verticalCenter: 0 }),
+          widget({ left: HUD_EDGE, verticalCenter: 0 }),
           layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 10 }),
         ],
         [roundButton("BtnPause", "btn_pause", 72, "onClickPause"), objective(), limit(), condition()],
@@ -572,7 +572,7 @@ function top(): KitNode {
         "TopRight",
         { height: 80, anchor: [1, 0.5] },
         [
-          widget({ right: 16, verticalCenter: 0 }),
+          widget({ right: HUD_EDGE, verticalCenter: 0 }),
           layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 10 }),
         ],
         [
@@ -590,10 +590,10 @@ const dotX = (i: number): number =>
 
 /**
  * Where the combo meter stands: in the controls' strip the galley keeps free between the cart and
- * the dispensers, right of the prop bar (8 + 240 wide), well left of the cart buttons at 960 wide.
- * Under the top bar it would lie over the kitchen's top row.
+ * the dispensers, right of the prop bar (HUD_EDGE in, 254 wide with its count badges), left of the
+ * cart buttons at 960 wide. Under the top bar it would lie over the kitchen's top row.
  */
-const COMBO_PLACE = { width: 284, height: 64, left: 264 } as const;
+const COMBO_PLACE = { width: 284, height: 64, left: HUD_EDGE + 254 + 10 } as const;
 
 /** The combo meter in the controls' strip: the fire, the bar and a dot per dish of the chain. */
 function comboMeter(): KitNode {
@@ -633,15 +633,14 @@ function comboMeter(): KitNode {
           sprite(pic(i === 0 || i === COMBO_BAR.dots - 1 ? "combo_dot_end" : "combo_dot")),
         ]),
       ),
+      // Its anchor is on the dot; it reaches right of it, mirrored for the last dot.
       node(
         "ComboCoin",
-        { active: false, width: 104, height: 56, anchor: [0.25, 1] },
+        { active: false, ...COIN_BUBBLE, anchor: [0.25, 0.5] },
         [sprite(pic("combo_coin_bubble"))],
         [
-          node("CoinIcon", { x: -2, y: -33, width: 30, height: 30 }, [
-            sprite("ui/iconObjective/objective_1"),
-          ]),
-          node("CoinNum", { x: 40, y: -33, width: 56, height: 32, color: INK }, [
+          node("CoinIcon", { x: -2, width: 30, height: 30 }, [sprite("ui/iconObjective/objective_1")]),
+          node("CoinNum", { x: 40, width: 56, height: 32, color: INK }, [
             ...langueLabel({
               type: "Num",
               fontSize: 26,

@@ -30,8 +30,6 @@ const COMBO_SOUND_BASE = 3;
 const COMBO_SOUND_DELAY = 0.3;
 /** The combo animation shows this much above the dish. */
 const ANI_ABOVE = 80;
-/** The coin pop-up hangs this much below its dot. */
-const COIN_BELOW = 27;
 const COIN_TIMING = { grow: 0.15, stay: 1, fade: 0.4 } as const;
 /** A bar at 0 would not draw its rounded ends; it rests at this instead. */
 export const EMPTY_BAR = 0.00001;
@@ -184,14 +182,17 @@ export class ComboMeter {
       .start();
   }
 
-  /** "+coins" under the dot of the count; the last dot's hangs the other way, its text upright. */
+  /**
+   * "+coins" on the dot of the count, within the meter: hung below it, it covered the cart's top row.
+   * The last dot's reaches the other way, its text upright.
+   */
   private popCoins(count: number, coins: number, dot: Node | null): void {
     const template = this.host.comboCoinNode;
     const parent = dot?.parent;
     if (!template || !dot || !parent) return;
     this.coins ??= new CopyPool(template, parent);
     const pop = this.coins.get();
-    pop.setPosition(dot.x, dot.y - COIN_BELOW);
+    pop.setPosition(dot.x, dot.y);
     const label = pop.getComponentInChildren("LangueLabel") as LangueLabel | null;
     label?.setString(`+${coins}`);
     const mirrored = count === COMBO_LONGEST;
