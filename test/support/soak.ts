@@ -3,7 +3,8 @@
 // the level screen is left, and nothing of them may stay: no timer, tween, schedule or listener,
 // and no tracked promise left pending.
 
-import { headlessAudio, randomStream } from "../../src/engine/index";
+import { director, headlessAudio, randomStream, tweenSystem, type Node } from "../../src/engine/index";
+import { Pool } from "../../src/core/util/Pool";
 import { Core } from "../../src/core/Core";
 import { EGameStatus } from "../../src/scripts/const/GameConst";
 import { MainGameReviveCtr } from "../../src/scripts/uiCtrs/mainGameRevive/MainGameReviveCtr";
@@ -42,6 +43,10 @@ export interface SoakResult {
   before: SoakCounts;
   after: SoakCounts;
   pending: string[];
+  /** The plays still going when their schedule was done with them. */
+  capped: SoakPlay[];
+  /** What may pile up, after each play. */
+  sizes: SoakSizes[];
 }
 
 /** Listeners registered on the event bus, over every id. */
@@ -50,6 +55,53 @@ export function busListeners(): number {
   let n = 0;
   for (const list of registry.values()) n += list.filter((r) => !r.removed).length;
   return n;
+}
+
+/** What may pile up over plays: each of these should stop growing once every kind of play came up. */
+export interface SoakSizes {
+  /** Nodes under the running scene (the screens' layers included). */
+  sceneNodes: number;
+  /** Screen controllers alive in the screen manager's pool. */
+  screens: number;
+  /** Idle objects in the pools the game's components keep. */
+  pooledIdle: number;
+  /** Entries of the silent audio backend's log. */
+  audioLog: number;
+  /** Remembered awaits of stopped tweens. */
+  hungAwaits: number;
+}
+
+function treeNodes(n: Node): number {
+  let count = 1;
+  for (const c of n.children) count += treeNodes(c);
+  return count;
+}
+
+/** Idle objects of every pool held by a component (or its data) in the tree. */
+function idleInPools(n: Node, seen: Set<Pool<unknown>>): number {
+  let count = 0;
+  for (const comp of n.components) {
+    for (const v of Object.values(comp)) {
+      if (v instanceof Pool && !seen.has(v)) {
+        seen.add(v);
+        count += v.size();
+      }
+    }
+  }
+  for (const c of n.children) count += idleInPools(c, seen);
+  return count;
+}
+
+export function soakSizes(): SoakSizes {
+  const scene = director.getScene();
+  const seen = new Set<Pool<unknown>>();
+  return {
+    sceneNodes: scene ? treeNodes(scene) : 0,
+    screens: Core.UIMgr.uiPool.length,
+    pooledIdle: scene ? idleInPools(scene, seen) : 0,
+    audioLog: headlessAudio.log.length,
+    hungAwaits: tweenSystem.hungAwaits.length,
+  };
 }
 
 function counts(b: AutoplayBoot): SoakCounts {
@@ -187,6 +239,8 @@ export async function runSoak(
   await openChapter(b, CHAPTERS[0]!);
   const endings: Record<SoakEnding, number> = { win: 0, lose: 0, revive: 0, quit: 0, restart: 0 };
   const outcomes: Record<string, number> = {};
+  const capped: SoakPlay[] = [];
+  const sizes: SoakSizes[] = [];
   for (let i = 0; i < plays; i++) {
     // Now and again the map takes the player to the other chapter.
     if (i > 0 && i % 10 === 0) await openChapter(b, CHAPTERS[(i / 10) % CHAPTERS.length]!);
@@ -203,6 +257,8 @@ export async function runSoak(
     const play = await onePlay(b, ending, levelIdx);
     play.index = i;
     outcomes[play.outcome] = (outcomes[play.outcome] ?? 0) + 1;
+    if (play.capped) capped.push(play);
+    sizes.push(soakSizes());
     await onPlay?.(play);
     if (every && (i + 1) % 100 === 0) await every(i + 1);
   }
@@ -211,5 +267,5 @@ export async function runSoak(
   await b.h.advance(5);
   Core.Audio.stopAll();
   const after = counts(b);
-  return { plays, endings, outcomes, before, after, pending: b.h.pending(), boot: b };
+  return { plays, endings, outcomes, before, after, pending: b.h.pending(), capped, sizes, boot: b };
 }
