@@ -1,7 +1,8 @@
 // The soak: many plays in a row on one booted game, chapters switched as the map switches them,
 // each play ending as a seeded schedule says (won, lost, revived, quit, restarted). After the plays
 // the level screen is left, and nothing of them may stay: no timer, tween, schedule or listener,
-// and no tracked promise left pending.
+// and no tracked promise left pending. Every play is recorded that was still going when its schedule
+// was done with it, and what may pile up (nodes, screens, pools, logs) is counted after each play.
 
 import { director, headlessAudio, randomStream, tweenSystem, type Node } from "../../src/engine/index";
 import { Pool } from "../../src/core/util/Pool";
@@ -77,7 +78,7 @@ function treeNodes(n: Node): number {
   return count;
 }
 
-/** Idle objects of every pool held by a component (or its data) in the tree. */
+/** Idle objects of every pool held by a component in the tree (a screen's data included). */
 function idleInPools(n: Node, seen: Set<Pool<unknown>>): number {
   let count = 0;
   for (const comp of n.components) {
@@ -153,7 +154,12 @@ export interface SoakPlay {
   open: string[];
 }
 
-async function onePlay(b: AutoplayBoot, ending: SoakEnding, levelIdx: number): Promise<SoakPlay> {
+async function onePlay(
+  b: AutoplayBoot,
+  index: number,
+  ending: SoakEnding,
+  levelIdx: number,
+): Promise<SoakPlay> {
   const { h } = b;
   const ctr = b.ctr;
   const data = ctr.data!;
@@ -186,7 +192,7 @@ async function onePlay(b: AutoplayBoot, ending: SoakEnding, levelIdx: number): P
     .filter((c) => c.name !== "Game" && c.node.activeInHierarchy)
     .map((c) => c.name);
   const play: SoakPlay = {
-    index: 0,
+    index,
     chapter: data.chapterId,
     levelIdx,
     ending,
@@ -254,8 +260,7 @@ export async function runSoak(
         ? losable[Math.floor(choice * losable.length)]!
         : Math.floor(choice * levels);
     endings[ending] += 1;
-    const play = await onePlay(b, ending, levelIdx);
-    play.index = i;
+    const play = await onePlay(b, i, ending, levelIdx);
     outcomes[play.outcome] = (outcomes[play.outcome] ?? 0) + 1;
     if (play.capped) capped.push(play);
     sizes.push(soakSizes());
