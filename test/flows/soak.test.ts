@@ -1,9 +1,10 @@
 // A shortened soak: fifty plays in a row with wins, losses, revives, quits and restarts, and two
-// chapters swapped, leave no error, no pending promise and nothing running behind them.
+// chapters swapped, leave no error, no pending promise and nothing running behind them; every play
+// ends, and what is pooled, cached or logged stops growing.
 
 import { afterEach, describe, expect, it } from "vitest";
 import type { AutoplayBoot } from "../support/autoplay";
-import { runSoak } from "../support/soak";
+import { runSoak, type SoakSizes } from "../support/soak";
 
 let boot: AutoplayBoot | null = null;
 afterEach(() => {
@@ -11,15 +12,28 @@ afterEach(() => {
   boot = null;
 });
 
+/** The largest of each size over some plays. */
+function most(sizes: readonly SoakSizes[]): SoakSizes {
+  const out = { ...sizes[0]! };
+  for (const s of sizes)
+    for (const k of Object.keys(out) as (keyof SoakSizes)[]) out[k] = Math.max(out[k], s[k]);
+  return out;
+}
+
 describe("the soak", () => {
-  it("plays fifty times in a row and leaves nothing behind", async () => {
+  it("plays fifty times in a row, ends every play and leaves nothing behind", async () => {
     const r = await runSoak(50);
     boot = r.boot;
     expect(r.boot.h.errors).toEqual([]);
     expect(r.pending).toEqual([]);
-    // Every kind of ending came up, and plays were both won and lost.
+    // Every kind of ending came up, and plays were won, lost and revived.
     expect(Object.values(r.endings).every((n) => n > 0)).toBe(true);
     expect(r.outcomes.Success ?? 0).toBeGreaterThan(0);
+    expect(r.outcomes.Fail ?? 0).toBeGreaterThan(0);
+    expect(r.capped).toEqual([]);
     expect(r.after).toEqual(r.before);
+    // Both chapters come up in both halves: the later plays need no more than the earlier ones.
+    const half = r.sizes.length / 2;
+    expect(most(r.sizes.slice(half))).toEqual(most(r.sizes.slice(0, half)));
   }, 600_000);
 });

@@ -1,12 +1,14 @@
 // The soak: many plays in a row on one booted game, chapters switched as the map switches them,
 // each play ending as a seeded schedule says (won, lost, revived, quit, restarted). After the plays
 // the level screen is left, and nothing of them may stay: no timer, tween, schedule or listener,
-// and no tracked promise left pending.
+// and no tracked promise left pending. Every play is recorded that was still going when its schedule
+// was done with it, and what may pile up (nodes, screens, pools, logs) is counted after each play.
 
-import { randomStream } from "../../src/engine/index";
+import { director, headlessAudio, randomStream, tweenSystem, type Node } from "../../src/engine/index";
+import { Pool } from "../../src/core/util/Pool";
 import { Core } from "../../src/core/Core";
 import { EGameStatus } from "../../src/scripts/const/GameConst";
-import { EPropID } from "../../src/scripts/const/TableConst";
+import { MainGameReviveCtr } from "../../src/scripts/uiCtrs/mainGameRevive/MainGameReviveCtr";
 import { Manager } from "../../src/scripts/managers/Manager";
 import { GreedyPlayer } from "./autoplay-player";
 import { bootAutoplay, closeScreens, openChapter, settle, type AutoplayBoot } from "./autoplay";
@@ -21,6 +23,12 @@ const CHAPTERS = [1, 2];
 /** The longest a play may run, in level seconds. */
 const PLAY_CAP = 240;
 const QUIT_AFTER = 8;
+/** The constant naming the last level whose passengers never leave. */
+const CONST_NEVER_LEAVE_LEVEL = 23;
+/** The revive offer's buttons: the free revive, else the one paid with gems. */
+const REVIVE_BUTTONS = ["Contain/FreeBtn", "Contain/GemBtn"];
+/** Gems enough for every revive of a long soak. */
+const SOAK_GEMS = 1_000_000;
 
 export interface SoakCounts {
   schedules: number;
@@ -36,6 +44,10 @@ export interface SoakResult {
   before: SoakCounts;
   after: SoakCounts;
   pending: string[];
+  /** The plays still going when their schedule was done with them. */
+  capped: SoakPlay[];
+  /** What may pile up, after each play. */
+  sizes: SoakSizes[];
 }
 
 /** Listeners registered on the event bus, over every id. */
@@ -44,6 +56,53 @@ export function busListeners(): number {
   let n = 0;
   for (const list of registry.values()) n += list.filter((r) => !r.removed).length;
   return n;
+}
+
+/** What may pile up over plays: each of these should stop growing once every kind of play came up. */
+export interface SoakSizes {
+  /** Nodes under the running scene (the screens' layers included). */
+  sceneNodes: number;
+  /** Screen controllers alive in the screen manager's pool. */
+  screens: number;
+  /** Idle objects in the pools the game's components keep. */
+  pooledIdle: number;
+  /** Entries of the silent audio backend's log. */
+  audioLog: number;
+  /** Remembered awaits of stopped tweens. */
+  hungAwaits: number;
+}
+
+function treeNodes(n: Node): number {
+  let count = 1;
+  for (const c of n.children) count += treeNodes(c);
+  return count;
+}
+
+/** Idle objects of every pool held by a component in the tree (a screen's data included). */
+function idleInPools(n: Node, seen: Set<Pool<unknown>>): number {
+  let count = 0;
+  for (const comp of n.components) {
+    for (const v of Object.values(comp)) {
+      if (v instanceof Pool && !seen.has(v)) {
+        seen.add(v);
+        count += v.size();
+      }
+    }
+  }
+  for (const c of n.children) count += idleInPools(c, seen);
+  return count;
+}
+
+export function soakSizes(): SoakSizes {
+  const scene = director.getScene();
+  const seen = new Set<Pool<unknown>>();
+  return {
+    sceneNodes: scene ? treeNodes(scene) : 0,
+    screens: Core.UIMgr.uiPool.length,
+    pooledIdle: scene ? idleInPools(scene, seen) : 0,
+    audioLog: headlessAudio.log.length,
+    hungAwaits: tweenSystem.hungAwaits.length,
+  };
 }
 
 function counts(b: AutoplayBoot): SoakCounts {
@@ -60,7 +119,47 @@ async function idle(b: AutoplayBoot, seconds: number): Promise<void> {
   for (let t = 0; t < seconds && playing(b); t++) await b.h.advance(1);
 }
 
-async function onePlay(b: AutoplayBoot, ending: SoakEnding, levelIdx: number): Promise<string> {
+/** The revive offer of a failed level, once it is on screen. */
+const reviveScreen = (): MainGameReviveCtr | null => {
+  const c = Core.UIMgr.uiPool.find((x) => x.name === "MainGameRevive" && x.node.activeInHierarchy);
+  return c instanceof MainGameReviveCtr ? c : null;
+};
+
+/** Takes the revive a failed level offers with a tap on its button (free the first time, else gems). */
+async function tapRevive(b: AutoplayBoot): Promise<boolean> {
+  const { h } = b;
+  const data = b.ctr.data!;
+  await h.runUntil(() => !!reviveScreen(), 10);
+  // The offer pops up: its buttons take taps once it stands still.
+  await h.advance(1);
+  const screen = reviveScreen();
+  const button = REVIVE_BUTTONS.map((p) => screen?.node.getChildByPath(p)).find((n) => n?.activeInHierarchy);
+  if (!button) return false;
+  h.tap(button);
+  await h.runUntil(() => data.gameStatus === EGameStatus.Gaming, 10);
+  return data.gameStatus === EGameStatus.Gaming;
+}
+
+export interface SoakPlay {
+  index: number;
+  chapter: number;
+  levelIdx: number;
+  ending: SoakEnding;
+  /** The level's status when the play stopped. */
+  outcome: string;
+  /** Still playing when the schedule was done with it: the play ran into the cap. */
+  capped: boolean;
+  seconds: number;
+  /** The screens open over the level screen when the play stopped. */
+  open: string[];
+}
+
+async function onePlay(
+  b: AutoplayBoot,
+  index: number,
+  ending: SoakEnding,
+  levelIdx: number,
+): Promise<SoakPlay> {
   const { h } = b;
   const ctr = b.ctr;
   const data = ctr.data!;
@@ -84,17 +183,41 @@ async function onePlay(b: AutoplayBoot, ending: SoakEnding, levelIdx: number): P
     await idle(b, PLAY_CAP);
   } else {
     if (ending === "revive") await idle(b, PLAY_CAP);
-    if (ending === "revive" && data.gameStatus === EGameStatus.Fail) {
-      await h.advance(1.5);
-      ctr.gameRevive(EPropID.ShiJian);
-    }
+    if (ending === "revive" && data.gameStatus === EGameStatus.Fail) await tapRevive(b);
     await player.play(PLAY_CAP);
   }
   const outcome = EGameStatus[data.gameStatus] ?? "?";
+  const capped = ending !== "quit" && playing(b);
+  const open = Core.UIMgr.uiPool
+    .filter((c) => c.name !== "Game" && c.node.activeInHierarchy)
+    .map((c) => c.name);
+  const play: SoakPlay = {
+    index,
+    chapter: data.chapterId,
+    levelIdx,
+    ending,
+    outcome,
+    capped,
+    seconds: data.roundTime,
+    open,
+  };
   if (playing(b)) ctr.gamePause();
   await h.advance(1.5);
   await closeScreens(h);
-  return outcome;
+  // The silent audio backend logs every sound for the tests that ask; nobody here does.
+  headlessAudio.clearLog();
+  return play;
+}
+
+/**
+ * The levels of the first `count` where nobody serving loses: on the first levels passengers never
+ * leave, so a player who wants to lose or be offered a revive does not pick those.
+ */
+function losableLevels(count: number): number[] {
+  const neverLeaveUpTo = Manager.Table.constById<number>(CONST_NEVER_LEAVE_LEVEL) ?? 0;
+  const out: number[] = [];
+  for (let i = 0; i < count; i++) if ((Manager.Table.levelTbl[i]?.ID ?? 0) > neverLeaveUpTo) out.push(i);
+  return out;
 }
 
 /** Runs `plays` plays; `every` runs after each hundred (for the heap figures). */
@@ -102,8 +225,11 @@ export async function runSoak(
   plays: number,
   seed = 7,
   every?: (done: number) => void | Promise<void>,
+  onPlay?: (play: SoakPlay) => void | Promise<void>,
 ): Promise<SoakResult & { boot: AutoplayBoot }> {
   const b = await bootAutoplay(seed);
+  // A player who revives again and again pays with gems once the free revive is taken.
+  Manager.PlayerData.gemNum = SOAK_GEMS;
   const schedule = randomStream("soak");
   schedule.seed(seed);
   // What the game keeps running with no level screen, against which the end is compared: the level
@@ -119,15 +245,26 @@ export async function runSoak(
   await openChapter(b, CHAPTERS[0]!);
   const endings: Record<SoakEnding, number> = { win: 0, lose: 0, revive: 0, quit: 0, restart: 0 };
   const outcomes: Record<string, number> = {};
+  const capped: SoakPlay[] = [];
+  const sizes: SoakSizes[] = [];
   for (let i = 0; i < plays; i++) {
     // Now and again the map takes the player to the other chapter.
     if (i > 0 && i % 10 === 0) await openChapter(b, CHAPTERS[(i / 10) % CHAPTERS.length]!);
     const ending = ENDINGS[Math.floor(schedule() * ENDINGS.length)]!;
     const levels = Math.min(Manager.Table.levelTbl.length, 6);
-    const levelIdx = Math.floor(schedule() * levels);
+    const losable = losableLevels(levels);
+    const idles = ending === "lose" || ending === "revive";
+    const choice = schedule();
+    const levelIdx =
+      idles && losable.length > 0
+        ? losable[Math.floor(choice * losable.length)]!
+        : Math.floor(choice * levels);
     endings[ending] += 1;
-    const out = await onePlay(b, ending, levelIdx);
-    outcomes[out] = (outcomes[out] ?? 0) + 1;
+    const play = await onePlay(b, i, ending, levelIdx);
+    outcomes[play.outcome] = (outcomes[play.outcome] ?? 0) + 1;
+    if (play.capped) capped.push(play);
+    sizes.push(soakSizes());
+    await onPlay?.(play);
     if (every && (i + 1) % 100 === 0) await every(i + 1);
   }
   // Leave the level screen as the map does.
@@ -135,5 +272,5 @@ export async function runSoak(
   await b.h.advance(5);
   Core.Audio.stopAll();
   const after = counts(b);
-  return { plays, endings, outcomes, before, after, pending: b.h.pending(), boot: b };
+  return { plays, endings, outcomes, before, after, pending: b.h.pending(), capped, sizes, boot: b };
 }

@@ -3,7 +3,7 @@ import { bootHeadless, type Harness } from "../../../test/support/harness";
 import { Component } from "../core/component";
 import { Color } from "../core/math";
 import { Node } from "../core/node";
-import { Tween, tween } from "./tween";
+import { HUNG_AWAITS_KEPT, Tween, tween } from "./tween";
 
 let h: Harness;
 beforeEach(() => {
@@ -197,6 +197,19 @@ describe("tweens and node state", () => {
     expect(h.hungTweenAwaits()).toHaveLength(2);
     void done;
     void stopped;
+  });
+
+  it("remembers only the latest hung awaits, however many awaited tweens are stopped", async () => {
+    const m = onStage();
+    for (let i = 0; i < HUNG_AWAITS_KEPT + 40; i++) {
+      m.name = `m${i}`;
+      const t = tween(m).to(1, { x: 100 }).start();
+      void t.done();
+      t.stop();
+    }
+    const hung = h.hungTweenAwaits();
+    expect(hung).toHaveLength(HUNG_AWAITS_KEPT);
+    expect(hung.at(-1)?.target).toBe(`m${HUNG_AWAITS_KEPT + 39}`);
   });
 
   it("stops every tween of one target with stopAllByTarget, and those of a destroyed component", async () => {

@@ -275,9 +275,12 @@ interface Run {
   promise: Promise<void> | null;
 }
 
+/** How many hung awaits are remembered: the latest ones, so that a long session does not grow. */
+export const HUNG_AWAITS_KEPT = 256;
+
 class TweenSystem {
   private runs: Run[] = [];
-  /** Tweens stopped while somebody awaited them: those awaits never settle. */
+  /** Tweens stopped while somebody awaited them (the latest few): those awaits never settle. */
   readonly hungAwaits: { target: string; stack?: string }[] = [];
 
   add(run: Run): void {
@@ -334,6 +337,7 @@ class TweenSystem {
     if (run.promise) {
       const t = run.tween.getTarget();
       this.hungAwaits.push({ target: String(t?.name ?? t?.constructor?.name ?? t) });
+      if (this.hungAwaits.length > HUNG_AWAITS_KEPT) this.hungAwaits.shift();
     }
   }
 
