@@ -178,6 +178,7 @@ export class GreedyPlayer {
 
   private async step(): Promise<void> {
     if (this.data.gameStatus !== EGameStatus.Gaming && this.data.gameStatus !== EGameStatus.Downing) return;
+    if (process.env.APTRACE && Math.round(this.clock * 4) % 8 === 0) this.trace();
     if (this.cartMoving()) {
       this.cook();
       return;
@@ -186,11 +187,17 @@ export class GreedyPlayer {
     const orders = this.ordering();
     const servable = orders.filter((g) => this.canServe(g, ready));
     const at = this.cartRow();
+    // With every tray out on a plate nothing more goes onto a tray: plates come first.
+    const platesFirst = this.traysOut() && !this.binFull() && this.plates().length > 0;
     if (at.cabin !== EGameCarInPos.Kitchen) {
       const here = (g: Guest) => g.cabinID === at.cabin && g.chairID === at.row;
       const plate = this.binFull() ? undefined : this.plates().find(here);
       if (plate) {
         this.tap(plateButton(plate));
+        return;
+      }
+      if (platesFirst) {
+        this.driveTo(this.nearest(this.plates())!);
         return;
       }
       if (servable.some(here)) {
@@ -211,10 +218,22 @@ export class GreedyPlayer {
     this.cook();
     // Back in the galley the bin's bar shows the plates collected: it is emptied.
     if (this.data.curDropNum > 0) this.tap(this.bin());
+    if (platesFirst) {
+      this.readySince = null;
+      this.driveTo(this.nearest(this.plates())!);
+      return;
+    }
     if (servable.length > 0 && this.worthWaiting(servable, orders)) return;
     this.readySince = null;
     const target = this.nextStop(servable) ?? (this.needPlates() ? this.plates()[0] : undefined);
     if (target) this.driveTo(target);
+  }
+
+  private trace(): void {
+    const d = this.data;
+    const u = this.units().map((m) => `${m.machineId}:${EMachineWorkStatus[m.status]}[${m.basefoodList.join(",")}]`);
+    const g = this.guests().map((x) => `${x.cabinID}/${x.chairID}:${EGuestStatus[x.status]}:${x.orderIds.join(",")}:${x.orderItem?.trashTimes ?? "-"}:${(x.orderItem?.progress ?? -1).toFixed(2)}`);
+    console.log(`t=${this.clock} car=${d.carPos}/${this.cartRow().row} mv=${this.cartMoving()} pans=${d.canUserPanNum} drop=${d.curDropNum}/${d.maxDropNum} obj=${d.finishObjectiveNum}/${d.objectiveTotal} | ${u.join(" ")} | ${g.join(" ")}`);
   }
 
   /** When the cart first held food for someone in the galley; the player waits a little for more. */
@@ -240,10 +259,30 @@ export class GreedyPlayer {
   private nextStop(servable: Guest[]): Guest | undefined {
     const urgent = servable.find((g) => (g.orderItem?.progress ?? 1) < URGENT_PATIENCE);
     if (urgent) return urgent;
+    return this.nearest(servable);
+  }
+
+  /** The passenger nearest the cart along the aisle. */
+  private nearest(guests: Guest[]): Guest | undefined {
     const at = this.cartRow();
     const here = aislePlace(at.cabin, at.row);
     const dist = (g: Guest) => Math.abs(aislePlace(g.cabinID, g.chairID) - here);
-    return [...servable].sort((a, b) => dist(a) - dist(b))[0];
+    return [...guests].sort((a, b) => dist(a) - dist(b))[0];
+  }
+
+  /** The machine ids of the trays, shown or not: a tray's unit hides while every tray is out. */
+  private trayIds(): Set<number> {
+    const groups = this.ctr.chapter?.machineList?.machineContain ?? [];
+    const out = new Set<number>();
+    for (const g of groups)
+      for (const m of g?.machines ?? []) if (m && this.data.canMix(m.kind)) out.add(m.machineId);
+    return out;
+  }
+
+  /** Every tray is out on a plate: food sent onto a tray is refused until plates come back. */
+  private traysOut(): boolean {
+    const d = this.data;
+    return d.maxUserPanNum > 0 && d.canUserPanNum <= 0;
   }
 
   /** The cart's bin, which a tap empties in the galley. */
@@ -275,6 +314,7 @@ export class GreedyPlayer {
 
   /** To a passenger: a tap on its bubble where one can reach it, else the cart buttons toward it. */
   private driveTo(g: Guest): void {
+    if (process.env.APTRACE) { const b = this.ctr.gameArrow!.node.getChildByName("BtnUp")!; let p = this.h.hitAt(this.h.centreOf(b)); const path = []; while (p) { path.push(p.name); p = p.parent; } console.log("drive", g.cabinID, g.chairID, g.orderItem?.trashTimes, path.join("<")); }
     const bubble = g.orderItem?.trashTimes ? plateButton(g) : g.orderItem?.contain;
     if (bubble?.activeInHierarchy && this.tap(bubble)) return;
     const at = this.cartRow();
@@ -327,6 +367,7 @@ export class GreedyPlayer {
       if (u.status !== Firing && u.status !== Complete) continue;
       const intoTrays = trays.filter((t) => t.machineId === u.nextMachineId);
       const food = u.basefoodList.find((f) => f > 0);
+      if (this.traysOut() && this.trayIds().has(u.nextMachineId)) continue;
       if (intoTrays.length > 0 && food !== undefined) {
         const ok = intoTrays.some((t) => fits([...t.basefoodList.filter((f) => f > 0), food]));
         if (!ok) continue;
