@@ -11,6 +11,7 @@ import {
   EGuestStatus,
   EMachineWorkStatus,
 } from "../../src/scripts/const/GameConst";
+import { EConditionType } from "../../src/scripts/const/TableConst";
 import { Manager } from "../../src/scripts/managers/Manager";
 import type { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
 import { declineOpenScreen } from "./autoplay-screens";
@@ -26,6 +27,11 @@ const DISCARD_TAPS = 3;
 const GALLEY_WAIT = 4;
 /** A passenger with less than this share of patience left is served before anyone nearer. */
 const URGENT_PATIENCE = 0.35;
+
+/** Keep-warm seconds left at which food that could not move on is thrown away before it burns. */
+const THROW_AWAY_LEFT = 1;
+/** Keep-warm seconds left at which the cart goes home to move done food on. */
+const HOME_LEFT = 7;
 
 const { Free, Making, Firing, Burnt, Complete } = EMachineWorkStatus;
 
@@ -118,6 +124,14 @@ export class GreedyPlayer {
     );
   }
 
+  /** Every unit in use, in view or not: out in a cabin a person still remembers the galley's clocks. */
+  private rememberedUnits(): MainGameMachine[] {
+    const list = this.ctr.chapter?.machineList;
+    return (list?.machineContain ?? []).flatMap((g) =>
+      (g?.machines ?? []).filter((m): m is MainGameMachine => !!m?.node.active),
+    );
+  }
+
   private guests(): Guest[] {
     return this.ctr.flow.guests();
   }
@@ -166,7 +180,7 @@ export class GreedyPlayer {
       if (need.length === 0) return false;
       // A tray serves the dish it holds, exactly; another unit serves one food that is the dish.
       return ready.some((u) => {
-        if (u.status !== Complete || !u.holdsFood) return false;
+        if ((u.status !== Complete && u.status !== Firing) || !u.holdsFood) return false;
         const held = u.basefoodList.filter((f) => f > 0);
         if (this.data.canMix(u.kind)) return sameFoods(held, need);
         return need.length === 1 && held.includes(need[0]!);
@@ -178,7 +192,9 @@ export class GreedyPlayer {
 
   private async step(): Promise<void> {
     if (this.data.gameStatus !== EGameStatus.Gaming && this.data.gameStatus !== EGameStatus.Downing) return;
-    if (process.env.APTRACE && Math.round(this.clock * 4) % 8 === 0) this.trace();
+    if (process.env.APTRACE === "1" && Math.round(this.clock * 4) % 8 === 0) this.trace();
+    if (process.env.APTRACE === "warm" && Math.round(this.clock * 4) % 4 === 0) console.log(`t=${this.clock} car=${this.data.carPos} ` + (this.ctr.chapter?.machineList?.machineContain ?? []).flatMap((g) => g?.machines ?? []).filter((u) => !!u && u.status !== Free).map((u) => `${u!.machineId}:${EMachineWorkStatus[u!.status]}:${u!.node.activeInHierarchy}:${u!.clock ? (u!.clock.running + "/" + u!.clock.countT.toFixed(1) + "/" + u!.clock.allT) : "noclock"}`).join(" "));
+    if (process.env.APTRACE === "burn") for (const u of this.units()) if (u.status === Burnt && !this.seenBurnt.has(u)) { this.seenBurnt.add(u); console.log(`BURN ${u.machineId} kind=${u.kind} next=${u.nextMachineId} car=${this.data.carPos} foods=${u.basefoodList.join(",")} wanted=${JSON.stringify([...this.wanted()])}`); } else if (u.status !== Burnt) this.seenBurnt.delete(u);
     if (this.cartMoving()) {
       this.cook();
       return;
@@ -194,6 +210,11 @@ export class GreedyPlayer {
       const plate = this.binFull() ? undefined : this.plates().find(here);
       if (plate) {
         this.tap(plateButton(plate));
+        return;
+      }
+      if (this.foodNeedsHome()) {
+        this.readySince = null;
+        this.button("BtnHome");
         return;
       }
       if (platesFirst) {
@@ -229,6 +250,7 @@ export class GreedyPlayer {
     if (target) this.driveTo(target);
   }
 
+  private seenBurnt = new Set<MainGameMachine>();
   private trace(): void {
     const d = this.data;
     const u = this.units().map((m) => `${m.machineId}:${EMachineWorkStatus[m.status]}[${m.basefoodList.join(",")}]`);
@@ -285,6 +307,37 @@ export class GreedyPlayer {
     return d.maxUserPanNum > 0 && d.canUserPanNum <= 0;
   }
 
+  /**
+   * Seconds of keep-warm left on a unit, as its ring and blink show them; none while it cooks, holds
+   * food that keeps, or is empty.
+   */
+  private warmLeft(u: MainGameMachine): number {
+    const c = u.clock;
+    if (u.status !== Firing || !c?.running) return Infinity;
+    return c.allT - c.countT;
+  }
+
+  /** Whether the machine `id` has a unit that takes more food. */
+  private hasRoom(id: number): boolean {
+    return this.rememberedUnits().some(
+      (u) => u.machineId === id && (u.status === Free || (u.status === Complete && !u.isFull)),
+    );
+  }
+
+  /**
+   * Done food in the galley will burn soon unless the cart comes home to move it on (or, where the
+   * stage forbids burnt food, to throw it away).
+   */
+  private foodNeedsHome(): boolean {
+    const noBurn = this.data.conditionType.includes(EConditionType.NoFoodFaild);
+    return this.rememberedUnits().some(
+      (u) =>
+        u.nextMachineId > 0 &&
+        this.warmLeft(u) < HOME_LEFT &&
+        (noBurn || this.hasRoom(u.nextMachineId)),
+    );
+  }
+
   /** The cart's bin, which a tap empties in the galley. */
   private bin(): Node | null {
     const groups = this.ctr.chapter?.machineList?.machineContain ?? [];
@@ -331,9 +384,15 @@ export class GreedyPlayer {
   }
 
   /** Quick taps on a unit, which throw its food away. */
-  private discard(n: Node): void {
+  private discard(n: Node, keep = false): void {
     for (let i = 0; i < DISCARD_TAPS; i++) this.h.tap(n);
     this.lastTap.set(n, this.clock);
+    // Some machines ask where the food goes: back to its dispenser when it is still good, else the trash.
+    const list = this.ctr.chapter?.machineList;
+    const back = list?.selectNode;
+    const trash = list?.trash?.node.getChildByName("SelectNode");
+    if (keep && back?.activeInHierarchy) this.h.tap(back);
+    else if (trash?.activeInHierarchy) this.h.tap(trash);
   }
 
   /** The dishes the waiting passengers ordered, each as its base foods. */
@@ -374,6 +433,10 @@ export class GreedyPlayer {
       }
       this.tap(u.touchRect);
     }
+    // Food that could not move on in time goes before it burns, which a stage may forbid.
+    for (const u of units)
+      if (this.warmLeft(u) < THROW_AWAY_LEFT && u.touchRect && !this.data.canNotDorp(u.machineId))
+        this.discard(u.touchRect, true);
     const wanted = this.wanted();
     // What is on its way already counts against what is asked.
     for (const u of units) {
