@@ -408,6 +408,27 @@ export class GreedyPlayer {
     return out;
   }
 
+  /**
+   * Step workstations, by machine id: how many more wrappers they should take. A wrapper goes on by
+   * hand before the filling from the machine before can come; one per asked food whose chain passes
+   * the station, less the wrappers already on it.
+   */
+  private stationWrappers(units: MainGameMachine[]): Map<number, number> {
+    const out = new Map<number, number>();
+    const asked = this.wanted();
+    for (const u of units) {
+      if (!this.data.tableByStepType(u.kind) || out.has(u.machineId)) continue;
+      const mine = units.filter((m) => m.machineId === u.machineId);
+      const free = mine.filter((m) => m.status === Free).length;
+      const used = mine.length - free;
+      let need = 0;
+      for (const [food, n] of asked)
+        if (Manager.Table.getById("basefoodTbl", food)?.MachineID.includes(u.machineId)) need += n;
+      out.set(u.machineId, free > 0 ? need - used : 0);
+    }
+    return out;
+  }
+
   /** The galley: burnt food out, done food on along its chain, dispensers for what is asked. */
   private cook(): void {
     const units = this.units();
@@ -437,15 +458,37 @@ export class GreedyPlayer {
     for (const u of units)
       if (this.warmLeft(u) < THROW_AWAY_LEFT && u.touchRect && !this.data.canNotDorp(u.machineId))
         this.discard(u.touchRect, true);
+    const stations = this.stationWrappers(units);
     const wanted = this.wanted();
     // What is on its way already counts against what is asked.
     for (const u of units) {
       if (!u.holdsFood && u.status !== Making) continue;
       for (const f of u.basefoodList) if (wanted.has(f)) wanted.set(f, wanted.get(f)! - 1);
     }
-    const dispensers = this.ctr.chapter?.basefoodList?.basefoods ?? [];
+    // The least patient passenger's food first: a dispenser may feed a machine another one needs too.
+    const urgency = this.ordering().flatMap((g) => g.orderIds.flatMap((dish) => this.dishFoods(dish)));
+    const rank = (id: number) => {
+      const i = urgency.indexOf(id);
+      return i < 0 ? urgency.length : i;
+    };
+    const dispensers = [...(this.ctr.chapter?.basefoodList?.basefoods ?? [])].sort(
+      (a, b) => rank(a?.basefoodId ?? 0) - rank(b?.basefoodId ?? 0),
+    );
+    // A machine that cooks a full load waits, not yet cooking, until it is filled: it is filled up.
+    const filling = new Set(
+      units.filter((u) => u.status === Free && u.holdsFood && !u.isFull).map((u) => u.machineId),
+    );
     for (const d of dispensers) {
       if (!d?.node.activeInHierarchy) continue;
+      if (filling.delete(d.firstMachineId)) {
+        this.tap(d.node);
+        continue;
+      }
+      const station = stations.get(d.firstMachineId);
+      if (station !== undefined) {
+        if (station > 0) this.tap(d.node);
+        continue;
+      }
       if ((wanted.get(d.basefoodId) ?? 0) <= 0) continue;
       const first = units.find((u) => u.machineId === d.firstMachineId && u.status === Free);
       if (first) this.tap(d.node);
