@@ -5,6 +5,7 @@
 import type { Node } from "../../src/engine/index";
 import type { Guest } from "../../src/scripts/components/game/gameLogic/Guest";
 import type { MainGameMachine } from "../../src/scripts/components/game/gameLogic/MainGameMachine";
+import type { MainGameMachineProduct } from "../../src/scripts/components/game/gameLogic/MainGameMachineProduct";
 import {
   EGameCarInPos,
   EGameStatus,
@@ -132,6 +133,16 @@ export class GreedyPlayer {
     );
   }
 
+  /** The composite workstations shown, by machine id: a dispenser loads one, a tap opens it, more taps empty it. */
+  private composites(): Map<number, MainGameMachineProduct> {
+    const out = new Map<number, MainGameMachineProduct>();
+    for (const g of this.ctr.chapter?.machineList?.machineContain ?? []) {
+      const p = g?.mainProduct as MainGameMachineProduct | null | undefined;
+      if (p) out.set(g!.machineId, p);
+    }
+    return out;
+  }
+
   private guests(): Guest[] {
     return this.ctr.flow.guests();
   }
@@ -193,8 +204,26 @@ export class GreedyPlayer {
   private async step(): Promise<void> {
     if (this.data.gameStatus !== EGameStatus.Gaming && this.data.gameStatus !== EGameStatus.Downing) return;
     if (process.env.APTRACE === "1" && Math.round(this.clock * 4) % 8 === 0) this.trace();
-    if (process.env.APTRACE === "warm" && Math.round(this.clock * 4) % 4 === 0) console.log(`t=${this.clock} car=${this.data.carPos} ` + (this.ctr.chapter?.machineList?.machineContain ?? []).flatMap((g) => g?.machines ?? []).filter((u) => !!u && u.status !== Free).map((u) => `${u!.machineId}:${EMachineWorkStatus[u!.status]}:${u!.node.activeInHierarchy}:${u!.clock ? (u!.clock.running + "/" + u!.clock.countT.toFixed(1) + "/" + u!.clock.allT) : "noclock"}`).join(" "));
-    if (process.env.APTRACE === "burn") for (const u of this.units()) if (u.status === Burnt && !this.seenBurnt.has(u)) { this.seenBurnt.add(u); console.log(`BURN ${u.machineId} kind=${u.kind} next=${u.nextMachineId} car=${this.data.carPos} foods=${u.basefoodList.join(",")} wanted=${JSON.stringify([...this.wanted()])}`); } else if (u.status !== Burnt) this.seenBurnt.delete(u);
+    if (process.env.APTRACE === "warm" && Math.round(this.clock * 4) % 4 === 0)
+      console.log(
+        `t=${this.clock} car=${this.data.carPos} ` +
+          (this.ctr.chapter?.machineList?.machineContain ?? [])
+            .flatMap((g) => g?.machines ?? [])
+            .filter((u) => !!u && u.status !== Free)
+            .map(
+              (u) =>
+                `${u!.machineId}:${EMachineWorkStatus[u!.status]}:${u!.node.activeInHierarchy}:${u!.clock ? u!.clock.running + "/" + u!.clock.countT.toFixed(1) + "/" + u!.clock.allT : "noclock"}`,
+            )
+            .join(" "),
+      );
+    if (process.env.APTRACE === "burn")
+      for (const u of this.units())
+        if (u.status === Burnt && !this.seenBurnt.has(u)) {
+          this.seenBurnt.add(u);
+          console.log(
+            `BURN ${u.machineId} kind=${u.kind} next=${u.nextMachineId} car=${this.data.carPos} foods=${u.basefoodList.join(",")} wanted=${JSON.stringify([...this.wanted()])}`,
+          );
+        } else if (u.status !== Burnt) this.seenBurnt.delete(u);
     if (this.cartMoving()) {
       this.cook();
       return;
@@ -253,9 +282,16 @@ export class GreedyPlayer {
   private seenBurnt = new Set<MainGameMachine>();
   private trace(): void {
     const d = this.data;
-    const u = this.units().map((m) => `${m.machineId}:${EMachineWorkStatus[m.status]}[${m.basefoodList.join(",")}]`);
-    const g = this.guests().map((x) => `${x.cabinID}/${x.chairID}:${EGuestStatus[x.status]}:${x.orderIds.join(",")}:${x.orderItem?.trashTimes ?? "-"}:${(x.orderItem?.progress ?? -1).toFixed(2)}`);
-    console.log(`t=${this.clock} car=${d.carPos}/${this.cartRow().row} mv=${this.cartMoving()} pans=${d.canUserPanNum} drop=${d.curDropNum}/${d.maxDropNum} obj=${d.finishObjectiveNum}/${d.objectiveTotal} | ${u.join(" ")} | ${g.join(" ")}`);
+    const u = this.units().map(
+      (m) => `${m.machineId}:${EMachineWorkStatus[m.status]}[${m.basefoodList.join(",")}]`,
+    );
+    const g = this.guests().map(
+      (x) =>
+        `${x.cabinID}/${x.chairID}:${EGuestStatus[x.status]}:${x.orderIds.join(",")}:${x.orderItem?.trashTimes ?? "-"}:${(x.orderItem?.progress ?? -1).toFixed(2)}`,
+    );
+    console.log(
+      `t=${this.clock} car=${d.carPos}/${this.cartRow().row} mv=${this.cartMoving()} pans=${d.canUserPanNum} drop=${d.curDropNum}/${d.maxDropNum} obj=${d.finishObjectiveNum}/${d.objectiveTotal} | ${u.join(" ")} | ${g.join(" ")}`,
+    );
   }
 
   /** When the cart first held food for someone in the galley; the player waits a little for more. */
@@ -331,10 +367,7 @@ export class GreedyPlayer {
   private foodNeedsHome(): boolean {
     const noBurn = this.data.conditionType.includes(EConditionType.NoFoodFaild);
     return this.rememberedUnits().some(
-      (u) =>
-        u.nextMachineId > 0 &&
-        this.warmLeft(u) < HOME_LEFT &&
-        (noBurn || this.hasRoom(u.nextMachineId)),
+      (u) => u.nextMachineId > 0 && this.warmLeft(u) < HOME_LEFT && (noBurn || this.hasRoom(u.nextMachineId)),
     );
   }
 
@@ -367,7 +400,16 @@ export class GreedyPlayer {
 
   /** To a passenger: a tap on its bubble where one can reach it, else the cart buttons toward it. */
   private driveTo(g: Guest): void {
-    if (process.env.APTRACE) { const b = this.ctr.gameArrow!.node.getChildByName("BtnUp")!; let p = this.h.hitAt(this.h.centreOf(b)); const path = []; while (p) { path.push(p.name); p = p.parent; } console.log("drive", g.cabinID, g.chairID, g.orderItem?.trashTimes, path.join("<")); }
+    if (process.env.APTRACE) {
+      const b = this.ctr.gameArrow!.node.getChildByName("BtnUp")!;
+      let p = this.h.hitAt(this.h.centreOf(b));
+      const path = [];
+      while (p) {
+        path.push(p.name);
+        p = p.parent;
+      }
+      console.log("drive", g.cabinID, g.chairID, g.orderItem?.trashTimes, path.join("<"));
+    }
     const bubble = g.orderItem?.trashTimes ? plateButton(g) : g.orderItem?.contain;
     if (bubble?.activeInHierarchy && this.tap(bubble)) return;
     const at = this.cartRow();
@@ -429,6 +471,26 @@ export class GreedyPlayer {
     return out;
   }
 
+  /**
+   * A loaded composite workstation is opened, then emptied onto the next stage as that has room,
+   * while someone waits for its food (what the next stage holds already counts).
+   */
+  private workComposite(p: MainGameMachineProduct, units: MainGameMachine[]): void {
+    const touch = p.node.getChildByName("TouchRect");
+    if (!p.node.activeInHierarchy || !touch || p.foodTurning) return;
+    if (p.status === Making) {
+      this.tap(touch);
+      return;
+    }
+    if (p.status !== Complete) return;
+    const food = p.basefoodList[0];
+    if (food === undefined) return;
+    const next = units.filter((u) => u.machineId === p.nextMachineId);
+    const held = next.reduce((n, u) => n + u.basefoodList.filter((f) => f === food).length, 0);
+    const room = next.some((u) => u.itemCount + u.incomingPortions < u.maxMakingNum);
+    if (room && (this.wanted().get(food) ?? 0) > held) this.tap(touch);
+  }
+
   /** The galley: burnt food out, done food on along its chain, dispensers for what is asked. */
   private cook(): void {
     const units = this.units();
@@ -458,6 +520,8 @@ export class GreedyPlayer {
     for (const u of units)
       if (this.warmLeft(u) < THROW_AWAY_LEFT && u.touchRect && !this.data.canNotDorp(u.machineId))
         this.discard(u.touchRect, true);
+    const composites = this.composites();
+    for (const p of composites.values()) this.workComposite(p, units);
     const stations = this.stationWrappers(units);
     const wanted = this.wanted();
     // What is on its way already counts against what is asked.
@@ -490,6 +554,12 @@ export class GreedyPlayer {
         continue;
       }
       if ((wanted.get(d.basefoodId) ?? 0) <= 0) continue;
+      const composite = composites.get(d.firstMachineId);
+      if (composite) {
+        // A shown workstation is loaded already and refuses another load.
+        if (!composite.node.active) this.tap(d.node);
+        continue;
+      }
       const first = units.find((u) => u.machineId === d.firstMachineId && u.status === Free);
       if (first) this.tap(d.node);
     }
