@@ -453,7 +453,7 @@ export class GreedyPlayer {
   /**
    * Step workstations, by machine id: how many more wrappers they should take. A wrapper goes on by
    * hand before the filling from the machine before can come; one per asked food whose chain passes
-   * the station, less the wrappers already on it.
+   * the station, less the wrappers already on it, and one per filling waiting in the pot.
    */
   private stationWrappers(units: MainGameMachine[]): Map<number, number> {
     const out = new Map<number, number>();
@@ -466,7 +466,12 @@ export class GreedyPlayer {
       let need = 0;
       for (const [food, n] of asked)
         if (Manager.Table.getById("basefoodTbl", food)?.MachineID.includes(u.machineId)) need += n;
-      out.set(u.machineId, free > 0 ? need - used : 0);
+      // A pot cooks a full load: every filling it holds gets a wrapper, or what is left burns there.
+      const feeding = this.rememberedUnits()
+        .filter((m) => m.nextMachineId === u.machineId && m.status !== Free && m.status !== Burnt)
+        .reduce((k, m) => k + m.basefoodList.filter((f) => f > 0).length, 0);
+      const waiting = mine.filter((m) => m.status === Making).length;
+      out.set(u.machineId, free > 0 ? Math.max(need - used, feeding - waiting) : 0);
     }
     return out;
   }
