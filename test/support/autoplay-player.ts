@@ -478,7 +478,7 @@ export class GreedyPlayer {
 
   /**
    * A loaded composite workstation is opened, then emptied onto the next stage as that has room,
-   * while someone waits for its food (what the next stage holds already counts).
+   * while someone waits for its food (what the next stage holds already counts), then cleared.
    */
   private workComposite(p: MainGameMachineProduct, units: MainGameMachine[]): void {
     const touch = p.node.getChildByName("TouchRect");
@@ -489,7 +489,12 @@ export class GreedyPlayer {
     }
     if (p.status !== Complete) return;
     const food = p.basefoodList[0];
-    if (food === undefined) return;
+    // Emptied it stays out, refusing the next load (and, in one galley, the step workstation's
+    // wrappers) until it is cleared away.
+    if (food === undefined) {
+      this.discard(touch);
+      return;
+    }
     const next = units.filter((u) => u.machineId === p.nextMachineId);
     const held = next.reduce((n, u) => n + u.basefoodList.filter((f) => f === food).length, 0);
     const room = next.some((u) => u.itemCount + u.incomingPortions < u.maxMakingNum);
