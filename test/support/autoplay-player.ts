@@ -458,6 +458,7 @@ export class GreedyPlayer {
   private stationWrappers(units: MainGameMachine[]): Map<number, number> {
     const out = new Map<number, number>();
     const asked = this.wanted();
+    const noBurn = this.data.conditionType.includes(EConditionType.NoFoodFaild);
     for (const u of units) {
       if (!this.data.tableByStepType(u.kind) || out.has(u.machineId)) continue;
       const mine = units.filter((m) => m.machineId === u.machineId);
@@ -466,10 +467,13 @@ export class GreedyPlayer {
       let need = 0;
       for (const [food, n] of asked)
         if (Manager.Table.getById("basefoodTbl", food)?.MachineID.includes(u.machineId)) need += n;
-      // A pot cooks a full load: every filling it holds gets a wrapper, or what is left burns there.
-      const feeding = this.rememberedUnits()
-        .filter((m) => m.nextMachineId === u.machineId && m.status !== Free && m.status !== Burnt)
-        .reduce((k, m) => k + m.basefoodList.filter((f) => f > 0).length, 0);
+      // A pot cooks a full load: where the stage forbids burnt food, every filling it holds gets a
+      // wrapper; elsewhere what nobody asked for is left to burn rather than crowd the cart.
+      const feeding = !noBurn
+        ? 0
+        : this.rememberedUnits()
+            .filter((m) => m.nextMachineId === u.machineId && m.status !== Free && m.status !== Burnt)
+            .reduce((k, m) => k + m.basefoodList.filter((f) => f > 0).length, 0);
       const waiting = mine.filter((m) => m.status === Making).length;
       out.set(u.machineId, free > 0 ? Math.max(need - used, feeding - waiting) : 0);
     }
