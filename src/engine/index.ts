@@ -46,6 +46,7 @@ export type { KeyEvent } from "./input/system-event";
 export { view, DESIGN_WIDTH, DESIGN_HEIGHT } from "./view/view";
 export type { View, Viewport } from "./view/view";
 export { Canvas } from "./view/canvas";
+export { VisibleLayer } from "./view/visible-layer";
 
 export { sys, Platform, OS, hostProfile, browserProfile } from "./sys/sys";
 export type { HostProfile, HostId, PlatformId, Sys } from "./sys/sys";

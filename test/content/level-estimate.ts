@@ -12,9 +12,13 @@ import {
 } from "../../tools/content/lib/order-mix";
 import { basefoodOf, dishOf, machineOf, TYPE, type Route } from "./route-tables";
 
-/** Seconds a player spends per dish (taps, serving) and per order (cart trips), and per batch. */
-const HANDS_PER_DISH = 2.5;
-const HANDS_PER_ORDER = 3.5;
+/**
+ * Seconds a player spends per dish (taps, serving) and per order (driving the cart along the cabins
+ * and back), and per batch. Measured play on time limits runs near 10 s an order of one or two
+ * dishes: the cart's trips, not the galley, set the pace.
+ */
+const HANDS_PER_DISH = 3;
+const HANDS_PER_ORDER = 6;
 const HANDS_PER_BATCH = 2;
 /** A tray comes back after the passenger has eaten (12 s) and the plate has been collected. */
 const TRAY_ROUND_TRIP = 22;

@@ -17,8 +17,9 @@ export async function openLevel(
   browser: Browser,
   url: string,
   level: number,
+  viewport = { width: 1280, height: 720 },
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
   await page.routeWebSocket(/./, () => {});
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));

@@ -26,6 +26,10 @@ const SAME_UNIT_GAP = 0.45;
 const DISCARD_TAPS = 3;
 /** The longest the cart waits in the galley for food for one more passenger, in seconds. */
 const GALLEY_WAIT = 4;
+/** How long the player keeps tapping food at a passenger who does not take it, in seconds. */
+const SERVE_TRIES = 3;
+/** How long such a passenger is then left out of the trips, in seconds. */
+const REFUSED_FOR = 10;
 /** A passenger with less than this share of patience left is served before anyone nearer. */
 const URGENT_PATIENCE = 0.35;
 
@@ -203,34 +207,14 @@ export class GreedyPlayer {
 
   private async step(): Promise<void> {
     if (this.data.gameStatus !== EGameStatus.Gaming && this.data.gameStatus !== EGameStatus.Downing) return;
-    if (process.env.APTRACE === "1" && Math.round(this.clock * 4) % 8 === 0) this.trace();
-    if (process.env.APTRACE === "warm" && Math.round(this.clock * 4) % 4 === 0)
-      console.log(
-        `t=${this.clock} car=${this.data.carPos} ` +
-          (this.ctr.chapter?.machineList?.machineContain ?? [])
-            .flatMap((g) => g?.machines ?? [])
-            .filter((u) => !!u && u.status !== Free)
-            .map(
-              (u) =>
-                `${u!.machineId}:${EMachineWorkStatus[u!.status]}:${u!.node.activeInHierarchy}:${u!.clock ? u!.clock.running + "/" + u!.clock.countT.toFixed(1) + "/" + u!.clock.allT : "noclock"}`,
-            )
-            .join(" "),
-      );
-    if (process.env.APTRACE === "burn")
-      for (const u of this.units())
-        if (u.status === Burnt && !this.seenBurnt.has(u)) {
-          this.seenBurnt.add(u);
-          console.log(
-            `BURN ${u.machineId} kind=${u.kind} next=${u.nextMachineId} car=${this.data.carPos} foods=${u.basefoodList.join(",")} wanted=${JSON.stringify([...this.wanted()])}`,
-          );
-        } else if (u.status !== Burnt) this.seenBurnt.delete(u);
     if (this.cartMoving()) {
+      this.serving.clear();
       this.cook();
       return;
     }
     const ready = this.lastStage().filter((u) => u.holdsFood);
     const orders = this.ordering();
-    const servable = orders.filter((g) => this.canServe(g, ready));
+    const servable = orders.filter((g) => this.canServe(g, ready) && !this.refused(g));
     const at = this.cartRow();
     // With every tray out on a plate nothing more goes onto a tray: plates come first.
     const platesFirst = this.traysOut() && !this.binFull() && this.plates().length > 0;
@@ -250,7 +234,9 @@ export class GreedyPlayer {
         this.driveTo(this.nearest(this.plates())!);
         return;
       }
-      if (servable.some(here)) {
+      const toServe = servable.filter(here);
+      if (toServe.length > 0) {
+        this.noteServing(toServe);
         for (const u of ready) if (this.tap(u.touchRect)) return;
         return;
       }
@@ -279,19 +265,29 @@ export class GreedyPlayer {
     if (target) this.driveTo(target);
   }
 
-  private seenBurnt = new Set<MainGameMachine>();
-  private trace(): void {
-    const d = this.data;
-    const u = this.units().map(
-      (m) => `${m.machineId}:${EMachineWorkStatus[m.status]}[${m.basefoodList.join(",")}]`,
-    );
-    const g = this.guests().map(
-      (x) =>
-        `${x.cabinID}/${x.chairID}:${EGuestStatus[x.status]}:${x.orderIds.join(",")}:${x.orderItem?.trashTimes ?? "-"}:${(x.orderItem?.progress ?? -1).toFixed(2)}`,
-    );
-    console.log(
-      `t=${this.clock} car=${d.carPos}/${this.cartRow().row} mv=${this.cartMoving()} pans=${d.canUserPanNum} drop=${d.curDropNum}/${d.maxDropNum} obj=${d.finishObjectiveNum}/${d.objectiveTotal} | ${u.join(" ")} | ${g.join(" ")}`,
-    );
+  /** Passengers the cart stopped for with food that looked right, and since when. */
+  private serving = new Map<Guest, { since: number; orders: string }>();
+  /** Passengers whose order the food on the cart did not make after all, until when. */
+  private refusedUntil = new Map<Guest, number>();
+
+  /**
+   * Taps that serve nobody (food that looked right but is not what the order takes) give the
+   * passenger up for a while, as a person stops trying and cooks it anew.
+   */
+  private noteServing(here: Guest[]): void {
+    for (const g of here) {
+      const orders = g.orderIds.join(",");
+      const seen = this.serving.get(g);
+      if (!seen || seen.orders !== orders) this.serving.set(g, { since: this.clock, orders });
+      else if (this.clock - seen.since >= SERVE_TRIES) {
+        this.refusedUntil.set(g, this.clock + REFUSED_FOR);
+        this.serving.delete(g);
+      }
+    }
+  }
+
+  private refused(g: Guest): boolean {
+    return (this.refusedUntil.get(g) ?? 0) > this.clock;
   }
 
   /** When the cart first held food for someone in the galley; the player waits a little for more. */
@@ -400,16 +396,6 @@ export class GreedyPlayer {
 
   /** To a passenger: a tap on its bubble where one can reach it, else the cart buttons toward it. */
   private driveTo(g: Guest): void {
-    if (process.env.APTRACE) {
-      const b = this.ctr.gameArrow!.node.getChildByName("BtnUp")!;
-      let p = this.h.hitAt(this.h.centreOf(b));
-      const path = [];
-      while (p) {
-        path.push(p.name);
-        p = p.parent;
-      }
-      console.log("drive", g.cabinID, g.chairID, g.orderItem?.trashTimes, path.join("<"));
-    }
     const bubble = g.orderItem?.trashTimes ? plateButton(g) : g.orderItem?.contain;
     if (bubble?.activeInHierarchy && this.tap(bubble)) return;
     const at = this.cartRow();

@@ -1,7 +1,8 @@
 // The three screen layers, made once at start-up as persistent nodes above the scene's content:
-// "Normal", then "PopUp", then "Toast", each at the lower-left corner with the window's size.
+// "Normal", then "PopUp", then "Toast", each at the lower-left corner with the window's size. A layer
+// takes a new window size before the widgets beneath it re-align to it.
 
-import { director, find, Node, view } from "../../engine/index";
+import { director, find, Node, VisibleLayer } from "../../engine/index";
 
 export class UIRoot {
   readonly Canvas: Node;
@@ -20,6 +21,7 @@ export class UIRoot {
       n.setAnchorPoint(0, 0);
       n.setPosition(0, 0);
       n.setContentSize(canvas.width, canvas.height);
+      n.addComponent(VisibleLayer);
       scene.addChild(n);
       director.addPersistentNode(n);
       return n;
@@ -27,13 +29,5 @@ export class UIRoot {
     this.Normal = make("Normal");
     this.PopUp = make("PopUp");
     this.Toast = make("Toast");
-    view.on("canvas-resize", this.fit, this);
-  }
-
-  private fit(): void {
-    const size = view.getVisibleSize();
-    for (const layer of [this.Normal, this.PopUp, this.Toast]) {
-      if (layer.isValid) layer.setContentSize(size.width, size.height);
-    }
   }
 }

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
+import { Node } from "../core/node";
+import { Widget } from "../ui/widget";
 import { view } from "./view";
+import { VisibleLayer } from "./visible-layer";
 
 let h: Harness;
 beforeEach(() => {
@@ -41,5 +44,42 @@ describe("visible size", () => {
     expect(seen).toBe(1580);
     expect(canvas.position).toEqual({ x: 790, y: 360 });
     expect(() => view.setFrameSize(0, 10)).toThrow(/invalid frame size/);
+  });
+});
+
+describe("a visible layer", () => {
+  /** A layer on the scene holding a panel stretched over it by its widget. */
+  function setUp() {
+    const { scene } = h.runScene();
+    const layer = new Node("Layer");
+    layer.addComponent(VisibleLayer);
+    scene.addChild(layer);
+    const panel = new Node("Panel");
+    const w = panel.addComponent(Widget);
+    w.isAlignLeft = w.isAlignRight = w.isAlignTop = w.isAlignBottom = true;
+    layer.addChild(panel);
+    return { layer, panel };
+  }
+
+  it("takes each new size before canvas-resize, so the widgets beneath follow that same size", () => {
+    const { layer, panel } = setUp();
+    const seen: number[] = [];
+    view.on("canvas-resize", () => seen.push(panel.width));
+    for (const [w, h] of [
+      [1024, 768],
+      [2340, 1080],
+      [1280, 720],
+    ] as const)
+      view.setFrameSize(w, h);
+    expect(seen).toEqual([960, 1560, 1280]);
+    expect([layer.x, layer.y, layer.anchorX, layer.anchorY, layer.height]).toEqual([0, 0, 0, 0, 720]);
+    expect(panel.getBoundingBoxToWorld()).toMatchObject({ x: 0, y: 0, width: 1280, height: 720 });
+  });
+
+  it("stops following the window once destroyed", () => {
+    const { layer } = setUp();
+    layer.destroy();
+    view.setFrameSize(2340, 1080);
+    expect(layer.width).toBe(1280);
   });
 });

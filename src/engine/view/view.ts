@@ -61,8 +61,8 @@ class View extends EventEmitter {
   }
 
   /**
-   * Takes a new frame size: the visible width follows, every Canvas takes the new size, then
-   * "canvas-resize" is emitted.
+   * Takes a new frame size: the visible width follows, every Canvas and visible layer takes the new
+   * size, then "canvas-resize" is emitted (whose first listener re-aligns the widgets).
    */
   setFrameSize(width: number, height: number): void {
     if (!(width > 0 && height > 0)) throw new Error(`invalid frame size ${width} × ${height}`);
@@ -75,7 +75,7 @@ class View extends EventEmitter {
     this.emit("canvas-resize");
   }
 
-  /** @internal Canvas components fit themselves here, before "canvas-resize" goes out. */
+  /** @internal Canvas and layer components fit themselves here, before "canvas-resize" goes out. */
   _addResizeHook(h: () => void): void {
     this.resizeHooks.push(h);
   }

@@ -69,6 +69,16 @@ describe("a machine's door", () => {
     expect(doorSounds()).toBe(1);
   });
 
+  it("keeps a hidden door still and silent", async () => {
+    const { h, d, ani, played, doorSounds } = door(EDoorType.ByLevel);
+    ani.node.active = false;
+    d.setDoorStatus(EDoorStatus.open);
+    d.setDoorStatus(EDoorStatus.close);
+    await h.advance(1);
+    expect(played).toEqual([]);
+    expect(doorSounds()).toBe(0);
+  });
+
   it("runs each movement at half speed into its idle loop", async () => {
     const { h, d, ani } = door(EDoorType.ByLevel);
     d.initDoor(2);

@@ -50,6 +50,8 @@ export class MainGameMachineDoorAni extends Component {
       this.play([open ? "light1" : "light2"], DOOR_SPEED);
       return;
     }
+    // A machine whose level shows no door keeps it hidden: it neither moves nor sounds.
+    if (!ani.node.active) return;
     if (this.currentHas(open ? "open" : "close")) return;
     if (gaming()) playSound(GalleySound.FOOD_OPEN);
     const p = this.machineLv;
