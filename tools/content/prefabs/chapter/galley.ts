@@ -25,11 +25,11 @@ import {
   BOTTOM_MARGIN,
   checkRowFits,
   clusterRow,
-  CLUSTER_GAP,
   CONTROL_GAP,
   CONTROL_STRIP,
   EDGE_MARGIN,
   HUD_TOP,
+  KITCHEN_RIGHT,
   SCREEN_HEIGHT,
   type BandName,
   type ChapterLayout,
@@ -50,6 +50,15 @@ const TRASH_RING = 110;
 const TRASH_VALUE = "1";
 const BACK_VALUE = "2";
 const SOUVENIR_TYPE = 25;
+/**
+ * The seats' two buttons, side by side in the kitchen's free right column just below the level
+ * screen's cabin button (84 wide, 24 from the right edge, 120 from the top), centred under it and
+ * scaled to the column's width.
+ */
+const SEATS_SIZE = { width: 180, height: 90 };
+const SEATS_SCALE = 0.66;
+const SEATS_RIGHT = 24 + 84 / 2 - (SEATS_SIZE.width * SEATS_SCALE) / 2;
+const SEATS_TOP = 120 + 84 + 4;
 
 interface Element {
   name: string;
@@ -144,8 +153,9 @@ export function galleyPart(chapter: number, tables: ChapterTables, layout: Chapt
       rows.map((row, ri) => {
         const rowName = `${ROW_NAMES[band]}${ri + 1}`;
         const elements = row.map((e) => elementOf(band, e));
-        const clusters = clusterRow(elements, (el) => el.width, scale);
-        checkRowFits(`${where}, ${band} row ${ri + 1}`, clusters, scale);
+        const right = band === "kitchen" ? KITCHEN_RIGHT : EDGE_MARGIN;
+        const clusters = clusterRow(elements, (el) => el.width, scale, right);
+        checkRowFits(`${where}, ${band} row ${ri + 1}`, clusters, scale, right);
         const souvenirs =
           band === "dispensers" && row.some((e) => foods.find((b) => b.ID === e)?.Type === SOUVENIR_TYPE);
         const height =
@@ -162,7 +172,7 @@ export function galleyPart(chapter: number, tables: ChapterTables, layout: Chapt
             c.align === "left"
               ? widget({ left: EDGE_MARGIN })
               : c.align === "right"
-                ? widget({ right: EDGE_MARGIN })
+                ? widget({ right })
                 : widget({ horizontalCenter: 0 });
           return node(
             name,
@@ -226,8 +236,8 @@ export function galleyPart(chapter: number, tables: ChapterTables, layout: Chapt
   const seatsNode = seats
     ? node(
         "Seats",
-        { width: 180, height: 90 },
-        [widget({ right: EDGE_MARGIN + CLUSTER_GAP, top: 4 })],
+        { ...SEATS_SIZE, scale: SEATS_SCALE },
+        [widget({ right: SEATS_RIGHT, top: SEATS_TOP })],
         [machineGroup(art, seats, machines.indexOf(seats) + 1, 1).node],
       )
     : null;
