@@ -230,3 +230,25 @@ describe.each([
     expect(missed).toEqual([]);
   });
 });
+
+describe.each(WIDTHS)("the count of trays left, in a window %i units wide", (width) => {
+  it.each(CHAPTERS)(
+    "stands on the cart's tray of chapter %i, in the window, 22 units tall or more",
+    async (chapterId) => {
+      const ctr = await levelFace(width, chapterId);
+      const chapter = ctr.chapter!;
+      const counter = chapter.canPan!;
+      // As a level's start shows it.
+      counter.node.active = true;
+      chapter.updateNum();
+      const trayRow = Manager.Table.machineTbl.findIndex((r) => r.Type === 102);
+      const tray = chapter.machineList!.machineContain[trayRow]!.node.getBoundingBoxToWorld();
+      const box = counter.node.getBoundingBoxToWorld();
+      const inside = (a: Rect, b: Rect) => a.x >= b.x && a.xMax <= b.xMax && a.y >= b.y && a.yMax <= b.yMax;
+      expect(inside(box, tray)).toBe(true);
+      expect(box.x >= 0 && box.xMax <= width && box.y >= 0 && box.yMax <= HEIGHT).toBe(true);
+      expect(counter.fontSize * (box.height / counter.node.height)).toBeGreaterThanOrEqual(22);
+      expect(counter.string).toBe(String(ctr.data!.canUserPanNum));
+    },
+  );
+});

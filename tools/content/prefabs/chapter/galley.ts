@@ -35,7 +35,16 @@ import {
   type ChapterLayout,
   type Entry,
 } from "./layout";
-import { CLOCK_LIFT, groupName, KIND, LIST_PATH, machineGroup, onCart, SEATS_PATH } from "./machines";
+import {
+  CLOCK_LIFT,
+  groupName,
+  KIND,
+  LIST_PATH,
+  machineGroup,
+  onCart,
+  SEATS_PATH,
+  TRAY_COUNTER,
+} from "./machines";
 import { GALLEY_PICTURES, GALLEY_SKELETONS } from "./pictures";
 import type { ChapterPart } from "./part";
 
@@ -97,6 +106,22 @@ function trashNode(): KitNode {
 
 /** The galley of one chapter as nodes under the chapter's layers, and its two lists' bindings. */
 export function galleyPart(chapter: number, tables: ChapterTables, layout: ChapterLayout): ChapterPart {
+  return buildGalley(chapter, tables, layout).part;
+}
+
+/** The path from the chapter root to the count of trays left, which stands on the cart's tray. */
+export function trayCounterPath(chapter: number, tables: ChapterTables, layout: ChapterLayout): string {
+  const tray = tables.machineTbl.find((m) => m.Type === KIND.tray);
+  const at = tray && buildGalley(chapter, tables, layout).paths.get(groupName(tray.ID));
+  if (!at) throw new Error(`chapter ${chapter}: no tray on the cart for the count of trays`);
+  return `${at}/${TRAY_COUNTER}`;
+}
+
+function buildGalley(
+  chapter: number,
+  tables: ChapterTables,
+  layout: ChapterLayout,
+): { part: ChapterPart; paths: ReadonlyMap<string, string> } {
   const art = chapterArt(chapter, tables);
   const where = `chapter ${chapter}`;
   const machines = tables.machineTbl;
@@ -294,7 +319,7 @@ export function galleyPart(chapter: number, tables: ChapterTables, layout: Chapt
     ],
     [CART_PATH]: placedRows.cart,
   };
-  return { children };
+  return { part: { children }, paths };
 }
 
 /** The same node moved to (x, y). */
