@@ -228,6 +228,20 @@ describe.each([
       .filter(({ n, hit }) => hit !== n && (machineOf(n) === undefined || machineOf(hit) !== machineOf(n)))
       .map(({ n, hit }) => `${pathOf(n)} under ${hit ? pathOf(hit) : "nothing"}`);
     expect(missed).toEqual([]);
+
+    // Whatever the chapter's levels advise has one of them to tap.
+    const tables = Manager.Table;
+    const list = ctr.chapter!.machineList!;
+    const tapFor = (id: number): Node | undefined => {
+      const food = tables.basefoodTbl.findIndex((r) => r.Economy_Ids.includes(id));
+      if (food >= 0) return ctr.chapter!.basefoodList!.basefoods[food]?.node;
+      const row = tables.machineTbl.findIndex((r) => r.Economy_Ids.includes(id));
+      const group = list.machineContain[row];
+      if (tables.machineTbl[row]?.Type === 104) return group?.node.getChildByName("Left") ?? undefined;
+      return targets.find((t) => group?.machines.some((m) => m?.touchRect === t));
+    };
+    const advised = new Set(tables.levelTbl.flatMap((r) => r.TargetsIds.flat()).filter((id) => id > 0));
+    expect([...advised].filter((id) => !targets.includes(tapFor(id)!))).toEqual([]);
   });
 });
 
