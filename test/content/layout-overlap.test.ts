@@ -2,7 +2,8 @@
 // chapter, at the narrowest and the widest window the game fits: none may lie over a machine, a
 // dispenser or the kitchen trash can, or a tap meant for the galley would land on the control. The
 // cart buttons and the prop bar keep the top bar's distance from the window's edges, and the coins
-// a combo pays pop up where they hide none of the cart's food.
+// a combo pays pop up where they hide none of the cart's food. Between levels, every unit of the
+// galley's upgrade view takes its own tap, and the count of trays left stands on the cart's tray.
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, type Node, type Rect } from "../../src/engine/index";
