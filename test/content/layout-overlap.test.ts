@@ -2,19 +2,21 @@
 // chapter, at the narrowest and the widest window the game fits: none may lie over a machine, a
 // dispenser or the kitchen trash can, or a tap meant for the galley would land on the control. The
 // cart buttons and the prop bar keep the top bar's distance from the window's edges, and the coins
-// a combo pays pop up where they hide none of the cart's food.
+// a combo pays pop up where they hide none of the cart's food. Between levels, every unit of the
+// galley's upgrade view takes its own tap, and the count of trays left stands on the cart's tray.
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, type Node, type Rect } from "../../src/engine/index";
 import { MainGameBasefood } from "../../src/scripts/components/game/gameLogic/MainGameBasefood";
 import { MainGameMachine } from "../../src/scripts/components/game/gameLogic/MainGameMachine";
+import { Core } from "../../src/core/Core";
 import { Manager } from "../../src/scripts/managers/Manager";
 import type { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
 import { newPlayerInfo } from "../../src/scripts/managers/save/GameData";
 import { CHAPTERS } from "../../tools/content/art/chapter-data";
 import type { FrameworkHarness } from "../support/framework";
 import { bootGame } from "../support/game";
-import { progressTo, showLevelScreen } from "../support/level-screen";
+import { progressTo, settle, showLevelScreen } from "../support/level-screen";
 import { loadChapter } from "../support/shipped-levels";
 
 const WIDTHS = [960, 1580] as const;
@@ -177,6 +179,91 @@ describe.each(WIDTHS)("at a window %i units wide", (width) => {
       const inCabin = await popUps();
       expect(cartFood().length).toBe(food.length);
       expect(coveredBy(inCabin, cartFood())).toEqual([]);
+    },
+  );
+});
+
+/**
+ * Every unit a person taps in the galley's upgrade view to open the upgrade screen: the kitchen's
+ * machines, the dispensers and the two seat buttons. The cart is not looked at here: between levels
+ * the menu's bottom corners stand over its lower row.
+ */
+function upgradeTargets(ctr: GameCtr): Node[] {
+  const chapter = ctr.chapter!;
+  const kitchen = findNamed(chapter.node, "kitChen")!;
+  const targets: Node[] = [];
+  for (const m of kitchen.getComponentsInChildren(MainGameMachine))
+    if (m.upMachineState && m.touchRect?.activeInHierarchy) targets.push(m.touchRect);
+  for (const b of kitchen.getComponentsInChildren(MainGameBasefood))
+    if (b.upBaseFoodState && b.node.activeInHierarchy) targets.push(b.node);
+  for (const side of chapter.machineList!.node.getChildByName("Seats")?.children[0]?.children ?? [])
+    if (side.activeInHierarchy) targets.push(side);
+  return targets;
+}
+
+/** The machine a touch area belongs to: the units of a serving stand overlap, and any one will do. */
+const machineOf = (n: Node | null): number | undefined =>
+  n?.name === "TouchRect" ? n.parent?.getComponent(MainGameMachine)?.machineTbl?.ID : undefined;
+
+describe.each([
+  [960, 720],
+  [1024, 768],
+  [1580, 720],
+])("in the upgrade view of a window %i by %i", (width, height) => {
+  it.each(CHAPTERS)("every upgradable unit of chapter %i takes a tap in the galley", async (chapterId) => {
+    h = await bootGame({ frameSize: { width, height } });
+    Manager.ServerData.gameData = { playerInfo: newPlayerInfo(Date.now(), 5) };
+    await loadChapter(h, chapterId);
+    // The last level: every machine and dispenser of the chapter is on show.
+    progressTo(chapterId, Manager.Table.levelTbl.length - 1);
+    const { ctr } = await showLevelScreen(h, chapterId);
+    ctr.backToSelect();
+    await h.advance(2);
+    for (const c of Core.UIMgr.uiPool.filter((u) => u.name !== "Game" && u.node.activeInHierarchy))
+      await settle(h, Core.UIMgr.hideUI(c.name));
+    await h.advance(1);
+    const targets = upgradeTargets(ctr);
+    expect(targets.map((n) => n.name)).toEqual(expect.arrayContaining(["TouchRect", "Left", "Right"]));
+    const missed = targets
+      .map((n) => ({ n, hit: h!.hitAt(h!.centreOf(n)) }))
+      .filter(({ n, hit }) => hit !== n && (machineOf(n) === undefined || machineOf(hit) !== machineOf(n)))
+      .map(({ n, hit }) => `${pathOf(n)} under ${hit ? pathOf(hit) : "nothing"}`);
+    expect(missed).toEqual([]);
+
+    // Whatever the chapter's levels advise has one of them to tap.
+    const tables = Manager.Table;
+    const list = ctr.chapter!.machineList!;
+    const tapFor = (id: number): Node | undefined => {
+      const food = tables.basefoodTbl.findIndex((r) => r.Economy_Ids.includes(id));
+      if (food >= 0) return ctr.chapter!.basefoodList!.basefoods[food]?.node;
+      const row = tables.machineTbl.findIndex((r) => r.Economy_Ids.includes(id));
+      const group = list.machineContain[row];
+      if (tables.machineTbl[row]?.Type === 104) return group?.node.getChildByName("Left") ?? undefined;
+      return targets.find((t) => group?.machines.some((m) => m?.touchRect === t));
+    };
+    const advised = new Set(tables.levelTbl.flatMap((r) => r.TargetsIds.flat()).filter((id) => id > 0));
+    expect([...advised].filter((id) => !targets.includes(tapFor(id)!))).toEqual([]);
+  });
+});
+
+describe.each(WIDTHS)("the count of trays left, in a window %i units wide", (width) => {
+  it.each(CHAPTERS)(
+    "stands on the cart's tray of chapter %i, in the window, 22 units tall or more",
+    async (chapterId) => {
+      const ctr = await levelFace(width, chapterId);
+      const chapter = ctr.chapter!;
+      const counter = chapter.canPan!;
+      // As a level's start shows it.
+      counter.node.active = true;
+      chapter.updateNum();
+      const trayRow = Manager.Table.machineTbl.findIndex((r) => r.Type === 102);
+      const tray = chapter.machineList!.machineContain[trayRow]!.node.getBoundingBoxToWorld();
+      const box = counter.node.getBoundingBoxToWorld();
+      const inside = (a: Rect, b: Rect) => a.x >= b.x && a.xMax <= b.xMax && a.y >= b.y && a.yMax <= b.yMax;
+      expect(inside(box, tray)).toBe(true);
+      expect(box.x >= 0 && box.xMax <= width && box.y >= 0 && box.yMax <= HEIGHT).toBe(true);
+      expect(counter.fontSize * (box.height / counter.node.height)).toBeGreaterThanOrEqual(22);
+      expect(counter.string).toBe(String(ctr.data!.canUserPanNum));
     },
   );
 });

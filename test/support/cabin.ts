@@ -10,6 +10,7 @@ import {
   Prefab,
   tweenSystem,
   scheduler,
+  Widget,
   type AssetSource,
 } from "../../src/engine/index";
 import { CarbinWindows } from "../../src/scripts/components/game/gameLogic/CarbinWindows";
@@ -278,6 +279,10 @@ export async function bootChapterCabin(
   Manager.Res.resAtals = (await loaded(h, Manager.Res.loadChapterAtlas(chapterId, true))) ?? null;
   Manager.Res.iconAtals = (await loaded(h, Manager.Res.loadChapterAtlas(chapterId, false))) ?? null;
   const data = prepareShippedLevel(h, chapterId, levelIdx, stage);
+  // The level screen covers the window, as a full screen does: the galley's rows align to its edges.
+  const fit = data.node.addComponent(Widget);
+  Object.assign(fit, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true });
+  fit.updateAlignment();
   const prefab = await loaded(
     h,
     assetManager.resources.loadAsync<Prefab>(`prefabs/chapters/Chapter${chapterId}`, Prefab),

@@ -11,7 +11,6 @@ import {
   button,
   component,
   handler,
-  label,
   node,
   picture,
   progressBar,
@@ -343,7 +342,7 @@ export type RowPath = (cabin: CabinIndex, row: number) => string;
 
 /**
  * The chapter root's cabin members: "guestContain", "orderContain", "chariContain" (the chair lists
- * of both cabins, first cabin first), "carbinWindows" and "canPan". `rowPath` says where the rows
+ * of both cabins, first cabin first) and "carbinWindows". `rowPath` says where the rows
  * made by `cabinRow` lie.
  */
 export function cabinMembers(chapter: number, rowPath: RowPath): KitNode[] {
@@ -360,7 +359,6 @@ export function cabinMembers(chapter: number, rowPath: RowPath): KitNode[] {
     node("orderContain", {}, [component("OrderContain", { orderItem: ref("./Order") })], [bubbleTemplate()]),
     node("chariContain", {}, [], [chairContain(0, rowPath), chairContain(1, rowPath)]),
     node("carbinWindows", {}, [component("CarbinWindows", { windowList: covers })]),
-    node("canPan", { x: -560, y: -300, width: 80, height: 40 }, [label({ fontSize: 30, lineHeight: 36 })]),
   ];
 }
 

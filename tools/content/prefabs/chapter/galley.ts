@@ -25,17 +25,26 @@ import {
   BOTTOM_MARGIN,
   checkRowFits,
   clusterRow,
-  CLUSTER_GAP,
   CONTROL_GAP,
   CONTROL_STRIP,
   EDGE_MARGIN,
   HUD_TOP,
+  KITCHEN_RIGHT,
   SCREEN_HEIGHT,
   type BandName,
   type ChapterLayout,
   type Entry,
 } from "./layout";
-import { CLOCK_LIFT, groupName, KIND, LIST_PATH, machineGroup, onCart, SEATS_PATH } from "./machines";
+import {
+  CLOCK_LIFT,
+  groupName,
+  KIND,
+  LIST_PATH,
+  machineGroup,
+  onCart,
+  SEATS_PATH,
+  TRAY_COUNTER,
+} from "./machines";
 import { GALLEY_PICTURES, GALLEY_SKELETONS } from "./pictures";
 import type { ChapterPart } from "./part";
 
@@ -50,6 +59,15 @@ const TRASH_RING = 110;
 const TRASH_VALUE = "1";
 const BACK_VALUE = "2";
 const SOUVENIR_TYPE = 25;
+/**
+ * The seats' two buttons, side by side in the kitchen's free right column just below the level
+ * screen's cabin button (84 wide, 24 from the right edge, 120 from the top), centred under it and
+ * scaled to the column's width.
+ */
+const SEATS_SIZE = { width: 180, height: 90 };
+const SEATS_SCALE = 0.66;
+const SEATS_RIGHT = 24 + 84 / 2 - (SEATS_SIZE.width * SEATS_SCALE) / 2;
+const SEATS_TOP = 120 + 84 + 4;
 
 interface Element {
   name: string;
@@ -88,6 +106,22 @@ function trashNode(): KitNode {
 
 /** The galley of one chapter as nodes under the chapter's layers, and its two lists' bindings. */
 export function galleyPart(chapter: number, tables: ChapterTables, layout: ChapterLayout): ChapterPart {
+  return buildGalley(chapter, tables, layout).part;
+}
+
+/** The path from the chapter root to the count of trays left, which stands on the cart's tray. */
+export function trayCounterPath(chapter: number, tables: ChapterTables, layout: ChapterLayout): string {
+  const tray = tables.machineTbl.find((m) => m.Type === KIND.tray);
+  const at = tray && buildGalley(chapter, tables, layout).paths.get(groupName(tray.ID));
+  if (!at) throw new Error(`chapter ${chapter}: no tray on the cart for the count of trays`);
+  return `${at}/${TRAY_COUNTER}`;
+}
+
+function buildGalley(
+  chapter: number,
+  tables: ChapterTables,
+  layout: ChapterLayout,
+): { part: ChapterPart; paths: ReadonlyMap<string, string> } {
   const art = chapterArt(chapter, tables);
   const where = `chapter ${chapter}`;
   const machines = tables.machineTbl;
@@ -144,8 +178,9 @@ export function galleyPart(chapter: number, tables: ChapterTables, layout: Chapt
       rows.map((row, ri) => {
         const rowName = `${ROW_NAMES[band]}${ri + 1}`;
         const elements = row.map((e) => elementOf(band, e));
-        const clusters = clusterRow(elements, (el) => el.width, scale);
-        checkRowFits(`${where}, ${band} row ${ri + 1}`, clusters, scale);
+        const right = band === "kitchen" ? KITCHEN_RIGHT : EDGE_MARGIN;
+        const clusters = clusterRow(elements, (el) => el.width, scale, right);
+        checkRowFits(`${where}, ${band} row ${ri + 1}`, clusters, scale, right);
         const souvenirs =
           band === "dispensers" && row.some((e) => foods.find((b) => b.ID === e)?.Type === SOUVENIR_TYPE);
         const height =
@@ -162,7 +197,7 @@ export function galleyPart(chapter: number, tables: ChapterTables, layout: Chapt
             c.align === "left"
               ? widget({ left: EDGE_MARGIN })
               : c.align === "right"
-                ? widget({ right: EDGE_MARGIN })
+                ? widget({ right })
                 : widget({ horizontalCenter: 0 });
           return node(
             name,
@@ -226,8 +261,8 @@ export function galleyPart(chapter: number, tables: ChapterTables, layout: Chapt
   const seatsNode = seats
     ? node(
         "Seats",
-        { width: 180, height: 90 },
-        [widget({ right: EDGE_MARGIN + CLUSTER_GAP, top: 4 })],
+        { ...SEATS_SIZE, scale: SEATS_SCALE },
+        [widget({ right: SEATS_RIGHT, top: SEATS_TOP })],
         [machineGroup(art, seats, machines.indexOf(seats) + 1, 1).node],
       )
     : null;
@@ -284,7 +319,7 @@ export function galleyPart(chapter: number, tables: ChapterTables, layout: Chapt
     ],
     [CART_PATH]: placedRows.cart,
   };
-  return { children };
+  return { part: { children }, paths };
 }
 
 /** The same node moved to (x, y). */

@@ -30,6 +30,12 @@ export const HUD_TOP = 100;
 export const CONTROL_STRIP = { bottom: 196, height: 72 } as const;
 /** Between the strip and the galley's bands on either side of it. */
 export const CONTROL_GAP = 2;
+/**
+ * The column at the window's right edge that the kitchen leaves free, from the edge: between levels
+ * the level screen's cabin button stands there (84 wide, 24 from the edge), over the kitchen's top
+ * row, and the seats' buttons stand below it.
+ */
+export const KITCHEN_RIGHT = 24 + 84 + 8;
 
 export type Entry = number | "trash";
 
@@ -107,13 +113,18 @@ const ALIGNS: Record<number, Cluster<unknown>["align"][]> = {
  * right) when they can, else two, else one centred run; among those, the one whose runs are the
  * most even.
  */
-export function clusterRow<T>(items: readonly T[], widthOf: (t: T) => number, scale = 1): Cluster<T>[] {
+export function clusterRow<T>(
+  items: readonly T[],
+  widthOf: (t: T) => number,
+  scale = 1,
+  right = EDGE_MARGIN,
+): Cluster<T>[] {
   for (let k = Math.min(3, items.length); k >= 1; k--) {
     let best: Cluster<T>[] | null = null;
     let bestScore = Infinity;
     for (const runs of cuts(items, k)) {
       const clusters = runs.map((r, i) => clusterOf(r, widthOf, ALIGNS[k]![i]! as Cluster<T>["align"]));
-      if (!fits(clusters, scale)) continue;
+      if (!fits(clusters, scale, right)) continue;
       // The most even runs: the widest as narrow as it can be.
       const widths = clusters.map((c) => c.width);
       const score = Math.max(...widths) - Math.min(...widths);
@@ -127,42 +138,45 @@ export function clusterRow<T>(items: readonly T[], widthOf: (t: T) => number, sc
   return [clusterOf(items, widthOf, "centre")];
 }
 
-function fits(clusters: readonly Cluster<unknown>[], scale: number): boolean {
-  const spans = clusterSpans(clusters, scale, MIN_WIDTH);
+function fits(clusters: readonly Cluster<unknown>[], scale: number, right: number): boolean {
+  const spans = clusterSpans(clusters, scale, MIN_WIDTH, right);
   return spans.every(([a, b], i) => {
     const next = spans[i + 1];
     return (
-      a >= EDGE_MARGIN - 0.01 &&
-      b <= MIN_WIDTH - EDGE_MARGIN + 0.01 &&
-      (!next || b + CLUSTER_GAP <= next[0] + 0.01)
+      a >= EDGE_MARGIN - 0.01 && b <= MIN_WIDTH - right + 0.01 && (!next || b + CLUSTER_GAP <= next[0] + 0.01)
     );
   });
 }
 
-/** Where each cluster spans, left to right, in a window `width` wide (0 at its left edge). */
+/**
+ * Where each cluster spans, left to right, in a window `width` wide (0 at its left edge); the right
+ * cluster keeps `right` from the right edge.
+ */
 export function clusterSpans(
   clusters: readonly Cluster<unknown>[],
   scale: number,
   width: number,
+  right = EDGE_MARGIN,
 ): [number, number][] {
   return clusters.map((c) => {
     const w = c.width * scale;
     if (c.align === "left") return [EDGE_MARGIN, EDGE_MARGIN + w];
-    if (c.align === "right") return [width - EDGE_MARGIN - w, width - EDGE_MARGIN];
+    if (c.align === "right") return [width - right - w, width - right];
     return [width / 2 - w / 2, width / 2 + w / 2];
   });
 }
 
 /** Fails when the clusters of a row would touch each other or the edges in the narrowest window. */
-export function checkRowFits(where: string, clusters: readonly Cluster<unknown>[], scale: number): void {
-  const spans = clusterSpans(clusters, scale, MIN_WIDTH);
+export function checkRowFits(
+  where: string,
+  clusters: readonly Cluster<unknown>[],
+  scale: number,
+  right = EDGE_MARGIN,
+): void {
+  const spans = clusterSpans(clusters, scale, MIN_WIDTH, right);
   spans.forEach(([a, b], i) => {
     const next = spans[i + 1];
-    if (
-      a < EDGE_MARGIN - 0.01 ||
-      b > MIN_WIDTH - EDGE_MARGIN + 0.01 ||
-      (next && b + CLUSTER_GAP > next[0] + 0.01)
-    )
+    if (a < EDGE_MARGIN - 0.01 || b > MIN_WIDTH - right + 0.01 || (next && b + CLUSTER_GAP > next[0] + 0.01))
       throw new Error(
         `${where}: its clusters do not fit side by side in the narrowest window (${MIN_WIDTH} units): ${spans
           .map(([x, y]) => `${Math.round(x)}–${Math.round(y)}`)

@@ -416,6 +416,7 @@ export function machineGroup(art: ChapterArt, m: MachineRow, r: number, scale: n
     children.push(...units);
     units.forEach((_, k) => unitPaths.push(`./Unit${k}`));
   }
+  if (m.Type === KIND.tray) children.push(trayCounter(groupWidth));
   const group = node(
     name,
     size(groupWidth, MACHINE_H),
@@ -423,6 +424,24 @@ export function machineGroup(art: ChapterArt, m: MachineRow, r: number, scale: n
     children,
   );
   return { node: group, width: groupWidth };
+}
+
+/** The count of trays left (the chapter root's `canPan`), in play only. */
+export const TRAY_COUNTER = "canPan";
+
+/**
+ * The count of trays left, on the tray stand's top right corner, so that it reads as the stand's
+ * stock; its text stays 22 units tall or more under the cart band's scale.
+ */
+function trayCounter(groupWidth: number): KitNode {
+  return node(
+    TRAY_COUNTER,
+    { x: groupWidth / 2 - 18, y: MACHINE_H / 2 - 16, ...size(44, 36), active: false },
+    [
+      label({ fontSize: 32, lineHeight: 36, string: "0" }),
+      component("LabelOutline", { color: "#1b2330", width: 3 }),
+    ],
+  );
 }
 
 /** The cart's bin: its picture (a button that empties it in the galley) and its fill bar. */

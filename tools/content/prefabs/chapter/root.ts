@@ -3,7 +3,7 @@
 // first cabin's rows 1 to 5, the first cabin itself at its end, the second cabin's six rows), and the
 // two curtains: the galley's in front of the first cabin's first row, the cabins' behind its last.
 
-import { component, node, ref, skeleton, type KitComponent } from "../kit/index";
+import { component, node, ref, skeleton, type ChapterTables, type KitComponent } from "../kit/index";
 import "../../../../src/scripts/components/game/GameChapter";
 import "../../../../src/scripts/components/game/gameLogic/MoveBase";
 import "../../../../src/scripts/components/game/gameLogic/MoveNode";
@@ -16,7 +16,8 @@ import {
   STOP_COUNT,
 } from "../../../../src/scripts/components/game/gameLogic/MoveNodeStops";
 import { CURTAIN_SIZE, CURTAIN_SKELETONS } from "./curtains";
-import { BASEFOOD_LIST_PATH } from "./galley";
+import { BASEFOOD_LIST_PATH, trayCounterPath } from "./galley";
+import type { ChapterLayout } from "./layout";
 import { LIST_PATH } from "./machines";
 import type { ChapterPart } from "./part";
 
@@ -65,7 +66,7 @@ function curtain(name: string, data: string, at: { y: number; scale: number }, z
 }
 
 /** The chapter root's part: its component, the cart view and its curtains. */
-export function rootPart(): ChapterPart {
+export function rootPart(chapter: number, tables: ChapterTables, layout: ChapterLayout): ChapterPart {
   return {
     children: {
       // Drawn over the first cabin's rows, and under them.
@@ -89,7 +90,7 @@ export function rootPart(): ChapterPart {
           carbinWindows: [ref("carbinWindows", "CarbinWindows")],
           machineList: ref(LIST_PATH, "MainGameMachineList"),
           basefoodList: ref(BASEFOOD_LIST_PATH, "MainGameBasefoodList"),
-          canPan: ref("canPan", "Label"),
+          canPan: ref(trayCounterPath(chapter, tables, layout), "Label"),
         }),
       ],
       [VIEW]: [
