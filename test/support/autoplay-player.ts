@@ -137,7 +137,7 @@ export class GreedyPlayer {
     );
   }
 
-  /** The composite workstations shown, by machine id: a dispenser loads one, a tap opens it, more taps empty it. */
+  /** The composite workstations, by machine id: a dispenser loads one, a tap opens it, more taps empty it. */
   private composites(): Map<number, MainGameMachineProduct> {
     const out = new Map<number, MainGameMachineProduct>();
     for (const g of this.ctr.chapter?.machineList?.machineContain ?? []) {
@@ -439,7 +439,8 @@ export class GreedyPlayer {
   /**
    * Step workstations, by machine id: how many more wrappers they should take. A wrapper goes on by
    * hand before the filling from the machine before can come; one per asked food whose chain passes
-   * the station, less the wrappers already on it, and one per filling waiting in the pot.
+   * the station, less the wrappers already on it; where burnt food is forbidden, one per filling
+   * waiting in the pot.
    */
   private stationWrappers(units: MainGameMachine[]): Map<number, number> {
     const out = new Map<number, number>();
