@@ -3,7 +3,7 @@
 // stage of a chapter's levels played by the greedy player, one after another, with a report per
 // stage.
 
-import { director, MemoryStorage, type Node, Rect } from "../../src/engine/index";
+import { director, headlessAudio, MemoryStorage, type Node, Rect } from "../../src/engine/index";
 import { Core } from "../../src/core/Core";
 import { LOGIN_SCENE } from "../../src/Login";
 import "../../src/ScriptBundle";
@@ -215,6 +215,8 @@ export async function playStage(b: AutoplayBoot, levelIdx: number, stage: number
   // Leave the stage: its result screens are closed by their buttons.
   await h.advance(1.5);
   await closeScreens(h);
+  // The silent audio backend logs every sound for the tests that ask; nobody here does.
+  headlessAudio.clearLog();
   return report;
 }
 
@@ -372,12 +374,22 @@ async function upgradeThenList(h: Harness, ctr: GameCtr): Promise<LevelSelectCtr
 async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number, stage: number): Promise<void> {
   const data = ctr.data!;
   ctr.backToSelect();
-  const list = await upgradeThenList(h, ctr);
+  let list = await upgradeThenList(h, ctr);
   if (list) {
     await h.advance(1);
     await closeScreens(h, 8, ["LevelSelect"]);
   }
   if (list) await claimChestFor(h, list, levelIdx);
+  // After a claim the list may still show the chest and not the levels it opened: closed and opened
+  // again, it shows them.
+  if (list && entryPos(list, levelIdx) < 0) {
+    const close = list.closeNode ?? list.closeBtn?.node ?? null;
+    if (close?.activeInHierarchy) h.tap(close);
+    await waitFor(h, () => !shownList(), 5);
+    await h.advance(1);
+    list = await openList(h, ctr);
+    await h.advance(STAGGER_WAIT);
+  }
   // The entry is tapped until the detail shows it (the list ignores taps while it animates).
   for (let i = 0; list && i < 6 && list.levelDetail?.levelIdx !== levelIdx; i++) {
     const entry = await scrollToEntry(h, list, levelIdx);

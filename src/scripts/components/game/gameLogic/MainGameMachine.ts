@@ -890,8 +890,10 @@ export class MainGameMachine extends Component {
         void this.group?.tableTurnToNext(this);
       }
     } else if (d.isCanFireAndTurn(this.kind)) {
-      const n = list.machineMakingReturns(this.nextMachineId, this.basefoodList, 1, this.machineId) ?? 0;
-      if (n > 0) {
+      const n = list.machineMakingReturns(this.nextMachineId, this.basefoodList, 1, this.machineId);
+      // Only a step workstation takes fillings; a pot before any other stage sends as a batch cooker.
+      if (n === undefined) void Send.sendToNext(this);
+      else if (n > 0) {
         // The fillings are placed one after another: the pot stays locked until the last is.
         this.onMachineTurnTimes = true;
         this.scheduleOnce(this.unlockSend, FILLING_STEP * n);

@@ -65,3 +65,51 @@ describe("a send waiting for its answer", () => {
     },
   );
 });
+
+describe("a tap on a pot of done food", () => {
+  const POT = 107;
+  const STEP = 106;
+  const WRAPPER = 102;
+  /** A pot of three before a cart place (`kind` 105) or a step workstation (117), then the tray. */
+  const potFixture = (kind: number): ChapterFixture => ({
+    chapter: chapterRow(1, { LevelIds: [1] }),
+    machines: [
+      machineRow(POT, 118, { MakingMaxNum: [3], MakingTime: [5], KeepTime: [30] }),
+      machineRow(105, 102, { MaxNum: [3] }),
+      machineRow(STEP, kind, { MakingMaxNum: [3] }),
+      machineRow(114, 103, { MaxNum: [5] }),
+      machineRow(115, 104),
+    ],
+    basefoods: [
+      basefoodRow(FOOD, { MachineID: [POT, STEP, 105], Price: [2] }),
+      basefoodRow(WRAPPER, { Type: 26, MachineID: [STEP] }),
+    ],
+    dishes: [dishRow(101, 1, [FOOD, 0, 0, 0])],
+    levels: [levelRow(1)],
+  });
+
+  it("moves the food on to a cart place", async () => {
+    g = fixtureGalley(potFixture(105));
+    g.start();
+    const pot = g.unit(POT);
+    pot.basefoodList = [FOOD, FOOD, FOOD];
+    pot.setMachineStatus(EMachineWorkStatus.Firing);
+    g.h.tap(pot.touchRect!);
+    await g.h.advance(3);
+    expect(g.unit(STEP).basefoodList).toEqual([FOOD, FOOD, FOOD]);
+    expect(pot.status).toBe(EMachineWorkStatus.Free);
+  });
+
+  it("fills a step workstation's wrapped unit and keeps the rest", async () => {
+    g = fixtureGalley(potFixture(117));
+    g.start();
+    const pot = g.unit(POT);
+    g.unit(STEP).makingTable(WRAPPER, 0);
+    pot.basefoodList = [FOOD, FOOD, FOOD];
+    pot.setMachineStatus(EMachineWorkStatus.Firing);
+    g.h.tap(pot.touchRect!);
+    await g.h.advance(1);
+    expect(g.unit(STEP).basefoodList).toEqual([WRAPPER, FOOD]);
+    expect(pot.basefoodList).toEqual([FOOD, FOOD]);
+  });
+});
