@@ -86,4 +86,11 @@ describe("a chapter's layout input", () => {
   ] as [string, (l: ChapterLayout) => void, RegExp][])("is refused with %s", (_name, fn, message) => {
     expect(() => galleyPart(1, tables, edit(fn))).toThrow(message);
   });
+
+  it("refuses a serving stand in the kitchen: it serves the cart's row, out of reach from there", () => {
+    const layout = structuredClone(readLayout(5));
+    layout.cart.rows = layout.cart.rows.map((r) => r.filter((e) => e !== 519));
+    layout.kitchen.rows[1]!.push(519);
+    expect(() => galleyPart(5, readChapterTables(5), layout)).toThrow(/machine 519 belongs in the cart/);
+  });
 });

@@ -70,9 +70,12 @@ const UNIT_GAP = 4;
 export const CLOCK_LIFT = 18;
 export const BIN_WIDTH = 90;
 
-/** Whether the machine's group sits on the serving cart. */
+/**
+ * Whether the machine's group sits on the serving cart. A serving stand serves the passengers of the
+ * cart's row, which only the cart has.
+ */
 export const onCart = (m: MachineRow): boolean =>
-  m.Type === KIND.tray || m.Type === KIND.bin || CART_PLACES.has(m.Type);
+  m.Type === KIND.tray || m.Type === KIND.bin || m.Type === KIND.servingStand || CART_PLACES.has(m.Type);
 
 export const groupName = (id: number): string => `Machine${id}`;
 
