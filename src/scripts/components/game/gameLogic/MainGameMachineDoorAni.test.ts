@@ -69,9 +69,13 @@ describe("a machine's door", () => {
     expect(doorSounds()).toBe(1);
   });
 
-  it("keeps a hidden door still and silent", async () => {
+  it.each([
+    ["hidden", (ani: Animation, d: MainGameMachineDoorAni) => ((ani.node.active = false), d.initDoor(2))],
+    ["never given its level", () => {}],
+  ])("keeps a door %s still and silent", async (_what, arrange) => {
     const { h, d, ani, played, doorSounds } = door(EDoorType.ByLevel);
-    ani.node.active = false;
+    arrange(ani, d);
+    played.length = 0;
     d.setDoorStatus(EDoorStatus.open);
     d.setDoorStatus(EDoorStatus.close);
     await h.advance(1);

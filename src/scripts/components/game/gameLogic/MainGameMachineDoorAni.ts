@@ -50,8 +50,9 @@ export class MainGameMachineDoorAni extends Component {
       this.play([open ? "light1" : "light2"], DOOR_SPEED);
       return;
     }
-    // A machine whose level shows no door keeps it hidden: it neither moves nor sounds.
-    if (!ani.node.active) return;
+    // A door hidden at the machine's level, or on a unit not set up yet (its clips are named by the
+    // level it has not been given), neither moves nor sounds.
+    if (!ani.node.active || (this.doorType === EDoorType.ByLevel && this.machineLv === "")) return;
     if (this.currentHas(open ? "open" : "close")) return;
     if (gaming()) playSound(GalleySound.FOOD_OPEN);
     const p = this.machineLv;
