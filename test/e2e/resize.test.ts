@@ -10,7 +10,7 @@ import { openLevel, STATUS, state, until } from "./play-page";
 const GAME = "Normal/Game";
 const HUD = `${GAME}/menu`;
 const TOP = `${HUD}/topNode`;
-const ARROW = `${GAME}/gameArrow`;
+const ARROW = `${GAME}/edgeControls/gameArrow`;
 const GALLEY = `${GAME}/nodeView/GameChapter`;
 const KITCHEN = `${GALLEY}/moveNode/kitChen`;
 
