@@ -304,15 +304,17 @@ const giftPop = () =>
 
 /**
  * Where the level is still behind the list's chest, the chest is claimed as a person does: a tap on
- * the chest, then on its pop-up's receive button; the list opens the next levels itself.
+ * the chest, then on its pop-up's receive button. The claim builds the level list anew with the next
+ * levels open, so the list shown afterwards is another one: it is the one given back.
  */
-async function claimChestFor(h: Harness, list: LevelSelectCtr, levelIdx: number): Promise<void> {
+async function claimChestFor(h: Harness, first: LevelSelectCtr, levelIdx: number): Promise<LevelSelectCtr> {
+  let list = first;
   for (let i = 0; i < 3 && entryPos(list, levelIdx) < 0; i++) {
     const chest = entriesOf(list, "gift")[0];
-    if (chest === undefined) return;
+    if (chest === undefined) return list;
     const entry = await scrollToPos(h, list, chest);
     const icon = entry ? findActive(entry, "GiftIcon") : null;
-    if (!icon) return;
+    if (!icon) return list;
     h.tap(icon);
     await waitFor(h, () => !!giftPop(), 3);
     await h.advance(1);
@@ -321,7 +323,9 @@ async function claimChestFor(h: Harness, list: LevelSelectCtr, levelIdx: number)
     await h.advance(2);
     await closeScreens(h, 8, ["LevelSelect"]);
     await h.advance(STAGGER_WAIT);
+    list = shownList() ?? list;
   }
+  return list;
 }
 
 /** The level screen's start button, which opens the level list from the galley. */
@@ -379,17 +383,7 @@ async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number, stage: 
     await h.advance(1);
     await closeScreens(h, 8, ["LevelSelect"]);
   }
-  if (list) await claimChestFor(h, list, levelIdx);
-  // After a claim the list may still show the chest and not the levels it opened: closed and opened
-  // again, it shows them.
-  if (list && entryPos(list, levelIdx) < 0) {
-    const close = list.closeNode ?? list.closeBtn?.node ?? null;
-    if (close?.activeInHierarchy) h.tap(close);
-    await waitFor(h, () => !shownList(), 5);
-    await h.advance(1);
-    list = await openList(h, ctr);
-    await h.advance(STAGGER_WAIT);
-  }
+  if (list) list = await claimChestFor(h, list, levelIdx);
   // The entry is tapped until the detail shows it (the list ignores taps while it animates).
   for (let i = 0; list && i < 6 && list.levelDetail?.levelIdx !== levelIdx; i++) {
     const entry = await scrollToEntry(h, list, levelIdx);
