@@ -82,7 +82,12 @@ async function bringToTray(page: Page, food: number): Promise<void> {
 }
 
 /** Drives the cart with one button until it stands where `there` says, one press at a time. */
-async function drive(page: Page, button: "BtnUp" | "BtnHome", there: (s: LevelState) => boolean) {
+/** Drives the cart with one button until it stands where `there` says, one press at a time. */
+export async function drive(
+  page: Page,
+  button: "BtnUp" | "BtnHome",
+  there: (s: LevelState) => boolean,
+): Promise<void> {
   for (let presses = 0; presses < 8; presses++) {
     const s = (await levelState(page))!;
     if (there(s) || s.status !== STATUS.Gaming) return;
