@@ -6,14 +6,9 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { PlayState, PlayUnit } from "../../src/demos/galley/play";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { click, COMPLETE, FIRING, KITCHEN, until, WAIT } from "./play-page";
 
-const WAIT = 1;
-// Done, and done but about to burn: both may be sent on.
-const FIRING = 2;
-const COMPLETE = 4;
-const KITCHEN = 1;
 const FIRST_CABIN = 2;
-const SETTLE_MS = 400;
 
 async function open(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
@@ -43,42 +38,6 @@ const play = <T>(page: Page, call: string, ...args: unknown[]): Promise<T> =>
   ) as Promise<T>;
 
 const state = (page: Page): Promise<PlayState> => play<PlayState>(page, "state");
-
-/** Clicks the middle of a node, found by its path, where it stands on the page now. */
-async function click(page: Page, path: string | null): Promise<void> {
-  expect(path, "a node to click").toBeTruthy();
-  const r = await page.evaluate(
-    (p) =>
-      (
-        window as unknown as {
-          __nodeRect(path: string): { x: number; y: number; width: number; height: number } | null;
-        }
-      ).__nodeRect(p),
-    path!,
-  );
-  expect(r, path!).not.toBe(null);
-  const x = r!.x + r!.width / 2;
-  const y = r!.y + r!.height / 2;
-  const size = page.viewportSize()!;
-  expect(x > 0 && x < size.width && y > 0 && y < size.height, `${path} lies on the page`).toBe(true);
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(SETTLE_MS);
-}
-
-/** Polls the page until the check gives a value, or fails with what was awaited. */
-async function until<T>(
-  what: string,
-  check: () => Promise<T | null | undefined | false>,
-  ms: number,
-): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await check();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 /**
  * Moves one base food along its chain onto the tray: each time a unit of the chain holds it
