@@ -2,7 +2,7 @@
 // and the bridge core fresh (ids from 1). Its bridge log is off unless a test turns it on.
 
 import { hostProfile, type HostId } from "../../src/engine/index";
-import { AndroidHost, startAndroidHost } from "../../src/hosts/android/index";
+import { startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
 import { NorvaneBridge } from "../../src/scripts/norvane/bridge/NorvaneBridgeCore";
 import { NorvaneLogger } from "../../src/scripts/norvane/common/NorvaneLogger";
 import { bootHeadless, type Harness, type HeadlessOptions } from "./harness";

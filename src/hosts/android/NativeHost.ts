@@ -92,7 +92,7 @@ export function encodeAnswer(value: unknown): string {
   const json = JSON.stringify(value === undefined ? null : value);
   // Every byte outside plain ASCII, and "%" itself, as "%" and two hex digits; the rest as it stands
   // (a "+" too), then Base64 of that ASCII text.
-  return btoa(json.replace(/%|[^\x00-\x7f]+/gu, (m) => encodeURIComponent(m)));
+  return btoa(json.replace(/%|[^ -~\t\n\r]+/gu, (m) => encodeURIComponent(m)));
 }
 
 /** The signature codes of a signature's arguments and its result code. */

@@ -54,7 +54,11 @@ export class CustomerService {
       host.emit(c.args[0] as number, { msgCount: this.unread });
       return { result: true };
     });
-    host.args(AIHELP, "setPushTokenAndPlatform", [S, "I", "I"], () => ({ result: true }));
+    host.args(AIHELP, "setPushTokenAndPlatform", [S, "I", "I"], (c) => {
+      // A push token is a credential: the call log masks it.
+      host.addSecret(String(c.args[0]));
+      return { result: true };
+    });
     host.args(AIHELP, "setUploadLogPath", [S], () => ({ result: true }));
     host.args(AIHELP, "close", [], () => {
       host.emit(this.sessionCloseId, {});

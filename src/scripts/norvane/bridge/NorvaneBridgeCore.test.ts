@@ -56,13 +56,13 @@ describe("signatures", () => {
   it.each([
     [
       "callWithObject",
-      () => void NorvaneBridge.callWithObject(COMMON, "m", { a: 1 }),
+      (): unknown => NorvaneBridge.callWithObject(COMMON, "m", { a: 1 }),
       "(Ljava/lang/String;)Z",
       ['{"sessionId":1,"object":{"a":1}}'],
     ],
     [
       "callWithString",
-      () => void NorvaneBridge.callWithString(COMMON, "m", "x"),
+      (): unknown => NorvaneBridge.callWithString(COMMON, "m", "x"),
       "(Ljava/lang/String;)Z",
       ['{"sessionId":1,"value":"x"}'],
     ],
