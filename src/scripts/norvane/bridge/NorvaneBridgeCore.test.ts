@@ -116,6 +116,7 @@ describe("off native Android", () => {
       const seen = vi.spyOn(reflection, "callStaticMethod");
       const warned = vi.spyOn(console, "warn");
       boot(host);
+      vi.spyOn(console, "info").mockImplementation(() => {});
       NorvaneLogger.enable = true;
       const calls = [
         NorvaneBridge.callWithObject(COMMON, "m", {}),
@@ -138,6 +139,7 @@ describe("off native Android", () => {
 
   it("warns and gives the default when a synchronous native method gives back no value", () => {
     const { host } = boot();
+    vi.spyOn(console, "info").mockImplementation(() => {});
     NorvaneLogger.enable = true;
     const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
     host.native.script("SystemBridge.getCountry", { missing: true });
@@ -175,8 +177,8 @@ describe("answers", () => {
 
   it("logs an answer that cannot be read as an error, and never throws it into the game", async () => {
     const { h, host } = boot();
-    NorvaneLogger.enable = true;
     vi.spyOn(console, "info").mockImplementation(() => {});
+    NorvaneLogger.enable = true;
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     host.native.script("SystemBridge.rateUs", { garbage: "json" });
     const call = NorvaneBridge.callWithArgs(SYSTEM, "rateUs");
@@ -269,8 +271,8 @@ describe("answers", () => {
 describe("the bridge log", () => {
   it("writes BEGIN, END and CALLBACK lines while on, with tokens masked", async () => {
     const { h, host } = boot();
-    NorvaneLogger.enable = true;
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    NorvaneLogger.enable = true;
     void NorvaneBridge.callWithArgs(IAP, "consumeAsync", secret("tok-123"));
     const id = NorvaneBridge.addCallback(() => {}, true);
     host.native.emit(id, { purchase: { orderId: "o1", purchaseToken: "tok-456" } });
@@ -284,7 +286,7 @@ describe("the bridge log", () => {
 
   it("is silent while off, and hands the switch to the native logger", () => {
     const { host } = boot();
-    const info = vi.spyOn(console, "info");
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
     NorvaneLogger.enable = false;
     NorvaneBridge.callReturnBooleanSync(SYSTEM, "hasNet");
     expect(info).not.toHaveBeenCalled();

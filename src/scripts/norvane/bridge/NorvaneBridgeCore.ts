@@ -160,17 +160,18 @@ export class NorvaneBridgeCore {
         () => resolve(null),
       );
       const call = build(sessionId);
-      NorvaneLogger.i(TAG, `BEGIN ${form}.${where(classPath, method)} ${sessionId} ${call.shown}`);
+      const log = reflection.available || !isNativeAndroid();
+      if (log) NorvaneLogger.i(TAG, `BEGIN ${form}.${where(classPath, method)} ${sessionId} ${call.shown}`);
       let ret: unknown;
       if (call.untyped !== undefined && call.untyped >= 0) {
         NorvaneLogger.e(
           TAG,
           `${form} ${where(classPath, method)}: argument ${call.untyped} is not a text, boolean or number; not sent`,
         );
-      } else if (isNativeAndroid()) {
+      } else if (canCall()) {
         ret = reflection.callStaticMethod(classPath, method, call.signature, ...call.args);
       }
-      NorvaneLogger.i(TAG, `END ${form}.${where(classPath, method)} ${sessionId} ${String(ret)}`);
+      if (log) NorvaneLogger.i(TAG, `END ${form}.${where(classPath, method)} ${sessionId} ${String(ret)}`);
       if (ret !== true) {
         this.removeCallback(sessionId);
         resolve(null);
@@ -182,14 +183,14 @@ export class NorvaneBridgeCore {
 
   /** "(Z)V": passes one boolean; nothing off native Android. */
   callWithBooleanSync(classPath: string, method: string, value: boolean): void {
-    if (!isNativeAndroid()) return;
+    if (!canCall()) return;
     this.logSync(classPath, method, [value]);
     reflection.callStaticMethod(classPath, method, "(Z)V", value);
   }
 
   /** "()Z": the native boolean; false off native Android or when none comes back. */
   callReturnBooleanSync(classPath: string, method: string): boolean {
-    if (!isNativeAndroid()) return false;
+    if (!canCall()) return false;
     this.logSync(classPath, method, []);
     return reflection.callStaticMethod(classPath, method, "()Z") === true;
   }
@@ -223,7 +224,7 @@ export class NorvaneBridgeCore {
     result: string,
     args: unknown[],
   ): unknown {
-    if (!isNativeAndroid()) return undefined;
+    if (!canCall()) return undefined;
     const plain = args.map(unwrapArg);
     this.logSync(classPath, method, args);
     const bad = untypedIndex(plain);
@@ -335,6 +336,14 @@ export class NorvaneBridgeCore {
     this.sessionCounter = 0;
     this.callbacks.clear();
   }
+}
+
+/**
+ * Whether a native method can be called: in the native Android app, with its native side there (a
+ * native build's tests may run without one; nothing is called or logged then).
+ */
+function canCall(): boolean {
+  return isNativeAndroid() && reflection.available;
 }
 
 /** The position of the first argument without a signature code, or -1. */

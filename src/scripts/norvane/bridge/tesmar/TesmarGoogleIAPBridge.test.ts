@@ -112,8 +112,8 @@ describe("the billing bridge", () => {
 
   it("passes consumption and status calls on, the purchase token never logged", async () => {
     a = bootAndroid();
-    NorvaneLogger.enable = true;
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    NorvaneLogger.enable = true;
     a.host.billing.autoAnswer = "complete";
     void IAP.initGoogleBillingUtil({ ...billing(), autoConsumeAsync: false });
     await a.h.advanceFrames(1);
