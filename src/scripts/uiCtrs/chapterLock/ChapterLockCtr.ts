@@ -14,7 +14,7 @@ import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
 import type { ChapterLockData } from "./ChapterLockData";
-import { openNextChapter } from "./openNextChapter";
+import { openNextChapter } from "./OpenNextChapter";
 import { ETutorType } from "../../const/TutorConst";
 
 const EMPTY_BAR = 0.0001;

@@ -10,7 +10,7 @@ import { ERedDotType } from "../../const/RedDotConst";
 import { EActivityId, EActivityType, EGiftType } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
 import { daysHoursText } from "../../util/NumberTexts";
-import type { ActivityInfo } from "../../managers/save/GameData";
+import type { ActivityInfo } from "../../managers/save/SaveRecord";
 import { ETutorType } from "../../const/TutorConst";
 
 /** The growth strategies behind the two gift icons. */
