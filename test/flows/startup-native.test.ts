@@ -6,7 +6,7 @@ import { hostProfile, MemoryStorage } from "../../src/engine/index";
 import { startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { Manager } from "../../src/scripts/managers/Manager";
-import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
+import { lateGameRecord } from "../support/late-game-record";
 import type { Harness } from "../support/harness";
 import { bootStartup, screens } from "./startup-support";
 

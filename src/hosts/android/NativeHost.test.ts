@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { bootAndroid, type AndroidHarness } from "../../../test/support/android";
 import { reflection } from "../../engine/index";
-import { decodeAnswer } from "../../scripts/norvane/bridge/NorvaneBridgeCore";
 import { encodeAnswer } from "./NativeHost";
 
 let a: AndroidHarness | null = null;
@@ -32,11 +31,8 @@ describe("the simulated native side", () => {
     expect([read(), read(), read()]).toEqual([undefined, undefined, "US"]);
   });
 
-  it("encodes answers the way the bridge decodes them", () => {
-    for (const value of [{ a: "1+1 = 2 %" }, { name: "Zoë 你好 🍰" }, [1, null, true], "plain"]) {
-      expect(JSON.parse(decodeAnswer(encodeAnswer(value))!)).toEqual(value);
-    }
-    expect(atob(encodeAnswer({ a: "+" }))).toBe('{"a":"+"}');
+  it("percent-encodes only what must be, so a '+' travels as it stands", () => {
+    expect(atob(encodeAnswer({ a: "+", b: "%", c: "é" }))).toBe('{"a":"+","b":"%25","c":"%C3%A9"}');
   });
 
   it("masks the secrets it issued in its call log", () => {

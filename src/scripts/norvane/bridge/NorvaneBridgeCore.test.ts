@@ -214,6 +214,16 @@ describe("answers", () => {
     expect(heard).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
   });
 
+  it("hears what the native side encodes, any text included", async () => {
+    const { h, host } = boot();
+    const values = [{ a: "1+1 = 2 %" }, { name: "Zoë 你好 🍰" }, [1, null, true], "plain"];
+    const heard: unknown[] = [];
+    const id = NorvaneBridge.addJsonCallback((v) => heard.push(v), true);
+    for (const v of values) host.native.emit(id, v);
+    await h.advanceFrames(1);
+    expect(heard).toEqual(values);
+  });
+
   it("drops a listener's answer that is not JSON and keeps hearing the next ones", async () => {
     const { h, host } = boot();
     vi.spyOn(console, "error").mockImplementation(() => {});
