@@ -19,6 +19,8 @@ function layerOf(path: string): string {
 const FORBIDDEN: Record<string, readonly string[]> = {
   "src/engine": ["src/core", "src/scripts"],
   "src/core": ["src/scripts"],
+  // The publisher's web SDK stands on nothing of ours.
+  "src/libs": ["src/engine", "src/core", "src/scripts", "src/demos", "src/hosts"],
 };
 
 /** Why importing `spec` from the file `from` (relative to the root) breaks the layers; null if it does not. */
@@ -58,6 +60,8 @@ describe("layers", () => {
     ["src/scripts/Game.test.ts", "../../test/support/dialogs", null],
     ["src/demos/kit.ts", "../scripts/Game", null],
     ["src/core/Core.ts", "vitest", null],
+    ["src/libs/quorvel-jssdk/utils.ts", "../../engine/index", "src/libs imports src/engine"],
+    ["src/scripts/managers/QuorvelMgr.ts", "../../libs/quorvel-jssdk/index", null],
   ])("%s importing %s: %s", (from, spec, fault) => {
     expect(layerFault(from, spec)).toBe(fault);
   });
