@@ -77,4 +77,13 @@ describe("layers", () => {
     }
     expect(faults).toEqual([]);
   });
+
+  it("keep the web SDK out of the first page: the game reaches it only by a dynamic import", () => {
+    const faults = sourceFiles("src")
+      .filter((f) => !f.startsWith(`src${sep}libs`) && !f.endsWith(".test.ts"))
+      .filter((f) =>
+        /^import\s(?!type\b)[^;]*from\s+"[^"]*libs\/quorvel-jssdk/m.test(readFileSync(join(ROOT, f), "utf8")),
+      );
+    expect(faults).toEqual([]);
+  });
 });
