@@ -5,6 +5,15 @@
 // server time under /reg, and scrambled services under /scr. Every request is recorded, decoded;
 // answers come from routes that a test may replace, and failures can be scripted one request at a
 // time (a dropped connection, a slow answer, a wrong answer signature, a raw status).
+//
+// In a test file, `useQuorvelService()` (use-service.ts) starts one service, points the library at
+// it and gives a fresh page storage per test. Then, for instance:
+//   fx.service.route("/v2/reg", (req) => ({ data: { userId: 1 } }));   // the answer of a path
+//   fx.service.script({ drop: true }, { path: "/v2/reg" });           // next request: status 0
+//   fx.service.script({ delayMs: 500 });  fx.service.script({ wrongSignature: true });
+//   fx.service.script({ status: 720 });                             // a scrambled service code
+//   fx.service.last("/v2/reg")?.body                                  // what the service read
+// A scrambled client takes `fx.service.url("scr")` followed by its base path as its base address.
 
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";

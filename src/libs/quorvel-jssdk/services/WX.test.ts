@@ -232,3 +232,25 @@ describe("the stored configuration", () => {
     expect(WX.VERSION).toBe("1.8.0");
   });
 });
+
+describe("debug lines", () => {
+  it("are written only with debug on, through the WX logger, and never carry a secret", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await make().getGiftPack();
+    expect(log).not.toHaveBeenCalled();
+    await make({ debug: true }).getGiftPack();
+    fx.service.script({ answer: { code: 500, data: null, message: "no" } });
+    await settle(make({ debug: true }).getPayOrderUnissued());
+    const lines = [...log.mock.calls, ...warn.mock.calls].map((c) =>
+      c.map((x) => JSON.stringify(x)).join(" "),
+    );
+    log.mockRestore();
+    warn.mockRestore();
+    expect(
+      lines.filter((l) => l.includes("[WX]") && l.includes("[req]") && l.includes("getGiftPack()")),
+    ).toHaveLength(1);
+    expect(lines.filter((l) => l.includes("[res]") && l.includes("getPayOrderUnissued()"))).toHaveLength(1);
+    for (const secret of Object.values(fx.service.secrets)) expect(lines.join("\n")).not.toContain(secret);
+  });
+});
