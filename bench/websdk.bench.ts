@@ -7,7 +7,7 @@ import { decodeKubZipText, encodeKubText } from "../src/libs/quorvel-jssdk/codec
 import { md5Hex } from "../src/libs/quorvel-jssdk/crypto";
 import { getArchiveStorage, setArchiveStorage } from "../src/libs/quorvel-jssdk/storage";
 import { xorCrypt } from "../src/libs/quorvel-jssdk/xor";
-import { lateGameRecord } from "../src/scripts/managers/save/lateGameRecord";
+import { lateGameRecord } from "../test/support/late-game-record";
 import { spread, time } from "./stats";
 
 const ROUNDS = 25;
