@@ -234,6 +234,16 @@ describe("the WeChat pipeline", () => {
     expect(r).toMatchObject({ ok: false, value: { code: 7 } });
   });
 
+  it("checks each of two overlapping /v2/ answers against its own request's nonce", async () => {
+    const send = request();
+    fx.service.script({ delayMs: 150 }, { path: "/miniprogram/api/wx/v2/calc/signature" });
+    const [slow, fast] = await Promise.all([
+      send({ method: "POST", url: "/miniprogram/api/wx/v2/calc/signature", data: { n: 1 } }),
+      send({ method: "POST", url: "/miniprogram/api/wx/v2/android/order", data: { n: 2 } }),
+    ]);
+    expect([slow.data, fast.data]).toEqual([{ echo: { n: 1 } }, { echo: { n: 2 } }]);
+  });
+
   it("uses the test host for isDevelopStage whatever isInland says", async () => {
     await request({ isDevelopStage: true, isInland: false })({
       method: "POST",
