@@ -10,6 +10,11 @@ import { LOGIN_SCENE } from "./Login";
 const engine = startBrowser();
 // `/?native=android`: the game as the native Android app, over the simulated native side.
 if (pageParams().get("native") === "android") (await import("./hosts/android/boot")).bootAndroidPage();
+// `?analytics=console`: every analytics event, user property and attribution event is also printed.
+if (pageParams().get("analytics") === "console") {
+  const { AnalyticsSink } = await import("./scripts/managers/analytics/AnalyticsSink");
+  AnalyticsSink.echo = (e) => console.info(`[analytics] ${e.kind} ${e.name}`, e.fields);
+}
 await loadDefaultFonts();
 await director.loadScene(LOGIN_SCENE);
 // Served for development (and browser tests), the page tells where its nodes are; a build does not.
@@ -46,6 +51,8 @@ if (import.meta.env.DEV) {
       plates: async () => (inGame() ? (await hooks()).platesShown(engine.canvas) : []),
       bin: async () => (inGame() ? (await hooks()).cartBin(engine.canvas) : null),
     },
+    // The latest analytics the game handed on, from the first scene on.
+    analytics: async (kind?: string, name?: string) => (await hooks()).analyticsKept(kind, name),
   });
 }
 // Lets a browser test know that frames are being drawn.
