@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootGameAndroid } from "../../../test/support/android";
+import { bootGameAndroid, type AndroidHarness } from "../../../test/support/android";
 import type { FrameworkHarness } from "../../../test/support/framework";
 import { bootGame } from "../../../test/support/game";
-import type { AndroidHost } from "../../hosts/android/index";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { MemoryStorage } from "../../engine/index";
 import { AnalyticsSink } from "./analytics/AnalyticsSink";
@@ -22,7 +21,7 @@ async function onBrowser(): Promise<FrameworkHarness> {
   return h;
 }
 
-async function onAndroid(storage?: MemoryStorage): Promise<{ h: FrameworkHarness; host: AndroidHost }> {
+async function onAndroid(storage?: MemoryStorage): Promise<{ h: FrameworkHarness; host: AndroidHarness["host"] }> {
   const booted = await bootGameAndroid(storage ? { storage } : {});
   dispose = booted.dispose;
   return booted;
@@ -84,7 +83,7 @@ describe("the common fields of every event", () => {
 
 describe("the attribution id at the online login", () => {
   /** Runs `initSDK` on a fresh device: when it resolved after the first read, and the reads made. */
-  async function poll(host: AndroidHost, h: FrameworkHarness): Promise<{ after: number; reads: number }> {
+  async function poll(host: AndroidHarness["host"], h: FrameworkHarness): Promise<{ after: number; reads: number }> {
     const start = performance.now();
     let resolvedAt = -1;
     void Manager.Analysis.initSDK().then(() => (resolvedAt = performance.now()));

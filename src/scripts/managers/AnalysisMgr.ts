@@ -132,7 +132,8 @@ export class AnalysisMgr implements IManager {
       data.nature_days = Math.max(natureDays, info.loginDays);
       data.level_progress_count = best;
       data.total_mainlevel_succuess_count = info.successTimes;
-      data.total_purchase_sum = player.payTotal;
+      // Read as it stands: the common fields create nothing but the win count above.
+      data.total_purchase_sum = info.payTotal ?? 0;
       data.last_play_info = ComFunc.dateDefaultFormat(info.lastLoginTime);
       if (platform.isH5) {
         data.__activite_days = info.loginDays || 1;
