@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { ETutorType } from "../../src/scripts/const/TutorConst";
-import { newPlayerInfo, type GameData } from "../../src/scripts/managers/save/GameData";
+import { newPlayerInfo, type SaveRecord } from "../../src/scripts/managers/save/SaveRecord";
 import type { PageRect } from "../../src/demos/node-rects";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
 import { clickStill, openGame, waitHidden, waitShown, type GameHook } from "./game-page";
@@ -87,7 +87,7 @@ function expectOver(hole: PageRect, target: PageRect): void {
 }
 
 /** A player who won the first two levels and was shown the first lesson: the upgrade lesson is next. */
-function afterTwoLevels(): GameData {
+function afterTwoLevels(): SaveRecord {
   const now = Date.now();
   return {
     playerInfo: newPlayerInfo(now - 86_400_000, 5),
