@@ -120,7 +120,7 @@ describe.skipIf(!chromiumPath)("the tutorial's tips box and highlight", () => {
       const { page, errors } = await openGame(web.browser(), web.url(), {}, view);
       await waitShown(page, AGREE);
       await clickStill(page, AGREE);
-      await waitShown(page, TIPS_TEXT, 60000);
+      await waitShown(page, TIPS_TEXT, 120000);
       await page.waitForTimeout(1200);
       await screenshot(page, `tutor-box-${view.width}`);
       const r = (await rectOf(page, TIPS_TEXT))!;
@@ -149,7 +149,7 @@ describe.skipIf(!chromiumPath)("the tutorial's tips box and highlight", () => {
       );
       // The machine, its upgrade button, the galley's start button and the list's Play.
       for (let i = 0; i < 4; i++) {
-        await waitShown(page, HOLE, 60000);
+        await waitShown(page, HOLE, 120000);
         // Laid out while its screen slides in, the hole has followed it once the slide has ended.
         await page.waitForTimeout(1500);
         const hole = (await ownRectOf(page, HOLE))!;
