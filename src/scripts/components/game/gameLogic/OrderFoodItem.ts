@@ -42,6 +42,7 @@ export class OrderFoodItem extends Component {
   init(dishId: number): void {
     this.filling++;
     this.orderId = dishId;
+    this.layout = null;
     if (this.rightIcon) this.rightIcon.active = false;
     const img = this.foodImg;
     img?.destroyAllChildren();
@@ -78,6 +79,8 @@ export class OrderFoodItem extends Component {
       const slot = slotNode?.getComponent(Sprite);
       if (slot)
         slot.spriteFrame = data.resAtals?.getSpriteFrame(data.getBasefoodImgPath(basefoodId, kind)) ?? null;
+      // The icon may not be shown yet: the size is made the sprite's own before it loads.
+      if (slot) slot.sizeMode = SizeMode.CUSTOM;
       const [x, y] = layout.at[i] ?? [0, 0];
       slotNode?.setPosition(x, y);
       slotNode?.setContentSize(layout.food, layout.food);
