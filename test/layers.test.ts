@@ -20,6 +20,8 @@ function layerOf(path: string): string {
 const FORBIDDEN: Record<string, readonly string[]> = {
   "src/engine": ["src/core", "src/scripts"],
   "src/core": ["src/scripts"],
+  // The publisher's web SDK stands on nothing of ours.
+  "src/libs": ["src/engine", "src/core", "src/scripts", "src/demos", "src/hosts"],
 };
 
 const ENGINE_INDEX = "src/engine/index.ts";
@@ -81,6 +83,8 @@ describe("layers", () => {
     ["src/scripts/Game.test.ts", "../../test/support/dialogs", null],
     ["src/demos/kit.ts", "../scripts/Game", null],
     ["src/core/Core.ts", "vitest", null],
+    ["src/libs/quorvel-jssdk/utils.ts", "../../engine/index", "src/libs imports src/engine"],
+    ["src/scripts/managers/QuorvelMgr.ts", "../../libs/quorvel-jssdk/index", null],
     // Outside the engine, only its index; the pages' entries also start its browser backend.
     ["src/scripts/Game.ts", "../engine/index", null],
     ["src/scripts/uiCtrs/tips/TipsCtr.ts", "../../../engine/ui/label", "imports the engine past its index"],
@@ -103,6 +107,15 @@ describe("layers", () => {
         if (fault) faults.push(`${from}: "${fileName}" (${fault})`);
       }
     }
+    expect(faults).toEqual([]);
+  });
+
+  it("keep the web SDK out of the first page: the game reaches it only by a dynamic import", () => {
+    const faults = sourceFiles("src")
+      .filter((f) => !f.startsWith(`src${sep}libs`) && !f.endsWith(".test.ts"))
+      .filter((f) =>
+        /^import\s(?!type\b)[^;]*from\s+"[^"]*libs\/quorvel-jssdk/m.test(readFileSync(join(ROOT, f), "utf8")),
+      );
     expect(faults).toEqual([]);
   });
 });
