@@ -10,7 +10,8 @@ import { ETutorType } from "../../src/scripts/const/TutorConst";
 import { newPlayerInfo, type SaveRecord } from "../../src/scripts/managers/save/SaveRecord";
 import type { PageRect } from "../../src/demos/node-rects";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
-import { clickStill, openGame, waitHidden, waitShown, type GameHook } from "./game-page";
+import { clickStill, openGame, shown, waitShown, type GameHook } from "./game-page";
+import { until } from "./play-page";
 
 const AGREE = "PopUp/LoginPrivacy/Contain/BtnAgree";
 const TUTOR = "Toast/Tutor";
@@ -156,8 +157,16 @@ describe.skipIf(!chromiumPath)("the tutorial's tips box and highlight", () => {
         const [target] = await page.evaluate(() => (window as unknown as GameHook).screens.tutorTargets());
         expectOver(hole, target!);
         if (i === 3) await screenshot(page, `tutor-list-play-${view.width}`);
-        await page.mouse.click(hole.x + hole.width / 2, hole.y + hole.height / 2);
-        await waitHidden(page, HOLE, 20000).catch(() => undefined);
+        // A click the step does not take yet (its screen still settling) is given again.
+        const moved = async () => {
+          if (!(await shown(page, HOLE))) return true;
+          const [now] = await page.evaluate(() => (window as unknown as GameHook).screens.tutorTargets());
+          return !now || Math.abs(now.x - target!.x) + Math.abs(now.y - target!.y) > 2;
+        };
+        for (let tries = 0; tries < 4 && !(await moved()); tries++) {
+          await page.mouse.click(hole.x + hole.width / 2, hole.y + hole.height / 2);
+          await until("the lesson to take the click", moved, 3000).catch(() => undefined);
+        }
       }
       expect(errors).toEqual([]);
       await page.context().close();

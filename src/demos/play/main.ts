@@ -11,7 +11,7 @@ import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import { Manager } from "../../scripts/managers/Manager";
 import { newPlayerInfo } from "../../scripts/managers/save/SaveRecord";
-import { TUTOR_KIND_COUNT } from "../../scripts/const/TutorConst";
+import { ETutorType, TUTOR_KIND_COUNT } from "../../scripts/const/TutorConst";
 import { startsByItself, type GameCtr } from "../../scripts/uiCtrs/game/GameCtr";
 import "../../scripts/Game";
 import "../../scripts/GameComponents";
@@ -41,8 +41,11 @@ const levelIdx = Math.max(levelIds.indexOf(asked), 0);
 const chapter = chapterRow.ID;
 Manager.ServerData.gameData = {
   playerInfo: newPlayerInfo(Date.now(), 5),
-  // A sandbox of levels: the lessons belong to the game's own first steps, and none starts here.
-  tutorInfo: Array.from({ length: TUTOR_KIND_COUNT }, (_, kind) => kind),
+  // A sandbox of levels: the lessons belong to the game's own first steps, and none starts here but
+  // the first revive's, which makes that revive free.
+  tutorInfo: Array.from({ length: TUTOR_KIND_COUNT }, (_, kind) => kind).filter(
+    (kind) => kind !== ETutorType.FirstReview,
+  ),
   chapterInfo: [
     {
       chapterId: chapter,
