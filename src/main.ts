@@ -41,6 +41,7 @@ if (import.meta.env.DEV) {
       selectedEntry: async () => (inGame() ? (await hooks()).gameScreens.selectedEntry() : null),
       namedRect: async (screen: string, name: string, child: number) =>
         inGame() ? (await hooks()).gameScreens.namedRect(engine.canvas, screen, name, child) : null,
+      tutorTargets: async () => (inGame() ? (await hooks()).gameScreens.tutorTargets(engine.canvas) : []),
       entryRect: async (position: number) =>
         inGame() ? (await hooks()).gameScreens.entryRect(engine.canvas, position) : null,
       success: async () => (inGame() ? (await hooks()).successShown() : null),
