@@ -21,7 +21,9 @@ async function onBrowser(): Promise<FrameworkHarness> {
   return h;
 }
 
-async function onAndroid(storage?: MemoryStorage): Promise<{ h: FrameworkHarness; host: AndroidHarness["host"] }> {
+async function onAndroid(
+  storage?: MemoryStorage,
+): Promise<{ h: FrameworkHarness; host: AndroidHarness["host"] }> {
   const booted = await bootGameAndroid(storage ? { storage } : {});
   dispose = booted.dispose;
   return booted;
@@ -83,7 +85,10 @@ describe("the common fields of every event", () => {
 
 describe("the attribution id at the online login", () => {
   /** Runs `initSDK` on a fresh device: when it resolved after the first read, and the reads made. */
-  async function poll(host: AndroidHarness["host"], h: FrameworkHarness): Promise<{ after: number; reads: number }> {
+  async function poll(
+    host: AndroidHarness["host"],
+    h: FrameworkHarness,
+  ): Promise<{ after: number; reads: number }> {
     const start = performance.now();
     let resolvedAt = -1;
     void Manager.Analysis.initSDK().then(() => (resolvedAt = performance.now()));
