@@ -50,7 +50,7 @@ export async function bootGameAndroid(opts: FrameworkOptions = {}): Promise<{
   const h = bootFramework({ ...opts, profile: opts.profile ?? hostProfile("android") });
   NorvaneBridge._reset();
   NorvaneLogger.enable = false;
-  const host = startAndroidHost();
+  const host = startAndroidHost({ director, assetManager });
   Manager.Get.init();
   const loaded = Manager.Table.loginLoad();
   await h.advance(0.5);
