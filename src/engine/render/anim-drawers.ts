@@ -3,7 +3,7 @@
 // progress; particles are small sprites, or dots without a frame. (A clip moves node properties and
 // draws nothing itself.)
 
-import { ParticleSystem } from "../anim/particle-system";
+import { ParticleSystem, type Particle } from "../anim/particle-system";
 import { Skeleton } from "../anim/skeleton";
 import type { Color } from "../core/math";
 import { registerDrawer, type DrawContext } from "./canvas-renderer";
@@ -66,15 +66,18 @@ function drawSkeleton(sk: Skeleton, { ctx, node }: DrawContext): void {
   ctx.restore();
 }
 
+const particle = {} as Particle;
+
 function drawParticles(ps: ParticleSystem, { ctx, node, alpha }: DrawContext): void {
-  const list = ps.particles;
-  if (list.length === 0) return;
+  const count = ps.particleCount;
+  if (count === 0) return;
   // Particles live in the world: bring them into the node's space, where the context draws.
   const toLocal = node.getWorldMatrix().invert();
   if (!toLocal) return;
   const frame = ps.spriteFrame;
   const image = frame?.texture?.image as CanvasImageSource | null | undefined;
-  for (const p of list) {
+  for (let i = 0; i < count; i++) {
+    const p = ps.particleAt(i, particle);
     if (p.a <= 0 || p.size <= 0) continue;
     const at = toLocal.apply(p);
     ctx.globalAlpha = alpha * (p.a / 255);
