@@ -12,7 +12,7 @@ import { DESIGN_HEIGHT, view } from "../view/view";
 import { drawerFor, drawerRegistryVersion, type Drawer, type DrawerEntry } from "./drawer-registry";
 
 export interface DrawVisitor {
-  draw(comp: Component, drawer: Drawer, node: Node, matrix: Mat2D, alpha: number): void;
+  draw(comp: Component, entry: DrawerEntry, node: Node, matrix: Mat2D, alpha: number): void;
   /** Clip what follows, until the matching pop, to the mask's shape. */
   pushMask(mask: Mask, matrix: Mat2D): void;
   popMask(mask: Mask): void;
@@ -155,7 +155,7 @@ function visitNode(
         continue;
       }
     }
-    w.visitor.draw(c, e.draw, node, m, alpha);
+    w.visitor.draw(c, e, node, m, alpha);
     drew = true;
   }
   if (drew) w.stats.drawn++;
@@ -248,7 +248,8 @@ export class DrawList implements DrawVisitor {
   stats: DrawStats = { drawn: 0, culled: 0 };
   private readonly spare: DrawCall[] = [];
 
-  draw(comp: Component, drawer: Drawer, node: Node, matrix: Mat2D, alpha: number): void {
+  draw(comp: Component, entry: DrawerEntry, node: Node, matrix: Mat2D, alpha: number): void {
+    const drawer = entry.draw;
     const i = this.calls.length;
     let call = this.spare[i];
     if (call) {

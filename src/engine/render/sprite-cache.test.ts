@@ -5,6 +5,7 @@ import { Node } from "../core/node";
 import { Sprite } from "../ui/sprite";
 import type { Box } from "../ui/sprite-geometry";
 import { frameRect } from "./bitmaps";
+import { CanvasState } from "./canvas-state";
 import {
   drawCached,
   spriteCachePixels,
@@ -65,14 +66,16 @@ function turned(deg: number, scale = 1, x = 300, y = 200): Mat2D {
 }
 
 let ctx: FakeContext;
+let state: CanvasState;
 function draw(t: { s: Sprite; frame: SpriteFrame; dst: Box }, m: Mat2D): boolean {
   const src = frameRect(t.frame, texture.image as CanvasImageSource);
-  return drawCached(ctx as unknown as CanvasRenderingContext2D, t.s, src, t.frame, t.dst, m, WHITE, false);
+  return drawCached(state, t.s, src, t.frame, t.dst, m, WHITE, false);
 }
 
 beforeEach(() => {
   vi.stubGlobal("document", { createElement: () => new FakeCanvas() });
   ctx = new FakeContext();
+  state = new CanvasState(ctx as unknown as CanvasRenderingContext2D);
   spriteCacheSettings.turned = true;
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -89,7 +92,8 @@ describe("the cache of turned sprites", () => {
     const copy = ctx.drawn.at(-1)!;
     expect(copy.args).toHaveLength(2);
     expect(copy.transform).toEqual([1, 0, 0, 1, 0, 0]);
-    expect(ctx.imageSmoothingEnabled).toBe(true);
+    // Smoothing stays off for the next cached sprite; the canvas state knows it.
+    expect(ctx.imageSmoothingEnabled).toBe(false);
   });
 
   it("never builds for a sprite that turns every frame, nor for one that turns every other frame", () => {

@@ -16,6 +16,7 @@ import type { SpriteFrame } from "../assets/texture";
 import { SpriteType, type Sprite } from "../ui/sprite";
 import type { Box } from "../ui/sprite-geometry";
 import { context2d, makeCanvas, settle, type FrameSource } from "./bitmaps";
+import type { CanvasState } from "./canvas-state";
 import { paintSprite } from "./sprite-paint";
 
 interface Entry {
@@ -112,7 +113,7 @@ const sameLook = (m: Look, frame: SpriteFrame, image: object, rgb: number, gray:
  * it must be drawn directly.
  */
 export function drawCached(
-  ctx: CanvasRenderingContext2D,
+  state: CanvasState,
   s: Sprite,
   src: FrameSource,
   frame: SpriteFrame,
@@ -126,14 +127,14 @@ export function drawCached(
   if (!image || typeof image !== "object") return false;
   const rgb = (tint.r << 16) | (tint.g << 8) | tint.b;
   if (m.b === 0 && m.c === 0 && m.a > 0 && m.d < 0) {
-    return drawUpright(ctx, s, src, frame, image, dst, m, rgb, gray);
+    return drawUpright(state, s, src, frame, image, dst, m, rgb, gray);
   }
   if (!spriteCacheSettings.turned) return false;
-  return drawTurned(ctx, s, src, frame, image, dst, m, rgb, gray);
+  return drawTurned(state, s, src, frame, image, dst, m, rgb, gray);
 }
 
 function drawUpright(
-  ctx: CanvasRenderingContext2D,
+  state: CanvasState,
   s: Sprite,
   src: FrameSource,
   frame: SpriteFrame,
@@ -181,15 +182,15 @@ function drawUpright(
   const y0 = Math.round(m.ty + dst.y * sy);
   const x1 = Math.round(m.tx + (dst.x + dst.w) * sx);
   const y1 = Math.round(m.ty + (dst.y + dst.h) * sy);
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(e.image, x0, y0, x1 - x0, y1 - y0);
-  ctx.imageSmoothingEnabled = true;
+  // Copied at whole pixels with the canvas in device pixels: a run of cached sprites sets neither.
+  state.setTransform(1, 0, 0, 1, 0, 0);
+  state.setSmoothing(false);
+  state.ctx.drawImage(e.image, x0, y0, x1 - x0, y1 - y0);
   return true;
 }
 
 function drawTurned(
-  ctx: CanvasRenderingContext2D,
+  state: CanvasState,
   s: Sprite,
   src: FrameSource,
   frame: SpriteFrame,
@@ -257,10 +258,9 @@ function drawTurned(
     e = store(memo.key, bitmap);
   }
   e.used = ++clock;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(e.image, Math.round(m.tx) + left, Math.round(m.ty) + top);
-  ctx.imageSmoothingEnabled = true;
+  state.setTransform(1, 0, 0, 1, 0, 0);
+  state.setSmoothing(false);
+  state.ctx.drawImage(e.image, Math.round(m.tx) + left, Math.round(m.ty) + top);
   return true;
 }
 

@@ -16,7 +16,7 @@ const isGray = (m: Material): boolean => m.effectName === "2d-gray-sprite" || m.
 export function drawSprite(s: Sprite, dc: DrawContext): void {
   const frame = s.spriteFrame;
   if (!frame) return;
-  const { ctx, node, matrix: m } = dc;
+  const { ctx, state, node, matrix: m } = dc;
   const w = node.width;
   const h = node.height;
   if (w <= 0 || h <= 0) return;
@@ -25,22 +25,30 @@ export function drawSprite(s: Sprite, dc: DrawContext): void {
   const gray = isGray(mat);
   const src = frameSource(frame, tint, gray);
   if (!src) return;
-  // The node's y-up space flipped, so pictures are drawn the right way up.
-  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
   const dst: Box = { x: -node.anchorX * w, y: -(1 - node.anchorY) * h, w, h };
-  switch (mat.effectName) {
-    case "hollow-out":
-      drawHollowOut(ctx, s, src, frame, dst, m, tint);
-      return;
-    case "flash-light":
-      paintSprite(ctx, s, src, frame, dst);
-      drawFlashLight(ctx, s, src, frame, dst, m, tint);
-      return;
-    case "frame-light":
-      paintSprite(ctx, s, src, frame, dst);
-      drawFrameLight(ctx, s, src, frame, dst, m);
-      return;
-    default:
-      if (!drawCached(ctx, s, src, frame, dst, m, tint, gray)) paintSprite(ctx, s, src, frame, dst);
+  const effect = mat.effectName;
+  if (effect !== "hollow-out" && effect !== "flash-light" && effect !== "frame-light") {
+    if (drawCached(state, s, src, frame, dst, m, tint, gray)) return;
+    inNodeSpace(dc);
+    paintSprite(ctx, s, src, frame, dst);
+    return;
   }
+  inNodeSpace(dc);
+  // The effects draw with state of their own: what they leave is not known here.
+  try {
+    if (effect === "hollow-out") drawHollowOut(ctx, s, src, frame, dst, m, tint);
+    else {
+      paintSprite(ctx, s, src, frame, dst);
+      if (effect === "flash-light") drawFlashLight(ctx, s, src, frame, dst, m, tint);
+      else drawFrameLight(ctx, s, src, frame, dst, m);
+    }
+  } finally {
+    state.forget();
+  }
+}
+
+/** The node's y-up space flipped, so pictures are drawn the right way up, with smoothing. */
+function inNodeSpace({ state, matrix: m }: DrawContext): void {
+  state.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+  state.setSmoothing(true);
 }
