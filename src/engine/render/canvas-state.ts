@@ -3,6 +3,14 @@
 // transform hundreds of times: each setter here skips a value already in force, so a run of sprites
 // drawn from whole-pixel bitmaps shares one transform and one smoothing switch.
 
+/**
+ * Neither turned nor mirrored (a y-up device matrix): the node's space maps to device pixels by a
+ * scale and an offset, so what it draws can be drawn in device pixels, in the one transform that
+ * cached sprites share, instead of setting a transform of its own.
+ */
+export const isUpright = (m: { a: number; b: number; c: number; d: number }): boolean =>
+  m.b === 0 && m.c === 0 && m.a > 0 && m.d < 0;
+
 export class CanvasState {
   /** Calls that reached the canvas since the counts were last cleared (for tests and benchmarks). */
   readonly counts = { transforms: 0, alphas: 0, smoothings: 0 };

@@ -16,7 +16,7 @@ import type { SpriteFrame } from "../assets/texture";
 import { SpriteType, type Sprite } from "../ui/sprite";
 import type { Box } from "../ui/sprite-geometry";
 import { context2d, makeCanvas, settle, type FrameSource } from "./bitmaps";
-import type { CanvasState } from "./canvas-state";
+import { isUpright, type CanvasState } from "./canvas-state";
 import { paintSprite } from "./sprite-paint";
 
 interface Entry {
@@ -41,6 +41,10 @@ interface UprightMemo extends Look {
   /** A sliced sprite's borders keep their design size, so its design size matters too. */
   design: number;
   key: string;
+  /** Draws in a row at this size and colour. */
+  held: number;
+  /** Whether the sprite has been seen at another size or colour before. */
+  changed: boolean;
 }
 
 /** A turned sprite's last key and for how many draws in a row its transform has held. */
@@ -59,6 +63,12 @@ const MAX_PIXELS = 8 * 1024 * 1024;
 const MAX_SIDE = 2048;
 /** Draws in a row at one transform before a turned sprite gets a bitmap. */
 export const TURN_STEADY_DRAWS = 3;
+/**
+ * Draws in a row at one size before an upright sprite that has changed size or colour gets a
+ * bitmap (a new sprite gets one once its size held for a frame). A bar that shrinks a pixel every
+ * few frames would otherwise make a bitmap for each pixel.
+ */
+export const RESIZED_STEADY_DRAWS = 12;
 const entries = new Map<string, Entry>();
 let pixels = 0;
 const ids = new WeakMap<object, number>();
@@ -126,7 +136,7 @@ export function drawCached(
   const image = frame.texture?.image;
   if (!image || typeof image !== "object") return false;
   const rgb = (tint.r << 16) | (tint.g << 8) | tint.b;
-  if (m.b === 0 && m.c === 0 && m.a > 0 && m.d < 0) {
+  if (isUpright(m)) {
     return drawUpright(state, s, src, frame, image, dst, m, rgb, gray);
   }
   if (!spriteCacheSettings.turned) return false;
@@ -153,7 +163,11 @@ function drawUpright(
   const design = s.type === SpriteType.SLICED ? dst.w * 65536 + dst.h : 0;
   let memo = uprightMemos.get(s);
   // A size or colour seen for the first time may be a step of a tween: wait for it to hold.
-  const steady = memo !== undefined && memo.size === size && memo.tint === rgb;
+  if (memo && memo.size === size && memo.design === design && memo.tint === rgb) memo.held++;
+  else if (memo) {
+    memo.held = 0;
+    memo.changed = true;
+  }
   if (
     !memo ||
     memo.size !== size ||
@@ -161,13 +175,15 @@ function drawUpright(
     !sameLook(memo, frame, image, rgb, gray, s.type)
   ) {
     const key = `${idOf(frame)}|${idOf(image)}|${rgb}|${gray ? 1 : 0}|${s.type}|${w}x${h}|${design}`;
-    memo = { frame, image, tint: rgb, gray, type: s.type, size, design, key };
+    const held = memo?.held ?? 0;
+    const changed = memo?.changed ?? false;
+    memo = { frame, image, tint: rgb, gray, type: s.type, size, design, key, held, changed };
     uprightMemos.set(s, memo);
   }
   let e = entries.get(memo.key);
   if (e) spriteCacheStats.hits++;
   else {
-    if (!steady) return false;
+    if (memo.held < (memo.changed ? RESIZED_STEADY_DRAWS : 1)) return false;
     const c = makeCanvas(w, h);
     const cx = context2d(c);
     cx.imageSmoothingQuality = "high";

@@ -6,6 +6,7 @@ import type { Material } from "../ui/material";
 import type { Box } from "../ui/sprite-geometry";
 import type { Sprite } from "../ui/sprite";
 import { frameSource } from "./bitmaps";
+import { isUpright } from "./canvas-state";
 import type { DrawContext } from "./drawer-registry";
 import { drawFlashLight, drawFrameLight, drawHollowOut } from "./sprite-effects";
 import { drawCached } from "./sprite-cache";
@@ -29,8 +30,15 @@ export function drawSprite(s: Sprite, dc: DrawContext): void {
   const effect = mat.effectName;
   if (effect !== "hollow-out" && effect !== "flash-light" && effect !== "frame-light") {
     if (drawCached(state, s, src, frame, dst, m, tint, gray)) return;
-    inNodeSpace(dc);
-    paintSprite(ctx, s, src, frame, dst);
+    state.setSmoothing(true);
+    if (isUpright(m)) {
+      // Scaled and moved only: drawn in device pixels, in the transform the cached sprites share.
+      state.setTransform(1, 0, 0, 1, 0, 0);
+      paintSprite(ctx, s, src, frame, dst, m.a, -m.d, m.tx, m.ty);
+    } else {
+      inNodeSpace(dc);
+      paintSprite(ctx, s, src, frame, dst);
+    }
     return;
   }
   inNodeSpace(dc);

@@ -9,6 +9,7 @@ import { LabelOutline } from "../ui/label-outline";
 import type { RichText } from "../ui/rich-text";
 import { cssFont, currentFontEpoch } from "../ui/text-metrics";
 import { bitmapScale, context2d, deviceScale, makeCanvas, settle, type Bitmap } from "./bitmaps";
+import { isUpright } from "./canvas-state";
 import type { DrawContext } from "./drawer-registry";
 import { fontsReady } from "./fonts";
 
@@ -99,8 +100,13 @@ function blit(e: TextBitmap, dc: DrawContext): void {
     ctx.drawImage(e.image!, px, py);
     return;
   }
-  state.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
   state.setSmoothing(true);
+  if (isUpright(m)) {
+    state.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(e.image!, m.a * x + m.tx, -m.d * y + m.ty, m.a * w, -m.d * h);
+    return;
+  }
+  state.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
   ctx.drawImage(e.image!, x, y, w, h);
 }
 
