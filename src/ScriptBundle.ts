@@ -34,50 +34,16 @@ import {
 } from "./scripts/uiCtrs/loading/TargetScreens";
 import { PRODUCT_PAGE_ORIGINS } from "./scripts/uiCtrs/loginPrivacy/ProductPages";
 import type { tipsData } from "./scripts/uiCtrs/tips/TipsData";
-// The game's components and screens, registered under the names prefabs and the screen manager use.
+// The components and screens of the start-up itself: the loading screens, the notices, the privacy
+// consent and what it opens, registered under the names prefabs and the screen manager use. The rest
+// of the game comes in with `GameParts`, asked for once the first screen is up.
 import "./core/components/Adapt";
-import "./core/components/AngleRollForever";
 import "./core/components/BtnAndroidBack";
 import "./core/components/BtnLimit";
-import "./core/components/DCOutHide";
-import "./core/components/DynamicHorizontalRoll";
-import "./core/components/DynamicVerticalRoll";
-import "./core/components/GrayBtnLimit";
-import "./core/components/Hand";
-import "./core/components/IconFlyAnim";
-import "./core/components/PageIndicatorChange";
-import "./core/components/SliderProgress";
-import "./core/components/SpriteFrames";
-import "./core/components/StarBlink";
-import "./core/components/ToggleContainUncheckMsg";
-import "./core/components/WheelItem";
-import "./core/components/WheelScroll";
 import "./core/loader/ReleaseRef";
-import "./scripts/util/AnimAction";
 import "./scripts/util/LangueLabel";
 import "./scripts/util/LangueRichText";
-import "./scripts/shaders/FlashLightShader";
-import "./scripts/shaders/FrameLightShader";
-import "./scripts/shaders/HollowOut";
-import "./scripts/components/GirlNpc";
-import "./scripts/components/RedDot";
-import "./scripts/components/appMenu/index";
-import "./scripts/components/game/gameLogic/index";
-import "./scripts/uiCtrs/game/GameData";
-import "./scripts/uiCtrs/game/GameCtr";
 import "./scripts/uiCtrs/tips/index";
-import "./scripts/uiCtrs/standIns/index";
-import "./scripts/uiCtrs/iconFly/index";
-import "./scripts/uiCtrs/tutor/index";
-import "./scripts/uiCtrs/tutorWeak/index";
-import "./scripts/uiCtrs/levelSelect/index";
-import "./scripts/uiCtrs/levelGiftPop/index";
-import "./scripts/uiCtrs/mainGameUpView/index";
-import "./scripts/uiCtrs/map/index";
-import "./scripts/uiCtrs/mapSelect/index";
-import "./scripts/uiCtrs/chapterLock/index";
-import "./scripts/uiCtrs/lastChapter/index";
-import "./scripts/uiCtrs/game/ResultScreens";
 import "./scripts/uiCtrs/loading/index";
 import "./scripts/uiCtrs/loginPrivacy/index";
 import "./scripts/uiCtrs/about/index";
@@ -145,6 +111,7 @@ export function isVersionNew(offered: string, current: string): boolean {
 export class ScriptBundle extends Component {
   /** True for the whole run when it follows an in-game restart. */
   static IsRestart = false;
+  private gameParts: Promise<true> | null = null;
 
   onLoad(): void {
     Log.Allow = APP_CFG.IS_TEST;
@@ -178,6 +145,7 @@ export class ScriptBundle extends Component {
     await this.hideStartLogo();
     await this.checkNewVersion();
     if (!(await this.askPrivacy())) return;
+    if (!(await this.step("loading the game", () => this.loadGameParts()))) return;
     if (!(await this.step("logging in", async () => mustSucceed("login", await Manager.Login.login()))))
       return;
     const p = this.loginSource();
@@ -262,6 +230,8 @@ export class ScriptBundle extends Component {
    * through its agree button; shown again should it go any other way. False when it cannot be shown.
    */
   private async askPrivacy(): Promise<boolean> {
+    // With nothing to ask, the game's code is wanted at once; otherwise while the player reads.
+    if (Core.Platform.isH5 || Manager.ClientData.agreePrivacy) this.preloadGameParts();
     while (!Core.Platform.isH5 && !Manager.ClientData.agreePrivacy) {
       const shown = await this.step("showing the privacy consent", async () => {
         const ctr = await Core.UIMgr.preAddUI(UIShowMode.Fixed, PRIVACY_SCREEN);
@@ -269,12 +239,33 @@ export class ScriptBundle extends Component {
         // A show cut short (agreed before its animation ended) has closed too.
         await Core.UIMgr.showUI(UIShowMode.Fixed, PRIVACY_SCREEN);
         markFirstScreen();
+        this.preloadGameParts();
         return { closed };
       });
       if (!shown) return false;
       await shown.closed;
     }
     return true;
+  }
+
+  /** Starts loading the game's code; the start-up's step that awaits it reports a failure. */
+  private preloadGameParts(): void {
+    this.loadGameParts().catch(() => {});
+  }
+
+  /**
+   * The rest of the game's code (see GameParts.ts), asked for once; a failed load is asked for
+   * afresh by the next try.
+   */
+  private loadGameParts(): Promise<true> {
+    this.gameParts ??= import("./GameParts").then(
+      () => true as const,
+      (e: unknown) => {
+        this.gameParts = null;
+        throw e;
+      },
+    );
+    return this.gameParts;
   }
 
   // ---- the game entry -------------------------------------------------------------------------
