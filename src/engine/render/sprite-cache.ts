@@ -79,8 +79,11 @@ let clock = 0;
 
 export const spriteCacheStats = { hits: 0, builds: 0 };
 
-/** Whether rotated and mirrored sprites are cached (off: drawn directly, as for comparison). */
-export const spriteCacheSettings = { turned: true };
+/**
+ * Which sprites are cached: upright ones, and rotated or mirrored ones (off: drawn directly, as for
+ * comparison).
+ */
+export const spriteCacheSettings = { upright: true, turned: true };
 
 /** The pixels the cache holds, for tests. */
 export function spriteCachePixels(): number {
@@ -137,6 +140,7 @@ export function drawCached(
   if (!image || typeof image !== "object") return false;
   const rgb = (tint.r << 16) | (tint.g << 8) | tint.b;
   if (isUpright(m)) {
+    if (!spriteCacheSettings.upright) return false;
     return drawUpright(state, s, src, frame, image, dst, m, rgb, gray);
   }
   if (!spriteCacheSettings.turned) return false;
