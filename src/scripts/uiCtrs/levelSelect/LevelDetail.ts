@@ -22,10 +22,10 @@ import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { Actions } from "../../../core/util/Actions";
-import { EVENT_ID } from "../../const/AppConst";
+import { EVENT_ID, EAdPos, EAdResult, FEATURE_AD } from "../../const/AppConst";
 import { EFailRecommend } from "../../const/GameConst";
 import { EIdIdx } from "../../const/ServerConst";
-import { EConditionType, ELimitType, EObjectiveType, EPropID } from "../../const/TableConst";
+import { EConditionType, ELimitType, EObjectiveType, EPropID, BOOSTERS } from "../../const/TableConst";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import type { LevelRow } from "../../managers/table/TableRows";
@@ -37,19 +37,14 @@ import { LevelPage } from "./LevelPage";
 import type { LevelSelectCtr } from "./LevelSelectCtr";
 import { LevelSelectData } from "./LevelSelectData";
 import { SELECT_STR } from "./SelectStrings";
-import { SelectTutor, SelectTutorKind } from "./SelectTutor";
-
-export const BOOSTERS = [EPropID.MaoZi, EPropID.Guo, EPropID.YeZi, EPropID.Combo] as const;
+import { nextClaimTutor } from "./SelectTutor";
+import { ETutorType } from "../../const/TutorConst";
+import { DRAINED_BAR } from "../../const/CtrConst";
 
 const LEVEL_COST = 10;
 const MAX_STARS = 3;
 const LAST_STAGE = 2;
 const FAIL_STREAK_FOR_AD = 3;
-/** Analytics: the rewarded advertisement of the level's booster. */
-const FEATURE_AD = 101;
-const AD_POS_LEVEL_PROP = 3;
-const AD_SHOW_BUTTON = 4;
-const AD_CLOSED = 2;
 const PROP_REASON_LEVEL_DETAIL = 0;
 const PROP_REASON_SHOP = 0;
 const SOUND = { REWARD: 38, PROP_GET: 40 } as const;
@@ -58,7 +53,6 @@ const START_SPEED = 1.5;
 const SECOND_STAR_TUTOR_DELAY = 0.6;
 /** The progress bar by stage, and the sliver it shows for nothing. */
 const STAGE_PROGRESS = [0.01, 0.5, 1] as const;
-const EMPTY_BAR = 0.00001;
 const KEY_MARK_OFFSET = { x: 45, y: 70 } as const;
 
 /** x of the stage icons, with a condition icon and without. */
@@ -201,7 +195,7 @@ export class LevelDetail extends Component {
       if (this.upBtnAni) this.upBtnAni.active = false;
     } else this.fillStage(row, stage, tier);
     if (this.propStartBtn?.active)
-      Manager.Feature.setFeature(FEATURE_AD, [AD_POS_LEVEL_PROP, AD_SHOW_BUTTON]);
+      Manager.Feature.setFeature(FEATURE_AD, [EAdPos.LevelProp, EAdResult.ShowButton]);
     if (this.isPink) this.levelText?.setId(SELECT_STR.EXTRA_FLIGHTS);
   }
 
@@ -272,7 +266,7 @@ export class LevelDetail extends Component {
       const sprite = star.getComponent("Sprite") as Sprite | null;
       if (sprite && frame) sprite.spriteFrame = frame;
     });
-    if (this.starProgressBar) this.starProgressBar.progress = STAGE_PROGRESS[stage] || EMPTY_BAR;
+    if (this.starProgressBar) this.starProgressBar.progress = STAGE_PROGRESS[stage] || DRAINED_BAR;
 
     const entry = chapter.getLevelStar(row.ID);
     const keyStage = row.GetKey.indexOf(1);
@@ -333,10 +327,11 @@ export class LevelDetail extends Component {
   }
 
   private secondStarTutor(row: LevelRow, stage: number): void {
-    const kind = SelectTutorKind.Play2ndStar;
-    if (stage !== 1 || row.GetKey[1] !== 1 || !SelectTutor.unfinished(kind) || SelectTutor.anyRuns()) return;
-    void SelectTutor.start(kind).then((shown) => {
-      if (shown && this.isValid) this.scheduleOnce(() => SelectTutor.nextIf(kind), SECOND_STAR_TUTOR_DELAY);
+    const kind = ETutorType.Play2ndStar;
+    if (stage !== 1 || row.GetKey[1] !== 1 || Manager.Tutor.hadFinishTutor(kind) || Manager.Tutor.isTutor())
+      return;
+    void Manager.Tutor.initTutor(kind).then((shown) => {
+      if (shown && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextIf(kind), SECOND_STAR_TUTOR_DELAY);
     });
   }
 
@@ -357,8 +352,7 @@ export class LevelDetail extends Component {
 
   onStartClick(): void {
     UICtr.playSound(UI_SOUND.BUTTON);
-    if (!SelectTutor.nextIf(SelectTutorKind.FristSelectLevel))
-      SelectTutor.nextIf(SelectTutorKind.Play2ndStar);
+    if (!Manager.Tutor.nextIf(ETutorType.FristSelectLevel)) Manager.Tutor.nextIf(ETutorType.Play2ndStar);
     if (this.starting || !fuelAllowsStart()) return;
     this.startGame();
   }
@@ -381,12 +375,12 @@ export class LevelDetail extends Component {
     UICtr.playSound(UI_SOUND.BUTTON);
     if (this.starting || !fuelAllowsStart()) return;
     const levelIdx = this.levelIdx;
-    Manager.Ad.showRewardedAd(AD_POS_LEVEL_PROP, {
+    Manager.Ad.showRewardedAd(EAdPos.LevelProp, {
       OnSuccess: () => {
         this.starting = true;
         void this.startWithRoulette(levelIdx);
       },
-      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [AD_POS_LEVEL_PROP, AD_CLOSED]),
+      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [EAdPos.LevelProp, EAdResult.CloseAd]),
     });
   }
 
@@ -481,7 +475,7 @@ export class LevelDetail extends Component {
     const land = (): void => {
       UICtr.playSound(SOUND.PROP_GET);
       Core.Event.emit(EVENT_ID.UPDATE_PROP_NUM, propId, Manager.PlayerData.getPropNum(propId)[1]);
-      if (!SelectTutor.nextClaim() && slot?.isValid) slot.getComponent(LevelDetailPropItem)?.onSelectClick();
+      if (!nextClaimTutor() && slot?.isValid) slot.getComponent(LevelDetailPropItem)?.onSelectClick();
     };
     const from = this.openNode?.getChildByName("PassInfo") ?? null;
     const to = slot?.getChildByName("PropIcon") ?? null;

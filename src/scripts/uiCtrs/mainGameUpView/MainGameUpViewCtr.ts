@@ -26,7 +26,6 @@ import { GameData } from "../game/GameData";
 import { GameKinds } from "../game/GameKinds";
 import { selectLevelScreen } from "../levelSelect/SelectFlow";
 import { SELECT_STR } from "../levelSelect/SelectStrings";
-import { SelectTutor, SelectTutorKind } from "../levelSelect/SelectTutor";
 import { MainGameUpBaseFoodItem } from "./MainGameUpBaseFoodItem";
 import { MainGameUpViewData } from "./MainGameUpViewData";
 import {
@@ -40,12 +39,12 @@ import {
   SIDE_DISH_SLOTS,
   sideDishesOf,
 } from "./UpgradeRules";
+import { ETutorType } from "../../const/TutorConst";
+import { EAdPos, EAdResult, FEATURE_AD } from "../../const/AppConst";
+import { EMPTY_BAR } from "../../const/CtrConst";
 
-/** Analytics: an item's level raised, and a rewarded advertisement that failed. */
+/** Analytics: an item's level raised. */
 const FEATURE_LEVEL_UP = 501;
-const FEATURE_AD = 101;
-const AD_POS_UPGRADE = 7;
-const AD_CLOSED = 2;
 /** Kinds of item in the level-up report. */
 export const EUpKind = { Basefood: 0, Machine: 1, SideDish: 2 } as const;
 /** Reason codes of the spends. */
@@ -53,7 +52,6 @@ export const COIN_REASON = { basefood: 0, machine: 1, sideDish: 2 } as const;
 export const GEM_REASON = { basefood: 11, machine: 12, sideDish: 13 } as const;
 const SOUND_LEVEL_UP = 35;
 const LIGHT_SECONDS_PER_TURN = 4;
-const EMPTY_BAR = 0.0001;
 /** Without side dishes the base-food panel sits lower, in the middle of the screen. */
 const BASEFOOD_ALONE_Y = -115;
 const HIDE_SPEED = 1.5;
@@ -156,9 +154,9 @@ export class MainGameUpViewCtr extends UICtr {
   }
 
   override afterShow(): void {
-    if (!SelectTutor.runs(SelectTutorKind.UpMachine)) return;
-    SelectTutor.pointStep(SelectTutorKind.UpMachine, UP_MACHINE_BUTTON_STEP, this.machineUpBtn);
-    this.scheduleOnce(() => SelectTutor.next(), 0);
+    if (!Manager.Tutor.isTutorType(ETutorType.UpMachine)) return;
+    Manager.Tutor.setStepNode(ETutorType.UpMachine, UP_MACHINE_BUTTON_STEP, this.machineUpBtn);
+    this.scheduleOnce(() => Manager.Tutor.nextStep(), 0);
   }
 
   override async hideAct(): Promise<boolean> {
@@ -364,9 +362,9 @@ export class MainGameUpViewCtr extends UICtr {
   private byAd(apply: () => void): void {
     UICtr.playSound(UI_SOUND.BUTTON);
     if (!this.price?.byAd || this.closing) return;
-    Manager.Ad.showRewardedAd(AD_POS_UPGRADE, {
+    Manager.Ad.showRewardedAd(EAdPos.GalleyUpgrade, {
       OnSuccess: apply,
-      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [AD_POS_UPGRADE, AD_CLOSED]),
+      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [EAdPos.GalleyUpgrade, EAdResult.CloseAd]),
     });
   }
 
@@ -402,19 +400,19 @@ export class MainGameUpViewCtr extends UICtr {
       game?.chapter?.chariContain[0]?.updateChair();
       game?.onUpClick(-1, false);
     } else game?.onUpClick();
-    if (this.isValid && SelectTutor.runs(SelectTutorKind.UpMachine)) this.leaveForTutor();
+    if (this.isValid && Manager.Tutor.isTutorType(ETutorType.UpMachine)) this.leaveForTutor();
   }
 
   /** The upgrade tutorial goes on in the galley: the screen goes, the marker's effect plays. */
   private leaveForTutor(): void {
-    SelectTutor.handup();
+    Manager.Tutor.handup();
     this.closing = true;
     const { isMachine, touchId } = this;
     const played = this.upState;
     Core.UIMgr.hideUI(this).then(
       () => {
         if (played) selectLevelScreen()?.playUpAni(isMachine, touchId);
-        setTimeout(() => SelectTutor.next(), TUTOR_NEXT_MS);
+        setTimeout(() => Manager.Tutor.nextStep(), TUTOR_NEXT_MS);
       },
       (e: unknown) => reportError(e, "MainGameUpView: the tutorial"),
     );
