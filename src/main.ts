@@ -4,10 +4,12 @@
 import { director, find } from "./engine/index";
 import { startBrowser } from "./engine/render/browser";
 import { loadDefaultFonts } from "./engine/render/fonts";
-import { exposeToPage, markPageReady } from "./engine/render/page";
+import { exposeToPage, markPageReady, pageParams } from "./engine/render/page";
 import { LOGIN_SCENE } from "./Login";
 
 const engine = startBrowser();
+// `/?native=android`: the game as the native Android app, over the simulated native side.
+if (pageParams().get("native") === "android") (await import("./hosts/android/boot")).bootAndroidPage();
 // The fonts and the first scene load side by side, so the loading scene shows as soon as it can; a
 // label drawn before its font is in refits once the font is.
 const fonts = loadDefaultFonts();
