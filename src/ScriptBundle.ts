@@ -35,20 +35,9 @@ import {
 } from "./scripts/uiCtrs/loading/TargetScreens";
 import { PRODUCT_PAGE_ORIGINS } from "./scripts/uiCtrs/loginPrivacy/ProductPages";
 import type { tipsData } from "./scripts/uiCtrs/tips/TipsData";
-// The components and screens of the start-up itself: the loading screens, the notices, the privacy
-// consent and what it opens, registered under the names prefabs and the screen manager use. The rest
-// of the game comes in with `GameParts`, asked for once the first screen is up.
-import "./core/components/Adapt";
-import "./core/components/BtnAndroidBack";
-import "./core/components/BtnLimit";
-import "./core/loader/ReleaseRef";
-import "./scripts/util/LangueLabel";
-import "./scripts/util/LangueRichText";
-import "./scripts/uiCtrs/tips/index";
-import "./scripts/uiCtrs/loading/index";
-import "./scripts/uiCtrs/loginPrivacy/index";
-import "./scripts/uiCtrs/about/index";
-import "./scripts/uiCtrs/contactTips/index";
+// The components and screens of the start-up itself; the rest of the game comes in with
+// GameComponents, asked for once the first screen is up.
+import "./scripts/StartComponents";
 
 /** Analytics features the start-up sends. */
 export const START_FEATURE = { LoginProgress: 6, AccountLogin: 7 } as const;
@@ -244,11 +233,11 @@ export class ScriptBundle extends Component {
   }
 
   /**
-   * The rest of the game's code (see GameParts.ts), asked for once; a failed load is asked for
+   * The rest of the game's code (see scripts/GameComponents.ts), asked for once; a failed load is asked for
    * afresh by the next try.
    */
   private loadGameParts(): Promise<true> {
-    this.gameParts ??= import("./GameParts").then(
+    this.gameParts ??= import("./scripts/GameComponents").then(
       () => true as const,
       (e: unknown) => {
         this.gameParts = null;

@@ -25,7 +25,7 @@ import { pictureFiles, sceneFile, type Picture } from "./startup/files";
 import "../../../src/core/components/Adapt";
 import "../../../src/Login";
 import "../../../src/ScriptBundle";
-import "../../../src/GameParts";
+import "../../../src/scripts/GameComponents";
 
 const NAVY = "#23406B";
 const WHITE = "#FFFFFF";

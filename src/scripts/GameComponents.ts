@@ -1,0 +1,42 @@
+// Importing this registers every component and screen of the game under the names its prefabs and
+// the screen manager use. The start-up bundle imports it once its first screen is up (the start-up's
+// own come first, with StartComponents), and the pages that show parts of the game on their own
+// import it, so that every prefab they open finds its components.
+
+import "./StartComponents";
+import "../core/components/AngleRollForever";
+import "../core/components/DCOutHide";
+import "../core/components/DynamicHorizontalRoll";
+import "../core/components/DynamicVerticalRoll";
+import "../core/components/GrayBtnLimit";
+import "../core/components/Hand";
+import "../core/components/IconFlyAnim";
+import "../core/components/PageIndicatorChange";
+import "../core/components/SliderProgress";
+import "../core/components/SpriteFrames";
+import "../core/components/StarBlink";
+import "../core/components/ToggleContainUncheckMsg";
+import "../core/components/WheelItem";
+import "../core/components/WheelScroll";
+import "./util/AnimAction";
+import "./shaders/FlashLightShader";
+import "./shaders/FrameLightShader";
+import "./shaders/HollowOut";
+import "./components/GirlNpc";
+import "./components/RedDot";
+import "./components/appMenu/index";
+import "./components/game/gameLogic/index";
+import "./uiCtrs/game/GameData";
+import "./uiCtrs/game/GameCtr";
+import "./uiCtrs/standIns/index";
+import "./uiCtrs/iconFly/index";
+import "./uiCtrs/tutor/index";
+import "./uiCtrs/tutorWeak/index";
+import "./uiCtrs/levelSelect/index";
+import "./uiCtrs/levelGiftPop/index";
+import "./uiCtrs/mainGameUpView/index";
+import "./uiCtrs/map/index";
+import "./uiCtrs/mapSelect/index";
+import "./uiCtrs/chapterLock/index";
+import "./uiCtrs/lastChapter/index";
+import "./uiCtrs/game/ResultScreens";
