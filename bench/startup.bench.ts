@@ -70,13 +70,15 @@ async function visit(
     // loads while the player reads the consent is not counted.
     const { firstFrame, firstScreen, fetched } = await page.evaluate(
       ([frameMark, screenMark]) => {
-        const at = (name: string): number => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-        const screen = at(screenMark!);
+        // (No named helper in here: the page has none of the bundler's helpers.)
+        const [frame, screen] = [frameMark!, screenMark!].map(
+          (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+        );
         const files = performance
           .getEntriesByType("resource")
-          .filter((r) => r.startTime < screen)
+          .filter((r) => r.startTime < screen!)
           .map((r) => new URL(r.name).pathname);
-        return { firstFrame: at(frameMark!), firstScreen: screen, fetched: ["/", ...files] };
+        return { firstFrame: frame!, firstScreen: screen!, fetched: ["/", ...files] };
       },
       [FIRST_FRAME, FIRST_SCREEN],
     );
