@@ -6,7 +6,7 @@ import { LocalStorage } from "../src/core/storage/LocalStorage";
 import { Canvas, director, Node, Scene, sys, WebStorage, type KeyValueStorage } from "../src/engine/index";
 import { LOCAL_KEY } from "../src/scripts/const/ClientConst";
 import { Manager } from "../src/scripts/managers/Manager";
-import type { GameData } from "../src/scripts/managers/save/GameData";
+import type { SaveRecord } from "../src/scripts/managers/save/SaveRecord";
 import { lateGameRecord } from "../src/scripts/managers/save/lateGameRecord";
 
 /** localStorage, noting when each write of the record has been stored. */
@@ -34,7 +34,7 @@ class WatchedStorage implements KeyValueStorage {
   }
 }
 
-function boot(): { storage: WatchedStorage; record: GameData } {
+function boot(): { storage: WatchedStorage; record: SaveRecord } {
   window.localStorage.clear();
   const storage = new WatchedStorage();
   sys.localStorage = storage;

@@ -12,7 +12,7 @@ import { MainGameMachine } from "../../src/scripts/components/game/gameLogic/Mai
 import { Core } from "../../src/core/Core";
 import { Manager } from "../../src/scripts/managers/Manager";
 import type { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
-import { newPlayerInfo } from "../../src/scripts/managers/save/GameData";
+import { newPlayerInfo } from "../../src/scripts/managers/save/SaveRecord";
 import { CHAPTERS } from "../../tools/content/art/chapter-data";
 import type { FrameworkHarness } from "../support/framework";
 import { bootGame } from "../support/game";

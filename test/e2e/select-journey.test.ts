@@ -6,7 +6,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
-import type { GameData } from "../../src/scripts/managers/save/GameData";
+import type { SaveRecord } from "../../src/scripts/managers/save/SaveRecord";
 import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
 import {
@@ -31,7 +31,7 @@ const BOOSTER = 2;
 const OVEN = 101;
 
 /** A player of many months, back in chapter 1 with level 2 and 3 not yet won and fresh machines. */
-function partwaySave(): GameData {
+function partwaySave(): SaveRecord {
   const save = lateGameRecord(Date.now());
   const first = save.chapterInfo!.find((c) => c.chapterId === 1)!;
   first.unlockLv = 3;
@@ -47,9 +47,9 @@ function partwaySave(): GameData {
   return save;
 }
 
-const boosters = (save: GameData | null, id: number): number =>
+const boosters = (save: SaveRecord | null, id: number): number =>
   save?.playerInfo?.propNum.find(([p]) => p === id)?.[1] ?? 0;
-const ovenLevel = (save: GameData | null): number | undefined =>
+const ovenLevel = (save: SaveRecord | null): number | undefined =>
   save?.chapterInfo?.find((c) => c.chapterId === 1)?.machineLv.find(([m]) => m === OVEN)?.[1];
 
 type Served = ReturnType<typeof useServedGame>;
@@ -98,14 +98,14 @@ describe.skipIf(!chromiumPath)("level selection on the game page", () => {
     await clickChild(page, "LevelSelect", "PropContent", BOOSTER);
     await page.waitForTimeout(500);
     expect((await screenshot(page, "select-journey-detail")).colours).toBeGreaterThan(40);
-    const before = boosters(await savedRecord<GameData>(page, LOCAL_KEY.GAME_DATA), BOOSTER);
+    const before = boosters(await savedRecord<SaveRecord>(page, LOCAL_KEY.GAME_DATA), BOOSTER);
     await clickStill(page, await namedPath(page, "LevelSelect", "StartBtn"));
 
     // The marked booster is spent on the level, which is won by clicks.
     const won = winLevel(page);
     await until(
       "the booster to be spent",
-      async () => boosters(await savedRecord<GameData>(page, LOCAL_KEY.GAME_DATA), BOOSTER) === before - 1,
+      async () => boosters(await savedRecord<SaveRecord>(page, LOCAL_KEY.GAME_DATA), BOOSTER) === before - 1,
       15000,
     );
     const end = await won;
@@ -124,7 +124,7 @@ describe.skipIf(!chromiumPath)("level selection on the game page", () => {
       },
       40000,
     );
-    const saved = await savedRecord<GameData>(page, LOCAL_KEY.GAME_DATA);
+    const saved = await savedRecord<SaveRecord>(page, LOCAL_KEY.GAME_DATA);
     const first = saved?.chapterInfo?.find((c) => c.chapterId === 1);
     expect(first?.levelStar.find(([id]) => id === 2)?.[1]).toBeGreaterThanOrEqual(1);
 
@@ -163,7 +163,7 @@ describe.skipIf(!chromiumPath)("level selection on the game page", () => {
     await clickStill(page, upButton);
     await until(
       "the oven's new level in the save",
-      async () => ovenLevel(await savedRecord<GameData>(page, LOCAL_KEY.GAME_DATA)) === 2,
+      async () => ovenLevel(await savedRecord<SaveRecord>(page, LOCAL_KEY.GAME_DATA)) === 2,
       15000,
     );
     expect((await screenshot(page, "select-journey-upgrade")).colours).toBeGreaterThan(40);

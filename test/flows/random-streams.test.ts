@@ -7,7 +7,7 @@ import { StarBlink } from "../../src/core/components/StarBlink";
 import { Material, Node, ParticleSystem, Rect, Sprite, SpriteFrame, Texture2D } from "../../src/engine/index";
 import { cosmeticRandom, gameplayRandom } from "../../src/scripts/const/RandomStreams";
 import { Manager } from "../../src/scripts/managers/Manager";
-import { newPlayerInfo } from "../../src/scripts/managers/save/GameData";
+import { newPlayerInfo } from "../../src/scripts/managers/save/SaveRecord";
 import type { ChapterRow, LevelRow } from "../../src/scripts/managers/table/TableRows";
 import { FlashLightShader } from "../../src/scripts/shaders/FlashLightShader";
 import { readTable } from "../content/tables-data";

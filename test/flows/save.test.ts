@@ -3,10 +3,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { Manager } from "../../src/scripts/managers/Manager";
-import { newPlayerInfo } from "../../src/scripts/managers/save/GameData";
+import { newPlayerInfo } from "../../src/scripts/managers/save/SaveRecord";
 import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
 import { UNREADABLE_KEY_PREFIX } from "../../src/scripts/managers/save/LocalSave";
-import type { GameData } from "../../src/scripts/managers/ServerDataMgr";
+import type { SaveRecord } from "../../src/scripts/managers/ServerDataMgr";
 import type { FrameworkHarness } from "../support/framework";
 import { bootGame, RecordingStorage } from "../support/game";
 
@@ -77,7 +77,7 @@ describe("save across restarts", () => {
     saveEverySection();
     await h!.advance(2);
     Manager.DailyLimit.addLimitTimes(9);
-    const expected = structuredClone(Manager.ServerData.gameData) as GameData;
+    const expected = structuredClone(Manager.ServerData.gameData) as SaveRecord;
     h!.hide();
     expect(storage.stored()).toEqual(expected);
 
@@ -122,7 +122,7 @@ describe("save across restarts", () => {
 });
 
 /** A small record of a player who last played yesterday: one chapter, one map, smiles and a limit. */
-function playedRecord(): GameData {
+function playedRecord(): SaveRecord {
   return {
     playerInfo: {
       ...newPlayerInfo(START - 20 * DAY, 5),

@@ -11,7 +11,7 @@ import { EGameFailReason, EGameStatus } from "../../src/scripts/const/GameConst"
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { ELimitType } from "../../src/scripts/const/TableConst";
 import { Manager } from "../../src/scripts/managers/Manager";
-import { newPlayerInfo, type GameData as SaveRecord } from "../../src/scripts/managers/save/GameData";
+import { newPlayerInfo, type SaveRecord } from "../../src/scripts/managers/save/SaveRecord";
 import { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
 import type { GameData } from "../../src/scripts/uiCtrs/game/GameData";
 import { MainGameReviveData } from "../../src/scripts/uiCtrs/mainGameRevive/MainGameReviveData";

@@ -17,7 +17,7 @@ import {
 import type { EGameFailReason } from "../../src/scripts/const/GameConst";
 import { EGameStatus } from "../../src/scripts/const/GameConst";
 import { Manager } from "../../src/scripts/managers/Manager";
-import type { ChapterInfo } from "../../src/scripts/managers/save/GameData";
+import type { ChapterInfo } from "../../src/scripts/managers/save/SaveRecord";
 import { GameData } from "../../src/scripts/uiCtrs/game/GameData";
 import { attachGalleyLevel, type GalleyLevel } from "../../src/scripts/components/game/gameLogic/GalleyLevel";
 import { MainGameBasefood } from "../../src/scripts/components/game/gameLogic/MainGameBasefood";

@@ -4,7 +4,7 @@
 import { MemoryStorage } from "../../src/engine/index";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { Manager } from "../../src/scripts/managers/Manager";
-import type { GameData } from "../../src/scripts/managers/save/GameData";
+import type { SaveRecord } from "../../src/scripts/managers/save/SaveRecord";
 import { bootFramework, type FrameworkHarness, type FrameworkOptions } from "./framework";
 
 /** Key-value storage that keeps every write it accepted, with the virtual time it happened at. */
@@ -17,16 +17,16 @@ export class RecordingStorage extends MemoryStorage {
   }
 
   /** The accepted writes of the save record, parsed. */
-  records(): { record: GameData; at: number }[] {
+  records(): { record: SaveRecord; at: number }[] {
     return this.writes
       .filter((w) => w.key === LOCAL_KEY.GAME_DATA)
-      .map((w) => ({ record: JSON.parse(w.value) as GameData, at: w.at }));
+      .map((w) => ({ record: JSON.parse(w.value) as SaveRecord, at: w.at }));
   }
 
   /** The stored save record, parsed. */
-  stored(): GameData | null {
+  stored(): SaveRecord | null {
     const text = this.getItem(LOCAL_KEY.GAME_DATA);
-    return text === null ? null : (JSON.parse(text) as GameData);
+    return text === null ? null : (JSON.parse(text) as SaveRecord);
   }
 }
 

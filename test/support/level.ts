@@ -3,7 +3,7 @@
 
 import { Node } from "../../src/engine/index";
 import { Manager } from "../../src/scripts/managers/Manager";
-import { newPlayerInfo, type ChapterInfo } from "../../src/scripts/managers/save/GameData";
+import { newPlayerInfo, type ChapterInfo } from "../../src/scripts/managers/save/SaveRecord";
 import type {
   BasefoodRow,
   ChapterRow,

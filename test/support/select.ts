@@ -12,7 +12,7 @@ import { director, Node, registerComponent } from "../../src/engine/index";
 import { EVENT_ID } from "../../src/scripts/const/AppConst";
 import { Game } from "../../src/scripts/Game";
 import { Manager } from "../../src/scripts/managers/Manager";
-import type { ChapterInfo } from "../../src/scripts/managers/save/GameData";
+import type { ChapterInfo } from "../../src/scripts/managers/save/SaveRecord";
 import { GameData } from "../../src/scripts/uiCtrs/game/GameData";
 import {
   attachSelectLevelScreen,

@@ -4,7 +4,7 @@
 
 import { Node, type AssetSource } from "../../src/engine/index";
 import { Manager } from "../../src/scripts/managers/Manager";
-import { newPlayerInfo, type ChapterInfo } from "../../src/scripts/managers/save/GameData";
+import { newPlayerInfo, type ChapterInfo } from "../../src/scripts/managers/save/SaveRecord";
 import { GameData } from "../../src/scripts/uiCtrs/game/GameData";
 import type { FrameworkHarness } from "./framework";
 import { bootGame } from "./game";

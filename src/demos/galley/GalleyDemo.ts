@@ -18,7 +18,7 @@ import {
 import { EGameStatus, EMachineWorkStatus } from "../../scripts/const/GameConst";
 import { EConditionType } from "../../scripts/const/TableConst";
 import { Manager } from "../../scripts/managers/Manager";
-import { newPlayerInfo } from "../../scripts/managers/save/GameData";
+import { newPlayerInfo } from "../../scripts/managers/save/SaveRecord";
 import { GameData } from "../../scripts/uiCtrs/game/GameData";
 import { attachGalleyLevel, type GalleyLevel } from "../../scripts/components/game/gameLogic/GalleyLevel";
 import { MainGameBasefoodList } from "../../scripts/components/game/gameLogic/MainGameBasefoodList";

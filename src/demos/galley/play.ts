@@ -25,7 +25,7 @@ import type { EMachineWorkStatus } from "../../scripts/const/GameConst";
 import { EGameCarInPos, EGuestStatus } from "../../scripts/const/GameConst";
 import { ELimitType } from "../../scripts/const/TableConst";
 import { Manager } from "../../scripts/managers/Manager";
-import { newPlayerInfo } from "../../scripts/managers/save/GameData";
+import { newPlayerInfo } from "../../scripts/managers/save/SaveRecord";
 import { GameData } from "../../scripts/uiCtrs/game/GameData";
 import { INK, paint, PANEL } from "../kit";
 import { PlayLevel } from "./PlayLevel";

@@ -17,7 +17,7 @@ import {
 import { EGameStatus, type EGameFailReason } from "../../scripts/const/GameConst";
 import { EPropID } from "../../scripts/const/TableConst";
 import { Manager } from "../../scripts/managers/Manager";
-import { newPlayerInfo } from "../../scripts/managers/save/GameData";
+import { newPlayerInfo } from "../../scripts/managers/save/SaveRecord";
 import { GameData } from "../../scripts/uiCtrs/game/GameData";
 import { GameAnimation } from "../../scripts/components/game/GameAnimation";
 import { GameMenu } from "../../scripts/components/game/GameMenu";

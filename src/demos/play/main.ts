@@ -9,7 +9,7 @@ import { loadDefaultFonts } from "../../engine/render/fonts";
 import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import { Manager } from "../../scripts/managers/Manager";
-import { newPlayerInfo } from "../../scripts/managers/save/GameData";
+import { newPlayerInfo } from "../../scripts/managers/save/SaveRecord";
 import { startsByItself, type GameCtr } from "../../scripts/uiCtrs/game/GameCtr";
 import "../../scripts/Game";
 import "../../scripts/uiCtrs/standIns/index";

@@ -7,7 +7,7 @@ import { HollowOut } from "../../scripts/shaders/HollowOut";
 import { Manager } from "../../scripts/managers/Manager";
 import { loadGalleryAssets } from "./assets";
 import { buildWidgetGallery, type WidgetGallery } from "./gallery";
-import { ExtraFilesSource, popUpFiles, popUpLog } from "./WidgetScreens";
+import { ExtraFilesSource, popUpFiles, popUpLog } from "./widgetScreens";
 
 let h: FrameworkHarness;
 let g: WidgetGallery;

@@ -17,7 +17,7 @@ import {
 import { DARK, GREY, INK, panel, text } from "./kit";
 import { languages } from "./languagePanel";
 import { newState, type GalleryState } from "./state";
-import "./WidgetScreens";
+import "./widgetScreens";
 
 const COLUMNS = [-480, -160, 160, 480];
 const ROWS = [207, -23, -253];

@@ -28,7 +28,7 @@ import { UIShowMode } from "../../core/uiframe/UIConst";
 import { registerComponent } from "../../engine/index";
 import { LangueLabel } from "../../scripts/util/LangueLabel";
 import { BLUE, box, DARK, GREEN, GREY, INK, ORANGE, paint, pushButton, text } from "./kit";
-import { popUpLog } from "./WidgetScreens";
+import { popUpLog } from "./widgetScreens";
 import { WidgetGalleryHooks, type GalleryState } from "./state";
 
 export interface PanelContext {

@@ -21,7 +21,7 @@ import { Core } from "../../core/Core";
 import { Manager } from "../../scripts/managers/Manager";
 import { loadGalleryAssets } from "./assets";
 import { buildWidgetGallery } from "./gallery";
-import { ExtraFilesSource, popUpFiles, popUpLog } from "./WidgetScreens";
+import { ExtraFilesSource, popUpFiles, popUpLog } from "./widgetScreens";
 
 const engine = startBrowser();
 sys.localStorage = new MemoryStorage();

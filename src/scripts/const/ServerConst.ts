@@ -71,12 +71,12 @@ export const CGameDataKeySDKToGame = Object.freeze({
 } as const);
 
 export type GameDataKey = keyof typeof CGameDataKeySDKToGame;
-export type GameDataSection = (typeof CGameDataKeySDKToGame)[GameDataKey];
+export type SaveSection = (typeof CGameDataKeySDKToGame)[GameDataKey];
 
 /** Section name → archive key, the same 23 pairs in the same order. */
 export const CGameDataKeyGameToSDK = Object.freeze(
   Object.fromEntries(Object.entries(CGameDataKeySDKToGame).map(([key, name]) => [name, key])) as {
-    readonly [S in GameDataSection]: {
+    readonly [S in SaveSection]: {
       [K in GameDataKey]: (typeof CGameDataKeySDKToGame)[K] extends S ? K : never;
     }[GameDataKey];
   },

@@ -6,7 +6,7 @@ import { EIdIdx } from "../const/ServerConst";
 import { EAchievementType } from "../const/TableConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
-import type { AchievementInfo } from "./save/GameData";
+import type { AchievementInfo } from "./save/SaveRecord";
 
 export class AchievementMgr implements IManager {
   init(): void {}

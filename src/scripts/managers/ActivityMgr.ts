@@ -9,7 +9,7 @@ import type {
   ActivityInfo,
   ActivityPiggyBankInfo,
   ActivityRankExtremeRescueInfo,
-} from "./save/GameData";
+} from "./save/SaveRecord";
 import type { ActivityRow } from "./table/TableRows";
 
 export class ActivityMgr implements IManager {

@@ -4,7 +4,7 @@ import { readTable } from "../../../test/content/tables-data";
 import { gameplayRandom } from "../const/RandomStreams";
 import type { LevelEntry } from "./ChapterDataMgr";
 import { Manager } from "./Manager";
-import { newPlayerInfo } from "./save/GameData";
+import { newPlayerInfo } from "./save/SaveRecord";
 import type { ChapterInfo } from "./ServerDataMgr";
 import type { BasefoodRow, ChapterRow, LevelRow, MachineRow } from "./table/TableRows";
 

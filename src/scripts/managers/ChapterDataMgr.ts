@@ -8,7 +8,7 @@ import { gameplayRandom } from "../const/RandomStreams";
 import { EIdIdx } from "../const/ServerConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
-import type { ChapterInfo, GameData, IdVal } from "./ServerDataMgr";
+import type { ChapterInfo, SaveRecord, IdVal } from "./ServerDataMgr";
 import type { BasefoodRow, ChapterRow, MachineRow } from "./table/TableRows";
 
 /** A level entry: [level id, stars, key taken, opened]; the flags may be stored as 0 and 1. */
@@ -87,7 +87,7 @@ export class ChapterDataMgr implements IManager {
   chapterTbl: ChapterRow | undefined = undefined;
   private _chapterInfo: ChapterInfo | undefined = undefined;
   /** The save record the current chapter's record lives in; nothing for a record set from outside. */
-  private boundTo: GameData | undefined = undefined;
+  private boundTo: SaveRecord | undefined = undefined;
 
   init(): void {}
 

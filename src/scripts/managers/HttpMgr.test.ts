@@ -7,9 +7,9 @@ import { encodeText } from "../../engine/index";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { isSameLocalDay } from "./HttpMgr";
 import { Manager } from "./Manager";
-import { newPlayerInfo } from "./save/GameData";
+import { newPlayerInfo } from "./save/SaveRecord";
 import { UNREADABLE_KEY_PREFIX } from "./save/LocalSave";
-import type { GameData } from "./ServerDataMgr";
+import type { SaveRecord } from "./ServerDataMgr";
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {
@@ -138,7 +138,7 @@ describe("a stored record that cannot be used", () => {
   it("with a broken player section gets a new player's one and keeps the rest", async () => {
     const text = JSON.stringify({ playerInfo: 7, tutorInfo: [3] });
     const storage = await login({ [KEY]: text });
-    const data = Manager.ServerData.gameData as GameData;
+    const data = Manager.ServerData.gameData as SaveRecord;
     expect(data.tutorInfo).toEqual([3]);
     expect(data.playerInfo).toMatchObject({ gemNum: 5, powerNum: 50, createTime: WALL + 500 });
     expect(keptAside(storage)).toHaveLength(1);

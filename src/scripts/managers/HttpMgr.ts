@@ -5,7 +5,7 @@
 
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
-import type { GameData } from "./ServerDataMgr";
+import type { SaveRecord } from "./ServerDataMgr";
 
 /** Whether two times of the game clock fall on the same local calendar date. */
 export function isSameLocalDay(a: number, b: number): boolean {
@@ -38,12 +38,12 @@ export class HttpMgr implements IManager {
   }
 
   /** The record kept in local storage, or nothing. */
-  getServerData(): Promise<GameData | null> {
+  getServerData(): Promise<SaveRecord | null> {
     return Promise.resolve(Manager.ServerData.readLocalRecord());
   }
 
   /** Stores a record as the local save. */
-  saveServerData(record: GameData): void {
+  saveServerData(record: SaveRecord): void {
     Manager.ServerData.storeLocalRecord(record);
   }
 }

@@ -5,7 +5,7 @@ import { Core } from "../../core/Core";
 import { EVENT_ID } from "../const/AppConst";
 import { EAchievementType } from "../const/TableConst";
 import { Manager } from "./Manager";
-import { newPlayerInfo } from "./save/GameData";
+import { newPlayerInfo } from "./save/SaveRecord";
 import type { ChapterInfo, MapInfo, PlayerInfo } from "./ServerDataMgr";
 import type { ChapterRow, MapRow } from "./table/TableRows";
 

@@ -11,7 +11,7 @@ import { EIdIdx } from "../const/ServerConst";
 import { EAchievementType } from "../const/TableConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
-import type { GameData, MapInfo } from "./ServerDataMgr";
+import type { SaveRecord, MapInfo } from "./ServerDataMgr";
 import type { MapRow } from "./table/TableRows";
 
 /** Growth features sent here (`growth_feature_tbl`). */
@@ -31,7 +31,7 @@ export class MapDataMgr implements IManager {
   mapTbl: MapRow | undefined = undefined;
   private _mapInfo: MapInfo | undefined = undefined;
   /** The save record the bound map record lives in, and that record's map index. */
-  private boundTo: GameData | undefined = undefined;
+  private boundTo: SaveRecord | undefined = undefined;
   private boundIdx = 0;
 
   init(): void {}

@@ -6,7 +6,7 @@ import { EVENT_ID } from "../const/AppConst";
 import { EPropID } from "../const/TableConst";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { Manager } from "./Manager";
-import { newPlayerInfo } from "./save/GameData";
+import { newPlayerInfo } from "./save/SaveRecord";
 import type { ChapterInfo, PlayerInfo } from "./ServerDataMgr";
 import type { MapRow, PropRow } from "./table/TableRows";
 

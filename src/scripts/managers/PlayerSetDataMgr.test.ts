@@ -4,7 +4,7 @@ import { readTable } from "../../../test/content/tables-data";
 import { Core } from "../../core/Core";
 import { EVENT_ID } from "../const/AppConst";
 import { Manager } from "./Manager";
-import { newPlayerInfo } from "./save/GameData";
+import { newPlayerInfo } from "./save/SaveRecord";
 import type { PlayerSetInfo } from "./ServerDataMgr";
 import type { HeadRow } from "./table/TableRows";
 

@@ -6,7 +6,7 @@ import { Core } from "../../core/Core";
 import { EVENT_ID } from "../const/AppConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
-import { DEFAULT_NICKNAME } from "./save/GameData";
+import { DEFAULT_NICKNAME } from "./save/SaveRecord";
 import type { PlayerSetInfo } from "./ServerDataMgr";
 import type { HeadRow } from "./table/TableRows";
 

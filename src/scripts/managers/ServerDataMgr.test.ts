@@ -8,7 +8,7 @@ import { decodeText, hostProfile, type HostId } from "../../engine/index";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { CGameDataKeyGameToSDK, CGameDataKeySDKToGame } from "../const/ServerConst";
 import { Manager } from "./Manager";
-import type { GameData } from "./ServerDataMgr";
+import type { SaveRecord } from "./ServerDataMgr";
 import { HeldArchive } from "./StorageMgr";
 
 let h: FrameworkHarness | null = null;
@@ -149,7 +149,7 @@ describe("writer", () => {
 
   it("keeps ClientData's copy the live record after the record is replaced", async () => {
     const { sd } = await boot();
-    const replaced: GameData = { playerInfo: { ...sd.gameData!.playerInfo!, gemNum: 40 } };
+    const replaced: SaveRecord = { playerInfo: { ...sd.gameData!.playerInfo!, gemNum: 40 } };
     sd.gameData = replaced;
     sd.savePlayerInfo(true);
     expect(Manager.ClientData.gameData).toBe(replaced);
@@ -224,7 +224,7 @@ describe("a storage that refuses writes", () => {
       sd.savePlayerInfo(i % 2 === 0);
       await at(600);
       const text = storage.getItem(LOCAL_KEY.GAME_DATA);
-      if (text !== null) expect((JSON.parse(text) as GameData).playerInfo).toBeDefined();
+      if (text !== null) expect((JSON.parse(text) as SaveRecord).playerInfo).toBeDefined();
     }
     expect(storage.records().length).toBeGreaterThan(0);
   });

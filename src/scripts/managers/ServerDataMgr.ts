@@ -10,19 +10,19 @@ import { Log } from "../../core/Log";
 import { WriteRetry } from "../../core/storage/WriteRetry";
 import { game } from "../../engine/index";
 import { LOCAL_KEY } from "../const/ClientConst";
-import { CGameDataKeyGameToSDK, type GameDataSection } from "../const/ServerConst";
+import { CGameDataKeyGameToSDK, type SaveSection } from "../const/ServerConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 import type { RepairContext } from "./save/FieldShape";
-import { newPlayerInfo, type GameData, type SetInfo } from "./save/GameData";
-import { NEW_PLAYER_GEMS_CONST } from "./save/GameDataShape";
+import { newPlayerInfo, type SaveRecord, type SetInfo } from "./save/SaveRecord";
+import { NEW_PLAYER_GEMS_CONST } from "./save/SaveRecordShape";
 import { LocalSave } from "./save/LocalSave";
 import { SaveScheduler } from "./save/SaveScheduler";
 
-export type * from "./save/GameData";
+export type * from "./save/SaveRecord";
 
 export class ServerDataMgr implements IManager {
-  private _gameData: GameData | null = null;
+  private _gameData: SaveRecord | null = null;
   private _isNew = false;
   private readonly local = new LocalSave();
   private readonly scheduler = new SaveScheduler(() => this.write());
@@ -37,10 +37,10 @@ export class ServerDataMgr implements IManager {
   }
 
   /** The save record; nothing before login installs one. Replacing it writes nothing. */
-  get gameData(): GameData | null {
+  get gameData(): SaveRecord | null {
     return this._gameData;
   }
-  set gameData(v: GameData | null) {
+  set gameData(v: SaveRecord | null) {
     this._gameData = v;
   }
 
@@ -65,7 +65,7 @@ export class ServerDataMgr implements IManager {
    * side key and nothing is answered; a damaged record is kept aside the same way, then repaired (a
    * record without a usable `playerInfo` gets a new player's one).
    */
-  readLocalRecord(): GameData | null {
+  readLocalRecord(): SaveRecord | null {
     const ctx: RepairContext = {
       now: Manager.Http.serverTime,
       constant: (id) => Manager.Table.constById<number>(id),
@@ -74,14 +74,14 @@ export class ServerDataMgr implements IManager {
   }
 
   /** Stores a record as the local copy at once. */
-  storeLocalRecord(record: GameData): boolean {
+  storeLocalRecord(record: SaveRecord): boolean {
     return this.local.write(record) === "stored";
   }
 
   /** Builds, installs and writes at once the record of a new player, and answers it. */
-  createNewUser(): GameData {
+  createNewUser(): SaveRecord {
     this._isNew = true;
-    const data: GameData = { playerInfo: this.newPlayerInfo() };
+    const data: SaveRecord = { playerInfo: this.newPlayerInfo() };
     Log.i(`createNewUser gameData: ${JSON.stringify(data)}`);
     this._gameData = data;
     this.updateData(true);
@@ -159,7 +159,7 @@ export class ServerDataMgr implements IManager {
   }
 
   /** Hands the section over where an archive keeps sections, then asks for a write. */
-  private saveSection(name: GameDataSection, immediate: boolean, handOverAnywhere = false): void {
+  private saveSection(name: SaveSection, immediate: boolean, handOverAnywhere = false): void {
     const section = this._gameData?.[name];
     if ((Core.Platform.isNativeAndroid || handOverAnywhere) && section !== undefined) {
       Manager.Storage.set(CGameDataKeyGameToSDK[name], section);
@@ -209,7 +209,7 @@ export class ServerDataMgr implements IManager {
     return newPlayerInfo(Manager.Http.serverTime, gems);
   }
 
-  private record(): GameData {
+  private record(): SaveRecord {
     if (!this._gameData) throw new Error("the save record is read before login");
     return this._gameData;
   }

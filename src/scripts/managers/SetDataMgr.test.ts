@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFramework, type FrameworkHarness } from "../../../test/support/framework";
 import { Manager } from "./Manager";
-import { newPlayerInfo } from "./save/GameData";
+import { newPlayerInfo } from "./save/SaveRecord";
 import type { SetInfo } from "./ServerDataMgr";
 
 let h: FrameworkHarness | null = null;

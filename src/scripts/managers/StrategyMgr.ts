@@ -4,7 +4,7 @@
 
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
-import type { GrowthConditionInfo } from "./save/GameData";
+import type { GrowthConditionInfo } from "./save/SaveRecord";
 
 /** The campaign id of an attribution that no open campaign row matches. */
 export const NO_CAMPAIGN = 99999;

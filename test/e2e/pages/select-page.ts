@@ -13,7 +13,7 @@ import { nodeRects, pageRect, type NodeRects } from "../../../src/demos/node-rec
 import { EVENT_ID } from "../../../src/scripts/const/AppConst";
 import "../../../src/scripts/Game";
 import { Manager } from "../../../src/scripts/managers/Manager";
-import type { ChapterInfo } from "../../../src/scripts/managers/save/GameData";
+import type { ChapterInfo } from "../../../src/scripts/managers/save/SaveRecord";
 import { GameData } from "../../../src/scripts/uiCtrs/game/GameData";
 import {
   attachSelectLevelScreen,

@@ -9,7 +9,7 @@ import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { APP_CFG, EVENT_ID } from "../../const/AppConst";
 import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
-import { fuelDisplay } from "./fuelDisplay";
+import { fuelDisplay } from "./FuelDisplay";
 
 /** The constant row of the minutes one unit of fuel takes to come back. */
 const MINUTES_PER_UNIT_CONST = 109;

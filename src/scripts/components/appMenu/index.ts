@@ -7,4 +7,4 @@ export { AppMenu } from "./AppMenu";
 export { PowerUI, EPowerIcon } from "./PowerUI";
 export { CoinIconCtr } from "./CoinIconCtr";
 export { PowerBuyCtr, PowerBuyData, FUEL_OFFER } from "./PowerBuyCtr";
-export { fuelDisplay, type FuelDisplay, type FuelState } from "./fuelDisplay";
+export { fuelDisplay, type FuelDisplay, type FuelState } from "./FuelDisplay";

@@ -8,7 +8,7 @@ import { Manager } from "../../managers/Manager";
 import type { ActivityRow } from "../../managers/table/TableRows";
 import { bootMapWorld, NEW_YORK, showMap, type MapWorld } from "../../../../test/support/map";
 import type { DynamicMenu } from "./DynamicMenu";
-import { leftTimeText } from "./sideMenuIcons";
+import { leftTimeText } from "./SideMenuIcons";
 
 let w: MapWorld;
 afterEach(() => {

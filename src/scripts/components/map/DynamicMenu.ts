@@ -18,7 +18,7 @@ import { Actions } from "../../../core/util/Actions";
 import { EVENT_ID } from "../../const/AppConst";
 import type { EDynamicMenuType } from "../../const/CtrConst";
 import { IconMenu } from "./IconMenu";
-import { SIDE_ICONS } from "./sideMenuIcons";
+import { SIDE_ICONS } from "./SideMenuIcons";
 
 /** Where the list slides to and the arrow sits, in units along the list's side (+ right, − left). */
 const SLIDE = { list: 220, arrowHidden: 30, arrowShown: 120, listSeconds: 0.2, arrowSeconds: 0.17 } as const;

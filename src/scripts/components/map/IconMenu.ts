@@ -11,7 +11,7 @@ import { STR_ID } from "../../const/StrId";
 import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
 import type { RedDot } from "../RedDot";
-import { discountOf, leftTimeText, secondsLeft, sideIcon, type SideIcon } from "./sideMenuIcons";
+import { discountOf, leftTimeText, secondsLeft, sideIcon, type SideIcon } from "./SideMenuIcons";
 
 /** The badge rocks ±5°, 0.6 s each way. */
 const BADGE_ANGLE = 5;

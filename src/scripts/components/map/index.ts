@@ -17,4 +17,4 @@ export { MapContain, CHAPTER_NODES, type MapLayoutHost } from "./MapContain";
 export { MapChapterDetail, starTaskOf } from "./MapChapterDetail";
 export { MapMenu, type MapCollectWidget } from "./MapMenu";
 export { MapProgress } from "./MapProgress";
-export { SIDE_ICONS, leftTimeText, secondsLeft } from "./sideMenuIcons";
+export { SIDE_ICONS, leftTimeText, secondsLeft } from "./SideMenuIcons";

@@ -1,6 +1,6 @@
 // The local copy of the save record, one JSON text under "GAME_DATA". Reading never loses what is
 // stored: a text that cannot be read, or that is not a record, is first copied byte for byte under a
-// side key; a record that needs repair (GameDataShape) gets the same copy before it is used. "GAME_DATA"
+// side key; a record that needs repair (SaveRecordShape) gets the same copy before it is used. "GAME_DATA"
 // is not replaced while such a copy is still owed. Writing stores the whole record under the one
 // key, so what is stored at any moment is a complete record.
 
@@ -10,8 +10,8 @@ import { StorageWriteError, sys } from "../../../engine/index";
 import { LOCAL_KEY } from "../../const/ClientConst";
 import { Manager } from "../Manager";
 import { isPlainRecord, type RepairContext } from "./FieldShape";
-import type { GameData } from "./GameData";
-import { repairGameData } from "./GameDataShape";
+import type { SaveRecord } from "./SaveRecord";
+import { repairSaveRecord } from "./SaveRecordShape";
 
 /** Followed by the game-clock time of the read that found the text. */
 export const UNREADABLE_KEY_PREFIX = `${LOCAL_KEY.GAME_DATA}_UNREADABLE_`;
@@ -26,7 +26,7 @@ export class LocalSave {
   /** A stored text still to be copied aside before "GAME_DATA" may be replaced. */
   private owedCopy: { key: string; text: string } | null = null;
   /** The record `ClientData` holds, so that it is handed over only when the record changes. */
-  private handed: GameData | null = null;
+  private handed: SaveRecord | null = null;
   /** Storage refused the last write; warned once until a write is stored. */
   private refused = false;
 
@@ -34,25 +34,25 @@ export class LocalSave {
    * The stored record, repaired where it needs it, or nothing when none is stored or the stored text
    * cannot be used; `ctx.now` names the side key of a text kept aside.
    */
-  read(ctx: RepairContext): GameData | null {
+  read(ctx: RepairContext): SaveRecord | null {
     const value: unknown = Manager.ClientData.gameData;
     const raw = sys.localStorage.getItem(LOCAL_KEY.GAME_DATA);
     if (value === null || value === undefined || !isPlainRecord(value)) {
       if (raw) this.keepAside(raw, ctx.now, value === null ? "cannot be read" : "is not a record");
       return null;
     }
-    const changes = repairGameData(value, ctx);
+    const changes = repairSaveRecord(value, ctx);
     if (changes.length > 0 && raw) {
       const named = changes.slice(0, CHANGES_NAMED).join(", ");
       const more = changes.length > CHANGES_NAMED ? ` and ${changes.length - CHANGES_NAMED} more` : "";
       this.keepAside(raw, ctx.now, `was repaired (${named}${more})`);
     }
-    this.handed = value as GameData;
-    return value as GameData;
+    this.handed = value as SaveRecord;
+    return value as SaveRecord;
   }
 
   /** Stores the whole record; a refused or unwritable record leaves what was stored. */
-  write(record: GameData): WriteOutcome {
+  write(record: SaveRecord): WriteOutcome {
     if (this.owedCopy && !this.copyAside()) return this.refusedWrite();
     let stored: boolean;
     try {

@@ -2,12 +2,12 @@
 // filled to the sizes the shipped tables allow (seven chapters of 35 levels, every achievement and
 // growth row, a long purchase history, 49 generated rivals). Deterministic for a given time.
 
-import type { GameData, IdVal, RobotInfo } from "./GameData";
-import { newPlayerInfo } from "./GameData";
+import type { SaveRecord, IdVal, RobotInfo } from "./SaveRecord";
+import { newPlayerInfo } from "./SaveRecord";
 
 const DAY = 86_400_000;
 
-export function lateGameRecord(now = Date.parse("2026-05-10T10:00:00+08:00")): GameData {
+export function lateGameRecord(now = Date.parse("2026-05-10T10:00:00+08:00")): SaveRecord {
   const created = now - 200 * DAY;
   const seq = (n: number, from = 0) => Array.from({ length: n }, (_, i) => i + from);
   const pairs = (ids: number[], level: (i: number) => number): IdVal[] => ids.map((id, i) => [id, level(i)]);

@@ -14,8 +14,8 @@ import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
 import type { ChapterLockData } from "./ChapterLockData";
-import { openNextChapter } from "./openNextChapter";
-import { tutorFinished } from "../map/mapTutor";
+import { openNextChapter } from "./OpenNextChapter";
+import { tutorFinished } from "../map/MapTutor";
 
 const TUTOR_FIRST_LOCK_NEW_CHAPTER = 32;
 const EMPTY_BAR = 0.0001;

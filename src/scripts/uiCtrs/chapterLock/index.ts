@@ -6,4 +6,4 @@ import "./ChapterLockCtr";
 
 export { ChapterLockCtr } from "./ChapterLockCtr";
 export { ChapterLockData } from "./ChapterLockData";
-export { openNextChapter, type ChapterOpening } from "./openNextChapter";
+export { openNextChapter, type ChapterOpening } from "./OpenNextChapter";

@@ -22,7 +22,7 @@ import {
   type EConditionType,
 } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
-import type { ActivityColloctInfo, ActivityRankExtremeRescueInfo } from "../../managers/save/GameData";
+import type { ActivityColloctInfo, ActivityRankExtremeRescueInfo } from "../../managers/save/SaveRecord";
 import type {
   ActivityRow,
   BasefoodRow,

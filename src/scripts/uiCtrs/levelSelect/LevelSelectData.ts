@@ -9,7 +9,7 @@ import { UIData } from "../../../core/uiframe/UIData";
 import { registerComponent } from "../../../engine/index";
 import { APP_CFG } from "../../const/AppConst";
 import { Manager } from "../../managers/Manager";
-import type { ChapterInfo } from "../../managers/save/GameData";
+import type { ChapterInfo } from "../../managers/save/SaveRecord";
 import type { BasefoodRow, ChapterRow, MachineRow } from "../../managers/table/TableRows";
 import { GameData } from "../game/GameData";
 import { claimKeyChest } from "./ChestClaim";

@@ -24,7 +24,7 @@ import { HostHooks } from "../../managers/HostHooks";
 import { Manager } from "../../managers/Manager";
 import type { MapData } from "./MapData";
 import { MapPopChain, type MapChainHost } from "./MapPopChain";
-import { tutorFinished } from "./mapTutor";
+import { tutorFinished } from "./MapTutor";
 
 const SOUND = { findKey: 15 } as const;
 const TUTOR_FIRST_LOCK_NEW_CHAPTER = 32;

@@ -13,7 +13,7 @@ import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import type { MapCollectWidget, MapMenu } from "../../components/map/MapMenu";
 import type { MapContain } from "../../components/map/MapContain";
-import { tutorFinished } from "./mapTutor";
+import { tutorFinished } from "./MapTutor";
 
 /** Growth strategies and conditions of the steps. */
 const S = {

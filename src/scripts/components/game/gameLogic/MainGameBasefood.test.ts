@@ -5,7 +5,7 @@ import { Core } from "../../../../core/Core";
 import { Node, Sprite } from "../../../../engine/index";
 import { EGameStatus, EMachineWorkStatus } from "../../../const/GameConst";
 import { Manager } from "../../../managers/Manager";
-import type { ChapterInfo } from "../../../managers/save/GameData";
+import type { ChapterInfo } from "../../../managers/save/SaveRecord";
 import type { BasefoodRow } from "../../../managers/table/TableRows";
 
 let g: Galley | null = null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RepairContext } from "./FieldShape";
-import { newPlayerInfo, type GameData } from "./GameData";
-import { repairGameData } from "./GameDataShape";
+import { newPlayerInfo, type SaveRecord } from "./SaveRecord";
+import { repairSaveRecord } from "./SaveRecordShape";
 import { lateGameRecord } from "./lateGameRecord";
 
 const NOW = Date.parse("2026-05-10T10:00:00+08:00");
@@ -12,12 +12,12 @@ const ctx: RepairContext = { now: NOW, constant: (id) => CONSTANTS[id] };
 type Stored = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const repaired = (data: Stored) => {
-  const changes = repairGameData(data, ctx);
+  const changes = repairSaveRecord(data, ctx);
   return { data, changes };
 };
 
 /** Sections as their owners make them, the flags of level entries as booleans. */
-function ownersRecord(): GameData {
+function ownersRecord(): SaveRecord {
   return {
     playerInfo: { ...newPlayerInfo(NOW, 5), abTestGroup: [["level_group", "b"]], hadCostGem: false },
     chapterInfo: [

@@ -5,7 +5,7 @@
 // its owner makes it again.
 
 import { APP_CFG } from "../../const/AppConst";
-import type { GameDataSection } from "../../const/ServerConst";
+import type { SaveSection } from "../../const/ServerConst";
 import {
   any,
   boolean,
@@ -26,7 +26,7 @@ import {
   type Field,
   type RepairContext,
 } from "./FieldShape";
-import { DEFAULT_NICKNAME, newPlayerInfo } from "./GameData";
+import { DEFAULT_NICKNAME, newPlayerInfo } from "./SaveRecord";
 
 /** Gems of a new player, a row of the constant table. */
 export const NEW_PLAYER_GEMS_CONST = 21;
@@ -152,7 +152,7 @@ const PLAYER_SET_INFO = record({
 const LOOSE_RECORD = later(record({}));
 const LOOSE_LIST = later(listOf(any));
 
-const SECTIONS: Readonly<Record<GameDataSection, Field>> = {
+const SECTIONS: Readonly<Record<SaveSection, Field>> = {
   playerInfo: field(PLAYER_INFO, (ctx) => newPlayerInfo(ctx.now, newPlayerGems(ctx))),
   setInfo: later(SET_INFO),
   mapInfo: later(listOf(MAP_INFO)),
@@ -227,7 +227,7 @@ function dropTooDeep(data: Record<string, unknown>, changes: Changes): void {
  * Repairs a stored record in place so that every manager can use it and every later write can store
  * it; answers the paths of what was changed, dropped or added (none for a sound record).
  */
-export function repairGameData(data: Record<string, unknown>, ctx: RepairContext): Changes {
+export function repairSaveRecord(data: Record<string, unknown>, ctx: RepairContext): Changes {
   const changes: Changes = [];
   dropTooDeep(data, changes);
   changes.push(...repairValue(data, GAME_DATA, ctx));

@@ -220,7 +220,7 @@ export interface ActivityColloctInfo extends ActivityInfo {
 }
 
 /** The save record. Every section but `playerInfo` is absent until its owner first needs it. */
-export interface GameData {
+export interface SaveRecord {
   playerInfo?: PlayerInfo;
   setInfo?: SetInfo;
   mapInfo?: MapInfo[];

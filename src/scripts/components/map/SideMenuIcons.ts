@@ -10,7 +10,7 @@ import { ERedDotType } from "../../const/RedDotConst";
 import { EActivityId, EActivityType, EGiftType } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
 import { daysHoursText } from "../../util/NumberTexts";
-import type { ActivityInfo } from "../../managers/save/GameData";
+import type { ActivityInfo } from "../../managers/save/SaveRecord";
 
 /** The growth strategies behind the two gift icons. */
 const STRATEGY = { DayAd: 500, NewUser: 501 } as const;

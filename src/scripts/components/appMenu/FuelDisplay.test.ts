@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fuelDisplay, type FuelDisplay, type FuelState } from "./fuelDisplay";
+import { fuelDisplay, type FuelDisplay, type FuelState } from "./FuelDisplay";
 
 const NOW = 1_700_000_000_000;
 const base: FuelState = {
