@@ -11,7 +11,6 @@ import {
   Color,
   Component,
   game,
-  getComponentClass,
   type Label,
   LabelOutline,
   registerComponent,
@@ -24,6 +23,7 @@ import type { UICtr } from "../core/uiframe/UICtr";
 import { EPopupType, type ECollectType } from "./const/CtrConst";
 import { EGameStatus } from "./const/GameConst";
 import { EActivityId, EActivityType, EPropID } from "./const/TableConst";
+import { ETutorStatus } from "./const/TutorConst";
 import { Manager } from "./managers/Manager";
 import { preloadPlayScreens } from "./PlayPreloads";
 import type { tipsData } from "./uiCtrs/tips/TipsData";
@@ -34,8 +34,6 @@ import "./uiCtrs/tips";
 const FEATURE = { EnterGame: 3, OnceGame: 4 } as const;
 /** The growth strategy and condition of the collect-event pop-up. */
 const COLLECT_STRATEGY = 7;
-/** `Stepping` of the tutorial status: a tutorial step is on screen. */
-const TUTOR_STEPPING = 1;
 const DAY_MS = 86400000;
 
 /** The props whose counts the enter-game report carries, in its order. */
@@ -82,11 +80,6 @@ function screen<T extends UICtr>(name: string): T | null {
 /** The status of the level record of the level screen, when it has one. */
 function levelStatus(level: UICtr): EGameStatus | undefined {
   return (level.uiData as { gameStatus?: EGameStatus } | null)?.gameStatus;
-}
-
-/** The tutorial status, kept by the tutorial overlay's data class once there is one. */
-function tutorStatus(): number | undefined {
-  return (getComponentClass("TutorData") as { Status?: number } | undefined)?.Status;
 }
 
 export class Game extends Component {
@@ -151,7 +144,8 @@ export class Game extends Component {
   /** Pauses a running level (not during a tutorial step) and shows its pause screen; else nothing. */
   showGameOnPause(): Promise<boolean> | undefined {
     const level = screen<LevelScreen>("Game");
-    if (!level || levelStatus(level) !== EGameStatus.Gaming || tutorStatus() === TUTOR_STEPPING) return;
+    if (!level || levelStatus(level) !== EGameStatus.Gaming || Manager.Tutor.status === ETutorStatus.Stepping)
+      return;
     level.gamePause();
     return Core.UIMgr.showUI(UIShowMode.Fixed, "MainGamePause");
   }

@@ -3,18 +3,11 @@
 // asks of it. Levels start as the level flow starts them.
 
 import { vi } from "vitest";
-import {
-  assetManager,
-  Component,
-  getComponentClass,
-  instantiate,
-  registerComponent,
-  Widget,
-  type Node,
-  type Prefab,
-} from "../../src/engine/index";
+import { assetManager, instantiate, Widget, type Node, type Prefab } from "../../src/engine/index";
 import { EGameStatus, type EGameFailReason } from "../../src/scripts/const/GameConst";
 import { Manager } from "../../src/scripts/managers/Manager";
+import type { ETutorStatus } from "../../src/scripts/const/TutorConst";
+import { TutorData } from "../../src/scripts/uiCtrs/tutor/TutorData";
 import type { ActivityRow } from "../../src/scripts/managers/table/TableRows";
 import { GameAnimation } from "../../src/scripts/components/game/GameAnimation";
 import { GameMenu } from "../../src/scripts/components/game/GameMenu";
@@ -36,20 +29,9 @@ const HUD_CONSTANTS = [
   { ID: 118, Value: 8 },
 ];
 
-/** The tutorial overlay's data class, or a stand-in of ours until there is one. */
-function tutorData(): { Status?: number } {
-  const found = getComponentClass("TutorData") as { Status?: number } | null;
-  if (found) return found;
-  class TutorDataStandIn extends Component {
-    static Status = 0;
-  }
-  registerComponent("TutorData", TutorDataStandIn);
-  return TutorDataStandIn;
-}
-
 /** Sets the tutorial status the whole game reads. */
-export function setTutorStatus(status: number): void {
-  tutorData().Status = status;
+export function setTutorStatus(status: ETutorStatus): void {
+  TutorData.Status = status;
 }
 
 /** The cabin as the HUD sees it: whether a passenger still waits, and what was asked. */

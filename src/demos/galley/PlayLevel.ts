@@ -9,14 +9,12 @@
 import { Component, registerComponent, type Node, type Vec2Like } from "../../engine/index";
 import type { GameArrow } from "../../scripts/components/game/GameArrow";
 import type { GameChapter } from "../../scripts/components/game/GameChapter";
-import { ChapterTutor } from "../../scripts/components/game/GameChapterTutor";
 import { plugLevelFlow, type GameLevelFlow } from "../../scripts/components/game/GameLevelFlow";
 import {
   plugCabinLevel,
   type CabinLevelScreen,
 } from "../../scripts/components/game/gameLogic/CabinLevelScreen";
 import { attachGalleyLevel, type GalleyLevel } from "../../scripts/components/game/gameLogic/GalleyLevel";
-import { GalleyTutor } from "../../scripts/components/game/gameLogic/GalleyTutor";
 import type { Guest } from "../../scripts/components/game/gameLogic/Guest";
 import type { EGameFailReason } from "../../scripts/const/GameConst";
 import { EGameStatus } from "../../scripts/const/GameConst";
@@ -99,7 +97,7 @@ export class PlayLevel extends Component {
   private readonly tick = (): void => {
     const data = GameData.Get;
     const pool = this.chapter?.guestContain;
-    if (!data || !pool || data.gameStatus !== EGameStatus.Gaming || GalleyTutor.stepShows()) return;
+    if (!data || !pool || data.gameStatus !== EGameStatus.Gaming || Manager.Tutor.stepShows()) return;
     data.roundTime += 1;
     pool.updateOrderTimes();
     pool.updateOrderLast();
@@ -231,9 +229,9 @@ export class PlayLevel extends Component {
         return arrow;
       },
       tutor: {
-        holdsPatience: () => GalleyTutor.stepShows(),
-        setStepTarget: (kind, step, target, node) => ChapterTutor.setTarget(kind, step, target, node),
-        nextStep: () => ChapterTutor.next(),
+        holdsPatience: () => Manager.Tutor.stepShows(),
+        setStepTarget: (kind, step, target, node) => Manager.Tutor.setStepTarget(kind, step, target, node),
+        nextStep: () => Manager.Tutor.nextStep(),
       },
       gameFail: (reason) => this.fail(reason),
       gameTrash: () => this.log("gameTrash"),

@@ -122,6 +122,24 @@ export class TutorMgr implements IManager {
     return this.status !== ETutorStatus.None && this.overlay?.tutorType === kind;
   }
 
+  /** One of these kinds runs. */
+  runsOneOf(kinds: readonly ETutorType[]): boolean {
+    return kinds.some((k) => this.isTutorType(k));
+  }
+
+  /** Advances the tutorial of this kind when it runs; true when it did. */
+  nextIf(kind: ETutorType): boolean {
+    if (!this.isTutorType(kind)) return false;
+    this.nextStep();
+    return true;
+  }
+
+  /** A step shows or the tutorial is held: the level clock, patience and keep-warm clocks stand still. */
+  stepShows(): boolean {
+    const s = this.status;
+    return s === ETutorStatus.Stepping || s === ETutorStatus.Handup;
+  }
+
   /** Answers when no tutorial runs any more (at once when none runs or no overlay is open). */
   awaitTutorFinish(): Promise<void> {
     if (this.status === ETutorStatus.None || !this.overlay) return Promise.resolve();
@@ -181,8 +199,8 @@ export class TutorMgr implements IManager {
   }
 
   /** Points a step's first target at a node. */
-  setStepNode(kind: ETutorType, step: number, node: unknown): void {
-    this.setStepTarget(kind, step, 1, (node as Node | null) ?? null);
+  setStepNode(kind: ETutorType, step: number, node: Node | null): void {
+    this.setStepTarget(kind, step, 1, node);
   }
 
   setStepTips(kind: ETutorType, step: number, replace: readonly TipsReplace[]): void {

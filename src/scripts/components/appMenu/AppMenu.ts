@@ -36,9 +36,8 @@ import { propIconPath } from "../../managers/res/ResPaths";
 import { GameData } from "../../uiCtrs/game/GameData";
 import type { LangueLabel } from "../../util/LangueLabel";
 import type { PowerUI } from "./PowerUI";
+import { ETutorType } from "../../const/TutorConst";
 
-/** Tutorial kinds the bar suspends when its buttons lead away from them. */
-const TUTOR = { FristSelectLevel: 2, UpMachine: 3, ReceiveCake: 19 } as const;
 /** The constant row of the smiles one smile reward takes. */
 const SMILES_PER_REWARD_CONST = 110;
 const SMILE_REWARD_GEMS = 1;
@@ -147,7 +146,7 @@ export class AppMenu extends Component {
   onClickGem(): void {
     UICtr.playSound(UI_SOUND.BUTTON);
     breadcrumb("Shop_Open");
-    if (Manager.Tutor.isTutorType(TUTOR.ReceiveCake)) {
+    if (Manager.Tutor.isTutorType(ETutorType.ReceiveCake)) {
       open("Shop", [EPurchaseType.Prop, EShopEnterType.Passive]);
       Manager.Tutor.handup();
       return;
@@ -235,7 +234,8 @@ export class AppMenu extends Component {
   onStartClick(event?: EventTouch): void {
     UICtr.playSound(UI_SOUND.BUTTON);
     const tutor = Manager.Tutor;
-    if (tutor.isTutorType(TUTOR.FristSelectLevel) || tutor.isTutorType(TUTOR.UpMachine)) tutor.handup();
+    if (tutor.isTutorType(ETutorType.FristSelectLevel) || tutor.isTutorType(ETutorType.UpMachine))
+      tutor.handup();
     open("LevelSelect", levelChapterId());
     void this.hideBottomAct();
     const pressed = [event?.target, event?.currentTarget].find((t): t is Node => t instanceof Node);

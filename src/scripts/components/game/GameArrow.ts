@@ -30,25 +30,25 @@ import {
   upTarget,
   type CartSpot,
 } from "./GameArrowTargets";
-import { ChapterTutor, ChapterTutorKind as Kind } from "./GameChapterTutor";
 import { levelFlow } from "./GameLevelFlow";
 import type { Guest } from "./gameLogic/Guest";
 import { playSound } from "./gameLogic/GalleySound";
+import { ETutorType } from "../../const/TutorConst";
 
 const SOUND_CART_ONE = 28;
 const SOUND_CART_ALL = 29;
 const DESIGN_HEIGHT = 720;
 /** Tutorials a press on home holds, and those it advances. */
-const HOME_HOLDS = [Kind.ClearTrash, Kind.GameBurntLosed, Kind.GameBurntLosed2];
+const HOME_HOLDS = [ETutorType.ClearTrash, ETutorType.GameBurntLosed, ETutorType.GameBurntLosed2];
 const HOME_ADVANCES = [
-  Kind.FirstHeartLevel,
-  Kind.FirstBackKichen,
-  Kind.MainGameCombo,
-  Kind.UseCanPan,
-  Kind.UseSurge,
-  Kind.UseCake,
-  Kind.GameFirstSouvenir,
-  Kind.GameSpecialOrder,
+  ETutorType.FirstHeartLevel,
+  ETutorType.FirstBackKichen,
+  ETutorType.MainGameCombo,
+  ETutorType.UseCanPan,
+  ETutorType.UseSurge,
+  ETutorType.UseCake,
+  ETutorType.GameFirstSouvenir,
+  ETutorType.GameSpecialOrder,
 ];
 /** The machine row whose first machine the special-order tutorial points at. */
 const SPECIAL_ORDER_MACHINE_ROW = 12;
@@ -160,11 +160,11 @@ export class GameArrow extends Component {
     if (GameArrow.shows(this.downSp?.node) || GameArrow.shows(this.downTrash)) {
       const { orders, plates } = this.findGuestOrder();
       const platesBehind = behindOf(plates, cart, i);
-      const tutor = ChapterTutor.runs(Kind.RecoverPlate) && platesBehind.length > 0;
+      const tutor = Manager.Tutor.isTutorType(ETutorType.RecoverPlate) && platesBehind.length > 0;
       target = downTarget(behindOf(orders, cart, i), platesBehind, tutor);
       if (tutor && target) {
-        ChapterTutor.setTarget(Kind.RecoverPlate, 2, 1, target.orderItem?.contain ?? null);
-        this.scheduleOnce(() => ChapterTutor.next(), 0.3);
+        Manager.Tutor.setStepTarget(ETutorType.RecoverPlate, 2, 1, target.orderItem?.contain ?? null);
+        this.scheduleOnce(() => Manager.Tutor.nextStep(), 0.3);
       }
     }
     if (target) {
@@ -177,8 +177,8 @@ export class GameArrow extends Component {
   /** Home to the galley. */
   onFirstClick(): void {
     playSound(SOUND_CART_ALL);
-    if (ChapterTutor.runningOf(HOME_HOLDS) >= 0) ChapterTutor.handup();
-    else if (ChapterTutor.runningOf(HOME_ADVANCES) >= 0) ChapterTutor.next();
+    if (Manager.Tutor.runsOneOf(HOME_HOLDS)) Manager.Tutor.handup();
+    else if (Manager.Tutor.runsOneOf(HOME_ADVANCES)) Manager.Tutor.nextStep();
     this.moveNode()?.onFirstClick();
     this.willBurnt(false);
     this.updateUpOrDownState();
@@ -358,68 +358,73 @@ export class GameArrow extends Component {
     const later = (seconds: number, fn: () => void) => this.scheduleOnce(fn, seconds);
     const firstDish = (g: Guest | null) => g?.orderItem?.foodItems[0]?.node ?? null;
 
-    if (ChapterTutor.runs(Kind.FristGame)) {
-      if (data.carPos !== EGameCarInPos.Kitchen) ChapterTutor.next();
+    if (Manager.Tutor.isTutorType(ETutorType.FristGame)) {
+      if (data.carPos !== EGameCarInPos.Kitchen) Manager.Tutor.nextStep();
       else
         later(0.3, () => {
           orderNow(1);
           later(0.05, () => {
             pool.doNextPoint();
-            later(0.25, () => ChapterTutor.next());
+            later(0.25, () => Manager.Tutor.nextStep());
           });
         });
-    } else if (ChapterTutor.runs(Kind.UseCake)) {
+    } else if (Manager.Tutor.isTutorType(ETutorType.UseCake)) {
       orderNow(1);
       later(0.3, () => {
         pool.doCakePoint();
-        ChapterTutor.next();
+        Manager.Tutor.nextStep();
       });
-    } else if (ChapterTutor.runs(Kind.UseSurge)) {
+    } else if (Manager.Tutor.isTutorType(ETutorType.UseSurge)) {
       orderNow(1, 2);
       later(0.3, () => {
         pool.doSurgeProgress();
-        ChapterTutor.next();
+        Manager.Tutor.nextStep();
       });
-    } else if (ChapterTutor.runs(Kind.UseCanPan)) {
+    } else if (Manager.Tutor.isTutorType(ETutorType.UseCanPan)) {
       orderNow(1, 2, 3);
-      later(0.3, () => ChapterTutor.next());
-    } else if (ChapterTutor.runs(Kind.GameFirstSouvenir)) {
+      later(0.3, () => Manager.Tutor.nextStep());
+    } else if (Manager.Tutor.isTutorType(ETutorType.GameFirstSouvenir)) {
       later(0.3, () => {
         const c = this.cart();
         const g = pool.findGusetCanSpecialOrder(c.rowIdx + 1);
         later(0.2, () => {
-          if (g) ChapterTutor.setTarget(Kind.GameFirstSouvenir, 6, 2, firstDish(g));
-          ChapterTutor.next();
+          if (g) Manager.Tutor.setStepTarget(ETutorType.GameFirstSouvenir, 6, 2, firstDish(g));
+          Manager.Tutor.nextStep();
         });
       });
-    } else if (ChapterTutor.runs(Kind.MainGameCombo)) {
+    } else if (Manager.Tutor.isTutorType(ETutorType.MainGameCombo)) {
       [1, 2].forEach((n, entry) => {
         const g = first(n);
         if (!g) return;
         g.orderIds = [...(data.orderList[entry] ?? [])];
         g.showOrderTimes = -1;
       });
-      later(0.3, () => ChapterTutor.next());
-    } else if (ChapterTutor.runs(Kind.GameSpecialOrder)) {
+      later(0.3, () => Manager.Tutor.nextStep());
+    } else if (Manager.Tutor.isTutorType(ETutorType.GameSpecialOrder)) {
       later(0.3, () => {
         const g = pool.findGusetCanSpecialOrder(1);
         const machine = levelFlow().chapter?.machineList?.machineContain[SPECIAL_ORDER_MACHINE_ROW];
-        ChapterTutor.setTarget(Kind.GameSpecialOrder, 2, 1, machine?.machines[0]?.touchRect ?? null);
+        Manager.Tutor.setStepTarget(
+          ETutorType.GameSpecialOrder,
+          2,
+          1,
+          machine?.machines[0]?.touchRect ?? null,
+        );
         later(0.2, () => {
-          if (g?.orderItem) ChapterTutor.setTarget(Kind.GameSpecialOrder, 2, 2, firstDish(g));
-          ChapterTutor.next();
+          if (g?.orderItem) Manager.Tutor.setStepTarget(ETutorType.GameSpecialOrder, 2, 2, firstDish(g));
+          Manager.Tutor.nextStep();
         });
       });
     } else if (
-      !ChapterTutor.anyRuns() &&
+      !Manager.Tutor.isTutor() &&
       data.objectiveType === EObjectiveType.Heart &&
-      !ChapterTutor.finished(Kind.FirstHeartLevel)
+      !Manager.Tutor.hadFinishTutor(ETutorType.FirstHeartLevel)
     ) {
       later(0.35, () => {
         if (!pool.findWaitGuset()) return;
-        pool.doHeartPoint(Kind.FirstHeartLevel);
-        void ChapterTutor.start(Kind.FirstHeartLevel).then((started) => {
-          if (started && this.isValid) this.scheduleOnce(() => ChapterTutor.next(), 1 / 60);
+        pool.doHeartPoint(ETutorType.FirstHeartLevel);
+        void Manager.Tutor.initTutor(ETutorType.FirstHeartLevel).then((started) => {
+          if (started && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), 1 / 60);
         });
       });
     }

@@ -8,7 +8,6 @@ import { bootChapterPlay, type ChapterPlay } from "../../../../test/support/chap
 import type { Node } from "../../../engine/index";
 import { EGameCarInPos, EGameStatus } from "../../const/GameConst";
 import { Manager } from "../../managers/Manager";
-import { ChapterTutor } from "./GameChapterTutor";
 import type { Guest } from "./gameLogic/Guest";
 import { SeatBase } from "./gameLogic/SeatBase";
 
@@ -172,7 +171,7 @@ describe("the idle hint", () => {
       () => vi.spyOn(c!.chapter.machineList!, "findDinnerCarNeedBasefood").mockReturnValue([]),
       true,
     ],
-    ["while a tutorial runs", () => vi.spyOn(ChapterTutor, "anyRuns").mockReturnValue(true), true],
+    ["while a tutorial runs", () => vi.spyOn(Manager.Tutor, "isTutor").mockReturnValue(true), true],
     [
       "in a cabin where the cart holds nothing the row wants",
       () => {

@@ -18,7 +18,6 @@ import { EGameCarInPos, EGameStatus, EMachineWorkStatus } from "../../const/Game
 import { Manager } from "../../managers/Manager";
 import { GameData } from "../../uiCtrs/game/GameData";
 import { buildMainGameSteps, type StepWorld } from "./GameChapterSteps";
-import { ChapterTutor, ChapterTutorKind as Kind } from "./GameChapterTutor";
 import { levelFlow } from "./GameLevelFlow";
 import type { CarbinWindows } from "./gameLogic/CarbinWindows";
 import type { ChairContain } from "./gameLogic/ChairContain";
@@ -30,6 +29,7 @@ import type { MainGameMachine } from "./gameLogic/MainGameMachine";
 import type { MainGameMachineList } from "./gameLogic/MainGameMachineList";
 import type { MoveNode } from "./gameLogic/MoveNode";
 import type { OrderContain } from "./gameLogic/OrderContain";
+import { ETutorType } from "../../const/TutorConst";
 
 /** Cabin i's chairs start this many seconds × i after the level. */
 const CABIN_STAGGER_SECONDS = 1.5;
@@ -214,7 +214,7 @@ export class GameChapter extends Component {
   showTutorWeak(): void {
     const data = GameData.Get;
     if (!data) return;
-    if (ChapterTutor.anyRuns()) return GameChapter.rearm();
+    if (Manager.Tutor.isTutor()) return GameChapter.rearm();
     const chapter = this.chapterId;
     if (data.gameStatus === EGameStatus.Downing) {
       const plate =
@@ -257,8 +257,8 @@ export class GameChapter extends Component {
 
   /** Starts a tutorial; its first step follows after a delay when the start is granted. */
   private startTutor(kind: number, stepDelay: number): void {
-    void ChapterTutor.start(kind).then((started) => {
-      if (started && this.isValid) this.scheduleOnce(() => ChapterTutor.next(), stepDelay);
+    void Manager.Tutor.initTutor(kind).then((started) => {
+      if (started && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), stepDelay);
     });
   }
 
@@ -268,7 +268,7 @@ export class GameChapter extends Component {
    */
   showTutor(): void {
     const data = GameData.Get;
-    if (!data || ChapterTutor.anyRuns() || data.gameStatus === EGameStatus.Downing) return;
+    if (!data || Manager.Tutor.isTutor() || data.gameStatus === EGameStatus.Downing) return;
     if (this.chapterId !== FIRST_CHAPTER || data.levelId !== BACK_TO_GALLEY_LEVEL || data.levelStar !== 0)
       return;
     if (data.carPos === EGameCarInPos.Kitchen || this.backToGalleyAsked) return;
@@ -276,11 +276,11 @@ export class GameChapter extends Component {
     const onCart = this.machineList?.findDinnerCarBasefood(false) ?? [];
     const noneReady = !dishes.some((foods) => foods.every((id) => onCart.includes(id)));
     if ((dishes.length > 0 && onCart.length > 0 && noneReady) || onCart.length === 0) {
-      if (ChapterTutor.finished(Kind.FirstBackKichen)) return;
+      if (Manager.Tutor.hadFinishTutor(ETutorType.FirstBackKichen)) return;
       this.backToGalleyAsked = true;
-      void ChapterTutor.start(Kind.FirstBackKichen).then((started) => {
+      void Manager.Tutor.initTutor(ETutorType.FirstBackKichen).then((started) => {
         this.backToGalleyAsked = false;
-        if (started && this.isValid) this.scheduleOnce(() => ChapterTutor.next(), TUTOR_STEP_DELAY);
+        if (started && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), TUTOR_STEP_DELAY);
       });
     }
   }
@@ -289,26 +289,26 @@ export class GameChapter extends Component {
   clearTrashTutor(): void {
     const status = GameData.Get?.gameStatus;
     if (status !== EGameStatus.Gaming && status !== EGameStatus.Downing) return;
-    if (ChapterTutor.finished(Kind.ClearTrash)) return;
-    this.startTutor(Kind.ClearTrash, TUTOR_STEP_DELAY);
+    if (Manager.Tutor.hadFinishTutor(ETutorType.ClearTrash)) return;
+    this.startTutor(ETutorType.ClearTrash, TUTOR_STEP_DELAY);
   }
 
   /** The trays have run out: the plate tutorial once, the plate hint after that. */
   recoverPlateTutor(): void {
-    if (ChapterTutor.finished(Kind.RecoverPlate) || ChapterTutor.anyRuns()) {
+    if (Manager.Tutor.hadFinishTutor(ETutorType.RecoverPlate) || Manager.Tutor.isTutor()) {
       this.recoverPlateWeakTutor(false);
       return;
     }
     if (!this.guestContain?.findTrashGuset(this.cartRowIdx())) return;
     this.scheduleOnce(() => {
-      if (GameData.Get?.gameStatus === EGameStatus.Gaming) this.startTutor(Kind.RecoverPlate, FRAME);
+      if (GameData.Get?.gameStatus === EGameStatus.Gaming) this.startTutor(ETutorType.RecoverPlate, FRAME);
     }, FRAME);
   }
 
   /** The hand at a plate of the cart's row, else (unless `rowOnly`) at the down button when a plate waits behind. */
   recoverPlateWeakTutor(rowOnly = false): void {
     const data = GameData.Get;
-    if (!data || data.gameStatus !== EGameStatus.Gaming || data.onTutorWeaking || ChapterTutor.anyRuns())
+    if (!data || data.gameStatus !== EGameStatus.Gaming || data.onTutorWeaking || Manager.Tutor.isTutor())
       return;
     const plate = this.cartRow().find((g) => g.orderItem?.trashTimes);
     const target = plate
@@ -327,9 +327,9 @@ export class GameChapter extends Component {
 
   /** The first souvenir's steps point at this chapter's souvenir and its machine, which starts full. */
   souvenirFirstTutor(): void {
-    const kind = Kind.GameFirstSouvenir;
+    const kind = ETutorType.GameFirstSouvenir;
     const table = Manager.Table;
-    ChapterTutor.setTips(kind, 0, [
+    Manager.Tutor.setStepTips(kind, 0, [
       { key: "#", val: String(table.constById<number>(CONST_FREE_SOUVENIRS) ?? "") },
     ]);
     const i = table.basefoodTbl.findIndex((b) => b.Type === SOUVENIR_TYPE);
@@ -339,18 +339,18 @@ export class GameChapter extends Component {
     const other = this.basefoodList?.findBaefoodByMachineID(machineId).find((d) => d !== souvenir) ?? null;
     if (!souvenir || !machine) return;
     const touch = machine.touchRect;
-    ChapterTutor.setTarget(kind, 1, 1, souvenir.node);
-    ChapterTutor.setTarget(kind, 2, 1, touch);
-    ChapterTutor.setTarget(kind, 4, 1, souvenir.node);
-    ChapterTutor.setTarget(kind, 6, 1, touch);
-    ChapterTutor.setAction(kind, 2, () => {
+    Manager.Tutor.setStepTarget(kind, 1, 1, souvenir.node);
+    Manager.Tutor.setStepTarget(kind, 2, 1, touch);
+    Manager.Tutor.setStepTarget(kind, 4, 1, souvenir.node);
+    Manager.Tutor.setStepTarget(kind, 6, 1, touch);
+    Manager.Tutor.setStepAction(kind, 2, () => {
       const ring = this.machineList?.selectNode;
       if (!ring || !other || !ring.parent) return;
       const at = ring.parent.toLocal(other.node.worldPosition);
       ring.setPosition(at.x, at.y);
-      ChapterTutor.setTarget(kind, 3, 1, ring.getChildByName("img_quan"));
+      Manager.Tutor.setStepTarget(kind, 3, 1, ring.getChildByName("img_quan"));
     });
-    ChapterTutor.setAction(kind, 5, () => {
+    Manager.Tutor.setStepAction(kind, 5, () => {
       const up = levelFlow().gameArrow?.upSp;
       if (up) {
         up.node.active = true;
@@ -371,7 +371,7 @@ export class GameChapter extends Component {
   comboFirstTutor(): void {
     COMBO_LOADS.forEach(([machineId, food], k) => {
       const machine = this.machineList?.findMachineUnit(machineId) ?? null;
-      ChapterTutor.setTarget(Kind.MainGameCombo, k + 1, 1, machine?.touchRect ?? null);
+      Manager.Tutor.setStepTarget(ETutorType.MainGameCombo, k + 1, 1, machine?.touchRect ?? null);
       if (machine) GameChapter.loadDone(machine, [food]);
     });
   }
@@ -387,7 +387,7 @@ export class GameChapter extends Component {
     if (!data) return;
     const built = buildMainGameSteps(this.stepWorld(data));
     if (built.firstDish && data.orderList.length > 0) data.orderList[0] = [built.firstDish];
-    ChapterTutor.setSteps(Kind.MainGame, built.steps);
+    Manager.Tutor.setSteps(ETutorType.MainGame, built.steps);
   }
 
   private stepWorld(data: GameData): StepWorld {

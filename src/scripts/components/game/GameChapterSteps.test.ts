@@ -5,6 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../../engine/index";
 import type { BasefoodRow, MachineRow, MainfoodRow } from "../../managers/table/TableRows";
+import type { TutorTarget } from "../../const/TutorConst";
 import { buildMainGameSteps, STEP_TIPS as T, type StepDispenser, type StepWorld } from "./GameChapterSteps";
 
 const TRAY = 900;
@@ -89,7 +90,8 @@ function fixture(over: Partial<StepWorld> = {}, hidden: number[] = [], rightHalf
 }
 
 /** Nodes by name, so that a wrong target reads plainly. */
-const names = (...nodes: (Node | null | undefined)[]) => nodes.map((n) => n?.name ?? null);
+const names = (...targets: (TutorTarget | undefined)[]) =>
+  targets.map((t) => (typeof t === "string" ? t : (t?.name ?? null)));
 
 const tipsOf = (w: StepWorld) => buildMainGameSteps(w).steps.map((s) => s.tipsId);
 

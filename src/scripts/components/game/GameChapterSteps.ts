@@ -6,7 +6,7 @@
 
 import type { Node } from "../../../engine/index";
 import type { BasefoodRow, MachineRow, MainfoodRow } from "../../managers/table/TableRows";
-import type { TipsReplace, TutorStepDraft } from "./GameChapterTutor";
+import type { TipsReplace, TutorStep } from "../../const/TutorConst";
 
 /** Tips of the steps, by string id. */
 export const STEP_TIPS = {
@@ -74,19 +74,19 @@ export interface StepWorld {
 }
 
 export interface BuiltSteps {
-  steps: TutorStepDraft[];
+  steps: TutorStep[];
   /** The level's first order becomes this dish (the last food that asks wins); 0 to leave it. */
   firstDish: number;
 }
 
 const r = (key: string, val: string): TipsReplace => ({ key, val });
 
-function step(tipsId: number, npcAniName: string, more: Partial<TutorStepDraft> = {}): TutorStepDraft {
+function step(tipsId: number, npcAniName: string, more: Partial<TutorStep> = {}): TutorStep {
   return { tipsId, isShowTips: true, isShowNpc: true, npcAniName, ...more };
 }
 
 export function buildMainGameSteps(w: StepWorld): BuiltSteps {
-  const steps: TutorStepDraft[] = [];
+  const steps: TutorStep[] = [];
   let firstDish = 0;
   const foodName = (row: BasefoodRow): string => w.text(row.NameID);
   const machineName = (id: number): string => {

@@ -8,7 +8,7 @@ import { STR_ID } from "../../const/StrId";
 import { EActivityId, EPropID } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
 import { BANNER_LOW_Y, BANNER_REST_Y } from "./GameMenu";
-import { TutorStatus } from "./GameMenuTutor";
+import { ETutorStatus } from "../../const/TutorConst";
 
 let hud: Hud | null = null;
 afterEach(() => {
@@ -43,9 +43,9 @@ describe("the level clock", () => {
     ["not while paused", (h) => (h.data.gameStatus = EGameStatus.Pause), 0],
     ["not while a prop purchase shows", (h) => (h.data.gameStatus = EGameStatus.BuyProping), 0],
     ["not during the wind-down", (h) => (h.data.gameStatus = EGameStatus.Downing), 0],
-    ["not while a tutorial step shows", () => setTutorStatus(TutorStatus.Stepping), 0],
-    ["not while a tutorial is held", () => setTutorStatus(TutorStatus.Handup), 0],
-    ["while a tutorial is paused", () => setTutorStatus(TutorStatus.Pause), 3],
+    ["not while a tutorial step shows", () => setTutorStatus(ETutorStatus.Stepping), 0],
+    ["not while a tutorial is held", () => setTutorStatus(ETutorStatus.Handup), 0],
+    ["while a tutorial is paused", () => setTutorStatus(ETutorStatus.Pause), 3],
   ])("ticks %s", async (_when, set, seconds) => {
     const h = await start(LEVEL.time90);
     set(h);
@@ -249,7 +249,7 @@ describe("the combo meter", () => {
     ],
   ])("%s", async (_what, gaps, opts, coins, combos, chain) => {
     const h = await start(LEVEL.time90, { boosters: opts.booster ? [EPropID.Combo] : [] });
-    setTutorStatus(TutorStatus.None);
+    setTutorStatus(ETutorStatus.None);
     if (opts.tutor) vi.spyOn(Manager.Tutor, "isTutorType").mockImplementation((k) => k === 12);
     await serve(h, gaps);
     expect(h.data.comboCoin).toBe(coins);

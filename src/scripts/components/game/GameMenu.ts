@@ -33,7 +33,6 @@ import { ComboMeter, EMPTY_BAR, type ComboHost } from "./GameMenuCombo";
 import { FlyIns } from "./GameMenuFlyIns";
 import type { GameMenuPropStartAni } from "./GameMenuPropStartAni";
 import { clockCue, windDownPlan } from "./GameMenuRules";
-import { tutorHoldsClock } from "./GameMenuTutor";
 import { levelScreen, type LevelScreen } from "./LevelScreen";
 // The components the HUD's prefab carries besides the engine's.
 import "../../../core/components/BtnLimit";
@@ -282,7 +281,7 @@ export class GameMenu extends Component {
   /** One second of the level. */
   countDownT(): void {
     const data = GameData.Get;
-    if (!data || tutorHoldsClock() || data.gameStatus !== EGameStatus.Gaming) return;
+    if (!data || Manager.Tutor.stepShows() || data.gameStatus !== EGameStatus.Gaming) return;
     data.roundTime += 1;
     const cabin = this.level.chapter?.guestContain ?? null;
     cabin?.updateOrderTimes();

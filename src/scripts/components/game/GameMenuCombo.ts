@@ -15,11 +15,11 @@ import {
 } from "../../../engine/index";
 import { EActivityId, EPropID } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
+import { ETutorType } from "../../const/TutorConst";
 import { GameData } from "../../uiCtrs/game/GameData";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { CopyPool } from "./GameMenuCopies";
 import { COMBO_FIRST, COMBO_LONGEST, comboCoins, comboWindow } from "./GameMenuRules";
-import { comboTutorRuns } from "./GameMenuTutor";
 
 /** The combo windows of `constant_tbl`: plain and with the `Combo` booster. */
 const CONST_WINDOW = 11;
@@ -109,7 +109,12 @@ export class ComboMeter {
     if (!data) return;
     const boosted = data.ifUseProp(EPropID.Combo);
     if (boosted && this.window !== this.boostedWindow) this.setLook(true);
-    this.window = comboWindow(comboTutorRuns(), boosted, this.plainWindow, this.boostedWindow);
+    this.window = comboWindow(
+      Manager.Tutor.isTutorType(ETutorType.MainGameCombo),
+      boosted,
+      this.plainWindow,
+      this.boostedWindow,
+    );
 
     this.comboCount += 1;
     const count = this.comboCount;

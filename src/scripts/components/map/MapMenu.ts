@@ -22,9 +22,8 @@ import type { LangueLabel } from "../../util/LangueLabel";
 import type { DynamicMenu } from "./DynamicMenu";
 import type { IconMenu } from "./IconMenu";
 import type { MapProgress } from "./MapProgress";
+import { ETutorType } from "../../const/TutorConst";
 
-/** The tutorial whose step on Start a tap on Start advances. */
-const TUTOR_FIRST_LOCK_NEW_CHAPTER = 32;
 /** The weak hint's pointing hand, staying until hidden. */
 const HINT = { kind: 0, delay: 0, afterSeconds: 5 } as const;
 
@@ -123,7 +122,7 @@ export class MapMenu extends Component {
     UICtr.playSound(UI_SOUND.BUTTON);
     const chapterId = Manager.ClientData.lastChapterId;
     Manager.ChapterData.initChapter(chapterId);
-    if (Manager.Tutor.isTutorType(TUTOR_FIRST_LOCK_NEW_CHAPTER)) Manager.Tutor.nextStep();
+    if (Manager.Tutor.isTutorType(ETutorType.FirstLockNewChapter)) Manager.Tutor.nextStep();
     Game.Get?.showLoadingGame(chapterId, false).catch((e: unknown) => reportError(e, "MapMenu: the galley"));
   }
 

@@ -11,12 +11,11 @@ import { EActivityId, EActivityType, EGiftType } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
 import { daysHoursText } from "../../util/NumberTexts";
 import type { ActivityInfo } from "../../managers/save/SaveRecord";
+import { ETutorType } from "../../const/TutorConst";
 
 /** The growth strategies behind the two gift icons. */
 const STRATEGY = { DayAd: 500, NewUser: 501 } as const;
 const DAY_SECONDS = 86400;
-/** The piggy-bank tutorial, which a tap on the piggy bank suspends. */
-const TUTOR_PIGGY_BANK_BUY = 33;
 
 export interface SideIcon {
   type: EDynamicMenuType;
@@ -70,7 +69,7 @@ export const SIDE_ICONS: readonly SideIcon[] = [
     record: () => Manager.Activity.activityPiggyBankInfo,
     widget: true,
     open: () => {
-      if (Manager.Tutor.isTutorType(TUTOR_PIGGY_BANK_BUY)) Manager.Tutor.handup();
+      if (Manager.Tutor.isTutorType(ETutorType.PiggyBankBuy)) Manager.Tutor.handup();
       open("ActivityPiggyBank", EPopupType.Click);
     },
   },

@@ -15,9 +15,8 @@ import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
 import type { ChapterLockData } from "./ChapterLockData";
 import { openNextChapter } from "./OpenNextChapter";
-import { tutorFinished } from "../map/MapTutor";
+import { ETutorType } from "../../const/TutorConst";
 
-const TUTOR_FIRST_LOCK_NEW_CHAPTER = 32;
 const EMPTY_BAR = 0.0001;
 
 /** The map screen's key search, when the map is there. */
@@ -82,8 +81,8 @@ export class ChapterLockCtr extends UICtr {
 
   private async startTutor(): Promise<void> {
     const tutor = Manager.Tutor;
-    if (!this.openBtn?.node.active || tutorFinished(TUTOR_FIRST_LOCK_NEW_CHAPTER)) return;
-    if (!(await tutor.initTutor(TUTOR_FIRST_LOCK_NEW_CHAPTER))) return;
+    if (!this.openBtn?.node.active || Manager.Tutor.hadFinishTutor(ETutorType.FirstLockNewChapter)) return;
+    if (!(await tutor.initTutor(ETutorType.FirstLockNewChapter))) return;
     this.scheduleOnce(() => tutor.nextStep(), 1 / 60);
   }
 
@@ -108,7 +107,7 @@ export class ChapterLockCtr extends UICtr {
 
   async onOpenClick(): Promise<void> {
     if (!this._canOpen || !this.leave()) return;
-    if (Manager.Tutor.isTutorType(TUTOR_FIRST_LOCK_NEW_CHAPTER)) Manager.Tutor.handup();
+    if (Manager.Tutor.isTutorType(ETutorType.FirstLockNewChapter)) Manager.Tutor.handup();
     await Core.UIMgr.hideUI(this);
     openNextChapter();
   }

@@ -27,9 +27,7 @@ import type { AppMenu } from "../../components/appMenu/AppMenu";
 import type { GameAnimation } from "../../components/game/GameAnimation";
 import type { GameArrow } from "../../components/game/GameArrow";
 import { GameChapter } from "../../components/game/GameChapter";
-import { ChapterTutorKind } from "../../components/game/GameChapterTutor";
 import type { GameMenu } from "../../components/game/GameMenu";
-import { GalleyTutor, TutorStatus } from "../../components/game/gameLogic/GalleyTutor";
 import { ERegional, EVENT_ID } from "../../const/AppConst";
 import { EGameStatus } from "../../const/GameConst";
 import { HostHooks } from "../../managers/HostHooks";
@@ -51,6 +49,7 @@ import "../../components/game/GameAnimation";
 import "../../components/game/GameArrow";
 import "../../components/game/GameMenu";
 import "../../components/game/gameLogic/index";
+import { ETutorType, ETutorStatus } from "../../const/TutorConst";
 
 /** Constant rows read by the screen. */
 const CONST_IDLE_HINT = 22;
@@ -358,26 +357,25 @@ export class GameCtr extends UICtr {
   initTutor(): void {
     const data = this.data;
     if (!data) return;
-    const cls = getComponentClass("TutorData") as { Status?: number } | null;
-    if (cls && "Status" in cls) cls.Status = TutorStatus.None;
+    Manager.Tutor.setStatus(ETutorStatus.None);
     if (data.chapterId === 1 && data.levelIdx === 0 && data.levelStar === 0) {
       this.firstTutor();
       return;
     }
     const pick = chooseLevelTutor(data, this.chapter?.souvenirLockState() ?? false);
     if (!pick) return;
-    if (pick.kind === ChapterTutorKind.MainGameCombo) this.chapter?.comboFirstTutor();
-    if (pick.kind === ChapterTutorKind.GameFirstSouvenir) this.chapter?.souvenirFirstTutor();
-    void GalleyTutor.start(pick.kind).then((started) => {
-      if (started && this.node.isValid) this.scheduleOnce(() => GalleyTutor.next(), pick.delay);
+    if (pick.kind === ETutorType.MainGameCombo) this.chapter?.comboFirstTutor();
+    if (pick.kind === ETutorType.GameFirstSouvenir) this.chapter?.souvenirFirstTutor();
+    void Manager.Tutor.initTutor(pick.kind).then((started) => {
+      if (started && this.node.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), pick.delay);
     });
   }
 
   /** The first game's tutorial; its first step shows in the next frame when it starts. */
   firstTutor(): void {
-    void GalleyTutor.start(ChapterTutorKind.FristGame).then((started) => {
+    void Manager.Tutor.initTutor(ETutorType.FristGame).then((started) => {
       bindFirstGameTargets(this.chapter, this.gameArrow);
-      if (started && this.node.isValid) this.scheduleOnce(() => GalleyTutor.next(), FRAME);
+      if (started && this.node.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), FRAME);
     });
   }
 

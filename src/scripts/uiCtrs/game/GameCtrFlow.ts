@@ -12,12 +12,11 @@ import type { EGameFailReason } from "../../const/GameConst";
 import { EGameStatus } from "../../const/GameConst";
 import { EActivityId, EActivityType, ELimitType, EObjectiveType, EPropID } from "../../const/TableConst";
 import type { Guest } from "../../components/game/gameLogic/Guest";
-import { GalleyTutor, TutorStatus } from "../../components/game/gameLogic/GalleyTutor";
-import { ChapterTutorKind } from "../../components/game/GameChapterTutor";
 import { Manager } from "../../managers/Manager";
 import type { GameCtr } from "./GameCtr";
 import { gameRoot, screenShown } from "./GameCtr";
 import { noPlateOut, retimePendingOrders, START_HINT_SECONDS, startHintMayCount } from "./GameCtrRules";
+import { ETutorType, ETutorStatus } from "../../const/TutorConst";
 
 const SOUND = { click: 1, revive: 52 } as const;
 /** The ranking event's streak screen, after a win and before a loss is final. */
@@ -106,7 +105,7 @@ export class GameCtrFlow {
   private startHint(dt: number): void {
     const popUps = Core.UIMgr.uiRoot.PopUp?.children ?? [];
     this.ctr.canStartPlayGameT = startHintMayCount(popUps);
-    if (!this.ctr.canStartPlayGameT || GalleyTutor.status() !== TutorStatus.None) return;
+    if (!this.ctr.canStartPlayGameT || Manager.Tutor.status !== ETutorStatus.None) return;
     this.ctr._playGameT += dt;
     if (this.ctr._playGameT < START_HINT_SECONDS) return;
     this.ctr._playGameT = -1;
@@ -150,7 +149,7 @@ export class GameCtrFlow {
     const data = this.data;
     if (!data) return;
     if (data.gameStatus === EGameStatus.Fail || data.gameStatus === EGameStatus.Success) return;
-    if (GalleyTutor.runs(ChapterTutorKind.ClearTrash)) return;
+    if (Manager.Tutor.isTutorType(ETutorType.ClearTrash)) return;
     const root = gameRoot();
     if (root) root.gameTimes += data.roundTime;
     data.noEventTouchTimes = 0;

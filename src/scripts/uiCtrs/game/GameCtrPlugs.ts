@@ -2,14 +2,13 @@
 // the cabin and the galley call on it. Each adapter reads the screen's fields when called, so a
 // chapter placed later is seen; the returned function unplugs them all when the screen goes.
 
-import { ChapterTutor } from "../../components/game/GameChapterTutor";
 import { plugLevelFlow, type GameLevelFlow } from "../../components/game/GameLevelFlow";
 import { attachLevelScreen, type LevelScreen } from "../../components/game/LevelScreen";
 import { plugCabinLevel, type CabinLevelScreen } from "../../components/game/gameLogic/CabinLevelScreen";
 import { attachGalleyLevel, type GalleyLevel } from "../../components/game/gameLogic/GalleyLevel";
-import { GalleyTutor } from "../../components/game/gameLogic/GalleyTutor";
 import type { EGameFailReason } from "../../const/GameConst";
 import type { GameCtr } from "./GameCtr";
+import { Manager } from "../../managers/Manager";
 
 function hudCalls(ctr: GameCtr): LevelScreen {
   return {
@@ -96,9 +95,9 @@ function cabinCalls(ctr: GameCtr): CabinLevelScreen {
       return ctr.gameArrow ?? missing("cart buttons");
     },
     tutor: {
-      holdsPatience: () => GalleyTutor.stepShows(),
-      setStepTarget: (kind, step, target, node) => ChapterTutor.setTarget(kind, step, target, node),
-      nextStep: () => ChapterTutor.next(),
+      holdsPatience: () => Manager.Tutor.stepShows(),
+      setStepTarget: (kind, step, target, node) => Manager.Tutor.setStepTarget(kind, step, target, node),
+      nextStep: () => Manager.Tutor.nextStep(),
     },
     gameFail: (reason) => ctr.gameFail(reason),
     gameTrash: () => ctr.gameTrash(),

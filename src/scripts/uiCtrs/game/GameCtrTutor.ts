@@ -1,23 +1,13 @@
 // Which tutorial a level start asks for: the first case that applies, with the delay before its
 // first step. The tutorial manager then refuses one already finished or one while another runs.
 
-import { ChapterTutorKind } from "../../components/game/GameChapterTutor";
-import { GalleyTutor } from "../../components/game/gameLogic/GalleyTutor";
 import { EConditionType, ELimitType, EPropID } from "../../const/TableConst";
+import { ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
 import type { GameData } from "./GameData";
 
-/** Tutorial kinds of the level start beyond those the chapter knows. */
-export const LevelTutorKind = {
-  ...ChapterTutorKind,
-  FirstTimeLevel: 4,
-  GameBurntFood: 9,
-  GameNoGuestLose: 10,
-  GameSouvenir: 26,
-} as const;
-
 export interface TutorPick {
-  kind: number;
+  kind: ETutorType;
   /** Seconds before its first step. */
   delay: number;
 }
@@ -30,9 +20,9 @@ const propReady = (prop: EPropID): boolean =>
 
 /** The tutorial of a level about to start, or none (the first game's own is asked apart). */
 export function chooseLevelTutor(data: GameData, souvenirShown: boolean): TutorPick | null {
-  const done = (kind: number): boolean => GalleyTutor.finished(kind);
+  const done = (kind: ETutorType): boolean => Manager.Tutor.hadFinishTutor(kind);
   const stage0 = data.levelStar === 0;
-  const K = LevelTutorKind;
+  const K = ETutorType;
   if (data.newBasefoodIds.length > 0) return { kind: K.MainGame, delay: 0.2 };
   if (
     !done(K.MainGameCombo) &&
@@ -44,7 +34,7 @@ export function chooseLevelTutor(data: GameData, souvenirShown: boolean): TutorP
   if (data.limitType === ELimitType.Time && !done(K.FirstTimeLevel))
     return { kind: K.FirstTimeLevel, delay: 0.5 };
   const conditions = data.conditionType;
-  const cases: [boolean, number][] = [
+  const cases: [boolean, ETutorType][] = [
     [conditions.includes(EConditionType.NoFoodFaild), K.GameBurntFood],
     [conditions.includes(EConditionType.NoGuestGone), K.GameNoGuestLose],
     [propReady(EPropID.DanGao), K.UseCake],

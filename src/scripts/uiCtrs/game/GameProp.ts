@@ -15,10 +15,8 @@ import {
   Widget,
   type Node,
 } from "../../../engine/index";
-import { ChapterTutorKind } from "../../components/game/GameChapterTutor";
 import { levelFlow } from "../../components/game/GameLevelFlow";
 import type { Guest } from "../../components/game/gameLogic/Guest";
-import { GalleyTutor } from "../../components/game/gameLogic/GalleyTutor";
 import { EVENT_ID } from "../../const/AppConst";
 import { EPopupType } from "../../const/CtrConst";
 import { EGameCarInPos, EGameStatus } from "../../const/GameConst";
@@ -27,6 +25,7 @@ import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "./GameData";
 import "../../util/LangueLabel";
+import { ETutorType } from "../../const/TutorConst";
 
 /** Why a prop count goes down: used in a level. */
 const SPEND_REASON = 3;
@@ -137,7 +136,7 @@ export class GameProp extends Component {
   }
 
   private nextStepIf(kind: number): void {
-    if (GalleyTutor.runs(kind)) this.scheduleOnce(() => GalleyTutor.next(), FRAME);
+    if (Manager.Tutor.isTutorType(kind)) this.scheduleOnce(() => Manager.Tutor.nextStep(), FRAME);
   }
 
   private spend(data: GameData, prop: EPropID): void {
@@ -154,7 +153,7 @@ export class GameProp extends Component {
       this.buy(data, "PropCake", b.icon?.node ?? null);
       return;
     }
-    this.nextStepIf(ChapterTutorKind.UseCake);
+    this.nextStepIf(ETutorType.UseCake);
     if (data.carPos === EGameCarInPos.Kitchen) return;
     const used = levelFlow().chapter?.guestContain?.cakePropUse(b.icon?.node ?? null) ?? false;
     if (!used) return;
@@ -171,7 +170,7 @@ export class GameProp extends Component {
       return;
     }
     if (data.carPos === EGameCarInPos.Kitchen || data.sugarUsing) return;
-    this.nextStepIf(ChapterTutorKind.UseSurge);
+    this.nextStepIf(ETutorType.UseSurge);
     const used = levelFlow().chapter?.guestContain?.sugarPropUse() ?? false;
     if (!used) return;
     data.sugarUsing = true;
@@ -202,7 +201,7 @@ export class GameProp extends Component {
       return;
     }
     if (data.carPos === EGameCarInPos.Kitchen) return;
-    this.nextStepIf(ChapterTutorKind.UseCanPan);
+    this.nextStepIf(ETutorType.UseCanPan);
     const pick = levelFlow().chapter?.guestContain?.helperPropUse();
     if (!pick) return;
     for (const g of pick.orderAllGuest)

@@ -37,7 +37,8 @@ import { LevelPage } from "./LevelPage";
 import type { LevelSelectCtr } from "./LevelSelectCtr";
 import { LevelSelectData } from "./LevelSelectData";
 import { SELECT_STR } from "./SelectStrings";
-import { SelectTutor, SelectTutorKind } from "./SelectTutor";
+import { nextClaimTutor } from "./SelectTutor";
+import { ETutorType } from "../../const/TutorConst";
 
 export const BOOSTERS = [EPropID.MaoZi, EPropID.Guo, EPropID.YeZi, EPropID.Combo] as const;
 
@@ -333,10 +334,11 @@ export class LevelDetail extends Component {
   }
 
   private secondStarTutor(row: LevelRow, stage: number): void {
-    const kind = SelectTutorKind.Play2ndStar;
-    if (stage !== 1 || row.GetKey[1] !== 1 || !SelectTutor.unfinished(kind) || SelectTutor.anyRuns()) return;
-    void SelectTutor.start(kind).then((shown) => {
-      if (shown && this.isValid) this.scheduleOnce(() => SelectTutor.nextIf(kind), SECOND_STAR_TUTOR_DELAY);
+    const kind = ETutorType.Play2ndStar;
+    if (stage !== 1 || row.GetKey[1] !== 1 || Manager.Tutor.hadFinishTutor(kind) || Manager.Tutor.isTutor())
+      return;
+    void Manager.Tutor.initTutor(kind).then((shown) => {
+      if (shown && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextIf(kind), SECOND_STAR_TUTOR_DELAY);
     });
   }
 
@@ -357,8 +359,7 @@ export class LevelDetail extends Component {
 
   onStartClick(): void {
     UICtr.playSound(UI_SOUND.BUTTON);
-    if (!SelectTutor.nextIf(SelectTutorKind.FristSelectLevel))
-      SelectTutor.nextIf(SelectTutorKind.Play2ndStar);
+    if (!Manager.Tutor.nextIf(ETutorType.FristSelectLevel)) Manager.Tutor.nextIf(ETutorType.Play2ndStar);
     if (this.starting || !fuelAllowsStart()) return;
     this.startGame();
   }
@@ -481,7 +482,7 @@ export class LevelDetail extends Component {
     const land = (): void => {
       UICtr.playSound(SOUND.PROP_GET);
       Core.Event.emit(EVENT_ID.UPDATE_PROP_NUM, propId, Manager.PlayerData.getPropNum(propId)[1]);
-      if (!SelectTutor.nextClaim() && slot?.isValid) slot.getComponent(LevelDetailPropItem)?.onSelectClick();
+      if (!nextClaimTutor() && slot?.isValid) slot.getComponent(LevelDetailPropItem)?.onSelectClick();
     };
     const from = this.openNode?.getChildByName("PassInfo") ?? null;
     const to = slot?.getChildByName("PropIcon") ?? null;

@@ -26,7 +26,8 @@ import {
   timedFormRuns,
   toastRouteLevel,
 } from "./BoosterSlotParts";
-import { CLAIM_TUTOR, SelectTutor } from "./SelectTutor";
+import { CLAIM_TUTOR, nextClaimTutor } from "./SelectTutor";
+import { ETutorStatus } from "../../const/TutorConst";
 
 /** What a timed form shows in the count label, which its hidden badge holds. */
 const TIMED_COUNT_TEXT = "9";
@@ -107,14 +108,20 @@ export class LevelDetailPropItem extends Component {
   /** A newly unlocked booster's first ones come free, through the purchase screen's receive button. */
   private startClaimTutor(): void {
     const kind = CLAIM_TUTOR[this.propId];
-    if (kind === undefined || !this.unlock || !SelectTutor.unfinished(kind) || SelectTutor.stepping()) return;
+    if (
+      kind === undefined ||
+      !this.unlock ||
+      Manager.Tutor.hadFinishTutor(kind) ||
+      Manager.Tutor.status === ETutorStatus.Stepping
+    )
+      return;
     const buyNum = Manager.Table.getById("propTbl", this.propId)?.BuyNum ?? 0;
-    SelectTutor.replaceTip(kind, CLAIM_TIP_STEP, "#", buyNum);
-    SelectTutor.pointStep(kind, CLAIM_SLOT_STEP, this.node);
+    Manager.Tutor.setStepTipsReplace(kind, CLAIM_TIP_STEP, "#", buyNum);
+    Manager.Tutor.setStepNode(kind, CLAIM_SLOT_STEP, this.node);
     const propId = this.propId;
-    void SelectTutor.start(kind).then(() => {
+    void Manager.Tutor.initTutor(kind).then(() => {
       if (!this.isValid || this.propId !== propId) return;
-      SelectTutor.handup();
+      Manager.Tutor.handup();
       openPropBuy(propId, null);
     });
   }
@@ -199,7 +206,7 @@ export class LevelDetailPropItem extends Component {
       return;
     }
     if (this.toggleUse()) playMarked(this.propSpine);
-    SelectTutor.nextClaim();
+    nextClaimTutor();
   }
 
   onAddClick(): void {

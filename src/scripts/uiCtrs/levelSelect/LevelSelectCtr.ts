@@ -14,7 +14,8 @@ import { selectLevelScreen } from "./SelectFlow";
 import type { LevelDetail } from "./LevelDetail";
 import { LevelPage } from "./LevelPage";
 import { type EPageDetail, LevelSelectData } from "./LevelSelectData";
-import { SelectTutor, SelectTutorKind } from "./SelectTutor";
+import { ETutorType } from "../../const/TutorConst";
+import { Manager } from "../../managers/Manager";
 
 /** The tutorial steps pointed at the start button, and how long they wait. */
 const FIRST_SELECT_STEP = 1;
@@ -61,8 +62,8 @@ export class LevelSelectCtr extends UICtr {
     this.setInputBlocked(true);
     this.levelDetail?.updateUp();
     if (this.closeBtn) this.closeBtn.interactable = true;
-    if (SelectTutor.runs(SelectTutorKind.FristSelectLevel)) {
-      this.pointTutor(SelectTutorKind.FristSelectLevel, FIRST_SELECT_STEP);
+    if (Manager.Tutor.isTutorType(ETutorType.FristSelectLevel)) {
+      this.pointTutor(ETutorType.FristSelectLevel, FIRST_SELECT_STEP);
     } else this.showGuideStep();
     if (this.data?.keyAniIdx() === -1) this.setInputBlocked(false);
     // Shown again from the pool, the list keeps its entries: a key won meanwhile flies in now.
@@ -94,14 +95,14 @@ export class LevelSelectCtr extends UICtr {
   }
 
   private pointTutor(kind: number, step: number): void {
-    SelectTutor.pointStep(kind, step, this.levelDetail?.startBtn ?? null);
-    this.scheduleOnce(() => SelectTutor.nextIf(kind), TUTOR_STEP_DELAY);
+    Manager.Tutor.setStepNode(kind, step, this.levelDetail?.startBtn ?? null);
+    this.scheduleOnce(() => Manager.Tutor.nextIf(kind), TUTOR_STEP_DELAY);
   }
 
   /** The upgrade tutorial goes on at the start button. */
   showGuideStep(): void {
-    if (SelectTutor.runs(SelectTutorKind.UpMachine))
-      this.pointTutor(SelectTutorKind.UpMachine, UP_MACHINE_STEP);
+    if (Manager.Tutor.isTutorType(ETutorType.UpMachine))
+      this.pointTutor(ETutorType.UpMachine, UP_MACHINE_STEP);
   }
 
   /** The list selected a level: its upgrade advice, then its detail. */
@@ -125,7 +126,7 @@ export class LevelSelectCtr extends UICtr {
     if (this.leaving) return;
     this.leaving = true;
     UICtr.playSound(UI_SOUND.BUTTON);
-    SelectTutor.nextIf(SelectTutorKind.UpMachine);
+    Manager.Tutor.nextIf(ETutorType.UpMachine);
     Core.UIMgr.hideUI(this, true).then(
       () => selectLevelScreen()?.clickGameStart(levelIdx),
       (e: unknown) => reportError(e, "LevelSelect: start"),

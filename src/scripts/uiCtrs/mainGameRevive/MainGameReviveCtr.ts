@@ -18,19 +18,12 @@ import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
 import { collectRewardsLeft, resultLevel } from "../game/ResultFlow";
 import type { MainGameReviveData, MainGameReviveParam } from "./MainGameReviveData";
-import { firstReviveTaken, recordFirstRevive, TUTOR_FIRST_REVIEW } from "./FirstReviveRecord";
+import { firstReviveTaken, recordFirstRevive } from "./FirstReviveRecord";
 import { EReviveAction, rescueFor, type Rescue } from "./ReviveRescue";
+import { ETutorType } from "../../const/TutorConst";
 
 const CONST_REVIVE_GEMS = 107;
 const REVIVE_FEATURE = 602;
-
-/** The calls of the tutorial manager this screen makes; those it lacks answer "no tutorial". */
-interface TutorCalls {
-  initTutor(kind: number): Promise<boolean>;
-  isTutorType(kind: number): boolean;
-  nextStep?(): void;
-}
-const tutor = (): TutorCalls => Manager.Tutor as TutorCalls;
 
 /** Whether the next revive is free. */
 export const reviveIsFree = (): boolean => !firstReviveTaken();
@@ -152,11 +145,9 @@ export class MainGameReviveCtr extends UICtr {
 
   override afterShow(): void {
     if (!reviveIsFree()) return;
-    void tutor()
-      .initTutor(TUTOR_FIRST_REVIEW)
-      .then((started) => {
-        if (started) this.scheduleOnce(() => tutor().nextStep?.(), 1 / 60);
-      });
+    void Manager.Tutor.initTutor(ETutorType.FirstReview).then((started) => {
+      if (started) this.scheduleOnce(() => Manager.Tutor.nextStep(), 1 / 60);
+    });
   }
 
   override hideAct(): Promise<boolean> {
@@ -191,8 +182,7 @@ export class MainGameReviveCtr extends UICtr {
   onReviveClick(): void {
     if (!this.decide()) return;
     UICtr.playSound(UI_SOUND.BUTTON);
-    const t = tutor();
-    if (t.isTutorType(TUTOR_FIRST_REVIEW)) t.nextStep?.();
+    Manager.Tutor.nextIf(ETutorType.FirstReview);
     // Recorded here too: without the tutorial's own finish the revive would stay free for good.
     recordFirstRevive();
     sendReviveFeature(this._failReason, EReviveAction.Free);

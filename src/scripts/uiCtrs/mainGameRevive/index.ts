@@ -8,6 +8,6 @@ import "../../util/LangueLabel";
 import "../standIns/index";
 
 export { MainGameReviveCtr, reviveIsFree } from "./MainGameReviveCtr";
-export { TUTOR_FIRST_REVIEW, firstReviveTaken, recordFirstRevive } from "./FirstReviveRecord";
+export { firstReviveTaken, recordFirstRevive } from "./FirstReviveRecord";
 export { MainGameReviveData, type MainGameReviveParam } from "./MainGameReviveData";
 export { rescueFor, type Rescue } from "./ReviveRescue";

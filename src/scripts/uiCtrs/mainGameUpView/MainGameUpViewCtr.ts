@@ -26,7 +26,6 @@ import { GameData } from "../game/GameData";
 import { GameKinds } from "../game/GameKinds";
 import { selectLevelScreen } from "../levelSelect/SelectFlow";
 import { SELECT_STR } from "../levelSelect/SelectStrings";
-import { SelectTutor, SelectTutorKind } from "../levelSelect/SelectTutor";
 import { MainGameUpBaseFoodItem } from "./MainGameUpBaseFoodItem";
 import { MainGameUpViewData } from "./MainGameUpViewData";
 import {
@@ -40,6 +39,7 @@ import {
   SIDE_DISH_SLOTS,
   sideDishesOf,
 } from "./UpgradeRules";
+import { ETutorType } from "../../const/TutorConst";
 
 /** Analytics: an item's level raised, and a rewarded advertisement that failed. */
 const FEATURE_LEVEL_UP = 501;
@@ -156,9 +156,9 @@ export class MainGameUpViewCtr extends UICtr {
   }
 
   override afterShow(): void {
-    if (!SelectTutor.runs(SelectTutorKind.UpMachine)) return;
-    SelectTutor.pointStep(SelectTutorKind.UpMachine, UP_MACHINE_BUTTON_STEP, this.machineUpBtn);
-    this.scheduleOnce(() => SelectTutor.next(), 0);
+    if (!Manager.Tutor.isTutorType(ETutorType.UpMachine)) return;
+    Manager.Tutor.setStepNode(ETutorType.UpMachine, UP_MACHINE_BUTTON_STEP, this.machineUpBtn);
+    this.scheduleOnce(() => Manager.Tutor.nextStep(), 0);
   }
 
   override async hideAct(): Promise<boolean> {
@@ -402,19 +402,19 @@ export class MainGameUpViewCtr extends UICtr {
       game?.chapter?.chariContain[0]?.updateChair();
       game?.onUpClick(-1, false);
     } else game?.onUpClick();
-    if (this.isValid && SelectTutor.runs(SelectTutorKind.UpMachine)) this.leaveForTutor();
+    if (this.isValid && Manager.Tutor.isTutorType(ETutorType.UpMachine)) this.leaveForTutor();
   }
 
   /** The upgrade tutorial goes on in the galley: the screen goes, the marker's effect plays. */
   private leaveForTutor(): void {
-    SelectTutor.handup();
+    Manager.Tutor.handup();
     this.closing = true;
     const { isMachine, touchId } = this;
     const played = this.upState;
     Core.UIMgr.hideUI(this).then(
       () => {
         if (played) selectLevelScreen()?.playUpAni(isMachine, touchId);
-        setTimeout(() => SelectTutor.next(), TUTOR_NEXT_MS);
+        setTimeout(() => Manager.Tutor.nextStep(), TUTOR_NEXT_MS);
       },
       (e: unknown) => reportError(e, "MainGameUpView: the tutorial"),
     );

@@ -24,10 +24,9 @@ import { HostHooks } from "../../managers/HostHooks";
 import { Manager } from "../../managers/Manager";
 import type { MapData } from "./MapData";
 import { MapPopChain, type MapChainHost } from "./MapPopChain";
-import { tutorFinished } from "./MapTutor";
+import { ETutorType } from "../../const/TutorConst";
 
 const SOUND = { findKey: 15 } as const;
-const TUTOR_FIRST_LOCK_NEW_CHAPTER = 32;
 /** The growth condition that keeps the highest chapter opened. */
 const CONDITION_CHAPTER_OPENED = 1030;
 /** Tries of a map layout's load before the map gives up on it. */
@@ -130,10 +129,10 @@ export class MapCtr extends UICtr implements MapChainHost {
 
   private async startNewChapterTutor(): Promise<void> {
     const tutor = Manager.Tutor;
-    if (tutorFinished(TUTOR_FIRST_LOCK_NEW_CHAPTER)) return;
-    if (!(await tutor.initTutor(TUTOR_FIRST_LOCK_NEW_CHAPTER))) return;
+    if (Manager.Tutor.hadFinishTutor(ETutorType.FirstLockNewChapter)) return;
+    if (!(await tutor.initTutor(ETutorType.FirstLockNewChapter))) return;
     // Its first step points at the chapter lock's open button, which this arrival skips.
-    tutor.setStep(TUTOR_FIRST_LOCK_NEW_CHAPTER, 0, null);
+    tutor.setStep(ETutorType.FirstLockNewChapter, 0, null);
     await this.wait(TUTOR_NEXT_SECONDS);
     tutor.nextStep();
   }
@@ -163,7 +162,7 @@ export class MapCtr extends UICtr implements MapChainHost {
     Manager.ClientData.lastChapterId = id;
     Manager.Strategy.updateCondition(CONDITION_CHAPTER_OPENED, id);
     this.appMenu?.updateShowNode();
-    if (Manager.Tutor.isTutorType(TUTOR_FIRST_LOCK_NEW_CHAPTER))
+    if (Manager.Tutor.isTutorType(ETutorType.FirstLockNewChapter))
       void this.wait(TUTOR_NEXT_SECONDS).then(() => Manager.Tutor.nextStep());
   }
 

@@ -14,7 +14,7 @@ import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import type { MapCollectWidget, MapMenu } from "../../components/map/MapMenu";
 import type { MapContain } from "../../components/map/MapContain";
-import { tutorFinished } from "./MapTutor";
+import { ETutorType } from "../../const/TutorConst";
 
 /** Growth strategies and conditions of the steps. */
 const S = {
@@ -33,7 +33,6 @@ const S = {
 const NEW_PLAYER_RESETS = [1004, 1005] as const;
 /** The secret advertisement gift's daily limit. */
 const SECRET_GIFT_LIMIT_ID = 10;
-const TUTOR = { ReceiveCake: 19, PiggyBankBuy: 33 } as const;
 const PIGGY_TUTOR_POINT_SECONDS = 0.5;
 
 /** What the chain needs of the map screen it runs on. */
@@ -133,9 +132,9 @@ async function nextChapterOffer(host: MapChainHost): Promise<void> {
     return;
   }
   const tutor = Manager.Tutor;
-  if (tutorFinished(TUTOR.ReceiveCake) || !player.isUnlockProp(EPropID.DanGao)) return;
-  tutor.setStep(TUTOR.ReceiveCake, 0, { uiCtr: "Map" });
-  if (await tutor.initTutor(TUTOR.ReceiveCake)) {
+  if (Manager.Tutor.hadFinishTutor(ETutorType.ReceiveCake) || !player.isUnlockProp(EPropID.DanGao)) return;
+  tutor.setStep(ETutorType.ReceiveCake, 0, { uiCtr: "Map" });
+  if (await tutor.initTutor(ETutorType.ReceiveCake)) {
     await host.wait(1 / 60);
     tutor.nextStep();
   }
@@ -146,10 +145,10 @@ async function piggyTutorial(host: MapChainHost): Promise<void> {
   const tutor = Manager.Tutor;
   host.setBlocked(false);
   count(S.piggyBank);
-  if (await tutor.initTutor(TUTOR.PiggyBankBuy)) {
+  if (await tutor.initTutor(ETutorType.PiggyBankBuy)) {
     await host.wait(PIGGY_TUTOR_POINT_SECONDS);
     const icon = host.menu?.getDynamicMenu(EDynamicMenuType.Activity, EActivityId.PiggyBank);
-    if (icon) tutor.setStep(TUTOR.PiggyBankBuy, 0, { node1: icon.node });
+    if (icon) tutor.setStep(ETutorType.PiggyBankBuy, 0, { node1: icon.node });
     tutor.nextStep();
   }
   await tutor.awaitTutorFinish();
@@ -225,7 +224,9 @@ export const MAP_CHAIN_STEPS: readonly ChainStep[] = [
   {
     step: 9,
     when: () =>
-      !tutorFinished(TUTOR.PiggyBankBuy) && !Manager.Tutor.isTutor() && Manager.Activity.piggyCanFreeGet(),
+      !Manager.Tutor.hadFinishTutor(ETutorType.PiggyBankBuy) &&
+      !Manager.Tutor.isTutor() &&
+      Manager.Activity.piggyCanFreeGet(),
     run: piggyTutorial,
   },
   {

@@ -7,6 +7,7 @@
 import { Core } from "../../../../core/Core";
 import type { Node, Sprite, Vec2Like } from "../../../../engine/index";
 import type { EGameCarInPos, EGameFailReason } from "../../../const/GameConst";
+import type { ETutorType } from "../../../const/TutorConst";
 import type { Guest } from "./Guest";
 import type { GuestContain } from "./GuestContain";
 import type { OrderContain } from "./OrderContain";
@@ -77,7 +78,7 @@ export interface CabinTutor {
   /** A step shows or is suspended: patience stands still meanwhile. */
   holdsPatience(): boolean;
   /** Points the first or second target of a tutorial step at a node. */
-  setStepTarget(kind: number, step: number, target: 1 | 2, node: Node | null): void;
+  setStepTarget(kind: ETutorType, step: number, target: 1 | 2, node: Node | null): void;
   nextStep(): void;
 }
 
@@ -95,16 +96,6 @@ export interface CabinLevelScreen {
   /** Redraws the bubbles of the cart's cabin against the cart row. */
   updateOrder(): void;
 }
-
-/** Tutorial kinds the cabin asks about, by their ids in the tutorial table. */
-export const CabinTutorKind = Object.freeze({
-  FristGame: 1,
-  FirstHeartLevel: 5,
-  MatchMistake: 8,
-  RecoverPlate: 13,
-  UseCake: 20,
-  GameFirstSouvenir: 25,
-});
 
 const nothing = (): void => {};
 

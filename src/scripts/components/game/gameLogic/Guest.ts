@@ -27,12 +27,13 @@ import { holdOnNode, loadAsset } from "../../../managers/res/ResLoad";
 import { guestPath } from "../../../managers/res/ResPaths";
 import { GameData } from "../../../uiCtrs/game/GameData";
 import { orderSlotOpenTime } from "../../../uiCtrs/game/SeatPattern";
-import { CabinTutorKind, cabinLevel } from "./CabinLevelScreen";
+import { cabinLevel } from "./CabinLevelScreen";
 import { comfortBone, comfortPlacement, MAGAZINE } from "./GuestComfortItem";
 import { foodTypeOf, mergeOrderEntry, tipOf, voiceHeard } from "./GuestOrders";
 import { cartRowOf, OrderContainItem } from "./OrderContainItem";
 import { flyCopy } from "./PlateFlight";
 import { SeatBase } from "./SeatBase";
+import { ETutorType } from "../../../const/TutorConst";
 
 /** The idle expression; the skeleton constants keep a misspelt name that nothing plays. */
 const EXPRESSION = "expression";
@@ -274,9 +275,9 @@ export class Guest extends Component {
   private heldByTutorial(data: GameData): boolean {
     const tutor = Manager.Tutor;
     const first = this.orderGuestId === 1;
-    if (tutor.isTutorType(CabinTutorKind.FristGame) || tutor.isTutorType(CabinTutorKind.FirstHeartLevel))
+    if (tutor.isTutorType(ETutorType.FristGame) || tutor.isTutorType(ETutorType.FirstHeartLevel))
       return !first;
-    if (tutor.isTutorType(CabinTutorKind.GameFirstSouvenir))
+    if (tutor.isTutorType(ETutorType.GameFirstSouvenir))
       return !first || (data.carPos === EGameCarInPos.Kitchen && this.orderState === EGuestOrderState.Common);
     return false;
   }

@@ -8,8 +8,8 @@ import {
 import type { LevelBootOptions } from "../../../../../test/support/level";
 import { EGameCarInPos, EGameStatus, EGuestOrderState, EGuestStatus } from "../../../const/GameConst";
 import { Manager } from "../../../managers/Manager";
-import { CabinTutorKind } from "./CabinLevelScreen";
 import type { Guest } from "./Guest";
+import { ETutorType } from "../../../const/TutorConst";
 
 let c: CabinLevel | null = null;
 afterEach(() => {
@@ -227,7 +227,7 @@ describe("the wrong food towards the tray", () => {
     const [[kind, step, target, node]] = c.screen.callsOf("setStepTarget") as [
       [number, number, number, { name: string; parent: { name: string } }],
     ];
-    expect([kind, step, target, node.name]).toEqual([CabinTutorKind.MatchMistake, 0, 1, "TouchRect"]);
+    expect([kind, step, target, node.name]).toEqual([ETutorType.MatchMistake, 0, 1, "TouchRect"]);
     expect(c.galley.findMachineUnit(207)!.touchRect).toBe(node);
     expect(c.screen.callsOf("nextStep")).toHaveLength(1);
   });
@@ -248,6 +248,6 @@ describe("the revive and the tutorials", () => {
     c.pool.doCakePoint();
     expect(first.orderItem!.countT).toBe(25.5);
     expect(first.orderItem!.progress).toBeCloseTo(0.5);
-    expect(c.screen.callsOf("setStepTarget")[0]!.slice(0, 3)).toEqual([CabinTutorKind.UseCake, 1, 2]);
+    expect(c.screen.callsOf("setStepTarget")[0]!.slice(0, 3)).toEqual([ETutorType.UseCake, 1, 2]);
   });
 });

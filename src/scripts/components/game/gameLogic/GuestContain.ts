@@ -14,12 +14,13 @@ import { Manager } from "../../../managers/Manager";
 import type { MainfoodRow } from "../../../managers/table/TableRows";
 import { GameData } from "../../../uiCtrs/game/GameData";
 import { seatMasks } from "../../../uiCtrs/game/SeatPattern";
-import { CabinTutorKind, NO_LEVEL_SCREEN, cabinLevel, type CabinLevelScreen } from "./CabinLevelScreen";
+import { NO_LEVEL_SCREEN, cabinLevel, type CabinLevelScreen } from "./CabinLevelScreen";
 import { cabinSeatsLevel } from "./ChairBase";
 import { TRAY_DISH, machineOffer, offerMakes, wantedBasefoods } from "./DishMatch";
 import { Guest, isIdle, patienceLeft } from "./Guest";
 import { helperPick, mostUrgentFirst, type HelperPick } from "./GuestOrders";
 import { cartRowOf } from "./OrderContainItem";
+import { ETutorType } from "../../../const/TutorConst";
 
 /** Passengers ready in a new pool. */
 const POOL_READY = 3;
@@ -229,13 +230,13 @@ export class GuestContain extends Component {
     if (trayDishes.length === 0 || trayDishes.some((d) => d.BaseFoodIds.includes(basefoodId))) return;
     const dish = Manager.Table.mainfoodTbl.find((d) => d.BaseFoodIds.includes(basefoodId));
     if (!dish) return;
-    void Manager.Tutor.initTutor(CabinTutorKind.MatchMistake).then((started) => {
+    void Manager.Tutor.initTutor(ETutorType.MatchMistake).then((started) => {
       if (!started || !this.isValid) return;
       this.scheduleOnce(() => {
         const machines = game.chapter.machineList;
         const maker = machines.findMachineUnit(machines.findMachineIdByMainfoodId(dish.ID));
         game.tutor.setStepTarget(
-          CabinTutorKind.MatchMistake,
+          ETutorType.MatchMistake,
           0,
           1,
           maker?.node.getChildByName("TouchRect") ?? null,
@@ -449,7 +450,7 @@ export class GuestContain extends Component {
   doNextPoint(): void {
     const target = this.findFirstGuest(1)?.orderItem?.foodItems[0]?.foodImg ?? null;
     const tutor = this.game.tutor;
-    const kind = CabinTutorKind.FristGame;
+    const kind = ETutorType.FristGame;
     tutor.setStepTarget(kind, 7, 1, target);
     for (const step of [8, 9, 10]) tutor.setStepTarget(kind, step, 2, target);
   }
@@ -465,7 +466,7 @@ export class GuestContain extends Component {
     const bubble = this.findFirstGuest(1)?.orderItem;
     if (!bubble) return;
     bubble.countT = bubble.guestWaitTime / 2;
-    this.game.tutor.setStepTarget(CabinTutorKind.UseCake, 1, 2, bubble.timeProgress?.node ?? null);
+    this.game.tutor.setStepTarget(ETutorType.UseCake, 1, 2, bubble.timeProgress?.node ?? null);
     bubble.tutorUpdateProgress();
   }
 

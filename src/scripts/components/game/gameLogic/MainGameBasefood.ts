@@ -15,7 +15,6 @@ import { GameData } from "../../../uiCtrs/game/GameData";
 import { galleyFlyIcon, galleyLevel, galleyShowScreen } from "./GalleyLevel";
 import { GalleyParts } from "./GalleyParts";
 import { GalleySound, playSound } from "./GalleySound";
-import { GalleyTutor, GalleyTutorKind } from "./GalleyTutor";
 import {
   basefoodMarkerName,
   markerAt,
@@ -24,6 +23,7 @@ import {
   showMarkerState,
   upgradeState,
 } from "./UpgradeMarkers";
+import { ETutorType } from "../../../const/TutorConst";
 
 const OPENED_IDX = 3;
 export const DECORATION_TYPE = 24;
@@ -181,9 +181,9 @@ export class MainGameBasefood extends Component {
     const group = list?.findMachineContainByID(this.firstMachineId);
     if (!group) return;
     const kind = group.machineTbl?.Type ?? 0;
-    if (GalleyTutor.runs(GalleyTutorKind.MainGame) && d.isCompleteAtOnce(kind)) GalleyTutor.handup();
-    if (GalleyTutor.runs(GalleyTutorKind.GameSpecialOrder))
-      this.scheduleOnce(() => GalleyTutor.handup(), 1 / 60);
+    if (Manager.Tutor.isTutorType(ETutorType.MainGame) && d.isCompleteAtOnce(kind)) Manager.Tutor.handup();
+    if (Manager.Tutor.isTutorType(ETutorType.GameSpecialOrder))
+      this.scheduleOnce(() => Manager.Tutor.handup(), 1 / 60);
 
     const units = group.machines.filter((m): m is NonNullable<typeof m> => !!m);
     const active = units.filter((m) => m.node.active);

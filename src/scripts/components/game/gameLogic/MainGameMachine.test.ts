@@ -22,6 +22,7 @@ import {
   EMachineWorkStatus,
 } from "../../../const/GameConst";
 import { EPropID } from "../../../const/TableConst";
+import { ETutorType } from "../../../const/TutorConst";
 import { Manager } from "../../../managers/Manager";
 import type { MachineRow } from "../../../managers/table/TableRows";
 import { GameData } from "../../../uiCtrs/game/GameData";
@@ -161,7 +162,6 @@ describe("a unit's states over its clock", () => {
 
   it("offers the burnt-food tutorial once: in the galley, or from a cabin, until one is finished", async () => {
     const galley = start([grill()]);
-    const tutor = Manager.Tutor as unknown as { hadFinishTutor?: (k: number) => boolean };
     const starts = vi.spyOn(Manager.Tutor, "initTutor");
     await cookFor(galley, 16);
     expect(starts.mock.calls).toEqual([[6]]);
@@ -169,11 +169,10 @@ describe("a unit's states over its clock", () => {
     galley.data.carPos = EGameCarInPos.FirstCabin;
     await cookFor(galley, 16);
     expect(starts.mock.calls.at(-1)).toEqual([7]);
-    tutor.hadFinishTutor = (k) => k === 6;
+    vi.spyOn(Manager.Tutor, "hadFinishTutor").mockImplementation((k) => k === ETutorType.GameBurntLosed);
     galley.unit(201).setMachineStatus(Free);
     await cookFor(galley, 16);
     expect(starts).toHaveBeenCalledTimes(2);
-    delete tutor.hadFinishTutor;
   });
 
   it("forgets its food, its pictures and its clock when it is free again", async () => {

@@ -37,7 +37,6 @@ import { cabinLevel } from "./CabinLevelScreen";
 import { galleyLevel, galleyShowScreen, galleyToast } from "./GalleyLevel";
 import { GalleyParts } from "./GalleyParts";
 import { GalleySound, playSound } from "./GalleySound";
-import { GalleyTutor, GalleyTutorKind } from "./GalleyTutor";
 import {
   imgTypeOfStatus,
   machineAddFrameName,
@@ -59,6 +58,7 @@ import {
   showMarkerState,
   upgradeState,
 } from "./UpgradeMarkers";
+import { ETutorType } from "../../../const/TutorConst";
 
 /** Position of the opened flag in a level's progress entry. */
 const OPENED_IDX = 3;
@@ -384,8 +384,7 @@ export class MainGameMachine extends Component {
     let next = status;
     if (next === EMachineWorkStatus.Firing && this.neverBurns()) {
       next = EMachineWorkStatus.Complete;
-      if (this.machineIdx === 0 && !d.isCompleteAtOnce(this.kind))
-        GalleyTutor.nextIf(GalleyTutorKind.MainGame);
+      if (this.machineIdx === 0 && !d.isCompleteAtOnce(this.kind)) Manager.Tutor.nextIf(ETutorType.MainGame);
     } else if (next === EMachineWorkStatus.Firing && this.basefoodList.length === 0) return;
     this.status = next;
     switch (next) {
@@ -469,7 +468,7 @@ export class MainGameMachine extends Component {
     this.setDoorStatus(EDoorStatus.close);
     this.show(this.touchRect, true);
     this.clock?.startCutdown(EMachineWorkStatus.Making);
-    if (this.machineIdx === 0 && !d.isCompleteAtOnce(this.kind)) GalleyTutor.nextIf(GalleyTutorKind.MainGame);
+    if (this.machineIdx === 0 && !d.isCompleteAtOnce(this.kind)) Manager.Tutor.nextIf(ETutorType.MainGame);
   }
 
   private changeToFiring(): void {
@@ -489,9 +488,9 @@ export class MainGameMachine extends Component {
     this.show(this.touchRect, true);
     this.unschedule(this.autoServeLater);
     this.scheduleOnce(this.autoServeLater, AUTO_SERVE_DELAY);
-    if (GalleyTutor.runs(GalleyTutorKind.MainGame) || GalleyTutor.runs(GalleyTutorKind.FristGame)) {
+    if (Manager.Tutor.isTutorType(ETutorType.MainGame) || Manager.Tutor.isTutorType(ETutorType.FristGame)) {
       if (d.isCanFireAndTurn(this.kind)) return;
-      GalleyTutor.next();
+      Manager.Tutor.nextStep();
     }
     if (noBurn && d.isCanFireMachine(this.kind)) {
       this.clock?.setRightIcon(true);
@@ -520,29 +519,29 @@ export class MainGameMachine extends Component {
     }
     if (
       d.gameStatus === EGameStatus.Gaming &&
-      !GalleyTutor.anyRuns() &&
-      !GalleyTutor.finished(GalleyTutorKind.GameBurntLosed) &&
-      !GalleyTutor.finished(GalleyTutorKind.GameBurntLosed2)
+      !Manager.Tutor.isTutor() &&
+      !Manager.Tutor.hadFinishTutor(ETutorType.GameBurntLosed) &&
+      !Manager.Tutor.hadFinishTutor(ETutorType.GameBurntLosed2)
     )
       this.startBurntTutor(d.carPos === EGameCarInPos.Kitchen);
   }
 
   /** The one-time tutorial of a burnt food: at this unit in the kitchen, via the home button elsewhere. */
   private startBurntTutor(inKitchen: boolean): void {
-    const kind = inKitchen ? GalleyTutorKind.GameBurntLosed : GalleyTutorKind.GameBurntLosed2;
-    void GalleyTutor.start(kind).then((up) => {
+    const kind = inKitchen ? ETutorType.GameBurntLosed : ETutorType.GameBurntLosed2;
+    void Manager.Tutor.initTutor(kind).then((up) => {
       if (!up || !this.isValid) return;
       const target = this.node.getChildByName("TouchRect");
       if (inKitchen) {
         this.scheduleOnce(() => {
-          GalleyTutor.pointStep(kind, 0, target);
-          GalleyTutor.next();
+          Manager.Tutor.setStepNode(kind, 0, target);
+          Manager.Tutor.nextStep();
         }, 0.5);
       } else {
         this.scheduleOnce(() => {
-          GalleyTutor.pointStep(kind, 0, galleyLevel().gameArrow?.homeNode ?? null);
-          GalleyTutor.pointStep(kind, 1, target);
-          GalleyTutor.next();
+          Manager.Tutor.setStepNode(kind, 0, galleyLevel().gameArrow?.homeNode ?? null);
+          Manager.Tutor.setStepNode(kind, 1, target);
+          Manager.Tutor.nextStep();
         }, 1 / 60);
       }
     });
@@ -568,7 +567,7 @@ export class MainGameMachine extends Component {
     this.setDoorStatus(EDoorStatus.open);
     this.setCookingfoodImgs(kind);
     this.show(this.touchRect, true);
-    if (this.isSingle) GalleyTutor.nextIf(GalleyTutorKind.FristGame);
+    if (this.isSingle) Manager.Tutor.nextIf(ETutorType.FristGame);
   }
 
   private quickCook(): boolean {
@@ -588,8 +587,8 @@ export class MainGameMachine extends Component {
     const d = data();
     const row = this.machineTbl;
     if (!d || !row || !this.node.active) return;
-    if (GalleyTutor.runs(GalleyTutorKind.FristGame)) GalleyTutor.handup();
-    else GalleyTutor.nextIf(GalleyTutorKind.GameFirstSouvenir);
+    if (Manager.Tutor.isTutorType(ETutorType.FristGame)) Manager.Tutor.handup();
+    else Manager.Tutor.nextIf(ETutorType.GameFirstSouvenir);
 
     const items = this.basefoodList.length;
     const mixedAdd =
@@ -618,7 +617,7 @@ export class MainGameMachine extends Component {
           this.flyBasefooding = false;
           this.setCookingfoodImgs(EBasefoodImgType.raw);
           if (d.isTwiceLockBasefood(basefoodId) && this.basefoodList.length * 2 >= this.maxMakingNum)
-            GalleyTutor.nextIf(GalleyTutorKind.MainGame);
+            Manager.Tutor.nextIf(ETutorType.MainGame);
           if (this.isFull) this.machineWork();
         });
       }
@@ -665,9 +664,9 @@ export class MainGameMachine extends Component {
   private afterIntakeTutor(): void {
     const d = data();
     if (!d) return;
-    if (GalleyTutor.runs(GalleyTutorKind.MainGame)) {
-      if (d.isCompleteAtOnce(this.kind)) GalleyTutor.next();
-    } else GalleyTutor.nextIf(GalleyTutorKind.GameSpecialOrder);
+    if (Manager.Tutor.isTutorType(ETutorType.MainGame)) {
+      if (d.isCompleteAtOnce(this.kind)) Manager.Tutor.nextStep();
+    } else Manager.Tutor.nextIf(ETutorType.GameSpecialOrder);
   }
 
   /** Moves the cooking pictures onto the marker nodes "<prefix>1", "<prefix>2", … of the unit. */
@@ -775,7 +774,7 @@ export class MainGameMachine extends Component {
       this.status = EMachineWorkStatus.Making;
       playSound(this.machineTbl?.AudioIds[1]);
       this.setBasefoodDoor(EDoorStatus.close);
-      if (this.machineIdx === 0) GalleyTutor.nextIf(GalleyTutorKind.MainGame);
+      if (this.machineIdx === 0) Manager.Tutor.nextIf(ETutorType.MainGame);
     } else {
       this.status = EMachineWorkStatus.Complete;
       this.show(this.touchRect, true);
@@ -827,7 +826,7 @@ export class MainGameMachine extends Component {
     if (this.upMachineState) {
       playSound(GalleySound.BUTTON);
       galleyShowScreen("MainGameUpView", { isMachine: true, touchId: this.machineId });
-      if (GalleyTutor.runs(GalleyTutorKind.UpMachine)) GalleyTutor.handup();
+      if (Manager.Tutor.isTutorType(ETutorType.UpMachine)) Manager.Tutor.handup();
     }
     if (!d) return;
     d.noEventTouchTimes = 0;
@@ -838,9 +837,9 @@ export class MainGameMachine extends Component {
     GalleyParts.machineList?.onCancelClick();
     if (d.completeToRaw2(this.kind)) this.doorAni?.setKeepDoorTouch(this.holdsFood ? 1 : 2);
     if (this.basefoodList.length === 0) return;
-    if (!GalleyTutor.nextIf(GalleyTutorKind.MainGame) && !GalleyTutor.nextIf(GalleyTutorKind.MainGameCombo))
-      GalleyTutor.nextIf(GalleyTutorKind.GameSpecialOrder);
-    GalleyTutor.nextIf(GalleyTutorKind.FristGame);
+    if (!Manager.Tutor.nextIf(ETutorType.MainGame) && !Manager.Tutor.nextIf(ETutorType.MainGameCombo))
+      Manager.Tutor.nextIf(ETutorType.GameSpecialOrder);
+    Manager.Tutor.nextIf(ETutorType.FristGame);
 
     if (this.status === EMachineWorkStatus.Firing || this.status === EMachineWorkStatus.Complete) {
       if (this.nextMachineId > 0) {
@@ -929,7 +928,7 @@ export class MainGameMachine extends Component {
   /** With the cart in a cabin, a food that no tray dish of the row holds may start its tutorial. */
   private wrongFoodHint(d: GameData): void {
     if (d.carPos === EGameCarInPos.Kitchen || d.canUserPanNum <= 0 || this.nextMachineId <= 0) return;
-    if (GalleyTutor.finished(GalleyTutorKind.MatchMistake) || !this.holdsFood) return;
+    if (Manager.Tutor.hadFinishTutor(ETutorType.MatchMistake) || !this.holdsFood) return;
     const first = this.basefoodList.find((id) => id > 0) ?? 0;
     cabinLevel().chapter.guestContain?.mistakeOrder(first, this.nextMachineId);
   }

@@ -19,7 +19,7 @@ import type { MachineRow } from "../../../managers/table/TableRows";
 import { GameData } from "../../../uiCtrs/game/GameData";
 import { galleyLevel } from "./GalleyLevel";
 import { GalleySound, playSound } from "./GalleySound";
-import { GalleyTutor, GalleyTutorKind } from "./GalleyTutor";
+import { ETutorType } from "../../../const/TutorConst";
 
 /** What the clock reads and moves on its owner (a machine unit or a composite workstation). */
 export interface ClockOwner {
@@ -124,10 +124,13 @@ export class MainGameMachineClock extends Component {
     if (!data || !this._can) return;
     if (data.gameStatus !== EGameStatus.Gaming && data.gameStatus !== EGameStatus.Downing) return;
     const warm = this._clockType !== EMachineClockType.Making;
-    if (warm && (GalleyTutor.stepShows() || data.gameStatus === EGameStatus.Downing)) return;
+    if (warm && (Manager.Tutor.stepShows() || data.gameStatus === EGameStatus.Downing)) return;
 
     this._countT += dt;
-    if (!warm && (GalleyTutor.runs(GalleyTutorKind.MainGame) || GalleyTutor.runs(GalleyTutorKind.FristGame)))
+    if (
+      !warm &&
+      (Manager.Tutor.isTutorType(ETutorType.MainGame) || Manager.Tutor.isTutorType(ETutorType.FristGame))
+    )
       this._countT += TUTOR_COOK_EXTRA * dt;
 
     const ratio = this._allT > 0 ? this._countT / this._allT : 1;

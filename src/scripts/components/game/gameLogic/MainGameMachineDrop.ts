@@ -8,11 +8,11 @@ import { Manager } from "../../../managers/Manager";
 import { GameData } from "../../../uiCtrs/game/GameData";
 import { cabinLevel } from "./CabinLevelScreen";
 import { GalleyParts } from "./GalleyParts";
-import { GalleyTutor, GalleyTutorKind } from "./GalleyTutor";
 import type { MainGameMachine } from "./MainGameMachine";
 import { flightLayer } from "./GalleyFlight";
 import { flyCopy } from "./PlateFlight";
 import { syncSouvenirCount, trashSouvenirs } from "./MainGameMachineSouvenir";
+import { ETutorType } from "../../../const/TutorConst";
 
 /** Counted taps further apart than this start the count anew. */
 export const DROP_TAP_WINDOW = 0.2;
@@ -71,7 +71,7 @@ export function onClickDrop(unit: MainGameMachine, resetLater: () => void, reset
     resetLater();
     return false;
   }
-  GalleyTutor.nextIf(GalleyTutorKind.GameFirstSouvenir);
+  Manager.Tutor.nextIf(ETutorType.GameFirstSouvenir);
   const list = GalleyParts.machineList;
   if (d.carPos === EGameCarInPos.Kitchen) {
     if (d.needDropSelect(unit.machineId)) offerChoice(unit);
@@ -92,11 +92,8 @@ export function onClickDrop(unit: MainGameMachine, resetLater: () => void, reset
     } else d.curDropNum = d.maxDropNum;
   }
   resetNow();
-  if (
-    !GalleyTutor.nextIf(GalleyTutorKind.GameBurntLosed) &&
-    !GalleyTutor.nextIf(GalleyTutorKind.GameBurntLosed2)
-  )
-    GalleyTutor.nextIf(GalleyTutorKind.MatchMistake);
+  if (!Manager.Tutor.nextIf(ETutorType.GameBurntLosed) && !Manager.Tutor.nextIf(ETutorType.GameBurntLosed2))
+    Manager.Tutor.nextIf(ETutorType.MatchMistake);
   return true;
 }
 
@@ -136,12 +133,12 @@ export function choseTrashOrBack(unit: MainGameMachine, back: boolean): Promise<
   }
   unit.setBasefoodDoor(EDoorStatus.open, true);
   unit.flyCount = 0;
-  if (GalleyTutor.runs(GalleyTutorKind.GameFirstSouvenir)) GalleyTutor.handup();
+  if (Manager.Tutor.isTutorType(ETutorType.GameFirstSouvenir)) Manager.Tutor.handup();
   unit.onMachineTurnTimes = true;
   return new Promise((resolve) => {
     unit.turnMachineAniByFood(EBasefoodImgType.vector, unit.itemCount, () => {
       unit.onMachineTurnTimes = false;
-      GalleyTutor.nextIf(GalleyTutorKind.GameFirstSouvenir);
+      Manager.Tutor.nextIf(ETutorType.GameFirstSouvenir);
       if (d.isSuovenirMachine(unit.machineId) && unit.holdsFood) {
         d.souvenirNum = 0;
         const first = unit.basefoodList.find((id) => id > 0) ?? 0;

@@ -12,11 +12,11 @@ import { GameData } from "../../../uiCtrs/game/GameData";
 import { galleyHandHint, galleyLevel, galleyShowScreen, galleyToast, hideGalleyHint } from "./GalleyLevel";
 import { GalleyParts } from "./GalleyParts";
 import { GalleySound, playSound } from "./GalleySound";
-import { GalleyTutor, GalleyTutorKind, TutorStatus } from "./GalleyTutor";
 import type { MainGameMachine } from "./MainGameMachine";
 import type { MachineProduct, MainGameMachineContain } from "./MainGameMachineContain";
 import { MainGameMachineTrashProgress } from "./MainGameMachineTrashProgress";
 import { newMarker, popMarker, showMarkerState, upgradeState, type MarkerState } from "./UpgradeMarkers";
+import { ETutorType, ETutorStatus } from "../../../const/TutorConst";
 
 /** A unit (or a composite) whose discard waits for the player to pick trash or back. */
 export interface DiscardChoice {
@@ -324,7 +324,7 @@ export class MainGameMachineList extends Component {
 
   /** The hint to drive home and empty the bin, unless a tutorial shows or the level is not playing. */
   private homeHint(d: GameData): void {
-    if (GalleyTutor.status() !== TutorStatus.None || d.gameStatus !== EGameStatus.Gaming) return;
+    if (Manager.Tutor.status !== ETutorStatus.None || d.gameStatus !== EGameStatus.Gaming) return;
     const home = galleyLevel().gameArrow?.homeNode;
     if (!home) return;
     galleyHandHint(home.worldPosition);
@@ -349,7 +349,8 @@ export class MainGameMachineList extends Component {
       ?.node.getChildByName("TrashProgress")
       ?.getComponent(MainGameMachineTrashProgress)
       ?.updateProgress();
-    if (GalleyTutor.runs(GalleyTutorKind.ClearTrash)) this.scheduleOnce(() => GalleyTutor.next(), 1 / 60);
+    if (Manager.Tutor.isTutorType(ETutorType.ClearTrash))
+      this.scheduleOnce(() => Manager.Tutor.nextStep(), 1 / 60);
   }
 
   /** The kitchen trash can opens once; a second call while it plays does nothing. */

@@ -22,11 +22,11 @@ import { GameData } from "../../../uiCtrs/game/GameData";
 import { BETWEEN_UNITS, flightLayer, flightSeconds, INTO_UNIT, type FlightRange } from "./GalleyFlight";
 import { GalleyParts } from "./GalleyParts";
 import { playSound } from "./GalleySound";
-import { GalleyTutor, GalleyTutorKind } from "./GalleyTutor";
 import { machineFrameName } from "./MachinePictures";
 import type { MainGameMachine } from "./MainGameMachine";
 import type { MainGameMachineClock } from "./MainGameMachineClock";
 import { DROP_TAP_WINDOW, dropTapsNeeded } from "./MainGameMachineDrop";
+import { ETutorType } from "../../../const/TutorConst";
 
 /** A fetch always brings this many portions. */
 export const PRODUCT_PORTIONS = 6;
@@ -164,7 +164,7 @@ export class MainGameMachineProduct extends Component {
       this.refusalJump();
       return;
     }
-    if (GalleyTutor.runs(GalleyTutorKind.MainGame)) GalleyTutor.handup();
+    if (Manager.Tutor.isTutorType(ETutorType.MainGame)) Manager.Tutor.handup();
     const fresh = this.basefoodList.length === 0;
     if (fresh) this.basefoodList = Array.from({ length: PRODUCT_PORTIONS }, () => basefoodId);
     this.setDispenserDoors(EDoorStatus.close);
@@ -181,7 +181,7 @@ export class MainGameMachineProduct extends Component {
       this.node.active = true;
       // Just loaded it stays shut; one brought back with its portions comes open.
       this.showDoor(fresh ? EDoorStatus.close : EDoorStatus.open);
-      GalleyTutor.nextIf(GalleyTutorKind.MainGame);
+      Manager.Tutor.nextIf(ETutorType.MainGame);
     });
   }
 
@@ -203,7 +203,7 @@ export class MainGameMachineProduct extends Component {
     const d = data();
     if (!d || d.gameStatus !== EGameStatus.Gaming || this.foodTurning) return;
     d.noEventTouchTimes = 0;
-    GalleyTutor.nextIf(GalleyTutorKind.MainGame);
+    Manager.Tutor.nextIf(ETutorType.MainGame);
     if (this.status === EMachineWorkStatus.Making) {
       this.setMachineStatus(EMachineWorkStatus.Complete);
       playSound(this.machineTbl?.AudioIds[OPEN_SOUND]);

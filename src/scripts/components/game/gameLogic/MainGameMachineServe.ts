@@ -8,9 +8,10 @@ import { EPropID } from "../../../const/TableConst";
 import { GameData } from "../../../uiCtrs/game/GameData";
 import { cabinLevel } from "./CabinLevelScreen";
 import { flyCopy, type FlightRange } from "./GalleyFlight";
-import { GalleyTutor, GalleyTutorKind } from "./GalleyTutor";
 import type { MainGameMachine } from "./MainGameMachine";
 import { syncSouvenirCount } from "./MainGameMachineSouvenir";
+import { ETutorType } from "../../../const/TutorConst";
+import { Manager } from "../../../managers/Manager";
 
 /** The served dish flies to its bubble in this long. */
 const SERVE_FLIGHT: FlightRange = { min: 0.2, max: 0.2, easing: "sineOut" };
@@ -37,8 +38,8 @@ export function serveFood(unit: MainGameMachine): boolean {
   const [guest, dishId] = pool.findFinishOrder(unit.basefoodList, unit.kind);
   if (!guest || dishId === null) return false;
 
-  if (GalleyTutor.runs(GalleyTutorKind.GameFirstSouvenir))
-    unit.scheduleOnce(() => GalleyTutor.nextIf(GalleyTutorKind.GameFirstSouvenir), 0);
+  if (Manager.Tutor.isTutorType(ETutorType.GameFirstSouvenir))
+    unit.scheduleOnce(() => Manager.Tutor.nextIf(ETutorType.GameFirstSouvenir), 0);
   if (unit.clock?.node.active) unit.clock.stopHide();
   const tray = d.canMix(unit.kind);
   const from = servedPicture(unit, tray);

@@ -19,7 +19,6 @@ import {
 import { EGameCarInPos, EGameStatus } from "../../../const/GameConst";
 import { Manager } from "../../../managers/Manager";
 import { GameData } from "../../../uiCtrs/game/GameData";
-import { ChapterTutor, ChapterTutorKind } from "../GameChapterTutor";
 import { levelFlow } from "../GameLevelFlow";
 import { galleyHandHint } from "./GalleyLevel";
 import { playSound } from "./GalleySound";
@@ -35,6 +34,7 @@ import {
   STOP_COUNT,
   stopOf,
 } from "./MoveNodeStops";
+import { ETutorType } from "../../../const/TutorConst";
 
 /** Seconds of a move by one stop, and of a long move per stop (home, or out to a passenger). */
 const ONE_STOP_SECONDS = 0.35;
@@ -363,12 +363,8 @@ export class MoveNode extends Component {
   // ---- arrivals --------------------------------------------------------------------------------
 
   private arrivedHome(): void {
-    const kind = ChapterTutor.runningOf([
-      ChapterTutorKind.ClearTrash,
-      ChapterTutorKind.GameBurntLosed,
-      ChapterTutorKind.GameBurntLosed2,
-    ]);
-    if (kind >= 0) ChapterTutor.next();
+    const home = [ETutorType.ClearTrash, ETutorType.GameBurntLosed, ETutorType.GameBurntLosed2];
+    if (Manager.Tutor.runsOneOf(home)) Manager.Tutor.nextStep();
     else this.fullBinHint();
   }
 

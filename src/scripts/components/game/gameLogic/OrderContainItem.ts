@@ -26,10 +26,11 @@ import {
 import { EConditionType, ELimitType, EObjectiveType } from "../../../const/TableConst";
 import { Manager } from "../../../managers/Manager";
 import { GameData } from "../../../uiCtrs/game/GameData";
-import { CabinTutorKind, cabinLevel } from "./CabinLevelScreen";
+import { cabinLevel } from "./CabinLevelScreen";
 import { dishReady } from "./DishMatch";
 import type { Guest } from "./Guest";
 import type { OrderFoodItem } from "./OrderFoodItem";
+import { ETutorType } from "../../../const/TutorConst";
 
 /** Body pictures (`bgFrames`). */
 const enum Body {
@@ -237,7 +238,7 @@ export class OrderContainItem extends Component {
     level.gameArrow.onOrderClick(guest);
     if (!this.trashTimes) return;
     guest.onTouchReset();
-    if (Manager.Tutor.isTutorType(CabinTutorKind.RecoverPlate))
+    if (Manager.Tutor.isTutorType(ETutorType.RecoverPlate))
       this.scheduleOnce(() => level.tutor.nextStep(), 0);
   }
 
