@@ -336,7 +336,9 @@ export class ChapterDataMgr implements IManager {
     for (const entry of entriesOf(this.current)) {
       if (entry[EIdIdx.val] < MAX_STARS) continue;
       const idx = levelTbl.findIndex((row) => row.ID === entry[EIdIdx.id]);
-      if (idx >= 0) out.push({ levelId: entry[EIdIdx.id], idx });
+      // A level that cannot be played is not offered again as a replay.
+      if (idx >= 0 && !Manager.Table.isLevelUnavailable(entry[EIdIdx.id]))
+        out.push({ levelId: entry[EIdIdx.id], idx });
     }
     return out;
   }
