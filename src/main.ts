@@ -4,10 +4,12 @@
 import { director, find } from "./engine/index";
 import { startBrowser } from "./engine/render/browser";
 import { loadDefaultFonts } from "./engine/render/fonts";
-import { exposeToPage, markPageReady } from "./engine/render/page";
+import { exposeToPage, markPageReady, pageParams } from "./engine/render/page";
 import { LOGIN_SCENE } from "./Login";
 
 const engine = startBrowser();
+// `/?native=android`: the game as the native Android app, over the simulated native side.
+if (pageParams().get("native") === "android") (await import("./hosts/android/boot")).bootAndroidPage();
 await loadDefaultFonts();
 await director.loadScene(LOGIN_SCENE);
 // Served for development (and browser tests), the page tells where its nodes are; a build does not.

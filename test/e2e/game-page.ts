@@ -29,6 +29,8 @@ export async function openGame(
   url: string,
   storage: Record<string, string> = {},
   viewport = { width: 1280, height: 720 },
+  /** The page's query, such as "?native=android". */
+  search = "",
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   await context.addInitScript((items) => {
@@ -41,7 +43,7 @@ export async function openGame(
   await page.routeWebSocket(/./, () => {});
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${url}/`);
+  await page.goto(`${url}/${search}`);
   await page.waitForSelector("body[data-ready='1']", { timeout: 30000 }).catch((e: unknown) => {
     throw new Error(`the game did not start: ${errors.join("; ") || String(e)}`);
   });
