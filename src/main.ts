@@ -16,8 +16,11 @@ if (pageParams().get("analytics") === "console") {
   const { AnalyticsSink } = await import("./scripts/managers/analytics/AnalyticsSink");
   AnalyticsSink.echo = (e) => console.info(`[analytics] ${e.kind} ${e.name}`, e.fields);
 }
-await loadDefaultFonts();
+// The fonts and the first scene load side by side, so the loading scene shows as soon as it can; a
+// label drawn before its font is in refits once the font is.
+const fonts = loadDefaultFonts();
 await director.loadScene(LOGIN_SCENE);
+await fonts;
 // Served for development (and browser tests), the page tells where its nodes are; a build does not.
 if (import.meta.env.DEV) {
   const { nodeRects } = await import("./demos/node-rects");
