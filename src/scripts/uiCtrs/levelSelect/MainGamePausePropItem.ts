@@ -28,13 +28,14 @@ import {
   timedFormRuns,
   toastUnlockLevel,
 } from "./BoosterSlotParts";
+import { pooledScreen } from "../PooledScreens";
 
 const LAST_SECOND_MS = 1000;
 const DEFAULT_BUY_NUM = 3;
 const SOUND = { REWARD: 38, PROP_GET: 40 } as const;
 
 /** The pause screen is open: the failed screen's slot behaves a little differently. */
-const pauseOpen = (): boolean => !!Core.UIMgr.uiPool.find((c) => c.name === "MainGamePause" && c.node.active);
+const pauseOpen = (): boolean => !!pooledScreen("MainGamePause")?.node.active;
 
 export class MainGamePausePropItem extends Component {
   bg: Sprite | null = null;
