@@ -17,6 +17,7 @@ export interface GameHook {
     pathOf(name: string): Promise<string | null>;
     namedPath(screen: string, name: string, child?: number): Promise<string | null>;
     entryRect(position: number): Promise<PageRect | null>;
+    tutorTargets(): Promise<PageRect[]>;
     namedRect(screen: string, name: string, child: number): Promise<PageRect | null>;
     machineLevel(machineId: number): Promise<number | null>;
     selectedEntry(): Promise<number | null>;
@@ -30,9 +31,11 @@ export async function openGame(
   url: string,
   storage: Record<string, string> = {},
   viewport = { width: 1280, height: 720 },
+  /** The page's query, such as "?native=android". */
+  search = "",
 ): Promise<{ page: Page; errors: string[] }> {
   const errors: string[] = [];
-  const page = await openPage(browser, `${url}/`, { storage, viewport, errors });
+  const page = await openPage(browser, `${url}/${search}`, { storage, viewport, errors });
   return { page, errors };
 }
 

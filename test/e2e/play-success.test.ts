@@ -13,39 +13,43 @@ describe.skipIf(!chromiumPath)("a level on the play page", () => {
   it.each([
     ["chapter 1's first level", 1, true],
     ["a level of chapter 5", 125, false],
-  ])("plays %s to its success with clicks", async (_, level, free) => {
-    const { page, errors } = await openLevel(web.browser(), web.url(), level);
-    const start = await until(
-      "the level to start",
-      async () => {
-        const s = await state(page);
-        return s.status === STATUS.Gaming ? s : null;
-      },
-      15000,
-    );
-    // The first stage of a chapter's first level is free; the others charge 10 fuel.
-    expect(start.fuel).toBe(free ? 50 : 40);
+  ])(
+    "plays %s to its success with clicks",
+    async (_, level, free) => {
+      const { page, errors } = await openLevel(web.browser(), web.url(), level);
+      const start = await until(
+        "the level to start",
+        async () => {
+          const s = await state(page);
+          return s.status === STATUS.Gaming ? s : null;
+        },
+        15000,
+      );
+      // The first stage of a chapter's first level is free; the others charge 10 fuel.
+      expect(start.fuel).toBe(free ? 50 : 40);
 
-    await playLevel(page);
+      await playLevel(page);
 
-    const end = await until(
-      "the level to succeed",
-      async () => {
-        const s = await state(page);
-        return s.status === STATUS.Success ? s : null;
-      },
-      30000,
-    );
-    expect(end.objective).toBeGreaterThanOrEqual(end.objectiveTotal);
-    // Half a second after the success its screen is asked for.
-    await until(
-      "the success screen",
-      async () => (await state(page)).screens.some((n) => n.endsWith("MainGameSuccess")),
-      5000,
-    );
-    const shot = await screenshot(page, `play-level-${level}-success`);
-    expect(shot.colours).toBeGreaterThan(40);
-    expect(errors).toEqual([]);
-    await page.close();
-  }, 240000);
+      const end = await until(
+        "the level to succeed",
+        async () => {
+          const s = await state(page);
+          return s.status === STATUS.Success ? s : null;
+        },
+        30000,
+      );
+      expect(end.objective).toBeGreaterThanOrEqual(end.objectiveTotal);
+      // Half a second after the success its screen is asked for.
+      await until(
+        "the success screen",
+        async () => (await state(page)).screens.some((n) => n.endsWith("MainGameSuccess")),
+        5000,
+      );
+      const shot = await screenshot(page, `play-level-${level}-success`);
+      expect(shot.colours).toBeGreaterThan(40);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    240000,
+  );
 });

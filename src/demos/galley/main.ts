@@ -6,6 +6,7 @@
 
 import { exposeToPage, markPageReady, pageParams, setPageTitle } from "../../engine/render/page";
 import "../../scripts/Game";
+import "../../scripts/GameComponents";
 import { startGamePage } from "../game-page-start";
 import { nodeRects } from "../node-rects";
 import { showKitchenAlone, startCabinPage } from "./cabin";

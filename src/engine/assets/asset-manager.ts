@@ -11,6 +11,7 @@ import { manifestBundle, type Manifest, type ManifestEntry } from "./manifest";
 import type { PlaceholderCard } from "./placeholder";
 import type { AssetSource, PictureDecoder } from "./source";
 import { SpriteFrame, Texture2D } from "./texture";
+import { deviceFiles } from "../sys/reflection";
 
 export interface RemoteOptions {
   /** The type to make; by default from the URL's extension (JSON, text, picture). */
@@ -165,7 +166,8 @@ export class AssetManager {
   }
 
   async loadRemoteAsync(url: string, options: RemoteOptions = {}): Promise<Asset> {
-    if (!this.source) throw new Error("no asset source is installed");
+    const local = deviceFiles.read(url);
+    if (!local && !this.source) throw new Error("no asset source is installed");
     const fileName = url.replace(/[?#].*$/, "");
     const typeName = options.type ? typeNameOf(options.type) : remoteTypeOf(fileName);
     if (typeName === "SpriteFrame") {
@@ -175,7 +177,8 @@ export class AssetManager {
       frame.path = url;
       return frame;
     }
-    const bytes = await this.source.readRemote(url);
+    // A file the native side wrote is read from the device; a copy, so it cannot change under the asset.
+    const bytes = local ? local.slice() : await this.source!.readRemote(url);
     const meta: Record<string, unknown> = {};
     try {
       if (fileName.endsWith(".png")) Object.assign(meta, pngSize(bytes));

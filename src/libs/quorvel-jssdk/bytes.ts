@@ -26,6 +26,7 @@ export function gunzip(bytes: Uint8Array): Uint8Array | null {
   }
 }
 
+// The library stands on nothing of the game's engine, so it keeps its own Base64.
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const LOOKUP = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET.charCodeAt(i)] = i;

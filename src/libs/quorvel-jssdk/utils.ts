@@ -48,7 +48,7 @@ const wx = Object.freeze({ getOpenId, msgSecCheck });
 
 export const utils = Object.freeze({
   VERSION,
-  log: (...values: unknown[]) => logger("log", ...values),
+  log: logger,
   getWxOpenId: getOpenId,
   wx,
   getTime,

@@ -43,3 +43,11 @@ export function useQuorvelService(): ServiceFixture {
   });
   return fx;
 }
+
+/** Resolution or rejection, whichever comes (and it comes exactly once). */
+export function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: unknown }> {
+  return p.then(
+    (value) => ({ ok: true, value }),
+    (value: unknown) => ({ ok: false, value }),
+  );
+}

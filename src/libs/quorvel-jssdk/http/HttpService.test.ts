@@ -1,18 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { useQuorvelService } from "../../../../test/support/quorvel/use-service";
+import { settle, useQuorvelService } from "../../../../test/support/quorvel/use-service";
 import { plainHttpService } from "../plainHttpService";
 import { utils } from "../utils";
 import { HttpService } from "./HttpService";
 
 const fx = useQuorvelService();
-
-/** Resolution or rejection, whichever comes, exactly once. */
-async function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: unknown }> {
-  return p.then(
-    (value) => ({ ok: true, value }),
-    (value: unknown) => ({ ok: false, value }),
-  );
-}
 
 describe("the HTTP client", () => {
   const client = () => new HttpService({ baseURL: fx.service.url("reg") });

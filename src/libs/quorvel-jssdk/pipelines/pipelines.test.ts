@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { useQuorvelService } from "../../../../test/support/quorvel/use-service";
+import { settle, useQuorvelService } from "../../../../test/support/quorvel/use-service";
 import { signTexts } from "../../../../test/support/quorvel/service";
 import { brandLogger } from "../logger";
 import { gameCodeHttpService } from "./gameCodeHttpService";
@@ -18,13 +18,6 @@ const fixture = JSON.parse(
   plain: { body: Record<string, unknown>; wireHex: string };
   compressed: { body: Record<string, unknown>; jsonText: string };
 };
-
-async function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: unknown }> {
-  return p.then(
-    (value) => ({ ok: true, value }),
-    (value: unknown) => ({ ok: false, value }),
-  );
-}
 
 const xor = (b: Buffer, key: string) =>
   Buffer.from(b.map((x, i) => x ^ (key.charCodeAt(i % key.length) & 0xff)));
@@ -232,6 +225,16 @@ describe("the WeChat pipeline", () => {
       }),
     );
     expect(r).toMatchObject({ ok: false, value: { code: 7 } });
+  });
+
+  it("checks each of two overlapping /v2/ answers against its own request's nonce", async () => {
+    const send = request();
+    fx.service.script({ delayMs: 150 }, { path: "/miniprogram/api/wx/v2/calc/signature" });
+    const [slow, fast] = await Promise.all([
+      send({ method: "POST", url: "/miniprogram/api/wx/v2/calc/signature", data: { n: 1 } }),
+      send({ method: "POST", url: "/miniprogram/api/wx/v2/android/order", data: { n: 2 } }),
+    ]);
+    expect([slow.data, fast.data]).toEqual([{ echo: { n: 1 } }, { echo: { n: 2 } }]);
   });
 
   it("uses the test host for isDevelopStage whatever isInland says", async () => {

@@ -1,19 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { useQuorvelService } from "../../../../test/support/quorvel/use-service";
-import type { SdkResult } from "../http/result";
+import { settle, useQuorvelService } from "../../../../test/support/quorvel/use-service";
 import { getLocalStorage } from "../storage";
 import { GameCode } from "./GameCode";
 
 const fx = useQuorvelService();
 const IDS = { appKey: "mQzaWvnDk3sLbte", bundleId: "wxapp.WX", userId: "u-7" };
 const make = (extra: Record<string, unknown> = {}) => new GameCode({ ...IDS, timeout: 2000, ...extra });
-
-async function settle(p: Promise<SdkResult>): Promise<{ ok: boolean; value: unknown }> {
-  return p.then(
-    (value) => ({ ok: true, value }),
-    (value: unknown) => ({ ok: false, value }),
-  );
-}
 
 const bodyOf = (path: string) => JSON.stringify(fx.service.last(path)!.body);
 

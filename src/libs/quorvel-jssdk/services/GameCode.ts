@@ -2,7 +2,7 @@
 // publisher reissues to the player, and notices. Every body and answer payload travels enciphered.
 
 import type { SdkResult } from "../http/result";
-import { BRAND_LOGGERS, VERSION } from "../logger";
+import { BRAND_LOGGERS } from "../logger";
 import { gameCodeHttpService } from "../pipelines/gameCodeHttpService";
 import { isRecord } from "../values";
 import { ServiceClient } from "./ServiceClient";
@@ -68,12 +68,6 @@ function noData(): never {
 }
 
 export class GameCode extends ServiceClient<GameCodeConfig> {
-  static get VERSION(): string {
-    return VERSION;
-  }
-  static set VERSION(_ignored: string) {
-    // Read-only.
-  }
   static log(...values: unknown[]): void {
     BRAND_LOGGERS.GameCode("log", ...values);
   }

@@ -4,7 +4,7 @@
 
 import type { RequestRecord } from "../http/HttpService";
 import { refuse, type SdkResult } from "../http/result";
-import type { Logger } from "../logger";
+import { VERSION, type Logger } from "../logger";
 import { getLocalStorage, removeLocalStorage, setLocalStorage } from "../storage";
 import { isEmpty } from "../values";
 
@@ -22,6 +22,14 @@ export interface SetUp<C> {
 }
 
 export abstract class ServiceClient<C extends object> {
+  /** The library's version; assigning to it changes nothing. */
+  static get VERSION(): string {
+    return VERSION;
+  }
+  static set VERSION(_ignored: string) {
+    // Read-only.
+  }
+
   config: C;
   /** The pipeline's request operation; none when the settings were refused. */
   request: ClientRequest | undefined;

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { useQuorvelService } from "../../../../test/support/quorvel/use-service";
-import type { SdkResult } from "../http/result";
+import { settle, useQuorvelService } from "../../../../test/support/quorvel/use-service";
 import { getLocalStorage, setLocalStorage } from "../storage";
 import { WX } from "./WX";
 
@@ -8,13 +7,6 @@ const fx = useQuorvelService();
 const IDS = { bundleId: "wxapp.WX", openId: "open-1", appId: "wxapp" };
 const make = (extra: Record<string, unknown> = {}) => new WX({ ...IDS, timeout: 2000, ...extra });
 const API = "/miniprogram/api/wx";
-
-async function settle(p: Promise<SdkResult>): Promise<{ ok: boolean; value: unknown }> {
-  return p.then(
-    (value) => ({ ok: true, value }),
-    (value: unknown) => ({ ok: false, value }),
-  );
-}
 
 /** What the service read of a request: the query of a GET, the (deciphered) body of a POST. */
 function sent(path: string): unknown {

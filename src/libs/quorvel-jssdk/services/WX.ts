@@ -3,7 +3,7 @@
 
 import type { SdkResult } from "../http/result";
 import { refuse } from "../http/result";
-import { BRAND_LOGGERS, VERSION } from "../logger";
+import { BRAND_LOGGERS } from "../logger";
 import { wxHttpService } from "../pipelines/wxHttpService";
 import { isEmpty, isRecord } from "../values";
 import { ServiceClient } from "./ServiceClient";
@@ -69,12 +69,6 @@ function subscriptionData(data: unknown): { openId: unknown; templateIds: unknow
 }
 
 export class WX extends ServiceClient<WXConfig> {
-  static get VERSION(): string {
-    return VERSION;
-  }
-  static set VERSION(_ignored: string) {
-    // Read-only.
-  }
   static log(...values: unknown[]): void {
     BRAND_LOGGERS.WX("log", ...values);
   }
