@@ -9,6 +9,7 @@ import { Log } from "../../../core/Log";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import type { UICtr } from "../../../core/uiframe/UICtr";
 import type { Node } from "../../../engine/index";
+import type { Game } from "../../Game";
 import { ECollectType, EPopupType } from "../../const/CtrConst";
 import { ERedDotType } from "../../const/RedDotConst";
 import { EActivityType, EPropID } from "../../const/TableConst";
@@ -33,6 +34,8 @@ const S = {
 const NEW_PLAYER_RESETS = [1004, 1005] as const;
 const SECRET_AD_LIMIT = 10;
 const AUDIO = { claim: 38, landed: 40 } as const;
+/** The props a between-levels tutorial's claim grants, flown to the top bar. */
+const CLAIM_ICONS = 3;
 /** The side-menu kind of the event entries. */
 const MENU_ACTIVITY = 1;
 
@@ -55,7 +58,7 @@ export interface PopUpHost {
   readonly data: { chapterId: number } | null;
   blockNodes: Node | null;
   blockInput: { enabled: boolean; isValid: boolean } | null;
-  appMenu: { hideBottomAct(): Promise<unknown> } | null;
+  appMenu: { hideBottomAct(): Promise<unknown>; nodeGemIcon: Node | null } | null;
   menu: { mapCollect: Node | null } | null;
   gameProp: { surgeIcon?: { node: Node } | null; helperIcon?: { node: Node } | null } | null;
   chapter: Parameters<typeof machineTouch>[0];
@@ -64,13 +67,10 @@ export interface PopUpHost {
 }
 
 /** The game root's members the chain uses. */
-export interface PopUpRoot {
-  isGame: boolean;
-  playGameCount: number;
-  onActivityCollect?(): Promise<unknown>;
-  showFlyIconStart?(...args: unknown[]): Promise<unknown>;
-  showFlyCollectIcon?(end: Node, type: ECollectType, count: number, id: number): Promise<unknown>;
-}
+export type PopUpRoot = Pick<
+  Game,
+  "isGame" | "playGameCount" | "onActivityCollect" | "showFlyIconStart" | "showFlyCollectIcon"
+>;
 
 const after = (host: PopUpHost, seconds: number): Promise<void> =>
   new Promise((resolve) => host.scheduleOnce(resolve, seconds));
@@ -150,7 +150,7 @@ export class GameCtrPopUps {
         Log.w("PopUps: the level list could not be opened", e);
       }
     }
-    await this.root()?.onActivityCollect?.();
+    await this.root()?.onActivityCollect();
     if (this.host.blockNodes?.isValid) this.host.blockNodes.active = false;
     await this.rank();
   }
@@ -183,7 +183,7 @@ export class GameCtrPopUps {
     const icon = collect.spriteCollectIcon;
     if (icon?.isValid) {
       try {
-        await this.root()?.showFlyCollectIcon?.(icon, ECollectType.Activity, info.collectNumInGame, info.id);
+        await this.root()?.showFlyCollectIcon(icon, ECollectType.Activity, info.collectNumInGame, info.id);
       } catch (e) {
         Log.w("PopUps: the collection flight", e);
       }
@@ -257,8 +257,12 @@ export class GameCtrPopUps {
     if (!(await tutor.initTutor(kind))) return;
     const claimed = (): void => {
       Manager.Music.playMusic(AUDIO.claim);
-      const fly = this.root()?.showFlyIconStart?.(icon, 3);
-      void fly?.then(() => Manager.Music.playMusic(AUDIO.landed));
+      const gems = this.host.appMenu?.nodeGemIcon;
+      if (!icon || !gems) return;
+      void this.root()
+        ?.showFlyIconStart(CLAIM_ICONS, icon, gems)
+        .then(() => Manager.Music.playMusic(AUDIO.landed))
+        .catch((e: unknown) => Log.w("PopUps: the claimed props' flight", e));
     };
     try {
       await Core.UIMgr.showUI(UIShowMode.Fixed, "PropBuy", [prop, claimed, EPopupType.Auto]);
