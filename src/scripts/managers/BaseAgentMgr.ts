@@ -3,6 +3,7 @@
 // permission flags, and after the online login it gives the server time that sets the game clock.
 // Outside the native app its bridge and the attribution bridge do nothing, so nothing here does.
 
+import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
 import { AdjustBridge } from "../norvane/bridge/adjust/AdjustBridge";
 import { TesmarBaseAgent } from "../norvane/bridge/tesmar/TesmarBaseAgent";
@@ -37,6 +38,7 @@ export class BaseAgentMgr implements IManager {
 
   /** Starts the agent with its listeners, which stay for the run, and logs the region. */
   initSDK(): void {
+    if (!Core.Platform.isNativeAndroid) return;
     TesmarBaseAgent.initSDK(
       true,
       true,

@@ -6,12 +6,8 @@ import { hostProfile, type HostId } from "../../engine/index";
 import type { AchievementMgr } from "./AchievementMgr";
 import type { ActivityMgr } from "./ActivityMgr";
 import type { AdMgr } from "./AdMgr";
-import type { AIHelpMgr } from "./AIHelpMgr";
-import type { AnalysisMgr } from "./AnalysisMgr";
 import type { AuthMgr } from "./AuthMgr";
-import type { BaseAgentMgr } from "./BaseAgentMgr";
 import type { DaySignMgr } from "./DaySignMgr";
-import type { FeatureMgr } from "./FeatureMgr";
 import type { LoginMgr } from "./LoginMgr";
 import { Manager } from "./Manager";
 import type { PayDataMgr } from "./PayDataMgr";
@@ -21,10 +17,7 @@ import type { RankListMgr } from "./RankListMgr";
 import type { RemoteConfigMgr } from "./RemoteConfigMgr";
 import type { RobotMgr } from "./RobotMgr";
 import type { StorageMgr } from "./StorageMgr";
-import { NO_CAMPAIGN, type StrategyMgr } from "./StrategyMgr";
-import type { CampaignRow } from "./table/TableRows";
 import type { TutorMgr } from "./TutorMgr";
-import type { ZelproMgr } from "./ZelproMgr";
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {
@@ -45,19 +38,13 @@ type StandIn =
   | QuorvelMgr
   | LoginMgr
   | AchievementMgr
-  | BaseAgentMgr
   | TutorMgr
-  | AnalysisMgr
   | AdMgr
   | PayMgr
   | AuthMgr
   | StorageMgr
-  | FeatureMgr
   | RemoteConfigMgr
   | DaySignMgr
-  | AIHelpMgr
-  | ZelproMgr
-  | StrategyMgr
   | PayDataMgr
   | RankListMgr
   | ActivityMgr
@@ -126,30 +113,5 @@ describe("stand-in managers", () => {
     await boot(c.host);
     vi.spyOn(Core.Platform, "hadRewardedAd").mockReturnValue(c.hostAnswer);
     expect(Manager.Ad.hasRewardedAd()).toBe(c.ready);
-  });
-
-  it("allow a strategy that has no table row, and keep one with rules shut", async () => {
-    await boot();
-    expect(Manager.Table.getById("strategyTbl", 1000)).toBeDefined();
-    expect([Manager.Strategy.canStrategy(424242), Manager.Strategy.canStrategy(1000)]).toEqual([true, false]);
-    expect(Manager.Strategy.getConditionInfo(1022)).toEqual({ conditionId: 1022, count: 0, date: 0 });
-  });
-
-  it.each([
-    { network: "Google", campaign: "spring", id: 8 },
-    { network: "google", campaign: "spring", id: NO_CAMPAIGN },
-    { network: "Google", campaign: "autumn", id: NO_CAMPAIGN },
-    { network: "attribution network", campaign: "attribution campaign", id: NO_CAMPAIGN },
-  ])("gives $network / $campaign the campaign id $id", async ({ network, campaign, id }) => {
-    await boot();
-    const row = (ID: number | string, IsOpen: number | string, Network: string, Campaign: string) =>
-      ({ ID, IsOpen, Network, Campaign }) as CampaignRow;
-    Manager.Table.campaignTbl = [
-      row("campaign id", "0 in use, 1 retired", "attribution network", "attribution campaign"),
-      row(7, 1, "Google", "spring"),
-      row(8, 0, "Google", "spring"),
-      row(9, 0, "Google", "spring"),
-    ];
-    expect(Manager.Strategy.getCampaignID(network, campaign)).toBe(id);
   });
 });

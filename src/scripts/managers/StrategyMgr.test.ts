@@ -3,7 +3,7 @@ import type { FrameworkHarness } from "../../../test/support/framework";
 import { bootGame } from "../../../test/support/game";
 import { Manager } from "./Manager";
 import { NO_CAMPAIGN } from "./StrategyMgr";
-import type { StrategyRow } from "./table/TableRows";
+import type { CampaignRow, StrategyRow } from "./table/TableRows";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -233,5 +233,22 @@ describe("campaigns", () => {
     expect(s.getCampaignID("organic", "unknown")).toBe(NO_CAMPAIGN);
     const comment = Manager.Table.campaignTbl[0]!;
     expect(s.getCampaignID(comment.Network, comment.Campaign)).toBe(NO_CAMPAIGN);
+  });
+
+  it.each([
+    { network: "Google", campaign: "spring", id: 8 },
+    { network: "google", campaign: "spring", id: NO_CAMPAIGN },
+    { network: "Google", campaign: "autumn", id: NO_CAMPAIGN },
+    { network: "attribution network", campaign: "attribution campaign", id: NO_CAMPAIGN },
+  ])("gives $network / $campaign the campaign id $id", ({ network, campaign, id }) => {
+    const row = (ID: number | string, IsOpen: number | string, Network: string, Campaign: string) =>
+      ({ ID, IsOpen, Network, Campaign }) as CampaignRow;
+    Manager.Table.campaignTbl = [
+      row("campaign id", "0 in use, 1 retired", "attribution network", "attribution campaign"),
+      row(7, 1, "Google", "spring"),
+      row(8, 0, "Google", "spring"),
+      row(9, 0, "Google", "spring"),
+    ];
+    expect(Manager.Strategy.getCampaignID(network, campaign)).toBe(id);
   });
 });
