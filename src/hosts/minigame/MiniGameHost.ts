@@ -122,6 +122,8 @@ export class MiniGameHost {
   /** The ByteDance app the game runs inside. */
   appName: string = BYTEDANCE_APPS[0];
   SDKVersion = "2.30.2";
+  /** The screen's size over the device's own (a recording is placed on the screen). */
+  screen: { width: number; height: number } | null = null;
   /** The window the game is drawn in, when the page knows it; the device's screen otherwise. */
   windowSize: (() => { width: number; height: number }) | null = null;
   launchOptions: Record<string, unknown> = { scene: 1001, query: {}, referrerInfo: {} };
@@ -201,7 +203,8 @@ export class MiniGameHost {
 
   systemInfo(): SystemInfo {
     const d = DEVICES[this.device];
-    const win = this.windowSize?.() ?? { width: d.screenWidth, height: d.screenHeight };
+    const screen = this.screen ?? { width: d.screenWidth, height: d.screenHeight };
+    const win = this.windowSize?.() ?? screen;
     const info: SystemInfo = {
       brand: d.platform === "ios" ? "Apple" : "devices",
       model: d.model,
@@ -211,8 +214,8 @@ export class MiniGameHost {
       version: "8.0.40",
       language: "zh_CN",
       pixelRatio: 2,
-      screenWidth: d.screenWidth,
-      screenHeight: d.screenHeight,
+      screenWidth: screen.width,
+      screenHeight: screen.height,
       windowWidth: win.width,
       windowHeight: win.height,
       statusBarHeight: d.statusBarHeight,

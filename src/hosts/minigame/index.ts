@@ -7,7 +7,7 @@
 // The game's adapter calls `api`; a test or a person at the page reads and scripts `host`:
 //   host.device = "android" | "iphone" | "ipad" | "windows"   the system information's device
 //   host.appName = "Douyin" | "douyin_lite" | …   (ByteDance) the app the game runs inside
-//   host.SDKVersion, host.windowSize, host.launchOptions
+//   host.SDKVersion, host.screen, host.windowSize, host.launchOptions
 //   host.hidden, host.hide(), host.show()      the game behind a host screen, and back (onShow/onHide)
 //   host.touchEnd()                            the end of a touch (the page sends every pointer-up)
 //   host.memoryWarning(), host.gcRuns, host.vibrations, host.gyroscopeOn
