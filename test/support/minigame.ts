@@ -18,6 +18,8 @@ import {
 } from "../../src/hosts/minigame/index";
 import { bootHeadless, type Harness, type HeadlessOptions } from "./harness";
 
+export type { SimVideoAd } from "../../src/hosts/minigame/ads";
+
 /** The engine's name of each host. */
 export const PROFILE_OF: Record<HostKind, HostId> = { wx: "wechat", qq: "qq", tt: "bytedance" };
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootMiniGame, settle, wxOver, type MiniGameHarness } from "../../../test/support/minigame";
 import { Node, view } from "../../engine/index";
-import type { SimVideoAd } from "../../hosts/minigame/ads";
+import type { SimVideoAd } from "../../../test/support/minigame";
 import { WXPlatform } from "./WXPlatform";
 
 let m: MiniGameHarness<"wx">;
