@@ -105,10 +105,10 @@ describe("the ByteDance adapter", () => {
   });
 
   it.each([
-    { args: ["level_end"], sent: [["level_end"]] },
-    { args: ["level_end", { id: 3 }], sent: [["level_end", { id: 3 }]] },
-  ] as const)("reports analytics with what is given: $args", ({ args, sent }) => {
-    boot().reportAnalytics(...(args as [string, unknown?]));
+    { data: undefined, sent: [["level_end"]] },
+    { data: { id: 3 }, sent: [["level_end", { id: 3 }]] },
+  ])("reports analytics with the name alone when there is no data: $data", ({ data, sent }) => {
+    boot().reportAnalytics("level_end", data);
     expect(m.host.analytics).toEqual(sent);
   });
 
