@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootMiniGame, settle, ttOver, type MiniGameHarness } from "../../../test/support/minigame";
-import { BytedancePlatform } from "./BytedancePlatform";
+import type { BytedancePlatform } from "./BytedancePlatform";
 
 let m: MiniGameHarness<"tt">;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootMiniGame, qqOver, settle, type MiniGameHarness } from "../../../test/support/minigame";
-import { QQPlatform } from "./QQPlatform";
+import type { QQPlatform } from "./QQPlatform";
 
 let m: MiniGameHarness<"qq">;
 
