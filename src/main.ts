@@ -11,13 +11,12 @@ const engine = startBrowser();
 // `/?native=android`: the game as the native Android app, over the simulated native side.
 if (pageParams().get("native") === "android")
   await (await import("./hosts/android/boot")).bootAndroidPage({ director, assetManager, sys, hostProfile });
-// `/?host=wx`, `qq`, `tt`: the game as a mini-game over that simulated host, with the host's adapters.
+// `/?host=wx`, `qq`, `tt`: the game as a mini-game over that simulated host.
 const miniGame = pageParams().get("host");
 if (miniGame === "wx" || miniGame === "qq" || miniGame === "tt") {
   await (
     await import("./hosts/minigame/boot")
   ).bootMiniGamePage(miniGame, { sys, hostProfile, canvas: engine.canvas });
-  (await import("./core/platform/hostAdapters")).registerHostAdapters();
 }
 // The fonts and the first scene load side by side, so the loading scene shows as soon as it can; a
 // label drawn before its font is in refits once the font is.

@@ -248,10 +248,13 @@ export interface TtApi extends MiniGameApi {
   shareAppMessage(opts: (ShareRequest | TtVideoShare) & HostCallbacks): void;
 }
 
-/** The host object of a kind, as the page or the host app publishes it; null when it is absent. */
+/**
+ * The host object of a kind, as the host app publishes it; null when it is absent, or offers not
+ * even its system information.
+ */
 export function hostObject<T>(name: "wx" | "qq" | "tt"): T | null {
-  const o = (globalThis as Record<string, unknown>)[name];
-  return o && typeof o === "object" ? (o as T) : null;
+  const o = (globalThis as Record<string, unknown>)[name] as { getSystemInfoSync?: unknown } | undefined;
+  return o && typeof o === "object" && typeof o.getSystemInfoSync === "function" ? (o as T) : null;
 }
 
 /** The game's canvas as the host publishes it, when it can write images. */

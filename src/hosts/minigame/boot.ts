@@ -5,6 +5,7 @@
 // host needs of the engine, so that this chunk carries none of it.
 
 import type { HostId, HostProfile } from "../../engine/index";
+import { showHostOverlay } from "./overlay";
 import {
   DEVICES,
   MiniGameHost,
@@ -22,7 +23,7 @@ export interface PageEngine {
 
 const PROFILE: Record<HostKind, HostId> = { wx: "wechat", qq: "qq", tt: "bytedance" };
 
-export async function bootMiniGamePage(kind: HostKind, engine: PageEngine): Promise<RunningHost<HostKind>> {
+export function bootMiniGamePage(kind: HostKind, engine: PageEngine): RunningHost<HostKind> {
   const params = new URLSearchParams(location.search);
   const host = new MiniGameHost(kind);
   const device = params.get("device");
@@ -38,7 +39,7 @@ export async function bootMiniGamePage(kind: HostKind, engine: PageEngine): Prom
   engine.sys.configure(engine.hostProfile(PROFILE[kind], engine.sys.languageCode, os));
   // The end of every touch on the game reaches the host's listeners.
   canvas.addEventListener("pointerup", () => host.touchEnd());
-  (await import("./overlay")).showHostOverlay(host, canvas);
+  showHostOverlay(host, canvas);
   (window as unknown as { miniGameHost: MiniGameHost }).miniGameHost = host;
   return running;
 }
