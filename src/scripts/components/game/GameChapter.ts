@@ -256,9 +256,9 @@ export class GameChapter extends Component {
   // ---- tutorials bound to the chapter --------------------------------------------------------------
 
   /** Starts a tutorial; its first step follows after a delay when the start is granted. */
-  private startTutor(kind: number, stepDelay: number): void {
+  private startTutor(kind: ETutorType, stepDelay: number): void {
     void Manager.Tutor.initTutor(kind).then((started) => {
-      if (started && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), stepDelay);
+      if (started && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextIf(kind), stepDelay);
     });
   }
 
@@ -280,7 +280,8 @@ export class GameChapter extends Component {
       this.backToGalleyAsked = true;
       void Manager.Tutor.initTutor(ETutorType.FirstBackKichen).then((started) => {
         this.backToGalleyAsked = false;
-        if (started && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), TUTOR_STEP_DELAY);
+        if (started && this.isValid)
+          this.scheduleOnce(() => Manager.Tutor.nextIf(ETutorType.FirstBackKichen), TUTOR_STEP_DELAY);
       });
     }
   }
@@ -351,11 +352,7 @@ export class GameChapter extends Component {
       Manager.Tutor.setStepTarget(kind, 3, 1, ring.getChildByName("img_quan"));
     });
     Manager.Tutor.setStepAction(kind, 5, () => {
-      const up = levelFlow().gameArrow?.upSp;
-      if (up) {
-        up.node.active = true;
-        up.play("idle1");
-      }
+      levelFlow().gameArrow?.showUpHint();
       const g = this.guestContain?.findFirstGuest(1);
       if (g) g.showOrderState = false;
     });

@@ -26,6 +26,8 @@ interface KeySearch {
 }
 
 export class ChapterLockCtr extends UICtr {
+  /** The tutorials that lead through this screen find their targets here. */
+  static readonly carriesTutor = true;
   override uiType = UIType.PopUp;
 
   contain: Node | null = null;

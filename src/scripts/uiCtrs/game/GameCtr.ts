@@ -37,7 +37,7 @@ import { GameCtrFlow } from "./GameCtrFlow";
 import { plugGameCtr } from "./GameCtrPlugs";
 import { fuelCharge, LEVEL_FUEL } from "./GameCtrRules";
 import { GameCtrPopUps, type PopUpRoot } from "./GameCtrPopUps";
-import { chooseLevelTutor } from "./GameCtrTutor";
+import { bindLevelTutor, chooseLevelTutor, UP_HINT_FIRST } from "./GameCtrTutor";
 import { bindFirstGameTargets } from "../tutor/FirstGameTargets";
 import type { GameData } from "./GameData";
 import "./GameData";
@@ -101,6 +101,8 @@ export function startsByItself(chapterId: number, unlockLv: number): boolean {
 }
 
 export class GameCtr extends UICtr {
+  /** The tutorials that lead through this screen find their targets here. */
+  static readonly carriesTutor = true;
   nodeView: Node | null = null;
   menu: GameMenu | null = null;
   gameArrow: GameArrow | null = null;
@@ -119,6 +121,11 @@ export class GameCtr extends UICtr {
   weakTimes = DEFAULT_IDLE_HINT;
   canStartPlayGameT = false;
   _playGameT = -1;
+
+  /** The first game's lesson has been asked for and has not answered yet. */
+  private firstTutorAsked = false;
+  /** The level's lesson keeps the input blocker on until its first step shows. */
+  private tutorHoldsBlock = false;
 
   /** The update, the results and the revive. */
   readonly flow = new GameCtrFlow(this);
@@ -206,7 +213,9 @@ export class GameCtr extends UICtr {
     const chapter = Manager.ChapterData;
     const unlockLv = chapter.chapterInfo?.unlockLv ?? 0;
     if (startsByItself(chapter.chapterId ?? 0, unlockLv)) {
+      // The second level comes with no level list: its lesson is behind the player.
       if (unlockLv <= 1) this.firstTutor();
+      else Manager.Tutor.finishTutor(ETutorType.FristSelectLevel);
       this.clickGameStart(Math.max(unlockLv - 1, 0));
       return;
     }
@@ -333,7 +342,7 @@ export class GameCtr extends UICtr {
     HostHooks.crashlyticsLog("Game_gameStart_init_chapter_begin");
     this.chapter?.init();
     this.animation?.init();
-    this.blockForStart(false);
+    if (!this.tutorHoldsBlock) this.blockForStart(false);
     this.scheduleOnce(() => {
       const layer = this.upGrade?.parent;
       if (layer) {
@@ -357,25 +366,50 @@ export class GameCtr extends UICtr {
   initTutor(): void {
     const data = this.data;
     if (!data) return;
-    Manager.Tutor.setStatus(ETutorStatus.None);
     if (data.chapterId === 1 && data.levelIdx === 0 && data.levelStar === 0) {
+      // Opening on the first level asked for the first game's lesson already: it is not asked twice.
+      if (this.firstTutorAsked || Manager.Tutor.isTutorType(ETutorType.FristGame)) return;
+      Manager.Tutor.setStatus(ETutorStatus.None);
       this.firstTutor();
       return;
     }
+    Manager.Tutor.setStatus(ETutorStatus.None);
     const pick = chooseLevelTutor(data, this.chapter?.souvenirLockState() ?? false);
     if (!pick) return;
-    if (pick.kind === ETutorType.MainGameCombo) this.chapter?.comboFirstTutor();
-    if (pick.kind === ETutorType.GameFirstSouvenir) this.chapter?.souvenirFirstTutor();
-    void Manager.Tutor.initTutor(pick.kind).then((started) => {
-      if (started && this.node.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), pick.delay);
+    const kind = pick.kind;
+    bindLevelTutor(kind, {
+      limitIcon: this.menu?.limitIcon ?? null,
+      conditionNode: this.menu?.conditionNode ?? null,
+      dispensers: this.chapter?.basefoodList?.basefoods.map((b) => b?.node ?? null) ?? [],
+    });
+    // The special order's first step points at a dispenser: nothing is tapped before it shows.
+    this.tutorHoldsBlock = kind === ETutorType.GameSpecialOrder;
+    if (this.tutorHoldsBlock) this.blockForStart(true);
+    void Manager.Tutor.initTutor(kind).then((started) => {
+      if (!this.node.isValid) return;
+      // The chapter has been set up for the level by now: the lessons' galley goes in over it.
+      if (kind === ETutorType.MainGameCombo) this.chapter?.comboFirstTutor();
+      if (kind === ETutorType.GameFirstSouvenir) this.chapter?.souvenirFirstTutor();
+      const firstStep = (): void => {
+        if (this.tutorHoldsBlock) this.blockForStart(false);
+        this.tutorHoldsBlock = false;
+        if (!started) return;
+        if (UP_HINT_FIRST.includes(kind)) this.gameArrow?.showUpHint();
+        Manager.Tutor.nextIf(kind);
+      };
+      if (started) this.scheduleOnce(firstStep, pick.delay);
+      else firstStep();
     });
   }
 
   /** The first game's tutorial; its first step shows in the next frame when it starts. */
   firstTutor(): void {
+    this.firstTutorAsked = true;
     void Manager.Tutor.initTutor(ETutorType.FristGame).then((started) => {
+      this.firstTutorAsked = false;
       bindFirstGameTargets(this.chapter, this.gameArrow);
-      if (started && this.node.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), FRAME);
+      if (started && this.node.isValid)
+        this.scheduleOnce(() => Manager.Tutor.nextIf(ETutorType.FristGame), FRAME);
     });
   }
 

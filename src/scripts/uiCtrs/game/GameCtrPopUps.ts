@@ -230,15 +230,17 @@ export class GameCtrPopUps {
     const done = (k: ETutorType): boolean => tutor.hadFinishTutor(k);
     const player = Manager.PlayerData;
     const chapter = Manager.ChapterData;
-    const next = (delay: number): void => this.host.scheduleOnce(() => tutor.nextStep(), delay);
+    // A first step asked for later goes to its own tutorial only, not to one started meanwhile.
+    const next = (kind: ETutorType, delay: number): void =>
+      this.host.scheduleOnce(() => tutor.nextIf(kind), delay);
     if (!done(T.FristSelectLevel)) {
-      if (await tutor.initTutor(T.FristSelectLevel)) next(0.5);
+      if (await tutor.initTutor(T.FristSelectLevel)) next(T.FristSelectLevel, 0.5);
     } else if (!done(T.UpMachine) && chapter.chapterId === 1 && chapter.chapterInfo?.unlockLv === 3) {
       const started = await tutor.initTutor(T.UpMachine);
       tutor.setStepTarget(T.UpMachine, 0, 1, machineTouch(this.host.chapter, 2));
-      if (started) next(0.1);
+      if (started) next(T.UpMachine, 0.1);
     } else if (!done(T.ReceiveCake) && player.isUnlockProp(EPropID.DanGao)) {
-      if (await tutor.initTutor(T.ReceiveCake)) next(0.3);
+      if (await tutor.initTutor(T.ReceiveCake)) next(T.ReceiveCake, 0.3);
     } else if (!done(T.ReceiveSurge) && player.isUnlockProp(EPropID.TangGuo)) {
       await this.claimTutor(T.ReceiveSurge, EPropID.TangGuo, this.host.gameProp?.surgeIcon?.node ?? null);
     } else if (!done(T.ReceiveCanPan) && player.isUnlockProp(EPropID.HelperMore)) {

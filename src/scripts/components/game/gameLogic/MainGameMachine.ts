@@ -535,14 +535,13 @@ export class MainGameMachine extends Component {
       if (inKitchen) {
         this.scheduleOnce(() => {
           Manager.Tutor.setStepNode(kind, 0, target);
-          Manager.Tutor.nextStep();
+          Manager.Tutor.nextIf(kind);
         }, 0.5);
       } else {
-        this.scheduleOnce(() => {
-          Manager.Tutor.setStepNode(kind, 0, galleyLevel().gameArrow?.homeNode ?? null);
-          Manager.Tutor.setStepNode(kind, 1, target);
-          Manager.Tutor.nextStep();
-        }, 1 / 60);
+        // With the cart in a cabin the galley is out of view and its timers stand still: at once.
+        Manager.Tutor.setStepNode(kind, 0, galleyLevel().gameArrow?.homeNode ?? null);
+        Manager.Tutor.setStepNode(kind, 1, target);
+        Manager.Tutor.nextIf(kind);
       }
     });
   }
@@ -567,7 +566,12 @@ export class MainGameMachine extends Component {
     this.setDoorStatus(EDoorStatus.open);
     this.setCookingfoodImgs(kind);
     this.show(this.touchRect, true);
-    if (this.isSingle) Manager.Tutor.nextIf(ETutorType.FristGame);
+    // A dispenser fills several cups at once: the first one done moves the first game's lesson on,
+    // not each of them (a second would skip the step that asks to take the drink out).
+    const firstDone = !this.group?.machines.some(
+      (m) => m && m !== this && m.status === EMachineWorkStatus.Complete,
+    );
+    if (this.isSingle && firstDone) Manager.Tutor.nextIf(ETutorType.FristGame);
   }
 
   private quickCook(): boolean {
