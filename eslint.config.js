@@ -18,10 +18,36 @@ export default tseslint.config(
     },
   },
   {
-    // The engine core and game code never reach the DOM directly; only the browser backend may.
-    files: ["src/engine/core/**", "src/engine/tween/**", "src/engine/input/**", "src/engine/view/**"],
+    // Only the engine's browser backend touches the page; the game, the framework, the rest of the
+    // engine and the demo pages reach it through the engine. The simulated platforms stand for the
+    // platform itself and may draw their own overlays.
+    files: ["src/**/*.ts"],
+    ignores: ["src/engine/render/**", "src/hosts/**", "src/**/*.test.ts"],
     rules: {
-      "no-restricted-globals": ["error", "document", "window", "requestAnimationFrame", "HTMLCanvasElement"],
+      "no-restricted-globals": [
+        "error",
+        ...[
+          "document",
+          "window",
+          "navigator",
+          "location",
+          "history",
+          "localStorage",
+          "sessionStorage",
+          "requestAnimationFrame",
+          "cancelAnimationFrame",
+          "matchMedia",
+          "devicePixelRatio",
+          "innerWidth",
+          "innerHeight",
+          "Image",
+          "createImageBitmap",
+          "HTMLElement",
+          "HTMLCanvasElement",
+          "HTMLImageElement",
+          "OffscreenCanvas",
+        ].map((name) => ({ name, message: "only src/engine/render/ touches the page" })),
+      ],
     },
   },
 );

@@ -7,7 +7,7 @@ import { Canvas, director, Node, Scene, sys, WebStorage, type KeyValueStorage } 
 import { LOCAL_KEY } from "../src/scripts/const/ClientConst";
 import { Manager } from "../src/scripts/managers/Manager";
 import type { SaveRecord } from "../src/scripts/managers/save/SaveRecord";
-import { lateGameRecord } from "../src/scripts/managers/save/lateGameRecord";
+import { lateGameRecord } from "../test/support/late-game-record";
 
 /** localStorage, noting when each write of the record has been stored. */
 class WatchedStorage implements KeyValueStorage {

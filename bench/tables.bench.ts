@@ -14,9 +14,7 @@ import {
   Node,
   Scene,
   sys,
-  TestAssetSource,
   type AssetSource,
-  type TestFiles,
 } from "../src/engine/index";
 import { Manager } from "../src/scripts/managers/Manager";
 import {
@@ -29,6 +27,7 @@ import {
 import { checkTable } from "../src/scripts/managers/table/TableCheck";
 import { findRowById } from "../src/scripts/managers/table/TableIndex";
 import { fmt, median, time } from "./stats";
+import { TestAssetSource, type TestFiles } from "../test/support/test-asset-source";
 
 const ALL: TableDecl[] = [...LOGIN_TABLES, LANGUE_LIST, stringTable(ENGLISH_STRING_FILE)];
 

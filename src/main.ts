@@ -4,6 +4,7 @@
 import { director, find } from "./engine/index";
 import { startBrowser } from "./engine/render/browser";
 import { loadDefaultFonts } from "./engine/render/fonts";
+import { exposeToPage, markPageReady } from "./engine/render/page";
 import { LOGIN_SCENE } from "./Login";
 
 const engine = startBrowser();
@@ -13,12 +14,14 @@ await director.loadScene(LOGIN_SCENE);
 if (import.meta.env.DEV) {
   const { nodeRects } = await import("./demos/node-rects");
   const { levelOnScreen } = await import("./demos/play/hooks");
-  // The level on screen, as the play page tells it, for tests that play on from a first start.
-  Object.defineProperty(window, "level", { get: levelOnScreen });
   const rects = nodeRects(engine.canvas);
   const inGame = (): boolean => director.getScene()?.name === "game";
   const hooks = () => import("./demos/game-hooks");
-  Object.assign(window, {
+  exposeToPage({
+    // The level on screen, as the play page tells it, for tests that play on from a first start.
+    get level() {
+      return levelOnScreen();
+    },
     __nodeRect: rects.rectOf,
     game: {
       ...rects,
@@ -44,4 +47,4 @@ if (import.meta.env.DEV) {
   });
 }
 // Lets a browser test know that frames are being drawn.
-requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
+markPageReady();

@@ -1,6 +1,7 @@
 // The layers of src/: the engine knows nothing of the framework or the game, the framework nothing of
-// the game, and no shipped file reaches the test support. Imports are resolved to files, because a
-// relative path alone cannot tell the engine's own core/ from the framework's.
+// the game, everything outside the engine reaches it through its index (the browser entries also
+// start its browser backend), and no shipped file reaches the test support. Imports are resolved to
+// files, because a relative path alone cannot tell the engine's own core/ from the framework's.
 
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
@@ -19,7 +20,22 @@ function layerOf(path: string): string {
 const FORBIDDEN: Record<string, readonly string[]> = {
   "src/engine": ["src/core", "src/scripts"],
   "src/core": ["src/scripts"],
+  // The publisher's web SDK stands on nothing of ours.
+  "src/libs": ["src/engine", "src/core", "src/scripts", "src/demos", "src/hosts"],
 };
+
+const ENGINE_INDEX = "src/engine/index.ts";
+const BROWSER_BACKEND = "src/engine/render/";
+
+/** The pages' entries: the game's and each demo page's `main.ts`. */
+const isBrowserEntry = (from: string): boolean => /^src\/(demos\/[^/]+\/)?main\.ts$/.test(from);
+
+/** Why a shipped file outside the engine may not import the engine file `target`; null if it may. */
+function engineFault(from: string, target: string): string | null {
+  if (target === ENGINE_INDEX || `${target}.ts` === ENGINE_INDEX) return null;
+  if (isBrowserEntry(from) && target.startsWith(BROWSER_BACKEND)) return null;
+  return "imports the engine past its index";
+}
 
 /** Why importing `spec` from the file `from` (relative to the root) breaks the layers; null if it does not. */
 function layerFault(from: string, spec: string): string | null {
@@ -28,7 +44,16 @@ function layerFault(from: string, spec: string): string | null {
   const source = layerOf(file);
   const target = layerOf(resolve(dirname(file), spec));
   if (FORBIDDEN[source]?.includes(target)) return `${source} imports ${target}`;
-  if (source.startsWith("src/") && target === "test" && !from.endsWith(".test.ts")) {
+  const shipped = !from.endsWith(".test.ts");
+  if (shipped && source.startsWith("src/") && source !== "src/engine" && target === "src/engine") {
+    return engineFault(
+      from,
+      relative(ROOT, resolve(dirname(file), spec))
+        .split(sep)
+        .join("/"),
+    );
+  }
+  if (source.startsWith("src/") && target === "test" && shipped) {
     return "shipped code imports the test support";
   }
   return null;
@@ -58,6 +83,17 @@ describe("layers", () => {
     ["src/scripts/Game.test.ts", "../../test/support/dialogs", null],
     ["src/demos/kit.ts", "../scripts/Game", null],
     ["src/core/Core.ts", "vitest", null],
+    ["src/libs/quorvel-jssdk/utils.ts", "../../engine/index", "src/libs imports src/engine"],
+    ["src/scripts/managers/QuorvelMgr.ts", "../../libs/quorvel-jssdk/index", null],
+    // Outside the engine, only its index; the pages' entries also start its browser backend.
+    ["src/scripts/Game.ts", "../engine/index", null],
+    ["src/scripts/uiCtrs/tips/TipsCtr.ts", "../../../engine/ui/label", "imports the engine past its index"],
+    ["src/core/Core.ts", "../engine/render/browser", "imports the engine past its index"],
+    ["src/demos/kit.ts", "../engine/assets/node-source", "imports the engine past its index"],
+    ["src/main.ts", "./engine/render/browser", null],
+    ["src/demos/map/main.ts", "../../engine/render/page", null],
+    ["src/demos/map/main.ts", "../../engine/assets/bundle", "imports the engine past its index"],
+    ["src/scripts/Game.test.ts", "../engine/assets/node-source", null],
   ])("%s importing %s: %s", (from, spec, fault) => {
     expect(layerFault(from, spec)).toBe(fault);
   });
@@ -71,6 +107,15 @@ describe("layers", () => {
         if (fault) faults.push(`${from}: "${fileName}" (${fault})`);
       }
     }
+    expect(faults).toEqual([]);
+  });
+
+  it("keep the web SDK out of the first page: the game reaches it only by a dynamic import", () => {
+    const faults = sourceFiles("src")
+      .filter((f) => !f.startsWith(`src${sep}libs`) && !f.endsWith(".test.ts"))
+      .filter((f) =>
+        /^import\s(?!type\b)[^;]*from\s+"[^"]*libs\/quorvel-jssdk/m.test(readFileSync(join(ROOT, f), "utf8")),
+      );
     expect(faults).toEqual([]);
   });
 });

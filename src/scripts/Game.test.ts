@@ -15,10 +15,8 @@ import {
   Node,
   Prefab,
   registerComponent,
-  TestAssetSource,
   type AssetSource,
   type Manifest,
-  type TestFiles,
 } from "../engine/index";
 import { ECollectType, EPopupType } from "./const/CtrConst";
 import { EGameStatus } from "./const/GameConst";
@@ -26,6 +24,7 @@ import { EActivityId, EActivityType, EPropID } from "./const/TableConst";
 import { Game } from "./Game";
 import { Manager } from "./managers/Manager";
 import { PLAY_PRELOAD_SCREENS } from "./PlayPreloads";
+import { TestAssetSource, type TestFiles } from "../../test/support/test-asset-source";
 
 // ---- stand-ins for the screens the root opens -----------------------------------------------------
 

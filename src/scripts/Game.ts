@@ -22,7 +22,7 @@ import { UIShowMode } from "../core/uiframe/UIConst";
 import type { UICtr } from "../core/uiframe/UICtr";
 import { EPopupType, type ECollectType } from "./const/CtrConst";
 import { EGameStatus } from "./const/GameConst";
-import { EActivityId, EActivityType, EPropID } from "./const/TableConst";
+import { EActivityId, EActivityType, REPORTED_PROPS } from "./const/TableConst";
 import { ETutorStatus } from "./const/TutorConst";
 import { Manager } from "./managers/Manager";
 import { preloadPlayScreens } from "./PlayPreloads";
@@ -35,17 +35,6 @@ const FEATURE = { EnterGame: 3, OnceGame: 4 } as const;
 /** The growth strategy and condition of the collect-event pop-up. */
 const COLLECT_STRATEGY = 7;
 const DAY_MS = 86400000;
-
-/** The props whose counts the enter-game report carries, in its order. */
-const REPORTED_PROPS = [
-  EPropID.Guo,
-  EPropID.MaoZi,
-  EPropID.Combo,
-  EPropID.YeZi,
-  EPropID.DanGao,
-  EPropID.TangGuo,
-  EPropID.HelperMore,
-] as const;
 
 /** The golden look of a name where payments are enabled. */
 const GOLD_OUTLINE = { color: "#BC3D04", width: 2 } as const;

@@ -43,14 +43,10 @@ const ID_ENTRY = /:\s*(\d+)\b/g;
 const LITERAL_CALL = /\b(?:setId|findStr|showToast|toast)\(\s*(\d+)\s*[,)]/g;
 const LITERAL_FIELD = /\b(?:langueId|tipsId|title|btntxt|moreId|strId|textId)\s*:\s*(\d+)\b/g;
 
-/** Ids that game code names, scanning the sources as shipped (no tests, demos or test tables). */
+/** Ids that game code names, scanning the sources as shipped (no tests or demos). */
 export function codeIds(found: ShownIds = new Map()): ShownIds {
   const sources = filesUnder(SRC_ROOT).filter(
-    (f) =>
-      f.endsWith(".ts") &&
-      !f.endsWith(".test.ts") &&
-      !f.includes(join("src", "demos")) &&
-      !f.endsWith("testTables.ts"),
+    (f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && !f.includes(join("src", "demos")),
   );
   for (const file of sources) {
     const text = readFileSync(file, "utf8");

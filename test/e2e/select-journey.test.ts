@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import type { SaveRecord } from "../../src/scripts/managers/save/SaveRecord";
-import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
+import { lateGameRecord } from "../support/late-game-record";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
 import {
   clickChild,

@@ -7,7 +7,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
-import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
+import { lateGameRecord } from "../support/late-game-record";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
 import {
   clickStill,

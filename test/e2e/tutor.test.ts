@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
-import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
+import { lateGameRecord } from "../support/late-game-record";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
 import { state, STATUS, until } from "./play-page";
 import { playOn, playTutorial, tutorShown } from "./tutor-play";

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { Manager } from "../../src/scripts/managers/Manager";
 import { newPlayerInfo } from "../../src/scripts/managers/save/SaveRecord";
-import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
+import { lateGameRecord } from "../support/late-game-record";
 import { UNREADABLE_KEY_PREFIX } from "../../src/scripts/managers/save/LocalSave";
 import type { SaveRecord } from "../../src/scripts/managers/ServerDataMgr";
 import type { FrameworkHarness } from "../support/framework";

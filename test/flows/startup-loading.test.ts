@@ -9,7 +9,7 @@ import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { Game } from "../../src/scripts/Game";
 import { Manager } from "../../src/scripts/managers/Manager";
 import { MusicMgr } from "../../src/scripts/managers/MusicMgr";
-import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
+import { lateGameRecord } from "../support/late-game-record";
 import { loadingProgress, LOADING_TIPS, percentOf } from "../../src/scripts/uiCtrs/loading/LoadingCurve";
 import { LangueLabel } from "../../src/scripts/util/LangueLabel";
 import type { Harness } from "../support/harness";

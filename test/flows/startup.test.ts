@@ -25,7 +25,7 @@ import { PayMgr } from "../../src/scripts/managers/PayMgr";
 import { PlayerDataMgr } from "../../src/scripts/managers/PlayerDataMgr";
 import { RemoteConfigMgr } from "../../src/scripts/managers/RemoteConfigMgr";
 import { ResMgr } from "../../src/scripts/managers/ResMgr";
-import { lateGameRecord } from "../../src/scripts/managers/save/lateGameRecord";
+import { lateGameRecord } from "../support/late-game-record";
 import { StrategyMgr } from "../../src/scripts/managers/StrategyMgr";
 import { TableMgr } from "../../src/scripts/managers/TableMgr";
 import type { Harness } from "../support/harness";

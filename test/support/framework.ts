@@ -1,9 +1,9 @@
 // Boots the framework headless: a scene with its "Canvas", then the hub's services, over assets given
 // in memory (screen prefabs by name) or the repository's assets/ folder.
 
-import { TestAssetSource, type TestFiles } from "../../src/engine/index";
 import { Core } from "../../src/core/Core";
 import { bootHeadless, type Harness, type HeadlessOptions } from "./harness";
+import { TestAssetSource, type TestFiles } from "./test-asset-source";
 
 export interface FrameworkOptions extends HeadlessOptions {
   /** Screen prefabs by screen name, stored as prefabs/uiCtrs/<Name>.prefab.json. */

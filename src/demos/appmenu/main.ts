@@ -18,6 +18,7 @@ import {
 } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
+import { exposeToPage, markPageReady } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { EVENT_ID } from "../../scripts/const/AppConst";
 import { Game } from "../../scripts/Game";
@@ -35,12 +36,6 @@ export interface AppMenuPageApi {
   flyGems(count: number): Promise<unknown>;
   /** Where the bar's node at `path` is drawn, in CSS pixels of the page (y down). */
   box(path: string): { x: number; y: number; width: number; height: number } | null;
-}
-
-declare global {
-  interface Window {
-    __appMenu: AppMenuPageApi;
-  }
 }
 
 startBrowser();
@@ -76,7 +71,13 @@ const menu = bar.getComponent(AppMenu)!;
 const centre = new Node("FlyFrom");
 canvas.addChild(centre);
 
-window.__appMenu = {
+declare global {
+  interface Window {
+    __appMenu: AppMenuPageApi;
+  }
+}
+
+const appMenu: AppMenuPageApi = {
   menu,
   setFuel(units, unlimitedSeconds) {
     const pd = Manager.PlayerData;
@@ -109,6 +110,7 @@ window.__appMenu = {
     };
   },
 };
+exposeToPage({ __appMenu: appMenu });
 Manager.App.heartbeat();
 // Lets a browser test know the page is up.
-setTimeout(() => (document.body.dataset.ready = "1"), 300);
+markPageReady(300);

@@ -63,7 +63,11 @@ export class DialogsDemo {
   private readonly status: Label;
   private asked = 0;
 
-  constructor(canvas: Node) {
+  /** @param onStatus hears each new status line (the page hands it on to browser tests). */
+  constructor(
+    canvas: Node,
+    private readonly onStatus: (status: string) => void = () => {},
+  ) {
     this.root = new Node("DialogsDemo");
     canvas.addChild(this.root);
     const L = DEMO_LAYOUT;
@@ -91,8 +95,7 @@ export class DialogsDemo {
 
   private setStatus(s: string): void {
     this.status.string = s;
-    // Lets a browser test read the line.
-    if (typeof document !== "undefined") document.body.dataset.status = s;
+    this.onStatus(s);
   }
 
   private async answerOf(shown: Promise<boolean>): Promise<boolean | null> {

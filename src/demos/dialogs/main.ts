@@ -5,6 +5,7 @@
 import { Canvas, director, find, Node, Scene } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
+import { markPageReady, setPageFlag } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { Manager } from "../../scripts/managers/Manager";
 import "../../scripts/Game";
@@ -22,6 +23,7 @@ Manager.Get.init();
 await Manager.Table.loginLoad();
 await Manager.Http.login();
 await director.loadScene("game");
-new DialogsDemo(find("Canvas")!);
+// Lets a browser test read the status line.
+new DialogsDemo(find("Canvas")!, (status) => setPageFlag("status", status));
 // Lets a browser test know the page is up.
-setTimeout(() => (document.body.dataset.ready = "1"), 300);
+markPageReady(300);

@@ -2,30 +2,19 @@
 // run the gallery. A small probe on `window` tells browser tests where a node is on the page.
 
 import type { Color } from "../../engine/index";
-import {
-  DESIGN_HEIGHT,
-  director,
-  find,
-  Rect,
-  SpriteFrame,
-  Texture2D,
-  view,
-  type Node,
-} from "../../engine/index";
+import { DESIGN_HEIGHT, director, find, view, type Node, type SpriteFrame } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
+import { drawnFrame, exposeToPage, markPageReady } from "../../engine/render/page";
 import { buildGallery } from "./gallery-scene";
 
 /** A rounded card picture of one colour, drawn on a canvas. */
 function cardFrame(color: Color, width: number, height: number): SpriteFrame {
-  const c = document.createElement("canvas");
-  c.width = width;
-  c.height = height;
-  const ctx = c.getContext("2d")!;
-  ctx.fillStyle = color.toCss();
-  ctx.beginPath();
-  ctx.roundRect(0, 0, width, height, Math.min(10, height / 2));
-  ctx.fill();
-  return new SpriteFrame(new Texture2D(c, width, height), new Rect(0, 0, width, height));
+  return drawnFrame(width, height, (ctx) => {
+    ctx.fillStyle = color.toCss();
+    ctx.beginPath();
+    ctx.roundRect(0, 0, width, height, Math.min(10, height / 2));
+    ctx.fill();
+  });
 }
 
 const engine = startBrowser();
@@ -43,6 +32,6 @@ function pointOf(path: string, dx = 0, dy = 0): { x: number; y: number } {
     y: r.top + vp.y + (DESIGN_HEIGHT - (p.y + dy)) * vp.scale,
   };
 }
-(window as unknown as { gallery: unknown }).gallery = { pointOf };
+exposeToPage({ gallery: { pointOf } });
 
-requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
+markPageReady();

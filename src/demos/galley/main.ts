@@ -7,6 +7,7 @@
 import { Canvas, director, MemoryStorage, Node, Scene, sys } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
+import { exposeToPage, markPageReady, pageParams, setPageTitle } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { Manager } from "../../scripts/managers/Manager";
 import "../../scripts/Game";
@@ -17,7 +18,7 @@ import { startPlayPage } from "./play";
 
 const CHAPTERS = 7;
 
-const params = new URLSearchParams(location.search);
+const params = pageParams();
 const asked = Number(params.get("chapter") ?? "1");
 const chapter = Number.isInteger(asked) && asked >= 1 && asked <= CHAPTERS ? asked : 1;
 
@@ -36,14 +37,14 @@ await director.loadScene("game");
 const gameCanvas = director.getScene()!.getChildByName("Canvas")!;
 const rects = nodeRects(engine.canvas);
 // For browser tests: a node's box on the page by its path (CSS pixels, y down), or null.
-Object.assign(window, { __nodeRect: rects.rectOf });
+exposeToPage({ __nodeRect: rects.rectOf });
 if (params.get("play") === "1") {
   const level = Number(params.get("level") ?? "1");
-  Object.assign(window, {
+  exposeToPage({
     play: await startPlayPage(gameCanvas, chapter, Number.isInteger(level) ? level : 1),
   });
-  document.title = `Galley Rush: a level of route ${chapter}`;
-  setTimeout(() => (document.body.dataset.ready = "1"), 300);
+  setPageTitle(`Galley Rush: a level of route ${chapter}`);
+  markPageReady(300);
 } else await startGalley();
 
 async function startGalley(): Promise<void> {
@@ -51,10 +52,10 @@ async function startGalley(): Promise<void> {
   demo.auto = params.get("auto") !== "0";
   // With &cabin=1 the chapter's passengers play too; without, the kitchen shows alone.
   if (params.get("cabin") === "1")
-    Object.assign(window, { cabin: startCabinPage(demo.node, demo.chapterRoot!, demo.list!) });
+    exposeToPage({ cabin: startCabinPage(demo.node, demo.chapterRoot!, demo.list!) });
   else showKitchenAlone(demo.chapterRoot!);
 
-  Object.assign(window, {
+  exposeToPage({
     galley: {
       ...rects,
       state: () => demo.state(chapter),
@@ -63,7 +64,7 @@ async function startGalley(): Promise<void> {
       tap: () => demo.tapNextDispenser(),
     },
   });
-  document.title = `Galley Rush: the galley of route ${chapter}`;
+  setPageTitle(`Galley Rush: the galley of route ${chapter}`);
   // Lets a browser test know the page is up.
-  setTimeout(() => (document.body.dataset.ready = "1"), 300);
+  markPageReady(300);
 }

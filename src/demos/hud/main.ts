@@ -18,13 +18,14 @@ import {
 } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
+import { exposeToPage, markPageReady, pageParams } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { Manager } from "../../scripts/managers/Manager";
 import "../../scripts/Game";
 import { nodeRects, type PageRect } from "../node-rects";
 import { HudDemo } from "./HudDemo";
 
-const params = new URLSearchParams(location.search);
+const params = pageParams();
 const engine = startBrowser();
 sys.localStorage = new MemoryStorage();
 await loadDefaultFonts();
@@ -82,7 +83,7 @@ function ownRectOf(path: string): PageRect | null {
   };
 }
 
-Object.assign(window, {
+exposeToPage({
   hud: {
     ...nodeRects(engine.canvas),
     ownRectOf,
@@ -94,4 +95,4 @@ Object.assign(window, {
   },
 });
 // Lets a browser test know the page is up.
-setTimeout(() => (document.body.dataset.ready = "1"), 300);
+markPageReady(300);

@@ -4,10 +4,11 @@
 import { director } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
+import { markPageReady } from "../../engine/render/page";
 import { buildKernelDemo } from "./kernel-demo";
 
 startBrowser();
 await loadDefaultFonts();
 director.runScene(buildKernelDemo());
 // Lets a browser test know that frames are being drawn.
-requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
+markPageReady();

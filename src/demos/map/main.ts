@@ -7,6 +7,7 @@
 import { director, MemoryStorage, Node, Scene, sys, Canvas } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
+import { exposeToPage, markPageReady, pageParams } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import { Manager } from "../../scripts/managers/Manager";
@@ -21,7 +22,7 @@ import "../../scripts/uiCtrs/standIns/index";
 import { writeMapProgress } from "./mapProgress";
 import { nodeRects } from "../node-rects";
 
-const params = new URLSearchParams(location.search);
+const params = pageParams();
 const second = params.get("map") === "2";
 const keys = Number(params.get("keys") ?? "");
 
@@ -76,6 +77,6 @@ const map = (await Core.UIMgr.preAddUI(UIShowMode.Normal, "Map", param)) as MapC
 await map.loadMap(mapIdx);
 await Core.UIMgr.showUI(UIShowMode.Normal, "Map", param);
 
-Object.assign(window, { map: { ...nodeRects(engine.canvas), screen: map } });
+exposeToPage({ map: { ...nodeRects(engine.canvas), screen: map } });
 // Lets a browser test know the page is up.
-setTimeout(() => (document.body.dataset.ready = "1"), 300);
+markPageReady(300);

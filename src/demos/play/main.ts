@@ -6,6 +6,7 @@
 import { director, MemoryStorage, Node, Scene, Canvas, sys } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
+import { exposeToPage, markPageReady, pageParams, setPageTitle } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import { Manager } from "../../scripts/managers/Manager";
@@ -17,7 +18,7 @@ import "../../scripts/uiCtrs/iconFly/index";
 import { nodeRects } from "../node-rects";
 import { levelPage } from "./hooks";
 
-const params = new URLSearchParams(location.search);
+const params = pageParams();
 const asked = Number(params.get("level") ?? "1");
 
 const engine = startBrowser();
@@ -79,9 +80,9 @@ if (!startsByItself(chapter, levelIdx + 1)) {
 
 const rects = nodeRects(engine.canvas);
 const onScreen = (): string[] => Core.UIMgr.uiPool.filter((c) => c.node.active).map((c) => c.name);
-Object.assign(window, {
+exposeToPage({
   __nodeRect: rects.rectOf,
   level: levelPage(ctr, () => [...missing.map((m) => `missing:${m}`), ...onScreen()]),
 });
-document.title = `Galley Rush: level ${levelIds[levelIdx]} of route ${chapter}`;
-setTimeout(() => (document.body.dataset.ready = "1"), 300);
+setPageTitle(`Galley Rush: level ${levelIds[levelIdx]} of route ${chapter}`);
+markPageReady(300);

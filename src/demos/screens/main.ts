@@ -4,6 +4,7 @@
 import { Canvas, director, Node, Scene } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
+import { markPageReady } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import { DEMO_BUNDLE } from "./DemoScreens";
@@ -18,5 +19,5 @@ director.runScene(scene);
 Core.Get.init();
 void Core.UIMgr.showUI(DEMO_BUNDLE, UIShowMode.Normal, "DemoHome").then(() => {
   // Lets a browser test know the first screen is up.
-  setTimeout(() => (document.body.dataset.ready = "1"), 300);
+  markPageReady(300);
 });

@@ -14,9 +14,10 @@ import {
   sys,
   view,
 } from "../../engine/index";
-import { FetchAssetSource } from "../../engine/assets/browser-fetch-source";
+import { FetchAssetSource } from "../../engine/render/fetch-source";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
+import { exposeToPage, markPageReady } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { Manager } from "../../scripts/managers/Manager";
 import { loadGalleryAssets } from "./assets";
@@ -50,15 +51,17 @@ function pointOf(path: string, dx = 0, dy = 0): { x: number; y: number } {
   };
 }
 
-(window as unknown as { widgets: unknown }).widgets = {
-  pointOf,
-  state: () => ({
-    ...gallery.state,
-    closed: [...popUpLog.closed],
-    fixed: Core.UIMgr.uiFixed.map((c) => c.name),
-    texts: gallery.texts(),
-    language: Manager.ClientData.languesId,
-  }),
-};
+exposeToPage({
+  widgets: {
+    pointOf,
+    state: () => ({
+      ...gallery.state,
+      closed: [...popUpLog.closed],
+      fixed: Core.UIMgr.uiFixed.map((c) => c.name),
+      texts: gallery.texts(),
+      language: Manager.ClientData.languesId,
+    }),
+  },
+});
 
-requestAnimationFrame(() => requestAnimationFrame(() => (document.body.dataset.ready = "1")));
+markPageReady();

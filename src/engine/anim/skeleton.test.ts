@@ -4,7 +4,7 @@ import { Node } from "../core/node";
 import { getAssetFactory, type AssetFile, type LoadContext } from "../assets/asset";
 import { assetManager } from "../assets/asset-manager";
 import { SpriteAtlas } from "../assets/sprite-atlas";
-import { TestAssetSource } from "../assets/test-source";
+import { TestAssetSource } from "../../../test/support/test-asset-source";
 import { SpriteFrame, Texture2D } from "../assets/texture";
 import { Skeleton, type TrackEntry } from "./skeleton";
 import { SkeletonData, type SkeletonJson } from "./skeleton-data";

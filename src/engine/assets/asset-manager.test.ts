@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
 import type { Asset } from "../index";
-import {
-  assetManager,
-  JsonAsset,
-  SpriteAtlas,
-  SpriteFrame,
-  TestAssetSource,
-  TextAsset,
-  Texture2D,
-} from "../index";
+import { assetManager, JsonAsset, SpriteAtlas, SpriteFrame, TextAsset, Texture2D } from "../index";
 import type { Bundle } from "./bundle";
 import type { Manifest } from "./manifest";
+import { TestAssetSource } from "../../../test/support/test-asset-source";
 
 // A 2×3 PNG header is all the manifest reads.
 function pngHeader(width: number, height: number): Uint8Array {

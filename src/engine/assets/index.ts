@@ -1,6 +1,6 @@
 // Assets: the base class with its reference count, asset types, pictures, the manifest and the
-// asset manager with its bundles. The browser source and decoder (browser-*.ts) and the Node source
-// (node-source.ts) are installed by their boot, not exported here.
+// asset manager with its bundles. The browser source and decoder (render/browser-assets.ts) and the
+// Node source (node-source.ts) are installed by their boot, not exported here.
 
 export { Asset, registerAssetType, getAssetFactory, assetTypeName, registeredAssetTypes } from "./asset";
 export type { AssetClass, AssetFactory, AssetFile, LoadContext } from "./asset";
@@ -17,5 +17,3 @@ export type { Manifest, BundleManifest, ManifestEntry, ManifestDependency, Manif
 export { placeholderCard, placeholderColor } from "./placeholder";
 export type { PlaceholderCard } from "./placeholder";
 export type { AssetSource, PictureDecoder } from "./source";
-export { TestAssetSource } from "./test-source";
-export type { TestFiles, HeldRead } from "./test-source";

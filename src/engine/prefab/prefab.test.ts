@@ -15,10 +15,10 @@ import {
   SceneAsset,
   Sprite,
   SpriteFrame,
-  TestAssetSource,
   Vec2,
   type Asset,
 } from "../index";
+import { TestAssetSource } from "../../../test/support/test-asset-source";
 
 const Mode = { SLOW: 0, FAST: 1 } as const;
 

@@ -14,7 +14,7 @@ import { CanvasRenderer } from "./canvas-renderer";
 import "./drawers";
 import "./anim-drawers";
 import "./fonts";
-import "../assets/browser-assets";
+import "./browser-assets";
 import { audioEngine } from "../audio/index";
 import { installEditBoxDom } from "./edit-box-dom";
 import { installWebAudio } from "./web-audio";

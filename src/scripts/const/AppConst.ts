@@ -94,6 +94,29 @@ export const AIHelp_CFG = {
 const ADJUST_TOKEN = setting("VITE_ADJUST_APP_TOKEN", "");
 export const Adjust_ID = { WX: ADJUST_TOKEN, ANDROID: ADJUST_TOKEN, APPLE: ADJUST_TOKEN } as const;
 
+/** The analytics feature of advertisements: [position, result]. */
+export const FEATURE_AD = 101;
+
+/** Where an advertisement is offered (the first value of the advertisement feature). */
+export enum EAdPos {
+  FreeGem = 0,
+  LevelReward = 1,
+  FreeEnergy = 2,
+  LevelProp = 3,
+  FreeProp = 4,
+  MysteryGift = 5,
+  DailyAd = 6,
+  GalleyUpgrade = 7,
+}
+
+/** What happened to it (the second value): the advertisement service sends 1 and 3, screens 2 and 4. */
+export enum EAdResult {
+  ShowAd = 1,
+  CloseAd = 2,
+  CompleteAd = 3,
+  ShowButton = 4,
+}
+
 export enum EAuthArchiveType {
   Device = 0,
   Google = 1,

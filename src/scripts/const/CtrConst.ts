@@ -1,4 +1,10 @@
-// Enumerations that screens pass each other as parameters or use to choose a behaviour.
+// Enumerations that screens pass each other as parameters or use to choose a behaviour, and the
+// values their bars show for nothing.
+
+/** A progress bar that would show exactly 0 shows this: a hair-thin fill rather than none. */
+export const EMPTY_BAR = 0.0001;
+/** The level's meters (patience, combo window, objective) and the level detail's star bar go down to this. */
+export const DRAINED_BAR = 0.00001;
 
 /** How the map menu hides; its `hide` takes it but does not read it. */
 export enum EMenuHideType {

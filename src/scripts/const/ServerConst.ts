@@ -8,6 +8,9 @@ export enum EIdIdx {
   ext = 2,
 }
 
+/** Position of the "opened" flag in a chapter record's level entry [level id, stars, key, opened]. */
+export const OPENED_IDX = 3;
+
 /** A generated rival's tuple in `robotTypeInfos`. */
 export enum ERootKeyIdx {
   nickname = 0,

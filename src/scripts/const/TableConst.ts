@@ -151,6 +151,26 @@ export enum EPropID {
   Replay = 103,
 }
 
+/** The four boosters a level can start with, in the order the screens that offer them show them. */
+export const BOOSTERS = [EPropID.MaoZi, EPropID.Guo, EPropID.YeZi, EPropID.Combo] as const;
+
+/** The level props whose counts the analytics reports carry, in their order there. */
+export const REPORTED_PROPS = [
+  EPropID.Guo,
+  EPropID.MaoZi,
+  EPropID.Combo,
+  EPropID.YeZi,
+  EPropID.DanGao,
+  EPropID.TangGuo,
+  EPropID.HelperMore,
+] as const;
+
+/** The chapter every player starts in (its `ID` in the chapter table). */
+export const FIRST_CHAPTER = 1;
+
+/** The base-food `Type` of a chapter's souvenir. */
+export const SOUVENIR_TYPE = 25;
+
 export enum EPropType {
   InfinitePower = 1,
   MoveSpeed = 2,

@@ -5,7 +5,7 @@
 // on first read are not saved; every change is, with a delayed write.
 
 import { gameplayRandom } from "../const/RandomStreams";
-import { EIdIdx } from "../const/ServerConst";
+import { EIdIdx, OPENED_IDX } from "../const/ServerConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 import type { ChapterInfo, SaveRecord, IdVal } from "./ServerDataMgr";
@@ -19,8 +19,6 @@ export type LevelEntry = [
   opened: boolean | number,
 ];
 
-/** Position of the opened flag in a level entry. */
-const OPENED_IDX = 3;
 const MAX_STARS = 3;
 /** The constant row holding the souvenirs a chapter starts with. */
 const START_SOUVENIRS_CONST = 7;

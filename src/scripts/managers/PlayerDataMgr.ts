@@ -9,7 +9,7 @@ import { ComFunc } from "../../core/util/ComFunc";
 import { APP_CFG, EVENT_ID } from "../const/AppConst";
 import { EABTestGroup, EIdIdx } from "../const/ServerConst";
 import { setting } from "../const/Settings";
-import { EAchievementType, EPropID } from "../const/TableConst";
+import { EAchievementType, EPropID, REPORTED_PROPS } from "../const/TableConst";
 import type { IManager } from "./IManager";
 import { isSameLocalDay } from "./HttpMgr";
 import { Manager } from "./Manager";
@@ -45,17 +45,6 @@ const GEM_MILESTONES: readonly [number, number, string][] = [
   [100, 1, ADJUST_EVENT.GEM_SPENT_100],
   [50, 0, ADJUST_EVENT.GEM_SPENT_50],
 ];
-
-/** The level props whose counts close the prop features, in the order they are sent. */
-const COUNTED_PROPS = [
-  EPropID.Guo,
-  EPropID.MaoZi,
-  EPropID.Combo,
-  EPropID.YeZi,
-  EPropID.DanGao,
-  EPropID.TangGuo,
-  EPropID.HelperMore,
-] as const;
 
 type TimedPropField = "maoziEndTime" | "guoEndTime" | "yeziEndTime" | "comboEndTime";
 
@@ -123,7 +112,7 @@ export class PlayerDataMgr implements IManager {
 
   /** The counts of the level props, in the order the prop features send them. */
   private levelPropCounts(): number[] {
-    return COUNTED_PROPS.map((id) => this.countOf(id));
+    return REPORTED_PROPS.map((id) => this.countOf(id));
   }
 
   private souvenirNum(): number {

@@ -3,17 +3,7 @@ import { bootFramework, type FrameworkHarness } from "../../../test/support/fram
 import { Core } from "../../core/Core";
 import { ReleaseRef } from "../../core/loader/ReleaseRef";
 import { Log } from "../../core/Log";
-import {
-  Font,
-  Label,
-  Node,
-  Prefab,
-  Skeleton,
-  SkeletonData,
-  Sprite,
-  SpriteAtlas,
-  type TestFiles,
-} from "../../engine/index";
+import { Font, Label, Node, Prefab, Skeleton, SkeletonData, Sprite, SpriteAtlas } from "../../engine/index";
 import { EFontType, ERegional, ERewardType, EVENT_ID } from "../const/AppConst";
 import { EDynamicMenuType } from "../const/CtrConst";
 import { LOCAL_KEY } from "../const/ClientConst";
@@ -21,7 +11,8 @@ import { ELangueId } from "../const/TableConst";
 import { FrameLightShader } from "../shaders/FrameLightShader";
 import { LangueLabel } from "../util/LangueLabel";
 import { Manager } from "./Manager";
-import { loginFiles, STRINGS } from "./table/testTables";
+import { loginFiles, STRINGS } from "../../../test/support/test-tables";
+import type { TestFiles } from "../../../test/support/test-asset-source";
 
 const svg = (w = 32, h = 32) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"></svg>`;
 const skeleton = (width: number) =>

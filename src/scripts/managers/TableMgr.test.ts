@@ -2,7 +2,6 @@ import { existsSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFramework, type FrameworkHarness } from "../../../test/support/framework";
 import { ASSETS_ROOT } from "../../engine/assets/node-source";
-import type { TestFiles } from "../../engine/index";
 import { LOCAL_KEY } from "../const/ClientConst";
 import { HostHooks } from "./HostHooks";
 import { Manager } from "./Manager";
@@ -13,8 +12,9 @@ import {
   stringTable,
   type TableDecl,
 } from "./table/TableCatalogue";
-import { chapterFiles, loginFiles, tableFile } from "./table/testTables";
+import { chapterFiles, loginFiles, tableFile } from "../../../test/support/test-tables";
 import { TableLoadError } from "./TableMgr";
+import type { TestFiles } from "../../../test/support/test-asset-source";
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {

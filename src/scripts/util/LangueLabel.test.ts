@@ -11,14 +11,14 @@ import {
   parseRichText,
   Prefab,
   RichText,
-  type TestFiles,
 } from "../../engine/index";
 import { EFontType, EVENT_ID } from "../const/AppConst";
 import { ELangueId } from "../const/TableConst";
 import { Manager } from "../managers/Manager";
-import { loginFiles } from "../managers/table/testTables";
+import { loginFiles } from "../../../test/support/test-tables";
 import { LangueLabel, type ReplaceList } from "./LangueLabel";
 import { LangueRichText } from "./LangueRichText";
+import type { TestFiles } from "../../../test/support/test-asset-source";
 
 // A small string table per language, in the shape of the shipped ones.
 const ENGLISH = [

@@ -30,6 +30,7 @@ import type { MainGameMachineList } from "./gameLogic/MainGameMachineList";
 import type { MoveNode } from "./gameLogic/MoveNode";
 import type { OrderContain } from "./gameLogic/OrderContain";
 import { ETutorType } from "../../const/TutorConst";
+import { FIRST_CHAPTER, SOUVENIR_TYPE } from "../../const/TableConst";
 
 /** Cabin i's chairs start this many seconds × i after the level. */
 const CABIN_STAGGER_SECONDS = 1.5;
@@ -43,10 +44,8 @@ const SWAY_LEGS: readonly { seconds: number; angle: number }[] = [
   { seconds: 0.8, angle: 0 },
 ];
 const SWAY_REACH = 2.5;
-const FIRST_CHAPTER = 1;
 /** The back-to-galley tutorial belongs to this level of the first chapter, at its first stage. */
 const BACK_TO_GALLEY_LEVEL = 2;
-const SOUVENIR_TYPE = 25;
 const TRAY_TYPE = 102;
 /** The free souvenirs a chapter starts with, named in the souvenir tutorial. */
 const CONST_FREE_SOUVENIRS = 7;

@@ -25,11 +25,11 @@ import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { APP_CFG, ERegional } from "../../const/AppConst";
 import { EGameFailReason, EGameStatus } from "../../const/GameConst";
 import { STR_ID } from "../../const/StrId";
-import { EConditionType, ELimitType, EPropID } from "../../const/TableConst";
+import { EConditionType, ELimitType, EPropID, FIRST_CHAPTER } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
 import { GameData } from "../../uiCtrs/game/GameData";
 import type { LangueLabel } from "../../util/LangueLabel";
-import { ComboMeter, EMPTY_BAR, type ComboHost } from "./GameMenuCombo";
+import { ComboMeter, type ComboHost } from "./GameMenuCombo";
 import { FlyIns } from "./GameMenuFlyIns";
 import type { GameMenuPropStartAni } from "./GameMenuPropStartAni";
 import { clockCue, windDownPlan } from "./GameMenuRules";
@@ -38,6 +38,7 @@ import { levelScreen, type LevelScreen } from "./LevelScreen";
 import "../../../core/components/BtnLimit";
 import "../../util/LangueLabel";
 import "./GameMenuPropStartAni";
+import { DRAINED_BAR } from "../../const/CtrConst";
 
 const SOUND = { button: 1, landing: 30, objectiveDone: 39, lastSeconds: 46 } as const;
 /** The longest wind-down, in seconds (`constant_tbl`). */
@@ -47,7 +48,6 @@ const DEFAULT_LONGEST_WIND_DOWN = 10;
 export const BANNER_REST_Y = 630.5;
 export const BANNER_LOW_Y = 240;
 const BANNER_MOVE = 1;
-const FIRST_CHAPTER = 1;
 const TOP_SLIDE = { seconds: 0.5, distance: 150 } as const;
 const PULSE = { peak: 1.1, collect: 1.3 } as const;
 const OBJECTIVE_BAR_SECONDS = 0.3;
@@ -202,7 +202,7 @@ export class GameMenu extends Component {
       !!data?.ifUseProp(EPropID.Combo),
       regional ? this.easternComboFrames : this.westernComboFrames,
     );
-    this.setObjectiveBar(EMPTY_BAR);
+    this.setObjectiveBar(DRAINED_BAR);
     if (data) this.flyIns.rebuild(data.objectiveType);
     if (this.doneSp) this.doneSp.active = false;
     this.restBanner();
@@ -407,7 +407,7 @@ export class GameMenu extends Component {
     const bar = this.objectiveProgress;
     if (!bar) return;
     this.objectiveBarTween?.stop();
-    const to = value > 0 ? (total > 0 ? Math.min(1, value / total) : 1) : EMPTY_BAR;
+    const to = value > 0 ? (total > 0 ? Math.min(1, value / total) : 1) : DRAINED_BAR;
     this.objectiveBarTween = tween(bar).to(OBJECTIVE_BAR_SECONDS, { progress: to }).start();
   }
 

@@ -20,6 +20,7 @@ import { GameData } from "../../uiCtrs/game/GameData";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { CopyPool } from "./GameMenuCopies";
 import { COMBO_FIRST, COMBO_LONGEST, comboCoins, comboWindow } from "./GameMenuRules";
+import { DRAINED_BAR } from "../../const/CtrConst";
 
 /** The combo windows of `constant_tbl`: plain and with the `Combo` booster. */
 const CONST_WINDOW = 11;
@@ -31,8 +32,6 @@ const COMBO_SOUND_DELAY = 0.3;
 /** The combo animation shows this much above the dish. */
 const ANI_ABOVE = 80;
 const COIN_TIMING = { grow: 0.15, stay: 1, fade: 0.4 } as const;
-/** A bar at 0 would not draw its rounded ends; it rests at this instead. */
-export const EMPTY_BAR = 0.00001;
 
 /** What the meter needs of the HUD. */
 export interface ComboHost {
@@ -72,7 +71,7 @@ export class ComboMeter {
     this.digits = digits;
     this.comboCount = 0;
     this.stopBar();
-    this.setBar(EMPTY_BAR);
+    this.setBar(DRAINED_BAR);
     this.showDots(0);
     for (const ani of this.host.comboAnis) if (ani) stopAni(ani);
     this.coins?.reclaim();
@@ -136,7 +135,7 @@ export class ComboMeter {
     const bar = this.host.comboCountProgress;
     if (!bar) return;
     this.barTween = tween(bar)
-      .to(this.window, { progress: EMPTY_BAR })
+      .to(this.window, { progress: DRAINED_BAR })
       .call(() => {
         this.barTween = null;
         this.comboCount = 0;

@@ -26,13 +26,12 @@ import { Manager } from "../../managers/Manager";
 import type { BasefoodRow, ChapterWorkRow, MachineRow } from "../../managers/table/TableRows";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { percentText } from "../../util/NumberTexts";
+import { EMPTY_BAR } from "../../const/CtrConst";
 
 /** Gem reason "achievement_reward". */
 const GEM_REASON = 10;
 const GEM_LANDING_SOUND = 2;
 const SLIDE = { y: 120, seconds: 0.275 } as const;
-/** A bar at exactly 0 would not show at all. */
-const EMPTY_BAR = 0.0001;
 
 const barValue = (v: number): number => (v > 0 ? v : EMPTY_BAR);
 const percent = (v: number): string => percentText(Math.ceil(100 * v));

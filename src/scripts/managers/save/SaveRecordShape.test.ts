@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { RepairContext } from "./FieldShape";
 import { newPlayerInfo, type SaveRecord } from "./SaveRecord";
 import { repairSaveRecord } from "./SaveRecordShape";
-import { lateGameRecord } from "./lateGameRecord";
+import { lateGameRecord } from "../../../../test/support/late-game-record";
 
 const NOW = Date.parse("2026-05-10T10:00:00+08:00");
 const CONSTANTS: Record<number, number> = { 7: 3, 21: 5 };

@@ -16,8 +16,7 @@ import type { LangueLabel } from "../../util/LangueLabel";
 import type { ChapterLockData } from "./ChapterLockData";
 import { openNextChapter } from "./OpenNextChapter";
 import { ETutorType } from "../../const/TutorConst";
-
-const EMPTY_BAR = 0.0001;
+import { EMPTY_BAR } from "../../const/CtrConst";
 
 /** The map screen's key search, when the map is there. */
 interface KeySearch {

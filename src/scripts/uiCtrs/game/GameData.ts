@@ -13,13 +13,14 @@ import {
   EGameStatus,
 } from "../../const/GameConst";
 import { gameplayRandom } from "../../const/RandomStreams";
-import { EIdIdx } from "../../const/ServerConst";
+import { EIdIdx, OPENED_IDX } from "../../const/ServerConst";
 import {
   EActivityType,
   ELimitType,
   EObjectiveType,
   EPropID,
   type EConditionType,
+  FIRST_CHAPTER,
 } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
 import type { ActivityColloctInfo, ActivityRankExtremeRescueInfo } from "../../managers/save/SaveRecord";
@@ -63,8 +64,6 @@ export type GuestPool = Pool<Node>;
 /** Base foods bought once; one never bought is at level 0. */
 const GARNISH_TYPE = 24;
 const LAST_STAGE = 2;
-/** Position of the opened flag in a level's progress entry. */
-const OPENED_IDX = 3;
 const MAX_SEAT = 6;
 /** The camera's start position for the cabin view. */
 const BEGIN_CABIN_POS = Object.freeze({ x: 0, y: 37 });
@@ -73,7 +72,6 @@ const EXTRA_ORDERS_SEATS_LEVEL = 3;
 const CONST_GUEST_ANGRY = 14;
 const CONST_ADVICE_CAPS = 15;
 /** The first level of the first chapter opens with a fixed order, and its refills lead with another. */
-const FIRST_CHAPTER = 1;
 const FIRST_ORDER_DISH = 102;
 const REFILL_FIRST_DISH = 101;
 

@@ -22,10 +22,10 @@ import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { Actions } from "../../../core/util/Actions";
-import { EVENT_ID } from "../../const/AppConst";
+import { EVENT_ID, EAdPos, EAdResult, FEATURE_AD } from "../../const/AppConst";
 import { EFailRecommend } from "../../const/GameConst";
 import { EIdIdx } from "../../const/ServerConst";
-import { EConditionType, ELimitType, EObjectiveType, EPropID } from "../../const/TableConst";
+import { EConditionType, ELimitType, EObjectiveType, EPropID, BOOSTERS } from "../../const/TableConst";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import type { LevelRow } from "../../managers/table/TableRows";
@@ -39,18 +39,12 @@ import { LevelSelectData } from "./LevelSelectData";
 import { SELECT_STR } from "./SelectStrings";
 import { nextClaimTutor } from "./SelectTutor";
 import { ETutorType } from "../../const/TutorConst";
-
-export const BOOSTERS = [EPropID.MaoZi, EPropID.Guo, EPropID.YeZi, EPropID.Combo] as const;
+import { DRAINED_BAR } from "../../const/CtrConst";
 
 const LEVEL_COST = 10;
 const MAX_STARS = 3;
 const LAST_STAGE = 2;
 const FAIL_STREAK_FOR_AD = 3;
-/** Analytics: the rewarded advertisement of the level's booster. */
-const FEATURE_AD = 101;
-const AD_POS_LEVEL_PROP = 3;
-const AD_SHOW_BUTTON = 4;
-const AD_CLOSED = 2;
 const PROP_REASON_LEVEL_DETAIL = 0;
 const PROP_REASON_SHOP = 0;
 const SOUND = { REWARD: 38, PROP_GET: 40 } as const;
@@ -59,7 +53,6 @@ const START_SPEED = 1.5;
 const SECOND_STAR_TUTOR_DELAY = 0.6;
 /** The progress bar by stage, and the sliver it shows for nothing. */
 const STAGE_PROGRESS = [0.01, 0.5, 1] as const;
-const EMPTY_BAR = 0.00001;
 const KEY_MARK_OFFSET = { x: 45, y: 70 } as const;
 
 /** x of the stage icons, with a condition icon and without. */
@@ -202,7 +195,7 @@ export class LevelDetail extends Component {
       if (this.upBtnAni) this.upBtnAni.active = false;
     } else this.fillStage(row, stage, tier);
     if (this.propStartBtn?.active)
-      Manager.Feature.setFeature(FEATURE_AD, [AD_POS_LEVEL_PROP, AD_SHOW_BUTTON]);
+      Manager.Feature.setFeature(FEATURE_AD, [EAdPos.LevelProp, EAdResult.ShowButton]);
     if (this.isPink) this.levelText?.setId(SELECT_STR.EXTRA_FLIGHTS);
   }
 
@@ -273,7 +266,7 @@ export class LevelDetail extends Component {
       const sprite = star.getComponent("Sprite") as Sprite | null;
       if (sprite && frame) sprite.spriteFrame = frame;
     });
-    if (this.starProgressBar) this.starProgressBar.progress = STAGE_PROGRESS[stage] || EMPTY_BAR;
+    if (this.starProgressBar) this.starProgressBar.progress = STAGE_PROGRESS[stage] || DRAINED_BAR;
 
     const entry = chapter.getLevelStar(row.ID);
     const keyStage = row.GetKey.indexOf(1);
@@ -382,12 +375,12 @@ export class LevelDetail extends Component {
     UICtr.playSound(UI_SOUND.BUTTON);
     if (this.starting || !fuelAllowsStart()) return;
     const levelIdx = this.levelIdx;
-    Manager.Ad.showRewardedAd(AD_POS_LEVEL_PROP, {
+    Manager.Ad.showRewardedAd(EAdPos.LevelProp, {
       OnSuccess: () => {
         this.starting = true;
         void this.startWithRoulette(levelIdx);
       },
-      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [AD_POS_LEVEL_PROP, AD_CLOSED]),
+      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [EAdPos.LevelProp, EAdResult.CloseAd]),
     });
   }
 

@@ -28,6 +28,7 @@ import { LevelPageGift } from "./LevelPageGift";
 import { type LevelPageHost, LevelPageItem } from "./LevelPageItem";
 import type { LevelSelectCtr } from "./LevelSelectCtr";
 import { EPageDetail, LevelSelectData } from "./LevelSelectData";
+import { FIRST_CHAPTER } from "../../const/TableConst";
 
 export type EntryKind = "level" | "gift" | "lock";
 
@@ -63,8 +64,6 @@ const APPEAR_SECONDS = 0.3 * APPEAR_SPEED;
 const SCROLL_PER_ROW = 0.03;
 const OPEN_DELAY = 0.5;
 const OPEN_STEP = 0.15;
-/** The chapter whose list goes on with locked places to its last level. */
-const FIRST_CHAPTER = 1;
 /** In the first chapter a key flight from an early level scrolls back to the top. */
 const TOP_ROWS = 6;
 const MANY_KEYS = 5;

@@ -13,9 +13,8 @@ import { Actions } from "../../../core/util/Actions";
 import { Manager } from "../../managers/Manager";
 import type { LevelPageHost } from "./LevelPageItem";
 import { LevelSelectData } from "./LevelSelectData";
+import { EMPTY_BAR } from "../../const/CtrConst";
 
-/** A bar at exactly 0 shows a sliver instead. */
-const EMPTY_BAR = 0.0001;
 const FACE_SPEED = 0.8;
 const FACE_FROM = 0.3;
 

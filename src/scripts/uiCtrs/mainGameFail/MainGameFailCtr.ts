@@ -15,7 +15,7 @@ import { Core } from "../../../core/Core";
 import { UIShowMode, UIType } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { Actions } from "../../../core/util/Actions";
-import { EPropID, ELangueId } from "../../const/TableConst";
+import { EPropID, ELangueId, BOOSTERS } from "../../const/TableConst";
 import { CGirlNpcAniName, type GirlNpc } from "../../components/GirlNpc";
 import { Manager } from "../../managers/Manager";
 import { conditionIconPath, limitIconPath, objectiveIconPath } from "../../managers/res/ResPaths";
@@ -25,15 +25,10 @@ import { passesFuelGate, resultLevel } from "../game/ResultFlow";
 import { timedFormRuns } from "../levelSelect/BoosterSlotParts";
 import { MainGamePausePropItem } from "../levelSelect/MainGamePausePropItem";
 import { STR_ID } from "../../const/StrId";
+import { EAdPos, EAdResult, FEATURE_AD } from "../../const/AppConst";
 
-/** The boosters of the row, in order. */
-export const BOOSTERS = [EPropID.MaoZi, EPropID.Guo, EPropID.YeZi, EPropID.Combo] as const;
 /** The advertisement booster shows from this failure in a row on. */
 const AD_FROM_STREAK = 3;
-const AD_POS = 3;
-const AD_FEATURE = 101;
-const AD_SHOW_BUTTON = 4;
-const AD_CLOSED = 2;
 const SOUND_FAILED = 32;
 const PROP_REASON_LEVEL_DETAIL = 0;
 export const PROP_ITEM_NODE = "PropItem";
@@ -125,7 +120,7 @@ export class MainGameFailCtr extends UICtr {
     if (this.helpBtn) this.helpBtn.active = anyUnlocked;
     const showAd = Manager.ClientData.linkFailNum >= AD_FROM_STREAK && anyUnlocked && Manager.App.hasNet;
     if (this.propStartBtn) this.propStartBtn.active = showAd;
-    if (showAd) Manager.Feature.setFeature(AD_FEATURE, [AD_POS, AD_SHOW_BUTTON]);
+    if (showAd) Manager.Feature.setFeature(FEATURE_AD, [EAdPos.LevelProp, EAdResult.ShowButton]);
   }
 
   /** The boosters marked in the row, in row order. */
@@ -172,9 +167,9 @@ export class MainGameFailCtr extends UICtr {
     if (this.decided) return;
     UICtr.playSound(UI_SOUND.BUTTON);
     if (!passesFuelGate()) return;
-    Manager.Ad.showRewardedAd(AD_POS, {
+    Manager.Ad.showRewardedAd(EAdPos.LevelProp, {
       OnSuccess: () => this.adWatched(),
-      OnFail: () => Manager.Feature.setFeature(AD_FEATURE, [AD_POS, AD_CLOSED]),
+      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [EAdPos.LevelProp, EAdResult.CloseAd]),
     });
   }
 

@@ -7,5 +7,5 @@ import "../../components/GirlNpc";
 import "../../util/LangueLabel";
 import "../mainGamePause/index";
 
-export { MainGameFailCtr, BOOSTERS } from "./MainGameFailCtr";
+export { MainGameFailCtr } from "./MainGameFailCtr";
 export { MainGameFailData } from "./MainGameFailData";

@@ -12,7 +12,7 @@ import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { Actions } from "../../../core/util/Actions";
 import { EGameBreakType } from "../../const/CtrConst";
 import { EGameStatus } from "../../const/GameConst";
-import { EPropID } from "../../const/TableConst";
+import { EPropID, BOOSTERS, SOUVENIR_TYPE } from "../../const/TableConst";
 import type { AppMenu } from "../../components/appMenu/AppMenu";
 import { GalleyParts } from "../../components/game/gameLogic/GalleyParts";
 import { Game } from "../../Game";
@@ -25,7 +25,6 @@ import type { MainGamePauseProp } from "../levelSelect/MainGamePauseProp";
 import { MainGamePausePropItem } from "../levelSelect/MainGamePausePropItem";
 import { STR_ID } from "../../const/StrId";
 
-export const PAUSE_BOOSTERS = [EPropID.MaoZi, EPropID.Guo, EPropID.YeZi, EPropID.Combo] as const;
 export const PAUSE_PROP_ITEM = "PropItem";
 const PAUSE_FEATURE = 302;
 /** The pause analytics' actions. */
@@ -35,7 +34,6 @@ export enum EPauseAction {
   ResumeWithProps = 2,
 }
 const PROP_REASON_PAUSE = 1;
-const SOUVENIR_TYPE = 25;
 const MAX_FLYING = 8;
 
 /** Opens a screen over the pause screen; one that cannot be shown is reported, never a hang. */
@@ -129,7 +127,7 @@ export class MainGamePauseCtr extends UICtr {
     row.destroyAllChildren();
     template.active = false;
     const recommend = level ? level.findRecommendPropId(level.levelId) : EPropID.Unlock;
-    for (const id of PAUSE_BOOSTERS) {
+    for (const id of BOOSTERS) {
       const copy = instantiate(template) as Node;
       copy.name = PAUSE_PROP_ITEM;
       copy.active = true;

@@ -6,7 +6,7 @@ import "../../../core/components/BtnLimit";
 import "../../components/appMenu/index";
 import "../../util/LangueLabel";
 
-export { MainGamePauseCtr, EPauseAction, PAUSE_BOOSTERS } from "./MainGamePauseCtr";
+export { MainGamePauseCtr, EPauseAction } from "./MainGamePauseCtr";
 export { MainGamePauseData } from "./MainGamePauseData";
 export { MainGamePauseProp } from "../levelSelect/MainGamePauseProp";
 export { MainGamePausePropItem } from "../levelSelect/MainGamePausePropItem";

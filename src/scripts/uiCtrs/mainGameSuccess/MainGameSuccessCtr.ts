@@ -21,10 +21,10 @@ import { Core } from "../../../core/Core";
 import { UIShowMode, UIType } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { Actions } from "../../../core/util/Actions";
-import { APP_CFG, ERegional, EVENT_ID } from "../../const/AppConst";
+import { APP_CFG, ERegional, EVENT_ID, EAdPos, EAdResult, FEATURE_AD } from "../../const/AppConst";
 import { EPopupType } from "../../const/CtrConst";
 import { EIdIdx } from "../../const/ServerConst";
-import { ELangueId, EPropID } from "../../const/TableConst";
+import { ELangueId, EPropID, REPORTED_PROPS } from "../../const/TableConst";
 import type { AppMenu } from "../../components/appMenu/AppMenu";
 import { CGirlNpcAniName, type GirlNpc } from "../../components/GirlNpc";
 import { Game } from "../../Game";
@@ -59,26 +59,11 @@ const CONST_AD_BONUS = 113;
 const LIMIT_AD = 1;
 const LIMIT_SECRET_GIFT = 10;
 const STRATEGY_SECRET_GIFT = 17;
-/** Advertisement position of the coin bonus; feature 101's results. */
-const AD_POS = 1;
-const AD_FEATURE = 101;
-const AD_SHOW_BUTTON = 4;
-const AD_CLOSED = 2;
 const CHAPTER_END_FEATURE = 400;
 const COIN_REASON_LEVEL = 1;
 const GEM_REASON_LEVEL = 1;
 const FUEL_ICONS = 5;
 const MAX_FLYING = 8;
-/** The props whose counts the chapter-end report carries, in its order. */
-const REPORTED_PROPS = [
-  EPropID.Guo,
-  EPropID.MaoZi,
-  EPropID.Combo,
-  EPropID.YeZi,
-  EPropID.DanGao,
-  EPropID.TangGuo,
-  EPropID.HelperMore,
-] as const;
 
 const KEY_IDX = EIdIdx.ext;
 
@@ -323,7 +308,7 @@ export class MainGameSuccessCtr extends UICtr {
     if (this.continueBtn) void Actions.scaleShow(this.continueBtn, 1.3);
     if (this.adBtn && Manager.DailyLimit.isLimitEnable(LIMIT_AD) && Manager.App.hasNet) {
       void Actions.scaleShow(this.adBtn, 1.3);
-      Manager.Feature.setFeature(AD_FEATURE, [AD_POS, AD_SHOW_BUTTON]);
+      Manager.Feature.setFeature(FEATURE_AD, [EAdPos.LevelReward, EAdResult.ShowButton]);
     }
     if (this.rewardContent) void Actions.scaleShow(this.rewardContent, 1.3);
     if (this.activityContent && this.activityContent.children.length > 0) {
@@ -552,9 +537,9 @@ export class MainGameSuccessCtr extends UICtr {
   onAdClick(): void {
     if (this.leaving) return;
     UICtr.playSound(UI_SOUND.BUTTON);
-    Manager.Ad.showRewardedAd(AD_POS, {
+    Manager.Ad.showRewardedAd(EAdPos.LevelReward, {
       OnSuccess: () => this.adWatched(),
-      OnFail: () => Manager.Feature.setFeature(AD_FEATURE, [AD_POS, AD_CLOSED]),
+      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [EAdPos.LevelReward, EAdResult.CloseAd]),
     });
   }
 

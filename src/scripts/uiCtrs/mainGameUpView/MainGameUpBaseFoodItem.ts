@@ -19,11 +19,9 @@ import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
 import { SELECT_STR } from "../levelSelect/SelectStrings";
 import { nextPrice, type NextPrice, sideDishMaxLv } from "./UpgradeRules";
+import { EAdPos, EAdResult, FEATURE_AD } from "../../const/AppConst";
 
 const FEATURE_LEVEL_UP = 501;
-const FEATURE_AD = 101;
-const AD_POS_UPGRADE = 7;
-const AD_CLOSED = 2;
 const KIND_SIDE_DISH = 2;
 const COIN_REASON_SIDE_DISH = 2;
 const GEM_REASON_SIDE_DISH = 13;
@@ -148,9 +146,9 @@ export class MainGameUpBaseFoodItem extends Component {
   onBasefoodADClick(): void {
     UICtr.playSound(UI_SOUND.BUTTON);
     if (!this._adState) return;
-    Manager.Ad.showRewardedAd(AD_POS_UPGRADE, {
+    Manager.Ad.showRewardedAd(EAdPos.GalleyUpgrade, {
       OnSuccess: () => this.basefoodUp(true),
-      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [AD_POS_UPGRADE, AD_CLOSED]),
+      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [EAdPos.GalleyUpgrade, EAdResult.CloseAd]),
     });
   }
 

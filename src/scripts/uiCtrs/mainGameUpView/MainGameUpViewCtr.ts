@@ -40,12 +40,11 @@ import {
   sideDishesOf,
 } from "./UpgradeRules";
 import { ETutorType } from "../../const/TutorConst";
+import { EAdPos, EAdResult, FEATURE_AD } from "../../const/AppConst";
+import { EMPTY_BAR } from "../../const/CtrConst";
 
-/** Analytics: an item's level raised, and a rewarded advertisement that failed. */
+/** Analytics: an item's level raised. */
 const FEATURE_LEVEL_UP = 501;
-const FEATURE_AD = 101;
-const AD_POS_UPGRADE = 7;
-const AD_CLOSED = 2;
 /** Kinds of item in the level-up report. */
 export const EUpKind = { Basefood: 0, Machine: 1, SideDish: 2 } as const;
 /** Reason codes of the spends. */
@@ -53,7 +52,6 @@ export const COIN_REASON = { basefood: 0, machine: 1, sideDish: 2 } as const;
 export const GEM_REASON = { basefood: 11, machine: 12, sideDish: 13 } as const;
 const SOUND_LEVEL_UP = 35;
 const LIGHT_SECONDS_PER_TURN = 4;
-const EMPTY_BAR = 0.0001;
 /** Without side dishes the base-food panel sits lower, in the middle of the screen. */
 const BASEFOOD_ALONE_Y = -115;
 const HIDE_SPEED = 1.5;
@@ -366,9 +364,9 @@ export class MainGameUpViewCtr extends UICtr {
   private byAd(apply: () => void): void {
     UICtr.playSound(UI_SOUND.BUTTON);
     if (!this.price?.byAd || this.closing) return;
-    Manager.Ad.showRewardedAd(AD_POS_UPGRADE, {
+    Manager.Ad.showRewardedAd(EAdPos.GalleyUpgrade, {
       OnSuccess: apply,
-      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [AD_POS_UPGRADE, AD_CLOSED]),
+      OnFail: () => Manager.Feature.setFeature(FEATURE_AD, [EAdPos.GalleyUpgrade, EAdResult.CloseAd]),
     });
   }
 

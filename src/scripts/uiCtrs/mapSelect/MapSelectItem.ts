@@ -21,10 +21,10 @@ import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import type { MapRow } from "../../managers/table/TableRows";
 import type { LangueLabel } from "../../util/LangueLabel";
+import { EMPTY_BAR } from "../../const/CtrConst";
 
 const TEXT = { comingSoon: 138, routeLocked: 309 } as const;
 const LOCKED_OPACITY = 102;
-const EMPTY_BAR = 0.0001;
 /** The lock rocks to ±8°, 0.2 s a swing, twice, and comes back to rest. */
 const ROCK = { angle: 8, seconds: 0.2 } as const;
 

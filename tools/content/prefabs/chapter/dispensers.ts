@@ -15,11 +15,11 @@ import {
 import { resAtlas, type BasefoodRow, type ChapterArt } from "./art";
 import { LID_CHILD, LID_CLIPS } from "./clips";
 import { GALLEY_PICTURES } from "./pictures";
+import { SOUVENIR_TYPE } from "../../../../src/scripts/const/TableConst";
 
 export const DISPENSER_SIZE = 76;
 const FOOD_SIZE = 68;
 const FLY_SIZE = 40;
-const SOUVENIR_TYPE = 25;
 const SOUVENIR_ICON = 18;
 
 export const dispenserName = (id: number): string => `Basefood${id}`;

@@ -47,6 +47,7 @@ import {
 } from "./machines";
 import { GALLEY_PICTURES, GALLEY_SKELETONS } from "./pictures";
 import type { ChapterPart } from "./part";
+import { SOUVENIR_TYPE } from "../../../../src/scripts/const/TableConst";
 
 export const KITCHEN_PATH = "moveNode/kitChen";
 export const BASEFOOD_LIST_PATH = `${KITCHEN_PATH}/basefoodList`;
@@ -58,7 +59,6 @@ const TRASH_RING = 110;
 /** The choice's values on its two buttons: 2 sends the food back. */
 const TRASH_VALUE = "1";
 const BACK_VALUE = "2";
-const SOUVENIR_TYPE = 25;
 /**
  * The seats' two buttons, side by side in the kitchen's free right column just below the level
  * screen's cabin button (84 wide, 24 from the right edge, 120 from the top), centred under it and

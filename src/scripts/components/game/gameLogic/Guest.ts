@@ -21,7 +21,13 @@ import { EVENT_ID } from "../../../const/AppConst";
 import { EGameCarInPos, EGameStatus, EGuestOrderState, EGuestStatus } from "../../../const/GameConst";
 import { EIdIdx } from "../../../const/ServerConst";
 import { CGuestSpName } from "../../../const/SpineConst";
-import { EAchievementType, ELimitType, EObjectiveType, EPropID } from "../../../const/TableConst";
+import {
+  EAchievementType,
+  ELimitType,
+  EObjectiveType,
+  EPropID,
+  REPORTED_PROPS,
+} from "../../../const/TableConst";
 import { Manager } from "../../../managers/Manager";
 import { holdOnNode, loadAsset } from "../../../managers/res/ResLoad";
 import { guestPath } from "../../../managers/res/ResPaths";
@@ -61,16 +67,6 @@ const FOLLOWER_CHAPTER = 6;
 const TRAY_DISH = 1;
 const PLAIN_DISHES: ReadonlySet<number> = new Set([2, 3]);
 const COMFORT_ITEM = 4;
-/** The props counted in the souvenir analytics, in their order there. */
-const COUNTED_PROPS = [
-  EPropID.Guo,
-  EPropID.MaoZi,
-  EPropID.Combo,
-  EPropID.YeZi,
-  EPropID.DanGao,
-  EPropID.TangGuo,
-  EPropID.HelperMore,
-];
 const FEATURE_SOUVENIR_USED = 407;
 /** Plate flights: a tray back to the tray machine, the plate into the cart's bin. */
 const TRAY_FLIGHT = { fromScale: 0.2, toScale: 1, wait: 0.05, seconds: 0.25 };
@@ -469,7 +465,7 @@ export class Guest extends Component {
       star,
       EPropID.Souvenir,
       3,
-      ...COUNTED_PROPS.map((id) => player.getPropNum(id)[EIdIdx.val] ?? 0),
+      ...REPORTED_PROPS.map((id) => player.getPropNum(id)[EIdIdx.val] ?? 0),
       1,
       chapter.chapterInfo?.souvenirNum ?? 0,
     ]);

@@ -24,10 +24,10 @@ import {
   upgradeState,
 } from "./UpgradeMarkers";
 import { ETutorType } from "../../../const/TutorConst";
+import { OPENED_IDX } from "../../../const/ServerConst";
+import { SOUVENIR_TYPE } from "../../../const/TableConst";
 
-const OPENED_IDX = 3;
 export const DECORATION_TYPE = 24;
-export const SOUVENIR_TYPE = 25;
 /** The step workstation's own base food: no upgrade. */
 export const WRAPPER_TYPE = 26;
 /** Souvenir icons per row of the stock display. */

@@ -28,7 +28,7 @@ import {
   EMachineWorkStatus,
 } from "../../../const/GameConst";
 import { STR_ID } from "../../../const/StrId";
-import { EConditionType, EPropID } from "../../../const/TableConst";
+import { EConditionType, EPropID, SOUVENIR_TYPE } from "../../../const/TableConst";
 import { Manager } from "../../../managers/Manager";
 import type { MachineRow } from "../../../managers/table/TableRows";
 import { GameData } from "../../../uiCtrs/game/GameData";
@@ -59,11 +59,8 @@ import {
   upgradeState,
 } from "./UpgradeMarkers";
 import { ETutorType } from "../../../const/TutorConst";
+import { OPENED_IDX } from "../../../const/ServerConst";
 
-/** Position of the opened flag in a level's progress entry. */
-const OPENED_IDX = 3;
-/** A souvenir is a base food of this type. */
-const SOUVENIR_TYPE = 25;
 /** Warmers of this chapter open their door at the machine level; elsewhere one level lower. */
 const WARMER_LEVEL_CHAPTER = 1;
 /** The warmer whose tap area stays up when it is free. */

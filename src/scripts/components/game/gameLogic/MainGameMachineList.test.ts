@@ -7,12 +7,8 @@ import { Node, ProgressBar, Skeleton, SkeletonData, Sprite, SpriteFrame } from "
 import { EGameCarInPos, EGameStatus, EMachineWorkStatus } from "../../../const/GameConst";
 import { STR_ID } from "../../../const/StrId";
 import { Manager } from "../../../managers/Manager";
-import {
-  EMPTY_BAR,
-  MainGameMachineTrashProgress,
-  trashFill,
-  trashFrameIndex,
-} from "./MainGameMachineTrashProgress";
+import { EMPTY_BAR } from "../../../const/CtrConst";
+import { MainGameMachineTrashProgress, trashFill, trashFrameIndex } from "./MainGameMachineTrashProgress";
 
 let g: Galley | null = null;
 afterEach(() => {

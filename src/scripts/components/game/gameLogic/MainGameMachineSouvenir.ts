@@ -7,9 +7,7 @@ import { Manager } from "../../../managers/Manager";
 import { GameData } from "../../../uiCtrs/game/GameData";
 import { GalleyParts } from "./GalleyParts";
 import type { MainGameMachine } from "./MainGameMachine";
-
-/** A souvenir is a base food of this type. */
-export const SOUVENIR_TYPE = 25;
+import { SOUVENIR_TYPE } from "../../../const/TableConst";
 
 const isSouvenir = (basefoodId: number): boolean =>
   Manager.Table.getById("basefoodTbl", basefoodId)?.Type === SOUVENIR_TYPE;

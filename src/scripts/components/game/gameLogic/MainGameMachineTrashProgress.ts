@@ -3,9 +3,8 @@
 import type { ProgressBar, Sprite } from "../../../../engine/index";
 import { Component, registerComponent, type SpriteFrame } from "../../../../engine/index";
 import { GameData } from "../../../uiCtrs/game/GameData";
+import { EMPTY_BAR } from "../../../const/CtrConst";
 
-/** A bar is never drawn quite empty, so the player sees where it starts. */
-export const EMPTY_BAR = 0.0001;
 const MIDDLE_SHARE = 0.3;
 const HIGH_SHARE = 0.7;
 

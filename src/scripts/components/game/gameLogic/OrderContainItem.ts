@@ -31,6 +31,7 @@ import { dishReady } from "./DishMatch";
 import type { Guest } from "./Guest";
 import type { OrderFoodItem } from "./OrderFoodItem";
 import { ETutorType } from "../../../const/TutorConst";
+import { DRAINED_BAR } from "../../../const/CtrConst";
 
 /** Body pictures (`bgFrames`). */
 const enum Body {
@@ -45,8 +46,6 @@ const CONST_HEART_PATIENCE = 2;
 const CONST_NEVER_LEAVE_LEVEL = 23;
 const HEART_PATIENCE = [0, 0.33, 0.67];
 const HALF = 0.5;
-/** The bar never shows exactly empty. */
-const EMPTY_BAR = 0.00001;
 const SOUVENIR = 5;
 const POP_SECONDS = 0.15;
 const FINISH_CLOSE_SECONDS = 0.75;
@@ -264,7 +263,7 @@ export class OrderContainItem extends Component {
       cabinLevel().gameArrow.willLoseGuest(true, guest);
     }
     if (this.countT < this.guestWaitTime) return;
-    this.setBar(EMPTY_BAR);
+    this.setBar(DRAINED_BAR);
     if (data.levelId <= (Manager.Table.constById<number>(CONST_NEVER_LEAVE_LEVEL) ?? 0)) {
       this.setActive(this.timeProgress?.node, false);
       return;
@@ -295,7 +294,7 @@ export class OrderContainItem extends Component {
   }
 
   private setBar(progress: number): void {
-    if (this.timeProgress) this.timeProgress.progress = Math.max(progress, EMPTY_BAR);
+    if (this.timeProgress) this.timeProgress.progress = Math.max(progress, DRAINED_BAR);
   }
 
   /** On a heart level a heart that still shows goes out once the patience falls below its need. */

@@ -1,8 +1,8 @@
 // Browser only: pictures decoded into drawable images, and placeholder cards drawn on a canvas.
 
-import type { PlaceholderCard } from "./placeholder";
-import type { PictureDecoder } from "./source";
-import type { ImageSource } from "./texture";
+import type { PlaceholderCard } from "../assets/placeholder";
+import type { PictureDecoder } from "../assets/source";
+import type { ImageSource } from "../assets/texture";
 
 const MIME: Record<string, string> = { ".png": "image/png", ".svg": "image/svg+xml" };
 

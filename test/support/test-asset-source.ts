@@ -2,8 +2,7 @@
 // them as from a folder. With `hold`, reads wait until the test releases them, in any order it
 // chooses, so it can drive interleaved loads; otherwise they complete through setTimeout(0).
 
-import { buildManifest, type Manifest } from "./manifest";
-import type { AssetSource } from "./source";
+import { buildManifest, type AssetSource, type Manifest } from "../../src/engine/index";
 
 export type TestFiles = Record<string, string | Uint8Array>;
 

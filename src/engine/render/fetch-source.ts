@@ -1,8 +1,8 @@
 // Browser only: assets fetched from the served `assets/` folder, with the manifest the build's asset
 // plugin serves beside them. Remote loads are same-origin only.
 
-import type { Manifest } from "./manifest";
-import type { AssetSource } from "./source";
+import type { Manifest } from "../assets/manifest";
+import type { AssetSource } from "../assets/source";
 
 async function fetchBytes(url: string, what: string): Promise<Uint8Array> {
   let res: Response;

@@ -1,8 +1,8 @@
 // Small table files for tests: every login table with one row of its read columns, a few constants,
 // part of the language list with three shipped string tables, and chapter tables on demand.
 
-import type { TestFiles } from "../../../engine/index";
-import { chapterTables, LOGIN_TABLES, type TableDecl } from "./TableCatalogue";
+import type { TestFiles } from "./test-asset-source";
+import { chapterTables, LOGIN_TABLES, type TableDecl } from "../../src/scripts/managers/table/TableCatalogue";
 
 type Row = Record<string, unknown>;
 

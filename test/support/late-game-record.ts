@@ -2,8 +2,8 @@
 // filled to the sizes the shipped tables allow (seven chapters of 35 levels, every achievement and
 // growth row, a long purchase history, 49 generated rivals). Deterministic for a given time.
 
-import type { SaveRecord, IdVal, RobotInfo } from "./SaveRecord";
-import { newPlayerInfo } from "./SaveRecord";
+import type { SaveRecord, IdVal, RobotInfo } from "../../src/scripts/managers/save/SaveRecord";
+import { newPlayerInfo } from "../../src/scripts/managers/save/SaveRecord";
 
 const DAY = 86_400_000;
 

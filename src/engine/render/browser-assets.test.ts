@@ -8,7 +8,7 @@ import { chromiumPath, launch, openPage, serve } from "../../../test/e2e/browser
 
 const PAGE_SCRIPT = `(async () => {
   const e = await import("/src/engine/index.ts");
-  await import("/src/engine/assets/browser-assets.ts");
+  await import("/src/engine/render/browser-assets.ts");
   const demo = await e.assetManager.loadBundleAsync("demo");
   const card = await demo.loadAsync("prefabs/Card", "Prefab");
   const root = card.instantiate();
