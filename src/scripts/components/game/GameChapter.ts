@@ -114,13 +114,13 @@ export class GameChapter extends Component {
 
   /**
    * A level left or replayed: the view back at the galley, the passengers back in their pool, the
-   * cart in the galley. What the level started here stops with it: the sway, and the chairs, covers
-   * and tutorial steps still due.
+   * cart in the galley. What the level started here stops with it: the sway, and the chairs and
+   * tutorial steps still due. The window shades are left to finish: the way back to the level list
+   * has just drawn them anew, and the next level start draws them again anyway.
    */
   clear(): void {
     this.unscheduleAllCallbacks();
     for (const chairs of this.chariContain) chairs.unscheduleAllCallbacks();
-    for (const w of this.carbinWindows) w.unscheduleAllCallbacks();
     this.stopPlaneShake();
     this.backToGalleyAsked = false;
     this.moveNode?.restartInit();

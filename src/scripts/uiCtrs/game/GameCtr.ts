@@ -24,11 +24,15 @@ import {
   type Vec2Like,
 } from "../../../engine/index";
 import type { AppMenu } from "../../components/appMenu/AppMenu";
+import { DynamicMenu } from "../../components/map/DynamicMenu";
+import "../../components/map/IconMenu";
+import "../../components/RedDot";
 import type { GameAnimation } from "../../components/game/GameAnimation";
 import type { GameArrow } from "../../components/game/GameArrow";
 import { GameChapter } from "../../components/game/GameChapter";
 import type { GameMenu } from "../../components/game/GameMenu";
 import { ERegional, EVENT_ID } from "../../const/AppConst";
+import type { EDynamicMenuType } from "../../const/CtrConst";
 import { EGameStatus } from "../../const/GameConst";
 import { HostHooks } from "../../managers/HostHooks";
 import { Manager } from "../../managers/Manager";
@@ -240,14 +244,17 @@ export class GameCtr extends UICtr {
     if (this.node.isValid) await this.popUps.autoPopUp(false);
   }
 
+  /** The side menus, the left one first. */
+  private sideMenus(): DynamicMenu[] {
+    return [this.nodeLeft, this.nodeRight].flatMap((n) => n?.getComponent(DynamicMenu) ?? []);
+  }
+
   /** Each side menu, and its show button, shows when it has entries. */
   private showSideMenus(show: boolean): void {
-    for (const side of [this.nodeLeft, this.nodeRight]) {
-      if (!side) continue;
-      const has = (side.getChildByName("nodeMenuLayout")?.children.length ?? 0) > 0;
-      side.active = show && has;
-      const btn = side.getChildByName("showBtn");
-      if (btn) btn.active = show && has;
+    for (const menu of this.sideMenus()) {
+      const has = menu.icons.length > 0;
+      menu.node.active = show && has;
+      if (menu.showBtn) menu.showBtn.active = show && has;
     }
   }
 
@@ -536,14 +543,11 @@ export class GameCtr extends UICtr {
       .start();
   }
 
-  /** A side-menu entry by its menu type and id, the left menu first. */
-  getDynamicMenu(type: number, id: number): Node | null {
-    for (const side of [this.nodeLeft, this.nodeRight]) {
-      const menu = side?.getComponent("DynamicMenu") as {
-        getMenu?(t: number, i: number): Node | null;
-      } | null;
-      const hit = menu?.getMenu?.(type, id) ?? null;
-      if (hit) return hit;
+  /** The node of a side-menu entry by its menu type and id, the left menu first. */
+  getDynamicMenu(type: EDynamicMenuType, id: number): Node | null {
+    for (const menu of this.sideMenus()) {
+      const hit = menu.getMenu(type, id);
+      if (hit) return hit.node;
     }
     return null;
   }

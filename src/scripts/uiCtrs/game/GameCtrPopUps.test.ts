@@ -4,6 +4,7 @@ import { settle } from "../../../../test/support/level-screen";
 import { bootShipped } from "../../../../test/support/shipped-levels";
 import { Core } from "../../../core/Core";
 import { Component, director, Node, registerComponent } from "../../../engine/index";
+import { EPropID } from "../../const/TableConst";
 import { ETutorStatus, ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
 import { TutorData } from "../tutor/index";
@@ -118,5 +119,36 @@ describe("the between-levels chain", () => {
     void popUps.autoPopUp(false);
     await h.advance(2);
     expect(shown).toEqual([]);
+  });
+});
+
+describe("a prop's claim between levels", () => {
+  it("flies three icons from the prop bar's button to the top bar's gem icon, and sounds when they land", async () => {
+    const { host } = await chain();
+    for (const k of [ETutorType.FristSelectLevel, ETutorType.UpMachine, ETutorType.ReceiveCake])
+      Manager.Tutor.addFinishTutor(k);
+    vi.spyOn(Manager.PlayerData, "isUnlockProp").mockImplementation((p) => p === EPropID.TangGuo);
+    // As the claim will run once the purchase screen can carry its tutorial.
+    vi.spyOn(Manager.Tutor, "initTutor").mockResolvedValue(true);
+    const candy = new Node("SurgeIcon");
+    const gem = new Node("GemIcon");
+    host.gameProp = { surgeIcon: { node: candy } };
+    host.appMenu = { hideBottomAct: () => Promise.resolve(), nodeGemIcon: gem };
+    let landed: () => void = () => {};
+    const fly = vi.fn(() => new Promise<unknown>((resolve) => (landed = () => resolve(true))));
+    const popUps = new GameCtrPopUps(host, () => ({ isGame: true, playGameCount: 0, showFlyIconStart: fly }));
+    await settle(h, popUps.showTutor());
+    const sounds = vi.spyOn(Manager.Music, "playMusic");
+    const purchase = (Core.UIMgr.showUI as unknown as { mock: { calls: unknown[][] } }).mock.calls.find(
+      (c) => c[1] === "PropBuy",
+    );
+    const [prop, claimed] = purchase![2] as [EPropID, () => void];
+    expect(prop).toBe(EPropID.TangGuo);
+    claimed();
+    expect(fly.mock.calls).toEqual([[3, candy, gem]]);
+    expect(sounds.mock.calls.map(([id]) => id)).toEqual([38]);
+    landed();
+    await h.advance(0.1);
+    expect(sounds.mock.calls.map(([id]) => id)).toEqual([38, 40]);
   });
 });

@@ -9,7 +9,7 @@ import { Log } from "../../../core/Log";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import type { UICtr } from "../../../core/uiframe/UICtr";
 import type { Node } from "../../../engine/index";
-import { ECollectType, EPopupType } from "../../const/CtrConst";
+import { ECollectType, EDynamicMenuType, EPopupType } from "../../const/CtrConst";
 import { ERedDotType } from "../../const/RedDotConst";
 import { EActivityType, EPropID } from "../../const/TableConst";
 import { ETutorStatus, ETutorType } from "../../const/TutorConst";
@@ -33,8 +33,8 @@ const S = {
 const NEW_PLAYER_RESETS = [1004, 1005] as const;
 const SECRET_AD_LIMIT = 10;
 const AUDIO = { claim: 38, landed: 40 } as const;
-/** The side-menu kind of the event entries. */
-const MENU_ACTIVITY = 1;
+/** The icons a claimed prop flies to the top bar. */
+const CLAIM_ICONS = 3;
 
 /** The achievement calls the chain makes, which the achievement manager does not offer yet. */
 interface AchievementTiers {
@@ -55,11 +55,11 @@ export interface PopUpHost {
   readonly data: { chapterId: number } | null;
   blockNodes: Node | null;
   blockInput: { enabled: boolean; isValid: boolean } | null;
-  appMenu: { hideBottomAct(): Promise<unknown> } | null;
+  appMenu: { hideBottomAct(): Promise<unknown>; nodeGemIcon: Node | null } | null;
   menu: { mapCollect: Node | null } | null;
   gameProp: { surgeIcon?: { node: Node } | null; helperIcon?: { node: Node } | null } | null;
   chapter: Parameters<typeof machineTouch>[0];
-  getDynamicMenu(type: number, id: number): Node | null;
+  getDynamicMenu(type: EDynamicMenuType, id: number): Node | null;
   scheduleOnce(cb: () => void, delay: number): void;
 }
 
@@ -68,7 +68,7 @@ export interface PopUpRoot {
   isGame: boolean;
   playGameCount: number;
   onActivityCollect?(): Promise<unknown>;
-  showFlyIconStart?(...args: unknown[]): Promise<unknown>;
+  showFlyIconStart?(count: number, startNode: Node, endNode: Node): Promise<unknown>;
   showFlyCollectIcon?(end: Node, type: ECollectType, count: number, id: number): Promise<unknown>;
 }
 
@@ -257,10 +257,17 @@ export class GameCtrPopUps {
     const tutor = Manager.Tutor;
     tutor.setStepTipsReplace(kind, 0, "#", "3");
     if (!(await tutor.initTutor(kind))) return;
+    // Three icons fly from the prop bar's button to the top bar's gem icon; the sound when they land.
     const claimed = (): void => {
       Manager.Music.playMusic(AUDIO.claim);
-      const fly = this.root()?.showFlyIconStart?.(icon, 3);
-      void fly?.then(() => Manager.Music.playMusic(AUDIO.landed));
+      const to = this.host.appMenu?.nodeGemIcon ?? null;
+      if (!icon || !to) return;
+      this.root()
+        ?.showFlyIconStart?.(CLAIM_ICONS, icon, to)
+        .then(
+          () => Manager.Music.playMusic(AUDIO.landed),
+          (e: unknown) => Log.w("PopUps: the claimed icons could not fly", e),
+        );
     };
     try {
       await Core.UIMgr.showUI(UIShowMode.Fixed, "PropBuy", [prop, claimed, EPopupType.Auto]);
@@ -279,7 +286,7 @@ export class GameCtrPopUps {
     if (!(await tutor.initTutor(ETutorType.PiggyBankBuy))) return;
     await after(this.host, 0.5);
     const piggy = Manager.Activity.isActivityOpen(EActivityType.PiggyBank);
-    const entry = this.host.getDynamicMenu(MENU_ACTIVITY, Number(piggy?.ID ?? 0));
+    const entry = this.host.getDynamicMenu(EDynamicMenuType.Activity, Number(piggy?.ID ?? 0));
     tutor.setStepTarget(ETutorType.PiggyBankBuy, 0, 1, entry);
     tutor.nextStep();
     // The tutorial ends by its own steps or its auto-finish; then the bank it opened is awaited. The

@@ -235,6 +235,9 @@ export class MainGameMachine extends Component {
     this.onTurnTimes = false;
     this.separateState = false;
     this.onClickSingle = false;
+    // An intake of the level before is dropped: its flights land nowhere (see `setUps`).
+    this.flyBasefooding = false;
+    this.flyFoodCount = 0;
     this.resetClickTimes();
     this.incomingPortions = 0;
     this.setUps += 1;
@@ -1093,6 +1096,7 @@ export class MainGameMachine extends Component {
   turnFoodAniByFood(kind: EBasefoodImgType, basefoodId: number, done: Done, count = 0): void {
     this.flyFoodCount = 0;
     const flights = Math.max(1, count);
+    const setUp = this.setUps;
     const flyNext = (): void => {
       this.flyBasefooding = true;
       if (count > 0) this.basefoodList.push(basefoodId);
@@ -1107,6 +1111,8 @@ export class MainGameMachine extends Component {
       const from = dispenser?.getFoodItem(kind) ?? null;
       const to = this.intakeTarget();
       const land = (): void => {
+        // Set up again for a new level meanwhile: the food of the old one does not arrive.
+        if (this.setUps !== setUp) return;
         this.flyFoodCount += 1;
         this.setCookingfoodImgs(kind);
         if (this.flyFoodCount < flights) {
