@@ -12,7 +12,7 @@
 // A step that keeps failing ends the start-up on the loading scene's retry button, after a few tries:
 // nothing waits for ever.
 
-import { Component, director, registerComponent, reportError, WebView } from "./engine/index";
+import { Component, director, reflection, registerComponent, reportError, WebView } from "./engine/index";
 import { Core } from "./core/Core";
 import { Log } from "./core/Log";
 import { LocalStorage } from "./core/storage/LocalStorage";
@@ -22,6 +22,7 @@ import { APP_CFG, ONLINE_KEY } from "./scripts/const/AppConst";
 import { STR_ID } from "./scripts/const/StrId";
 import { Game } from "./scripts/Game";
 import { HostHooks } from "./scripts/managers/HostHooks";
+import { NorvaneLogger } from "./scripts/norvane/common/NorvaneLogger";
 import { Manager } from "./scripts/managers/Manager";
 import { attempt, GAVE_UP, mustSucceed, type AttemptOptions } from "./scripts/uiCtrs/loading/LoadAttempts";
 import {
@@ -34,54 +35,7 @@ import {
 } from "./scripts/uiCtrs/loading/TargetScreens";
 import { PRODUCT_PAGE_ORIGINS } from "./scripts/uiCtrs/loginPrivacy/ProductPages";
 import type { tipsData } from "./scripts/uiCtrs/tips/TipsData";
-// The game's components and screens, registered under the names prefabs and the screen manager use.
-import "./core/components/Adapt";
-import "./core/components/AngleRollForever";
-import "./core/components/BtnAndroidBack";
-import "./core/components/BtnLimit";
-import "./core/components/DCOutHide";
-import "./core/components/DynamicHorizontalRoll";
-import "./core/components/DynamicVerticalRoll";
-import "./core/components/GrayBtnLimit";
-import "./core/components/Hand";
-import "./core/components/IconFlyAnim";
-import "./core/components/PageIndicatorChange";
-import "./core/components/SliderProgress";
-import "./core/components/SpriteFrames";
-import "./core/components/StarBlink";
-import "./core/components/ToggleContainUncheckMsg";
-import "./core/components/WheelItem";
-import "./core/components/WheelScroll";
-import "./core/loader/ReleaseRef";
-import "./scripts/util/AnimAction";
-import "./scripts/util/LangueLabel";
-import "./scripts/util/LangueRichText";
-import "./scripts/shaders/FlashLightShader";
-import "./scripts/shaders/FrameLightShader";
-import "./scripts/shaders/HollowOut";
-import "./scripts/components/GirlNpc";
-import "./scripts/components/RedDot";
-import "./scripts/components/appMenu/index";
-import "./scripts/components/game/gameLogic/index";
-import "./scripts/uiCtrs/game/GameData";
-import "./scripts/uiCtrs/game/GameCtr";
-import "./scripts/uiCtrs/tips/index";
-import "./scripts/uiCtrs/standIns/index";
-import "./scripts/uiCtrs/iconFly/index";
-import "./scripts/uiCtrs/tutor/index";
-import "./scripts/uiCtrs/tutorWeak/index";
-import "./scripts/uiCtrs/levelSelect/index";
-import "./scripts/uiCtrs/levelGiftPop/index";
-import "./scripts/uiCtrs/mainGameUpView/index";
-import "./scripts/uiCtrs/map/index";
-import "./scripts/uiCtrs/mapSelect/index";
-import "./scripts/uiCtrs/chapterLock/index";
-import "./scripts/uiCtrs/lastChapter/index";
-import "./scripts/uiCtrs/game/ResultScreens";
-import "./scripts/uiCtrs/loading/index";
-import "./scripts/uiCtrs/loginPrivacy/index";
-import "./scripts/uiCtrs/about/index";
-import "./scripts/uiCtrs/contactTips/index";
+import "./scripts/GameComponents";
 
 /** Analytics features the start-up sends. */
 export const START_FEATURE = { LoginProgress: 6, AccountLogin: 7 } as const;
@@ -115,15 +69,6 @@ const LIMITED_TRIES: AttemptOptions = { ...TRIES, limit: 30 };
 /** The Java class of the app's main activity, which hides the splash screen. */
 const MAIN_ACTIVITY = "com/galleyrush/game/AppActivity";
 
-interface Reflection {
-  callStaticMethod(className: string, method: string, signature: string, ...args: unknown[]): unknown;
-}
-
-/** The engine's Java reflection bridge; only the native Android app has it. */
-function reflection(): Reflection | undefined {
-  return (globalThis as { native?: { reflection?: Reflection } }).native?.reflection;
-}
-
 /**
  * Whether the offered version is newer than the current one, part by part from the left: a part the
  * current version lacks (or has empty) makes it newer, a greater part newer, a smaller one not.
@@ -151,6 +96,8 @@ export class ScriptBundle extends Component {
     LocalStorage.chooseEncrypt();
     Core.Get.init();
     Manager.Get.init();
+    // The managers' first bridge calls are logged whatever the flag says.
+    NorvaneLogger.enable = APP_CFG.IS_TEST;
     ScriptBundle.IsRestart = Manager.ClientData.isRestart;
     if (ScriptBundle.IsRestart) Manager.ClientData.isRestart = false;
     // The pages the consent and about screens may show in their web views.
@@ -210,11 +157,7 @@ export class ScriptBundle extends Component {
   /** Hides the native splash screen, on native Android only. */
   hideStartLogo(): Promise<boolean> {
     if (Core.Platform.isNativeAndroid) {
-      try {
-        reflection()?.callStaticMethod(MAIN_ACTIVITY, "hideSplash", "()V");
-      } catch (e) {
-        Log.w("start-up: hideSplash failed", e);
-      }
+      reflection.callStaticMethod(MAIN_ACTIVITY, "hideSplash", "()V");
     }
     return Promise.resolve(true);
   }
@@ -283,7 +226,9 @@ export class ScriptBundle extends Component {
   async enterGameNative(): Promise<void> {
     Manager.RemoteConfig.updateBData();
     Manager.RemoteConfig.updateOnlineTbls();
-    Manager.Pay.initSDK().catch((e: unknown) => Log.w("start-up: the payment service did not start", e));
+    Manager.Pay.initSDK(ScriptBundle.IsRestart).catch((e: unknown) =>
+      Log.w("start-up: the payment service did not start", e),
+    );
     HostHooks.crashlyticsLog("Login_enterGame_updateLangue_begin");
     await Manager.Res.updateLangue();
     HostHooks.crashlyticsLog("Login_enterGame_loadNumFont_begin");

@@ -18,8 +18,12 @@ function layerOf(path: string): string {
 
 /** The layers each layer must not import. */
 const FORBIDDEN: Record<string, readonly string[]> = {
-  "src/engine": ["src/core", "src/scripts"],
-  "src/core": ["src/scripts"],
+  "src/engine": ["src/core", "src/scripts", "src/hosts"],
+  "src/core": ["src/scripts", "src/hosts"],
+  // The game never carries a simulated platform; only a page's entry loads one, by dynamic import.
+  "src/scripts": ["src/hosts"],
+  // A simulated platform stands where the real one would: it knows the engine, not the game.
+  "src/hosts": ["src/core", "src/scripts"],
   // The publisher's web SDK stands on nothing of ours.
   "src/libs": ["src/engine", "src/core", "src/scripts", "src/demos", "src/hosts"],
 };
@@ -94,6 +98,12 @@ describe("layers", () => {
     ["src/demos/map/main.ts", "../../engine/render/page", null],
     ["src/demos/map/main.ts", "../../engine/assets/bundle", "imports the engine past its index"],
     ["src/scripts/Game.test.ts", "../engine/assets/node-source", null],
+    ["src/scripts/managers/AdMgr.ts", "../../hosts/android/index", "src/scripts imports src/hosts"],
+    [
+      "src/hosts/android/NativeHost.ts",
+      "../../scripts/norvane/bridge/NorvaneBridgeCore",
+      "src/hosts imports src/scripts",
+    ],
   ])("%s importing %s: %s", (from, spec, fault) => {
     expect(layerFault(from, spec)).toBe(fault);
   });

@@ -16,6 +16,7 @@ export interface GameHook {
     pathOf(name: string): Promise<string | null>;
     namedPath(screen: string, name: string, child?: number): Promise<string | null>;
     entryRect(position: number): Promise<PageRect | null>;
+    tutorTargets(): Promise<PageRect[]>;
     namedRect(screen: string, name: string, child: number): Promise<PageRect | null>;
     machineLevel(machineId: number): Promise<number | null>;
     selectedEntry(): Promise<number | null>;
@@ -29,6 +30,8 @@ export async function openGame(
   url: string,
   storage: Record<string, string> = {},
   viewport = { width: 1280, height: 720 },
+  /** The page's query, such as "?native=android". */
+  search = "",
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   await context.addInitScript((items) => {
@@ -41,7 +44,7 @@ export async function openGame(
   await page.routeWebSocket(/./, () => {});
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${url}/`);
+  await page.goto(`${url}/${search}`);
   await page.waitForSelector("body[data-ready='1']", { timeout: 30000 }).catch((e: unknown) => {
     throw new Error(`the game did not start: ${errors.join("; ") || String(e)}`);
   });

@@ -13,6 +13,7 @@ import {
   input,
   MemoryStorage,
   randomStream,
+  reflection,
   seedRandomStreams,
   sys,
   tweenSystem,
@@ -73,6 +74,9 @@ export class Harness {
     game._reset();
     audioEngine._reset();
     headlessAudio.clearLog();
+    // No native side until a test installs one.
+    reflection.setBackend(null);
+    assetManager.deviceFiles = null;
     assetManager.setSource(opts.assets ?? repositoryAssets);
     assetManager.reset();
     director.onError = (error, where) => this.errors.push({ error, where });
@@ -211,6 +215,8 @@ export class Harness {
     this.clock.uninstall();
     Math.random = this.savedRandom;
     game.setBackend(null);
+    reflection.setBackend(null);
+    assetManager.deviceFiles = null;
   }
 }
 

@@ -26,6 +26,8 @@ export type BundleScript = () => Promise<unknown>;
 
 export class AssetManager {
   private source: AssetSource | null = null;
+  /** The native app's own files, read by path before the source; its native side installs the reader. */
+  deviceFiles: ((path: string) => Uint8Array | undefined) | null = null;
   private decoder: PictureDecoder | null = null;
   private manifestPromise: Promise<Manifest> | null = null;
   private readonly bundles = new Map<string, Bundle>();
@@ -165,7 +167,8 @@ export class AssetManager {
   }
 
   async loadRemoteAsync(url: string, options: RemoteOptions = {}): Promise<Asset> {
-    if (!this.source) throw new Error("no asset source is installed");
+    const local = this.deviceFiles?.(url);
+    if (!local && !this.source) throw new Error("no asset source is installed");
     const fileName = url.replace(/[?#].*$/, "");
     const typeName = options.type ? typeNameOf(options.type) : remoteTypeOf(fileName);
     if (typeName === "SpriteFrame") {
@@ -175,7 +178,8 @@ export class AssetManager {
       frame.path = url;
       return frame;
     }
-    const bytes = await this.source.readRemote(url);
+    // A file the native side wrote is read from the device; a copy, so it cannot change under the asset.
+    const bytes = local ? local.slice() : await this.source!.readRemote(url);
     const meta: Record<string, unknown> = {};
     try {
       if (fileName.endsWith(".png")) Object.assign(meta, pngSize(bytes));

@@ -10,24 +10,26 @@ import { APP_CFG, ERegional, EVENT_ID } from "../const/AppConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 import type { PlayerDataMgr } from "./PlayerDataMgr";
+import { AdjustBridge } from "../norvane/bridge/adjust/AdjustBridge";
+import * as SystemBridge from "../norvane/bridge/system/NorvaneSystemBridge";
 import { daysHoursText, hoursMinutesText, minutesSecondsText } from "../util/NumberTexts";
 
 /**
- * What the native bridges answer here. The bridges start later than the managers are written, so
- * each is a replaceable function with the answer it gives without a bridge.
+ * What the native bridges answer here, each a replaceable function (tests answer for them). Off
+ * native Android the bridges give their defaults without calling anything.
  */
 export const AppHostHooks = {
   /** The device's country code. */
-  getCountry: (): string => "",
+  getCountry: (): string => SystemBridge.getCountry(),
   /** The system bridge's network state (native Android). */
-  hasNet: (): boolean => true,
-  isPackageExist: (_pkg: string): boolean => false,
+  hasNet: (): boolean => SystemBridge.hasNet(),
+  isPackageExist: (pkg: string): boolean => SystemBridge.isPackageExist(pkg),
   /** Opens the game's page in the store app of a package. */
-  launchAppDetail: (_pkg: string): void => {},
+  launchAppDetail: (pkg: string): void => SystemBridge.launchAppDetail(pkg),
   /** Opens a web address in the system browser. */
-  jumpToUrl: (_url: string): void => {},
+  jumpToUrl: (url: string): void => SystemBridge.jumpToUrl(url),
   /** The attribution record as JSON text; empty while there is none (always, off native Android). */
-  getAttribution: (): string => "",
+  getAttribution: (): string => AdjustBridge.getAttribution() ?? "",
 };
 
 /** Minutes per regenerated fuel unit, a row of the constant table. */

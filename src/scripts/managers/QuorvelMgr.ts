@@ -1,10 +1,13 @@
 // The game's entry to the publisher's web SDK. Only the host start-up and login create its service
 // clients (account, archive, game codes) and no start-up step runs them, so those answers are what the
 // game gets without them. The one use at run time is the WeChat text-content check of a new player
-// name; the SDK is loaded only then, so the first page never carries it.
+// name; the SDK is loaded only then, so the first page never carries it. Its start also starts the
+// native game-code module, without waiting for it (nothing happens off native Android).
 
 import { Core } from "../../core/Core";
+import { Log } from "../../core/Log";
 import { APP_CFG } from "../const/AppConst";
+import { TesmarGameCodeBridge } from "../norvane/bridge/tesmar/TesmarGameCodeBridge";
 import type { IManager } from "./IManager";
 
 /** The content check's scene and mode for a new player name, as the rename dialog sends them. */
@@ -15,7 +18,9 @@ export class QuorvelMgr implements IManager {
   /** The player's WeChat open id; only the host login would fetch it. */
   openId: string | undefined = undefined;
 
-  init(): void {}
+  init(): void {
+    TesmarGameCodeBridge.init().catch((e: unknown) => Log.w("the game-code module did not start", e));
+  }
 
   destory(): void {}
 

@@ -9,7 +9,7 @@ import { LOCAL_KEY } from "../const/ClientConst";
 import { CGameDataKeyGameToSDK, CGameDataKeySDKToGame } from "../const/ServerConst";
 import { Manager } from "./Manager";
 import type { SaveRecord } from "./ServerDataMgr";
-import { HeldArchive } from "./StorageMgr";
+import { HeldArchive } from "../../../test/support/held-archive";
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { bootFramework, type FrameworkHarness } from "../../../test/support/framework";
 import { hostProfile } from "../../engine/index";
 import { Manager } from "./Manager";
-import { HeldArchive } from "./StorageMgr";
+import { HeldArchive } from "../../../test/support/held-archive";
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {

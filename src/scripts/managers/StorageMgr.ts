@@ -7,34 +7,26 @@
 
 import { Core } from "../../core/Core";
 import type { GameDataKey } from "../const/ServerConst";
+import { TesmarStorageBridge } from "../norvane/bridge/tesmar/TesmarStorageBridge";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 
-/** The native archive storage, as the bridge module offers it. */
+/** The native archive storage, as the bridge offers it (tests put their own in its place). */
 export interface NativeArchiveStorage {
   setString(key: string, text: string): void;
   /** Saves the local archive for an account; answers what the native side answers. */
   save(userId: string, archiveId: number): Promise<unknown>;
 }
 
-/** Until the bridge module installs the native storage: keeps the texts, saves nowhere. */
-export class HeldArchive implements NativeArchiveStorage {
-  readonly texts = new Map<string, string>();
-  readonly saves: { userId: string; archiveId: number }[] = [];
-
-  setString(key: string, text: string): void {
-    this.texts.set(key, text);
-  }
-
-  save(userId: string, archiveId: number): Promise<unknown> {
-    this.saves.push({ userId, archiveId });
-    return Promise.resolve(null);
-  }
-}
+/** The archive storage bridge. */
+const bridgeArchive: NativeArchiveStorage = {
+  setString: (key, text) => TesmarStorageBridge.setString(key, text),
+  save: (userId, archiveId) => TesmarStorageBridge.save(userId, archiveId),
+};
 
 export class StorageMgr implements IManager {
-  /** The native archive storage; the bridge module replaces it at start-up. */
-  native: NativeArchiveStorage = new HeldArchive();
+  /** The native archive storage. */
+  native: NativeArchiveStorage = bridgeArchive;
 
   init(): void {}
 

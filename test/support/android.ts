@@ -1,0 +1,37 @@
+// For tests: the engine headless as the native Android app, with the simulated native side answering
+// and the bridge core fresh (ids from 1). Its bridge log is off unless a test turns it on.
+
+import { assetManager, director, hostProfile, type HostId } from "../../src/engine/index";
+import { startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
+import { NorvaneBridge } from "../../src/scripts/norvane/bridge/NorvaneBridgeCore";
+import { NorvaneLogger } from "../../src/scripts/norvane/common/NorvaneLogger";
+import { bootHeadless, type Harness, type HeadlessOptions } from "./harness";
+
+export interface AndroidHarness {
+  h: Harness;
+  host: AndroidHost;
+  dispose(): void;
+}
+
+/** Boots headless on a host profile (native Android by default) with the simulated native side. */
+export function bootAndroid(opts: HeadlessOptions & { host?: HostId } = {}): AndroidHarness {
+  const h = bootHeadless({ ...opts, profile: opts.profile ?? hostProfile(opts.host ?? "android") });
+  NorvaneBridge._reset();
+  NorvaneLogger.enable = false;
+  const host = startAndroidHost({ director, assetManager });
+  return {
+    h,
+    host,
+    dispose: () => {
+      host.stop();
+      h.dispose();
+    },
+  };
+}
+
+/** The signatures of the native calls the host logged for one method ("ShortClass.method"). */
+export function signaturesOf(host: AndroidHost, name: string): string[] {
+  return host.native.log
+    .filter((c) => `${c.classPath.slice(c.classPath.lastIndexOf("/") + 1)}.${c.method}` === name)
+    .map((c) => c.signature);
+}
