@@ -14,7 +14,6 @@ import { Log } from "../../../core/Log";
 import type { Node } from "../../../engine/index";
 import {
   assetManager,
-  getComponentClass,
   instantiate,
   ParticleSystem,
   Prefab,
@@ -40,7 +39,7 @@ import type { GameProp } from "./GameProp";
 import { GameCtrFlow } from "./GameCtrFlow";
 import { plugGameCtr } from "./GameCtrPlugs";
 import { fuelCharge, LEVEL_FUEL } from "./GameCtrRules";
-import { GameCtrPopUps, type PopUpRoot } from "./GameCtrPopUps";
+import { GameCtrPopUps } from "./GameCtrPopUps";
 import { bindLevelTutor, chooseLevelTutor, UP_HINT_FIRST } from "./GameCtrTutor";
 import { bindFirstGameTargets } from "../tutor/FirstGameTargets";
 import type { GameData } from "./GameData";
@@ -54,6 +53,7 @@ import "../../components/game/GameArrow";
 import "../../components/game/GameMenu";
 import "../../components/game/gameLogic/index";
 import { ETutorType, ETutorStatus } from "../../const/TutorConst";
+import { gameRoot } from "../../GameRoot";
 
 /** Constant rows read by the screen. */
 const CONST_IDLE_HINT = 22;
@@ -67,20 +67,6 @@ const CONDITION_PLAY = 1011;
 /** How often a failed chapter prefab load is tried again before the load gives up. */
 const CHAPTER_LOAD_RETRIES = 2;
 const FRAME = 1 / 60;
-
-/** The game root's members the screen uses; found by name, as importing the root would close a cycle. */
-interface GameRoot {
-  isGame: boolean;
-  gameTimes: number;
-  showTutorWeak(kind: unknown, delay: unknown, pos1: unknown, pos2: unknown): Promise<boolean>;
-  hideTutorWeak(): void;
-  preLoadPlay?(): Promise<unknown>;
-}
-
-export function gameRoot(): GameRoot | null {
-  const cls = getComponentClass("Game") as unknown as { Get?: GameRoot | null } | null;
-  return cls?.Get ?? null;
-}
 
 const quietly = (p: Promise<unknown> | undefined, what: string): void => {
   p?.catch((e: unknown) => Log.w(`GameCtr: ${what}`, e));
@@ -141,7 +127,7 @@ export class GameCtr extends UICtr {
   /** The update, the results and the revive. */
   readonly flow = new GameCtrFlow(this);
   /** The pop-ups shown by themselves between levels. */
-  readonly popUps = new GameCtrPopUps(this, () => gameRoot() as unknown as PopUpRoot | null);
+  readonly popUps = new GameCtrPopUps(this, gameRoot);
   private unplug: (() => void) | null = null;
 
   constructor() {
@@ -238,7 +224,7 @@ export class GameCtr extends UICtr {
     if (data?.openSelect)
       await screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, "LevelSelect", data.chapterId));
     void this.popUpsAfterList(!!data?.openSelect);
-    quietly(gameRoot()?.preLoadPlay?.(), "preload");
+    quietly(gameRoot()?.preLoadPlay(), "preload");
     data?.findNeedUpLevelMachineAndBasefood();
     this.scheduleOnce(() => {
       this.chapter?.upInit();

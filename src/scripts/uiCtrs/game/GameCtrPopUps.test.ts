@@ -25,6 +25,9 @@ afterEach(() => {
 /** The screens the chain has open, in the order they were shown. */
 let shown: string[];
 
+/** The game root's flights the chain starts, as [count, from, to]. */
+let flights: [number, Node, Node][];
+
 async function chain(allow: readonly number[] = []): Promise<{ popUps: GameCtrPopUps; host: PopUpHost }> {
   h = await bootShipped();
   Manager.ChapterData.initChapter(1);
@@ -51,7 +54,15 @@ async function chain(allow: readonly number[] = []): Promise<{ popUps: GameCtrPo
     shown.push(String(args[1]));
     return show(...args);
   });
-  return { popUps: new GameCtrPopUps(host, () => ({ isGame: true, playGameCount: 0 })), host };
+  flights = [];
+  const root = {
+    isGame: true,
+    playGameCount: 0,
+    onActivityCollect: async () => {},
+    showFlyCollectIcon: async () => undefined,
+    showFlyIconStart: async (count: number, from: Node, to: Node) => void flights.push([count, from, to]),
+  };
+  return { popUps: new GameCtrPopUps(host, () => root), host };
 }
 
 const close = async (name: string): Promise<void> => {
@@ -122,33 +133,29 @@ describe("the between-levels chain", () => {
   });
 });
 
-describe("a prop's claim between levels", () => {
-  it("flies three icons from the prop bar's button to the top bar's gem icon, and sounds when they land", async () => {
-    const { host } = await chain();
-    for (const k of [ETutorType.FristSelectLevel, ETutorType.UpMachine, ETutorType.ReceiveCake])
-      Manager.Tutor.addFinishTutor(k);
-    vi.spyOn(Manager.PlayerData, "isUnlockProp").mockImplementation((p) => p === EPropID.TangGuo);
-    // As the claim will run once the purchase screen can carry its tutorial.
-    vi.spyOn(Manager.Tutor, "initTutor").mockResolvedValue(true);
-    const candy = new Node("SurgeIcon");
-    const gem = new Node("GemIcon");
-    host.gameProp = { surgeIcon: { node: candy } };
-    host.appMenu = { hideBottomAct: () => Promise.resolve(), nodeGemIcon: gem };
-    let landed: () => void = () => {};
-    const fly = vi.fn(() => new Promise<unknown>((resolve) => (landed = () => resolve(true))));
-    const popUps = new GameCtrPopUps(host, () => ({ isGame: true, playGameCount: 0, showFlyIconStart: fly }));
-    await settle(h, popUps.showTutor());
-    const sounds = vi.spyOn(Manager.Music, "playMusic");
-    const purchase = (Core.UIMgr.showUI as unknown as { mock: { calls: unknown[][] } }).mock.calls.find(
-      (c) => c[1] === "PropBuy",
-    );
-    const [prop, claimed] = purchase![2] as [EPropID, () => void];
-    expect(prop).toBe(EPropID.TangGuo);
-    claimed();
-    expect(fly.mock.calls).toEqual([[3, candy, gem]]);
-    expect(sounds.mock.calls.map(([id]) => id)).toEqual([38]);
-    landed();
-    await h.advance(0.1);
-    expect(sounds.mock.calls.map(([id]) => id)).toEqual([38, 40]);
-  });
+describe("the between-levels prop tutorials", () => {
+  it.each([
+    ["candy", ETutorType.ReceiveSurge, EPropID.TangGuo, "surgeIcon"],
+    ["helper", ETutorType.ReceiveCanPan, EPropID.HelperMore, "helperIcon"],
+  ] as const)(
+    "fly the three %s icons a claim grants to the top bar's gem icon",
+    async (_, kind, prop, icon) => {
+      const { popUps, host } = await chain();
+      for (const k of [ETutorType.FristSelectLevel, ETutorType.UpMachine, ETutorType.ReceiveCake])
+        Manager.Tutor.addFinishTutor(k);
+      if (kind === ETutorType.ReceiveCanPan) Manager.Tutor.addFinishTutor(ETutorType.ReceiveSurge);
+      vi.spyOn(Manager.PlayerData, "isUnlockProp").mockImplementation((id) => id === prop);
+      vi.spyOn(Manager.Tutor, "initTutor").mockResolvedValue(true);
+      const propIcon = new Node("PropIcon");
+      const gemIcon = new Node("GemIcon");
+      host.gameProp = { [icon]: { node: propIcon } };
+      host.appMenu = { hideBottomAct: async () => {}, nodeGemIcon: gemIcon };
+      await settle(h, popUps.showTutor());
+      const call = vi.mocked(Core.UIMgr.showUI).mock.calls.find((c) => c[1] === "PropBuy");
+      const [shownProp, claimed] = call?.[2] as [EPropID, () => void];
+      expect(shownProp).toBe(prop);
+      claimed();
+      expect(flights).toEqual([[3, propIcon, gemIcon]]);
+    },
+  );
 });

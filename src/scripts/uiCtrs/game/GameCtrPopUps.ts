@@ -9,6 +9,7 @@ import { Log } from "../../../core/Log";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import type { UICtr } from "../../../core/uiframe/UICtr";
 import type { Node } from "../../../engine/index";
+import type { Game } from "../../Game";
 import { ECollectType, EDynamicMenuType, EPopupType } from "../../const/CtrConst";
 import { ERedDotType } from "../../const/RedDotConst";
 import { EActivityType, EPropID } from "../../const/TableConst";
@@ -33,7 +34,7 @@ const S = {
 const NEW_PLAYER_RESETS = [1004, 1005] as const;
 const SECRET_AD_LIMIT = 10;
 const AUDIO = { claim: 38, landed: 40 } as const;
-/** The icons a claimed prop flies to the top bar. */
+/** The props a between-levels tutorial's claim grants, flown to the top bar. */
 const CLAIM_ICONS = 3;
 
 /** The achievement calls the chain makes, which the achievement manager does not offer yet. */
@@ -64,13 +65,10 @@ export interface PopUpHost {
 }
 
 /** The game root's members the chain uses. */
-export interface PopUpRoot {
-  isGame: boolean;
-  playGameCount: number;
-  onActivityCollect?(): Promise<unknown>;
-  showFlyIconStart?(count: number, startNode: Node, endNode: Node): Promise<unknown>;
-  showFlyCollectIcon?(end: Node, type: ECollectType, count: number, id: number): Promise<unknown>;
-}
+export type PopUpRoot = Pick<
+  Game,
+  "isGame" | "playGameCount" | "onActivityCollect" | "showFlyIconStart" | "showFlyCollectIcon"
+>;
 
 const after = (host: PopUpHost, seconds: number): Promise<void> =>
   new Promise((resolve) => host.scheduleOnce(resolve, seconds));
@@ -150,7 +148,7 @@ export class GameCtrPopUps {
         Log.w("PopUps: the level list could not be opened", e);
       }
     }
-    await this.root()?.onActivityCollect?.();
+    await this.root()?.onActivityCollect();
     if (this.host.blockNodes?.isValid) this.host.blockNodes.active = false;
     await this.rank();
   }
@@ -183,7 +181,7 @@ export class GameCtrPopUps {
     const icon = collect.spriteCollectIcon;
     if (icon?.isValid) {
       try {
-        await this.root()?.showFlyCollectIcon?.(icon, ECollectType.Activity, info.collectNumInGame, info.id);
+        await this.root()?.showFlyCollectIcon(icon, ECollectType.Activity, info.collectNumInGame, info.id);
       } catch (e) {
         Log.w("PopUps: the collection flight", e);
       }
@@ -260,14 +258,12 @@ export class GameCtrPopUps {
     // Three icons fly from the prop bar's button to the top bar's gem icon; the sound when they land.
     const claimed = (): void => {
       Manager.Music.playMusic(AUDIO.claim);
-      const to = this.host.appMenu?.nodeGemIcon ?? null;
-      if (!icon || !to) return;
-      this.root()
-        ?.showFlyIconStart?.(CLAIM_ICONS, icon, to)
-        .then(
-          () => Manager.Music.playMusic(AUDIO.landed),
-          (e: unknown) => Log.w("PopUps: the claimed icons could not fly", e),
-        );
+      const gems = this.host.appMenu?.nodeGemIcon;
+      if (!icon || !gems) return;
+      void this.root()
+        ?.showFlyIconStart(CLAIM_ICONS, icon, gems)
+        .then(() => Manager.Music.playMusic(AUDIO.landed))
+        .catch((e: unknown) => Log.w("PopUps: the claimed props' flight", e));
     };
     try {
       await Core.UIMgr.showUI(UIShowMode.Fixed, "PropBuy", [prop, claimed, EPopupType.Auto]);
