@@ -73,7 +73,11 @@ describe("the start-up in the native Android app", () => {
     expect(Math.abs(Manager.Http.serverTime - Date.now() - host.consent.serverOffsetMs)).toBeLessThan(1000);
     const sent = (name: string) => host!.analytics.events.filter((e) => e.name === name).map((e) => e.fields);
     expect(sent("AccountLogin")).toEqual([
-      expect.objectContaining({ login_result: "success", social_platform: "adjust", channel: host.device.channel }),
+      expect.objectContaining({
+        login_result: "success",
+        social_platform: "adjust",
+        channel: host.device.channel,
+      }),
     ]);
     expect(sent("OnceGameProgress")).toHaveLength(1);
     expect(host.native.signatureErrors).toEqual([]);
