@@ -46,6 +46,8 @@ export interface SoakResult {
   pending: string[];
   /** The plays still going when their schedule was done with them. */
   capped: SoakPlay[];
+  /** Every play, in order. */
+  played: SoakPlay[];
   /** What may pile up, after each play. */
   sizes: SoakSizes[];
 }
@@ -220,11 +222,10 @@ function losableLevels(count: number): number[] {
   return out;
 }
 
-/** Runs `plays` plays; `every` runs after each hundred (for the heap figures). */
+/** Runs `plays` plays; `onPlay` hears each as it ends (the benchmark measures the heap there). */
 export async function runSoak(
   plays: number,
   seed = 7,
-  every?: (done: number) => void | Promise<void>,
   onPlay?: (play: SoakPlay) => void | Promise<void>,
 ): Promise<SoakResult & { boot: AutoplayBoot }> {
   const b = await bootAutoplay(seed);
@@ -246,6 +247,7 @@ export async function runSoak(
   const endings: Record<SoakEnding, number> = { win: 0, lose: 0, revive: 0, quit: 0, restart: 0 };
   const outcomes: Record<string, number> = {};
   const capped: SoakPlay[] = [];
+  const played: SoakPlay[] = [];
   const sizes: SoakSizes[] = [];
   for (let i = 0; i < plays; i++) {
     // Now and again the map takes the player to the other chapter.
@@ -263,14 +265,14 @@ export async function runSoak(
     const play = await onePlay(b, i, ending, levelIdx);
     outcomes[play.outcome] = (outcomes[play.outcome] ?? 0) + 1;
     if (play.capped) capped.push(play);
+    played.push(play);
     sizes.push(soakSizes());
     await onPlay?.(play);
-    if (every && (i + 1) % 100 === 0) await every(i + 1);
   }
   // Leave the level screen as the map does.
   await settle(b.h, Core.UIMgr.hideUI("Game"));
   await b.h.advance(5);
   Core.Audio.stopAll();
   const after = counts(b);
-  return { plays, endings, outcomes, before, after, pending: b.h.pending(), capped, sizes, boot: b };
+  return { plays, endings, outcomes, before, after, pending: b.h.pending(), capped, played, sizes, boot: b };
 }
