@@ -42,27 +42,37 @@ export async function run(): Promise<void> {
   const gc = (globalThis as { gc?: () => void }).gc;
   if (!gc)
     console.log("  (no forced collection: node was started without --expose-gc; the figures are noisy)");
-  const heap: HeapFigure[] = [];
+  // Room for every figure up front, so that the measuring itself adds nothing as the plays go on.
+  const used = new Float64Array(PLAYS);
+  const data = new Float64Array(PLAYS);
+  let done = 0;
   const t0 = process.hrtime.bigint();
-  const r = await runSoak(PLAYS, SEED, () => {
-    gc?.();
-    heap.push(heapNow());
-    const done = heap.length;
-    if (done % 100 === 0) {
-      const now = heap.at(-1)!;
-      console.log(`  after ${done} plays: heap ${fmt(now.used, 1)} MB, without code ${fmt(now.data, 1)} MB`);
-    }
-  });
+  const r = await runSoak(
+    PLAYS,
+    SEED,
+    () => {
+      gc?.();
+      const now = heapNow();
+      used[done] = now.used;
+      data[done] = now.data;
+      done++;
+      if (done % 100 === 0)
+        console.log(
+          `  after ${done} plays: heap ${fmt(now.used, 1)} MB, without code ${fmt(now.data, 1)} MB`,
+        );
+    },
+    false,
+  );
   const wall = Number(process.hrtime.bigint() - t0) / 1e9;
   r.boot.h.dispose();
   console.log(`  ${PLAYS} plays (seed ${SEED}) in ${fmt(wall, 1)} s; endings ${JSON.stringify(r.endings)}`);
   console.log(`  outcomes ${JSON.stringify(r.outcomes)}; errors ${r.boot.h.errors.length}`);
   console.log(`  plays capped: ${r.capped.length} of ${PLAYS} (goal: none)`);
   for (const p of r.capped.slice(0, 10)) console.log(`    ${JSON.stringify(p)}`);
-  if (heap.length >= 200) {
+  if (done >= 200) {
     for (const [what, figures] of [
-      ["heap", heap.map((h) => h.used)],
-      ["heap without code", heap.map((h) => h.data)],
+      ["heap", Array.from(used.subarray(0, done))],
+      ["heap without code", Array.from(data.subarray(0, done))],
     ] as const) {
       const f = flatness(figures);
       const verdict = f.growth <= FLAT_WITHIN ? "flat" : "GROWS";
@@ -70,6 +80,10 @@ export async function run(): Promise<void> {
         `  ${what}: median of plays 100-200 ${fmt(f.early, 2)} MB, of the last 100 ${fmt(f.late, 2)} MB,` +
           ` ${pct(f.growth)} (goal: at most ${pct(FLAT_WITHIN)}): ${verdict}`,
       );
+      const hundreds = Array.from({ length: Math.floor(figures.length / 100) }, (_, i) =>
+        fmt(median(figures.slice(i * 100, i * 100 + 100)), 2),
+      );
+      console.log(`    medians by hundred plays: ${hundreds.join(", ")} MB`);
     }
   }
   console.log(`  sizes after the first play ${JSON.stringify(r.sizes[0])}`);

@@ -177,6 +177,9 @@ async function onePlay(
     ctr.gamePause();
   } else if (ending === "restart") {
     await player.play(QUIT_AFTER);
+    // A person plays again from the pause screen: the level is paused first, so its clock waits for
+    // the new start (restarted while running, it ticked through the boosters' flight).
+    ctr.gamePause();
     ctr.restartGameStart(levelIdx);
     await h.runUntil(() => data.gameStatus === EGameStatus.Gaming, 10);
     await player.play(PLAY_CAP);
@@ -222,11 +225,16 @@ function losableLevels(count: number): number[] {
   return out;
 }
 
-/** Runs `plays` plays; `onPlay` hears each as it ends (the benchmark measures the heap there). */
+/**
+ * Runs `plays` plays; `onPlay` hears each as it ends (the benchmark measures the heap there). With
+ * `record` false every play and its sizes are left out of the result, so that a long run's own
+ * bookkeeping does not grow the heap it measures; the capped plays are kept either way.
+ */
 export async function runSoak(
   plays: number,
   seed = 7,
   onPlay?: (play: SoakPlay) => void | Promise<void>,
+  record = true,
 ): Promise<SoakResult & { boot: AutoplayBoot }> {
   const b = await bootAutoplay(seed);
   // A player who revives again and again pays with gems once the free revive is taken.
@@ -265,8 +273,10 @@ export async function runSoak(
     const play = await onePlay(b, i, ending, levelIdx);
     outcomes[play.outcome] = (outcomes[play.outcome] ?? 0) + 1;
     if (play.capped) capped.push(play);
-    played.push(play);
-    sizes.push(soakSizes());
+    if (record) {
+      played.push(play);
+      sizes.push(soakSizes());
+    } else if (i === 0 || i === plays - 1) sizes.push(soakSizes());
     await onPlay?.(play);
   }
   // Leave the level screen as the map does.
