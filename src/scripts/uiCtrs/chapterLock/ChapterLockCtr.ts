@@ -20,6 +20,8 @@ import { EMPTY_BAR } from "../../const/CtrConst";
 import { pooledScreen } from "../PooledScreens";
 
 export class ChapterLockCtr extends UICtr {
+  /** The tutorials that lead through this screen find their targets here. */
+  static readonly carriesTutor = true;
   override uiType = UIType.PopUp;
 
   contain: Node | null = null;

@@ -10,7 +10,7 @@ import { UIShowMode } from "../../../core/uiframe/UIConst";
 import type { UICtr } from "../../../core/uiframe/UICtr";
 import type { Node } from "../../../engine/index";
 import type { Game } from "../../Game";
-import { ECollectType, EPopupType } from "../../const/CtrConst";
+import { ECollectType, EDynamicMenuType, EPopupType } from "../../const/CtrConst";
 import { ERedDotType } from "../../const/RedDotConst";
 import { EActivityType, EPropID } from "../../const/TableConst";
 import { ETutorStatus, ETutorType } from "../../const/TutorConst";
@@ -36,8 +36,6 @@ const SECRET_AD_LIMIT = 10;
 const AUDIO = { claim: 38, landed: 40 } as const;
 /** The props a between-levels tutorial's claim grants, flown to the top bar. */
 const CLAIM_ICONS = 3;
-/** The side-menu kind of the event entries. */
-const MENU_ACTIVITY = 1;
 
 /** The achievement calls the chain makes, which the achievement manager does not offer yet. */
 interface AchievementTiers {
@@ -62,7 +60,7 @@ export interface PopUpHost {
   menu: { mapCollect: Node | null } | null;
   gameProp: { surgeIcon?: { node: Node } | null; helperIcon?: { node: Node } | null } | null;
   chapter: Parameters<typeof machineTouch>[0];
-  getDynamicMenu(type: number, id: number): Node | null;
+  getDynamicMenu(type: EDynamicMenuType, id: number): Node | null;
   scheduleOnce(cb: () => void, delay: number): void;
 }
 
@@ -230,15 +228,17 @@ export class GameCtrPopUps {
     const done = (k: ETutorType): boolean => tutor.hadFinishTutor(k);
     const player = Manager.PlayerData;
     const chapter = Manager.ChapterData;
-    const next = (delay: number): void => this.host.scheduleOnce(() => tutor.nextStep(), delay);
+    // A first step asked for later goes to its own tutorial only, not to one started meanwhile.
+    const next = (kind: ETutorType, delay: number): void =>
+      this.host.scheduleOnce(() => tutor.nextIf(kind), delay);
     if (!done(T.FristSelectLevel)) {
-      if (await tutor.initTutor(T.FristSelectLevel)) next(0.5);
+      if (await tutor.initTutor(T.FristSelectLevel)) next(T.FristSelectLevel, 0.5);
     } else if (!done(T.UpMachine) && chapter.chapterId === 1 && chapter.chapterInfo?.unlockLv === 3) {
       const started = await tutor.initTutor(T.UpMachine);
       tutor.setStepTarget(T.UpMachine, 0, 1, machineTouch(this.host.chapter, 2));
-      if (started) next(0.1);
+      if (started) next(T.UpMachine, 0.1);
     } else if (!done(T.ReceiveCake) && player.isUnlockProp(EPropID.DanGao)) {
-      if (await tutor.initTutor(T.ReceiveCake)) next(0.3);
+      if (await tutor.initTutor(T.ReceiveCake)) next(T.ReceiveCake, 0.3);
     } else if (!done(T.ReceiveSurge) && player.isUnlockProp(EPropID.TangGuo)) {
       await this.claimTutor(T.ReceiveSurge, EPropID.TangGuo, this.host.gameProp?.surgeIcon?.node ?? null);
     } else if (!done(T.ReceiveCanPan) && player.isUnlockProp(EPropID.HelperMore)) {
@@ -255,6 +255,7 @@ export class GameCtrPopUps {
     const tutor = Manager.Tutor;
     tutor.setStepTipsReplace(kind, 0, "#", "3");
     if (!(await tutor.initTutor(kind))) return;
+    // Three icons fly from the prop bar's button to the top bar's gem icon; the sound when they land.
     const claimed = (): void => {
       Manager.Music.playMusic(AUDIO.claim);
       const gems = this.host.appMenu?.nodeGemIcon;
@@ -281,7 +282,7 @@ export class GameCtrPopUps {
     if (!(await tutor.initTutor(ETutorType.PiggyBankBuy))) return;
     await after(this.host, 0.5);
     const piggy = Manager.Activity.isActivityOpen(EActivityType.PiggyBank);
-    const entry = this.host.getDynamicMenu(MENU_ACTIVITY, Number(piggy?.ID ?? 0));
+    const entry = this.host.getDynamicMenu(EDynamicMenuType.Activity, Number(piggy?.ID ?? 0));
     tutor.setStepTarget(ETutorType.PiggyBankBuy, 0, 1, entry);
     tutor.nextStep();
     // The tutorial ends by its own steps or its auto-finish; then the bank it opened is awaited. The

@@ -119,10 +119,14 @@ export class GameProp extends Component {
 
   // ---- taps ------------------------------------------------------------------------------------
 
+  /**
+   * A tap acts only while the level is played, as the pause button does: a purchase opened over a
+   * failure or a wind-down would hold the level's end and hand it back to play when it closes.
+   */
   private tapStart(prop: EPropID): { data: GameData; b: PropButton } | null {
     const b = this.button(prop);
     const data = GameData.Get;
-    if (!data || b.lock?.active) return null;
+    if (!data || data.gameStatus !== EGameStatus.Gaming || b.lock?.active) return null;
     data.noEventTouchTimes = 0;
     return { data, b };
   }

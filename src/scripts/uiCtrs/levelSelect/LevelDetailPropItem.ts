@@ -112,8 +112,9 @@ export class LevelDetailPropItem extends Component {
     Manager.Tutor.setStepTipsReplace(kind, CLAIM_TIP_STEP, "#", buyNum);
     Manager.Tutor.setStepNode(kind, CLAIM_SLOT_STEP, this.node);
     const propId = this.propId;
-    void Manager.Tutor.initTutor(kind).then(() => {
-      if (!this.isValid || this.propId !== propId) return;
+    void Manager.Tutor.initTutor(kind).then((started) => {
+      // A claim that did not start (another runs, or it waits for its screen) opens nothing.
+      if (!started || !this.isValid || this.propId !== propId) return;
       Manager.Tutor.handup();
       openPropBuy(propId, null);
     });
