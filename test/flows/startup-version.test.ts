@@ -26,7 +26,7 @@ afterEach(() => {
 
 /** The remote configuration offers `version` (or nothing). */
 function offer(version: string): void {
-  vi.spyOn(RemoteConfigMgr.prototype, "getValue").mockImplementation((key: string) =>
+  vi.spyOn(RemoteConfigMgr.prototype, "getConfigValue").mockImplementation((key: string) =>
     key === "new_version" ? version : "",
   );
 }
