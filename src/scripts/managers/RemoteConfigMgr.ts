@@ -18,9 +18,13 @@ import { Manager } from "./Manager";
 import { operateLibrary } from "./remote/OperateLibrary";
 import { CRmoteToTblKey, type RemoteTableName } from "./TableMgr";
 
-/** The publisher's remote-configuration endpoint of the web hosts, and the package name it knows us by. */
-const REMOTE_CONFIG_URL = setting("VITE_ZEL_REMOTE_URL", "https://remote.zelpro.example/");
-const PKG_NAME = setting("VITE_ZEL_PKG_NAME", "");
+/**
+ * The publisher's remote-configuration endpoint of the web hosts, a setting of the build (read when the
+ * client is made): without one the operate library makes no client and nothing is asked.
+ */
+const remoteConfigUrl = (): string => setting("VITE_ZEL_REMOTE_URL", "");
+/** The package name the publisher knows the game by. */
+const pkgName = (): string => setting("VITE_ZEL_PKG_NAME", "");
 
 /** Readiness comes at the latest this long after the native start. */
 export const NATIVE_READY_MS = 1500;
@@ -128,8 +132,8 @@ export class RemoteConfigMgr implements IManager {
     this._pa = new lib.ZelOperationsAPI(
       {
         appId: "",
-        requestUrl: REMOTE_CONFIG_URL,
-        pkgName: wx ? `${PKG_NAME}.wx` : PKG_NAME,
+        requestUrl: remoteConfigUrl(),
+        pkgName: wx ? `${pkgName()}.wx` : pkgName(),
         currentVersion: APP_CFG.VERSION,
         store: wx ? "wx" : "default",
         logShow: APP_CFG.IS_TEST,
