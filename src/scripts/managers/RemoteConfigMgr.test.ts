@@ -222,9 +222,11 @@ describe("single keys", () => {
     expect(Manager.RemoteConfig.getRateToggle()).toEqual(toggle);
   });
 
-  it("without a source answers nothing, assigns no group and replaces no row", async () => {
+  it("without a source answers nothing, assigns no group, replaces no row and keeps nobody waiting", async () => {
     const h = await bootGame({ profile: hostProfile("browser") });
     dispose = () => h.dispose();
+    await Manager.RemoteConfig.awaitSdkInitFinish();
+    expect(Manager.RemoteConfig.isInitFinish).toBe(false);
     player({ maxChapterId: 1 });
     const before = JSON.stringify(Manager.Table.constant);
     Manager.RemoteConfig.updateBData();

@@ -160,11 +160,13 @@ export class RemoteConfigMgr implements IManager {
 
   /**
    * Resolves once remote configuration is ready, at once when it is. Every waiter is answered. On
-   * native Android the wait is never longer than 1500 ms, even should the native start not have come.
+   * native Android the wait is never longer than 1500 ms, even should the native start not have come;
+   * where there is no source (no web client either) there is nothing to wait for.
    */
   awaitSdkInitFinish(): Promise<true> {
     if (this._isInitFinish) return Promise.resolve(true);
     if (this.native) this.armReadyTimer();
+    else if (!this._pa?.ParamAPI() || !this._pa.ABtestAPI()) return Promise.resolve(true);
     return new Promise((resolve) => this.waiters.push(() => resolve(true)));
   }
 
