@@ -14,7 +14,6 @@ import type { PayDataMgr } from "./PayDataMgr";
 import type { PayMgr } from "./PayMgr";
 import type { QuorvelMgr } from "./QuorvelMgr";
 import type { RankListMgr } from "./RankListMgr";
-import type { RemoteConfigMgr } from "./RemoteConfigMgr";
 import type { RobotMgr } from "./RobotMgr";
 import type { StorageMgr } from "./StorageMgr";
 import type { TutorMgr } from "./TutorMgr";
@@ -43,7 +42,6 @@ type StandIn =
   | PayMgr
   | AuthMgr
   | StorageMgr
-  | RemoteConfigMgr
   | DaySignMgr
   | PayDataMgr
   | RankListMgr
