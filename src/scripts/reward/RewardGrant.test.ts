@@ -63,7 +63,8 @@ const row = (r: Partial<RewardRow>): RewardRow => ({
 
 const purse = (mapIdx: number) => Manager.MapData.getMapInfo(mapIdx).mapCoin;
 const count = (id: number) => Manager.PlayerData.getPropNum(id)[1];
-const sent = (feature: number) => Manager.Feature.sent.all.filter((f) => f.id === feature).map((f) => f.values);
+const sent = (feature: number) =>
+  Manager.Feature.sent.all.filter((f) => f.id === feature).map((f) => f.values);
 
 describe("granting a reward row", () => {
   it("pays expansion coins, scaled by the highest chapter, into the highest map while another is selected", async () => {
@@ -123,22 +124,25 @@ describe("granting a reward row", () => {
     [EPropID.TangGuoFragment, 3, 4, EPropID.DanGao, 1, 2],
     [EPropID.HelperMoreFragment, 4, 25, EPropID.HelperMore, 2, 9],
     [EPropID.GuoFragment, 2, 3, EPropID.Guo, 0, 5],
-  ])("fills fragment %i (%i held, %i added) into %i: %i made, %i left", async (frag, held, added, makes, made, left) => {
-    await boot();
-    Manager.PlayerData.setPropNum(frag, held);
-    Manager.Feature.sent.clear();
-    const g = grantReward(row({ RewardPropIDs: [frag], RewardPropNum: [added] }), REASONS);
-    expect([count(makes), count(frag)]).toEqual([made, left]);
-    expect(g.props).toEqual([{ id: frag, kind: "fragment", count: added, makes, made }]);
-    // Putting a set together reports the prop made (20) and the fragments used (4).
-    if (made > 0) {
-      expect(sent(406).map((v) => v.slice(3, 6))).toEqual([
-        [frag, 9, added],
-        [makes, 20, made],
-      ]);
-      expect(sent(407).map((v) => v.slice(3, 5))).toEqual([[frag, 4]]);
-    }
-  });
+  ])(
+    "fills fragment %i (%i held, %i added) into %i: %i made, %i left",
+    async (frag, held, added, makes, made, left) => {
+      await boot();
+      Manager.PlayerData.setPropNum(frag, held);
+      Manager.Feature.sent.clear();
+      const g = grantReward(row({ RewardPropIDs: [frag], RewardPropNum: [added] }), REASONS);
+      expect([count(makes), count(frag)]).toEqual([made, left]);
+      expect(g.props).toEqual([{ id: frag, kind: "fragment", count: added, makes, made }]);
+      // Putting a set together reports the prop made (20) and the fragments used (4).
+      if (made > 0) {
+        expect(sent(406).map((v) => v.slice(3, 6))).toEqual([
+          [frag, 9, added],
+          [makes, 20, made],
+        ]);
+        expect(sent(407).map((v) => v.slice(3, 5))).toEqual([[frag, 4]]);
+      }
+    },
+  );
 
   it("adds a new head, and turns an owned one into the selected map's coins with a toast", async () => {
     const { toasts } = await boot({ maxChapterId: 1, maxMapId: 1 });
@@ -156,11 +160,10 @@ describe("granting a reward row", () => {
     ]);
     expect(Manager.PlayerSetData.playerSetInfo.activityHeadFrameIds).toEqual([2, 2]);
     expect(saves).toHaveBeenCalledTimes(1);
-    expect(toasts).toHaveBeenCalledWith(
-      expect.anything(),
-      "Toast",
-      [0, "You already own this item; it will be converted to Coins + 100."],
-    );
+    expect(toasts).toHaveBeenCalledWith(expect.anything(), "Toast", [
+      0,
+      "You already own this item; it will be converted to Coins + 100.",
+    ]);
   });
 
   it("grants a shipped row by id and refuses an id without a row", async () => {
