@@ -1,6 +1,7 @@
 // Analytics events and attribution. Both go out only in the native app, through its analytics and
 // attribution bridges; elsewhere they go nowhere. Events asked for are kept in `sent` for tests.
 
+import { Log } from "../../core/Log";
 import type { IManager } from "./IManager";
 import { SentLog } from "./SentLog";
 
@@ -30,4 +31,9 @@ export class AnalysisMgr implements IManager {
 
   /** Sends one attribution event; the real one hands it to the attribution bridge on native Android. */
   adjustTrackEvent(_token: string): void {}
+
+  /** The revenue hook of early purchases and advertisements; it only writes to the log. */
+  adjustAdAndPayRevenueTrackEvent(): void {
+    Log.i("AnalysisMgr ad and pay revenue");
+  }
 }
