@@ -1,7 +1,7 @@
 // The game's browser entry: start the engine on this page and run the first scene, "login", whose
 // component loads the rest of the game.
 
-import { director, find } from "./engine/index";
+import { assetManager, director, find, hostProfile, sys } from "./engine/index";
 import { startBrowser } from "./engine/render/browser";
 import { loadDefaultFonts } from "./engine/render/fonts";
 import { exposeToPage, markPageReady, pageParams } from "./engine/render/page";
@@ -9,7 +9,8 @@ import { LOGIN_SCENE } from "./Login";
 
 const engine = startBrowser();
 // `/?native=android`: the game as the native Android app, over the simulated native side.
-if (pageParams().get("native") === "android") (await import("./hosts/android/boot")).bootAndroidPage();
+if (pageParams().get("native") === "android")
+  await (await import("./hosts/android/boot")).bootAndroidPage({ director, assetManager, sys, hostProfile });
 await loadDefaultFonts();
 await director.loadScene(LOGIN_SCENE);
 // Served for development (and browser tests), the page tells where its nodes are; a build does not.
@@ -40,6 +41,7 @@ if (import.meta.env.DEV) {
       selectedEntry: async () => (inGame() ? (await hooks()).gameScreens.selectedEntry() : null),
       namedRect: async (screen: string, name: string, child: number) =>
         inGame() ? (await hooks()).gameScreens.namedRect(engine.canvas, screen, name, child) : null,
+      tutorTargets: async () => (inGame() ? (await hooks()).gameScreens.tutorTargets(engine.canvas) : []),
       entryRect: async (position: number) =>
         inGame() ? (await hooks()).gameScreens.entryRect(engine.canvas, position) : null,
       success: async () => (inGame() ? (await hooks()).successShown() : null),

@@ -9,6 +9,7 @@ import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
 import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import { LevelPage as LevelList } from "../scripts/uiCtrs/levelSelect/LevelPage";
 import type { MainGameSuccessCtr } from "../scripts/uiCtrs/mainGameSuccess/MainGameSuccessCtr";
+import type { TutorCtr } from "../scripts/uiCtrs/tutor/TutorCtr";
 import { pageRect, type PageRect } from "./node-rects";
 
 /** Screens on the page, by name. */
@@ -35,6 +36,11 @@ export const gameScreens = {
   namedRect: (canvas: HTMLCanvasElement, screen: string, name: string, child: number): PageRect | null => {
     const n = Core.UIMgr.getUI(screen)?.getNode(name)?.children[child];
     return n ? pageRect(canvas, n) : null;
+  },
+  /** The page's boxes of the targets the tutorial's step on screen points at (the first first). */
+  tutorTargets: (canvas: HTMLCanvasElement): PageRect[] => {
+    const ctr = Core.UIMgr.getUI<TutorCtr>("Tutor");
+    return ctr?.node.active ? ctr.stepTargets.map((n) => pageRect(canvas, n, true)) : [];
   },
   /** The page's box of the level list's entry at a position (0 for the first level), while drawn. */
   entryRect: (canvas: HTMLCanvasElement, position: number): PageRect | null => {

@@ -1,7 +1,7 @@
 // For browser tests of the demo pages: where a node is on the page, by its path from the scene. It is
 // published on the window by the pages that want it; the game itself has no such hook.
 
-import { DESIGN_HEIGHT, find, view, type Node } from "../engine/index";
+import { DESIGN_HEIGHT, find, Rect, view, type Node } from "../engine/index";
 
 export interface PageRect {
   x: number;
@@ -15,11 +15,33 @@ export interface NodeRects {
   rectOf(path: string): PageRect | null;
   /** The centre of that box. */
   pointOf(path: string): { x: number; y: number } | null;
+  /** The node's own box, without its children's. */
+  ownRectOf(path: string): PageRect | null;
 }
 
-/** The box of a node in CSS pixels of the page, the canvas being where it is. */
-export function pageRect(canvas: HTMLCanvasElement, n: Node): PageRect {
-  const box = n.getBoundingBoxToWorld();
+/** A node's own box in the world, without its children's. */
+function ownWorldBox(n: Node): Rect {
+  const m = n.getWorldMatrix();
+  const b = n.getLocalBox();
+  const corners = [
+    m.apply({ x: b.x, y: b.y }),
+    m.apply({ x: b.xMax, y: b.y }),
+    m.apply({ x: b.x, y: b.yMax }),
+    m.apply({ x: b.xMax, y: b.yMax }),
+  ];
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return new Rect(x, y, Math.max(...xs) - x, Math.max(...ys) - y);
+}
+
+/**
+ * The box of a node in CSS pixels of the page, the canvas being where it is: with its children's
+ * boxes, or only its own.
+ */
+export function pageRect(canvas: HTMLCanvasElement, n: Node, own = false): PageRect {
+  const box = own ? ownWorldBox(n) : n.getBoundingBoxToWorld();
   const vp = view.getViewport();
   const r = canvas.getBoundingClientRect();
   return {
@@ -37,6 +59,10 @@ export function nodeRects(canvas: HTMLCanvasElement): NodeRects {
   };
   return {
     rectOf,
+    ownRectOf(path) {
+      const n = find(path);
+      return n ? pageRect(canvas, n, true) : null;
+    },
     pointOf(path) {
       const r = rectOf(path);
       return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;

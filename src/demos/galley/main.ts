@@ -11,6 +11,7 @@ import { exposeToPage, markPageReady, pageParams, setPageTitle } from "../../eng
 import { Core } from "../../core/Core";
 import { Manager } from "../../scripts/managers/Manager";
 import "../../scripts/Game";
+import "../../scripts/GameComponents";
 import { nodeRects } from "../node-rects";
 import { showKitchenAlone, startCabinPage } from "./cabin";
 import { GalleyDemo } from "./GalleyDemo";

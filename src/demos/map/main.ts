@@ -13,12 +13,7 @@ import { UIShowMode } from "../../core/uiframe/UIConst";
 import { Manager } from "../../scripts/managers/Manager";
 import type { MapCtr } from "../../scripts/uiCtrs/map/index";
 import "../../scripts/Game";
-import "../../scripts/uiCtrs/map/index";
-import "../../scripts/uiCtrs/mapSelect/index";
-import "../../scripts/uiCtrs/chapterLock/index";
-import "../../scripts/uiCtrs/lastChapter/index";
-import "../../scripts/uiCtrs/iconFly/index";
-import "../../scripts/uiCtrs/standIns/index";
+import "../../scripts/GameComponents";
 import { writeMapProgress } from "./mapProgress";
 import { nodeRects } from "../node-rects";
 

@@ -11,6 +11,7 @@ import {
 } from "../../scripts/const/GameConst";
 import { Manager } from "../../scripts/managers/Manager";
 import { Core } from "../../core/Core";
+import { Sprite } from "../../engine/index";
 
 export interface LevelGuest {
   guestId: number;
@@ -49,6 +50,8 @@ export interface LevelPage {
     button(name: "BtnUp" | "BtnDown" | "BtnHome" | "BtnLast" | "BtnGuest"): string | null;
     dispenser(basefoodId: number): string | null;
     machine(machineId: number, unit?: number): string | null;
+    /** The foods drawn in the bubbles that show in full (at the cart's row). */
+    orderFoods(): string[];
   };
   chains(): Record<number, number[]>;
   dishFoods(dishId: number): number[];
@@ -101,6 +104,16 @@ export function levelPage(ctr: GameCtr, screens: () => string[]): LevelPage {
       },
       machine: (machineId, unit = 0) =>
         ctr.chapter?.machineList?.findMachineUnit(machineId, unit)?.touchRect?.path ?? null,
+      orderFoods: () =>
+        guests().flatMap((g) =>
+          (g.orderItem?.foodItems ?? []).flatMap((item) =>
+            !item.node.activeInHierarchy || item.orderId === null
+              ? []
+              : (item.foodImg?.getChildByName("orderNode")?.getChildByName("FoodsImg")?.children ?? [])
+                  .filter((f) => f.activeInHierarchy && !!f.getComponent(Sprite)?.spriteFrame)
+                  .map((f) => f.path),
+          ),
+        ),
     },
     chains: () => Object.fromEntries(table.basefoodTbl.map((b) => [b.ID, b.MachineID.filter((m) => m > 0)])),
     dishFoods: (dishId) => table.getById("mainfoodTbl", dishId)?.BaseFoodIds.filter((b) => b > 0) ?? [],

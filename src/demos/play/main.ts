@@ -1,7 +1,7 @@
 // The play page (/play.html?level=N): the level screen "Game" on any level, played with the mouse
 // to its end, as the game will open it once the start-up leads there. N is the level's id (1 by
 // default); the chapter that holds it is loaded, with every level before it won once. The page keeps
-// its own storage, so the game's saved state is left alone.
+// its own storage, so the game's saved state is left alone, and shows no tutorial.
 
 import { director, MemoryStorage, Node, Scene, Canvas, sys } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
@@ -11,10 +11,10 @@ import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import { Manager } from "../../scripts/managers/Manager";
 import { newPlayerInfo } from "../../scripts/managers/save/SaveRecord";
+import { ETutorType, TUTOR_KIND_COUNT } from "../../scripts/const/TutorConst";
 import { startsByItself, type GameCtr } from "../../scripts/uiCtrs/game/GameCtr";
 import "../../scripts/Game";
-import "../../scripts/uiCtrs/standIns/index";
-import "../../scripts/uiCtrs/iconFly/index";
+import "../../scripts/GameComponents";
 import { nodeRects } from "../node-rects";
 import { levelPage } from "./hooks";
 
@@ -41,6 +41,11 @@ const levelIdx = Math.max(levelIds.indexOf(asked), 0);
 const chapter = chapterRow.ID;
 Manager.ServerData.gameData = {
   playerInfo: newPlayerInfo(Date.now(), 5),
+  // A sandbox of levels: the lessons belong to the game's own first steps, and none starts here but
+  // the first revive's, which makes that revive free.
+  tutorInfo: Array.from({ length: TUTOR_KIND_COUNT }, (_, kind) => kind).filter(
+    (kind) => kind !== ETutorType.FirstReview,
+  ),
   chapterInfo: [
     {
       chapterId: chapter,

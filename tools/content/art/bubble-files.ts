@@ -10,6 +10,7 @@ import {
   bubbleBodySvg,
   checkSvg,
   FILL_INSETS,
+  FULL_INSETS,
   heartEmptySvg,
   heartSvg,
   plateMarkSvg,
@@ -44,6 +45,11 @@ const at = (name: string): string => `${CABIN_UI}/${name}`;
 export async function bubbleFiles(): Promise<ArtFile[]> {
   return [
     ...BUBBLE_BODIES.map((name, i) => pictureFile(at(name), bubbleBodySvg(i))),
+    ...(await Promise.all(
+      BUBBLE_BODIES.slice(0, 2).map((name) =>
+        jsonFile(`${ASSET_ROOT}/${at(name)}.meta.json`, { insets: FULL_INSETS }),
+      ),
+    )),
     ...PATIENCE_STAGES.map((name, i) => pictureFile(at(name), barSvg(i))),
     pictureFile(at(PATIENCE_FILL), barFillSvg()),
     await jsonFile(`${ASSET_ROOT}/${at(PATIENCE_FILL)}.meta.json`, { insets: FILL_INSETS }),

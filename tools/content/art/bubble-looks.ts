@@ -33,6 +33,12 @@ function bubble(w: number, h: number, tail: number, fill: string, edge: string, 
 
 export const FULL_W = 124;
 export const FULL_H = 112;
+const FULL_TAIL = 18;
+/**
+ * The full body grows around its dishes: sliced so that its corners and its tail (in the lower left
+ * border, 36 % along) keep their shape.
+ */
+export const FULL_INSETS = { left: 58, right: 28, top: 28, bottom: FULL_TAIL + 28 };
 export const COMPACT_W = 64;
 export const COMPACT_H = 60;
 export const PLATE_BUBBLE_W = 88;
@@ -61,9 +67,9 @@ const cloche = (cx: number, cy: number, ready: boolean): string =>
 export function bubbleBodySvg(i: number): Svg {
   switch (i) {
     case 0:
-      return svg(FULL_W, FULL_H, bubble(FULL_W, FULL_H, 18, "#effff3", READY, 5));
+      return svg(FULL_W, FULL_H, bubble(FULL_W, FULL_H, FULL_TAIL, "#effff3", READY, 5));
     case 1:
-      return svg(FULL_W, FULL_H, bubble(FULL_W, FULL_H, 18, "#ffffff", PLAIN_EDGE, 3));
+      return svg(FULL_W, FULL_H, bubble(FULL_W, FULL_H, FULL_TAIL, "#ffffff", PLAIN_EDGE, 3));
     case 2:
       return svg(
         COMPACT_W,

@@ -30,8 +30,8 @@ const FILTERS =
   // Charred: every colour pulled to a dark brown.
   `<filter id="burnt" color-interpolation-filters="sRGB"><feColorMatrix type="matrix" values="0.28 0.1 0.02 0 0.03 0.16 0.1 0.02 0 0.015 0.07 0.05 0.03 0 0.005 0 0 0 1 0"/></filter>`;
 
-/** Where the food sits on the 60-unit picture. */
-const AT = { x: 8, y: 10, size: 44 };
+/** Where the food sits on the 60-unit picture (the order bubble draws foods knowing it). */
+export const FOOD_AT = { x: 8, y: 10, size: 44 };
 
 function sparkles(level: number, w: number, k = 1): string {
   let out = "";
@@ -78,7 +78,7 @@ function heatWaves(): string {
 
 function foodBody(p: FoodPicture): string {
   const e = (filter?: string): string => {
-    const g = foodEmoji(p.emoji, AT.x, AT.y, AT.size, "f-");
+    const g = foodEmoji(p.emoji, FOOD_AT.x, FOOD_AT.y, FOOD_AT.size, "f-");
     return filter ? group({ filter: `url(#${filter})` }, g) : g;
   };
   const w = FOOD_SIZE;
@@ -122,7 +122,7 @@ export function foodSvg(p: FoodPicture): { svg: string; w: number; h: number } {
   if (p.kind === "fly")
     body = group(
       { transform: `scale(${FLY_SIZE / FOOD_SIZE})` },
-      foodEmoji(p.emoji, AT.x, AT.y, AT.size, "f-"),
+      foodEmoji(p.emoji, FOOD_AT.x, FOOD_AT.y, FOOD_AT.size, "f-"),
     );
   if (p.mirrored) body = group({ transform: `translate(${size} 0) scale(-1 1)` }, body);
   return { svg: svgDoc(size, size, body, FILTERS), w: size, h: size };

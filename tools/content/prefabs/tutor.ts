@@ -7,6 +7,7 @@
 import { emoji } from "../art/emoji";
 import { circle, rect } from "../art/svg-kit";
 import type { GeneratedFile } from "../lib/table-files";
+import { jsonFile } from "./chapter/curtains";
 import {
   component,
   emit,
@@ -16,6 +17,7 @@ import {
   node,
   ref,
   skeleton,
+  sliced,
   sprite,
   type KitNode,
 } from "./kit/index";
@@ -37,17 +39,21 @@ const svg = (w: number, h: number, body: string): string =>
 
 const pic = (name: string): string => `ui/tutor/${name}`;
 
+/** The tips box: white text on a deep navy panel with a gold rim (contrast far above 4.5:1). */
+export const TIPS_FILL = "#1C3150";
+const TIPS_RIM = "#F2C14E";
+
 const PICTURES: Readonly<Record<string, string>> = {
   shade: svg(8, 8, rect(0, 0, 8, 8, 0, { fill: "#000000" })),
-  frame: svg(
-    WINDOW,
-    WINDOW,
-    rect(3, 3, WINDOW - 6, WINDOW - 6, 16, { fill: "none", stroke: "#FFE36E", "stroke-width": 5 }),
-  ),
+  // Nine-sliced: drawn at any window size with crisp corners.
+  frame: svg(48, 48, rect(3, 3, 42, 42, 14, { fill: "none", stroke: "#FFE36E", "stroke-width": 5 })),
   ring: svg(96, 96, circle(48, 48, 42, { fill: "none", stroke: "#FFFFFF", "stroke-width": 6 })),
   hand: svg(HAND, HAND, emoji("backhand-index-pointing-up-light", 0, 0, HAND, "e-")),
-  tips: svg(64, 64, rect(2, 2, 60, 60, 18, { fill: "#FFFDF4", stroke: "#E0A83A", "stroke-width": 4 })),
+  tips: svg(64, 64, rect(2, 2, 60, 60, 18, { fill: TIPS_FILL, stroke: TIPS_RIM, "stroke-width": 4 })),
 };
+
+/** The borders of the sliced pictures, which keep their size as the box stretches. */
+const INSETS: Readonly<Record<string, number>> = { frame: 18, tips: 22 };
 
 /** The pointing hand: its fingertip at the node's origin. */
 const handNode = (name: string, active = false): KitNode =>
@@ -84,12 +90,12 @@ function tutor(): KitNode {
         [mask({ inverted: true })],
         [
           node("Shade", { ...SHADE, opacity: 160 }, [sprite(pic("shade")), component("BlockInputEvents")]),
-          node("Circle1", { width: WINDOW, height: WINDOW }, [sprite(pic("frame"))]),
+          node("Circle1", { width: WINDOW, height: WINDOW }, [sliced(pic("frame"))]),
           node(
             "Mask2",
             { y: 10000, width: WINDOW, height: WINDOW },
             [],
-            [node("Circle2", { width: WINDOW, height: WINDOW }, [sprite(pic("frame"))])],
+            [node("Circle2", { width: WINDOW, height: WINDOW }, [sliced(pic("frame"))])],
           ),
         ],
       ),
@@ -101,7 +107,7 @@ function tutor(): KitNode {
       node(
         "NodeTips",
         { active: false, y: 288, width: 760, height: 120 },
-        [sprite(pic("tips"), { type: "SLICED" })],
+        [sliced(pic("tips"))],
         [
           node("LangueTips", { width: 700, height: 100 }, [
             langueLabel({
@@ -146,5 +152,12 @@ export async function build(): Promise<GeneratedFile[]> {
     await emit("prefabs/uiCtrs/Tutor", tutor()),
     await emit("prefabs/uiCtrs/TutorWeak", tutorWeak()),
     ...Object.entries(PICTURES).map(([name, text]) => ({ path: `assets/resources/${pic(name)}.svg`, text })),
+    ...(await Promise.all(
+      Object.entries(INSETS).map(([name, i]) =>
+        jsonFile(`assets/resources/${pic(name)}.meta.json`, {
+          insets: { left: i, right: i, top: i, bottom: i },
+        }),
+      ),
+    )),
   ];
 }

@@ -185,6 +185,19 @@ describe("the smile panel", () => {
     expect(sounds).toEqual([1, 1]);
   });
 
+  it("opens only when tapped: its detail, left open, is closed when the bar comes back after a level", async () => {
+    const menu = await bar();
+    const detail = menu.smileNode!.getChildByName("detialBg")!;
+    h.tap(menu.node.getChildByPath("nodeBottomRight/smileNode/BtnSmile")!);
+    await h.advance(0.4);
+    expect(detail.active).toBe(true);
+    void menu.hideBottomAct();
+    await h.advance(0.4);
+    void menu.showBottomAct();
+    await h.advance(0.4);
+    expect([menu.nodeBottomRight!.active, detail.active]).toEqual([true, false]);
+  });
+
   it("grants one gem at the claim and shows it when the gem has flown in; the rest stay claimable", async () => {
     const menu = await bar();
     Manager.Smile.smileInfo.collectCount = 120;

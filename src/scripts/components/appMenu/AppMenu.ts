@@ -288,10 +288,22 @@ export class AppMenu extends Component {
     return true;
   }
 
-  /** Down out of view, then deactivated. */
+  /**
+   * Down out of view, then deactivated. The smile detail closes with its group: it opens only when
+   * the player taps the smile, never again by itself when the group comes back.
+   */
   async hideBottomAct(seconds = 0.2): Promise<boolean> {
     await Promise.all(this.bottomGroups().map((n) => Actions.moveToBottom2(n, seconds)));
+    this.closeSmileDetail();
     return true;
+  }
+
+  private closeSmileDetail(): void {
+    const panel = this.smileNode;
+    const detail = panel?.getChildByName("detialBg");
+    if (!panel?.isValid || !detail) return;
+    (panel.getComponent("Animation") as Animation | null)?.stop();
+    detail.active = false;
   }
 
   private bottomGroups(): Node[] {

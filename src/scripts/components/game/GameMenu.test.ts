@@ -130,6 +130,45 @@ describe("the passenger limit", () => {
   });
 });
 
+describe("a passenger-limited level nobody can come to", () => {
+  it.each<[string, number, boolean, number, Partial<{ status: EGameStatus; reason: EGameFailReason }>]>([
+    // limit, orders still to come, objective coins → the end
+    [
+      "a limit of 0 fails for want of passengers",
+      0,
+      true,
+      0,
+      { status: EGameStatus.Fail, reason: EGameFailReason.GuestLess },
+    ],
+    [
+      "no seats fails for want of passengers",
+      5,
+      false,
+      0,
+      { status: EGameStatus.Fail, reason: EGameFailReason.GuestLess },
+    ],
+    ["no seats with the objective met winds down", 5, false, 100, { status: EGameStatus.Downing }],
+    ["orders still to come plays on", 5, true, 0, { status: EGameStatus.Gaming }],
+  ])("%s", async (_what, limit, toCome, coins, end) => {
+    const h = await start(LEVEL.guests);
+    h.data.limitTotal = limit;
+    h.level.cabin.toCome = toCome;
+    h.data.finishCoinNum = coins;
+    // The clock decides at 2 s; a wind-down would end in success a second later.
+    await h.advance(2.5);
+    expect(h.data.gameStatus).toBe(end.status);
+    if (end.reason !== undefined)
+      expect(h.level.calls.map((c) => [c.what, c.reason])).toEqual([["gameFail", end.reason]]);
+  });
+
+  it("waits for the cabins to fill before it decides", async () => {
+    const h = await start(LEVEL.guests);
+    h.level.cabin.toCome = false;
+    await h.advance(1.2);
+    expect(h.data.gameStatus).toBe(EGameStatus.Gaming);
+  });
+});
+
 describe("the wind-down", () => {
   it.each<[string, number, boolean, boolean, number, number, boolean]>([
     // limit, collect trays, plates out → success after, order bubbles hidden after, tray notice
@@ -330,17 +369,35 @@ describe("the objective", () => {
 describe("the fly-ins", () => {
   const cabin = { x: 400, y: 200 };
 
-  it("carry a heart into the objective, which shows on arrival what it was when it left", async () => {
+  it("carry hearts into the objective: each shows what it left with, the last the level's own count", async () => {
     const h = await start(LEVEL.hearts);
     h.data.finishHeartNum = 1;
     h.menu.objectiveIconAni(cabin);
+    await h.advance(0.3);
     h.data.finishHeartNum = 2;
-    await h.advance(0.8);
+    h.menu.objectiveIconAni(cabin);
+    h.data.finishHeartNum = 3;
+    await h.advance(0.5);
     expect(h.menu.objectiveText!.string).toBe("0/5");
+    // The first lands 0.9 s after it left, the second 0.3 s later.
     await h.advance(0.2);
     expect(h.menu.objectiveText!.string).toBe("1/5");
-    expect(count(h.sounds, 12)).toBe(1);
+    await h.advance(0.3);
+    expect(h.menu.objectiveText!.string).toBe("3/5");
+    expect(count(h.sounds, 12)).toBe(2);
     expect(h.menu.flyingCopies).toBe(0);
+  });
+
+  it("end on the coins the level pays: the tip and the combo coins added after an order's coins set off", async () => {
+    const h = await start(LEVEL.time90);
+    // An order of 22 coins completes: its coins fly, then its tip of 1 is added, as the passenger pays.
+    h.data.finishCoinNum = 22;
+    h.menu.showCoinNode(cabin, 22);
+    h.data.finishCoinNum += 1;
+    h.data.comboCoin = 2;
+    await h.advance(1.4);
+    expect(h.menu.objectiveText!.string).toBe(`${h.data.collectCoinNum}/100`);
+    expect(h.data.collectCoinNum).toBe(25);
   });
 
   it("carry a smile into its counter", async () => {

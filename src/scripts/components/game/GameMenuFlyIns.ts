@@ -103,6 +103,17 @@ export class FlyIns {
     ];
   }
 
+  /**
+   * A flight lands on the objective. It shows the figure it set off with, so that flights landing
+   * one after another count up; the last one in the air shows the record's own figure, which has
+   * taken in what came after it set off (a tip, a combo's coins): the counter always ends on the
+   * number the level pays.
+   */
+  private landOnObjective(value: number): void {
+    const inAir = (this.objectiveIcons?.inUse ?? 0) + (this.coinPops?.inUse ?? 0);
+    this.host.updateObjective(inAir > 1 ? value : undefined);
+  }
+
   /** A point of the world in a layer's space. */
   private local(layer: Node, world: Vec2Like): Vec2Like {
     return layer.toLocal(world);
@@ -131,7 +142,7 @@ export class FlyIns {
     if (sprite && picture) sprite.spriteFrame = picture;
     icon.setPosition(this.local(h.aniIconContain, at));
     flyAlong(icon, iconAfter, FLIGHT, to, START_BEND, END_BEND, () => {
-      h.updateObjective(value);
+      this.landOnObjective(value);
       icons.put(icon);
       Manager.Music.playMusic(SOUND.objective);
     });
@@ -197,7 +208,7 @@ export class FlyIns {
       const to = h.objectiveIcon?.isValid ? pop.toLocal(h.objectiveIcon.worldPosition) : null;
       if (to)
         flyAlong(icon, POP.iconAfter, FLIGHT, to, COIN_START_BEND, COIN_END_BEND, () => {
-          h.updateObjective(value);
+          this.landOnObjective(value);
           pops.put(pop);
           Manager.Music.playMusic(SOUND.objective);
         });

@@ -81,6 +81,19 @@ describe("a level start", () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it("never starts a level whose row the table check refused, from the list or as a replay", async () => {
+    boot = await bootLevelScreen(2, 1);
+    const refused = Manager.Table.levelTbl[1]!.ID;
+    vi.spyOn(Manager.Table, "isLevelUnavailable").mockImplementation((id) => id === refused);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    Manager.PlayerData.powerNum = 30;
+    boot.ctr.clickGameStart(1);
+    boot.ctr.restartGameStart(1);
+    await boot.h.advance(2);
+    expect(boot.data.gameStatus).not.toBe(EGameStatus.Gaming);
+    expect(Manager.PlayerData.powerNum).toBe(30);
+  });
+
   it("shows the level face: cart buttons and prop bar in, view buttons out, and back again", async () => {
     const b = await started(1);
     expect([b.ctr.gameArrow!.node.active, b.ctr.gameProp!.node.active, b.ctr.upCabinNode!.active]).toEqual([

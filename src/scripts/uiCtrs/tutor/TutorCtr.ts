@@ -1,8 +1,10 @@
 // "Tutor": the strong tutorial's overlay on the Toast layer. It lays out one step at a time: a
 // highlight window over target 1 (a hole in the shade; a tap in it is passed on to the target), a
-// second window over target 2, the stewardess, a pointing hand and the tips box. It finishes itself
-// when the steps run out or 15 s after the last step or hand-up, so no overlay ever blocks input for
-// good; a step whose first target is missing or hidden ends the tutorial at once, for the same reason.
+// second window over target 2, the stewardess, a pointing hand and the tips box. The windows follow
+// their targets while the step shows (a screen still sliding in, a window resized), and the
+// stewardess and the tips box stand where they hide neither target. It finishes itself when the
+// steps run out or 15 s after the last step or hand-up, so no overlay ever blocks input for good; a
+// step whose first target is missing or hidden ends the tutorial at once, for the same reason.
 
 import { Core } from "../../../core/Core";
 import { Log } from "../../../core/Log";
@@ -25,14 +27,18 @@ import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { TutorData } from "./TutorData";
 import {
-  coverScale,
+  clearOf,
   GUIDE_SCALE,
   GUIDE_X,
   guideOnRight,
   handPose,
   OFF_SCREEN_Y,
   pressPoint,
+  TIPS_HIGH_Y,
+  TIPS_LOW_Y,
   tipsY,
+  windowOver,
+  type Box,
 } from "./TutorLayout";
 
 /** Seconds without a further step or hand-up before the tutorial finishes by itself. */
@@ -42,6 +48,19 @@ const BG_TAP_GRACE = 1;
 /** Taps on the highlight are throttled by this much unless the step takes repeated taps. */
 const TAP_THROTTLE = 0.5;
 const HAND_RIGHT_MARGIN = 150;
+/** The window's frame lies this far outside its hole, so the shade does not cover it. */
+const FRAME_OUT = 6;
+/** A window waiting without a target keeps this size. */
+const IDLE_WINDOW = 100;
+
+/** The step on screen and the targets it was laid out over. */
+interface Shown {
+  step: TutorStep;
+  t1: Node | null;
+  t2: Node | null;
+  /** The targets' boxes and the window's size at the last lay-out. */
+  key: string;
+}
 
 export class TutorCtr extends UICtr {
   nodeMask1: Node | null = null;
@@ -59,6 +78,7 @@ export class TutorCtr extends UICtr {
   /** Bumped at every lay-out: a re-block queued earlier must not cover a step that lets input through. */
   private layouts = 0;
   private finished = false;
+  private shownStep: Shown | null = null;
 
   override uiType = UIType.Toast;
 
@@ -68,6 +88,12 @@ export class TutorCtr extends UICtr {
 
   get tutorType(): ETutorType {
     return this.tutorData?.tutorType ?? 0;
+  }
+
+  /** The live targets of the step on screen, target 1 first. */
+  get stepTargets(): Node[] {
+    const shown = this.shownStep;
+    return shown ? [shown.t1, shown.t2].filter((n): n is Node => !!n?.isValid) : [];
   }
 
   private get stepNow(): TutorStep | null {
@@ -138,11 +164,8 @@ export class TutorCtr extends UICtr {
     const t2 = node2 ?? this.resolve(s, s.node2, 2);
 
     if (s.tipsId && s.tipsId > 0) this.langueTips?.setId(s.tipsId, s.tipsReplace);
-    const shown = this.placeWindow1(s, t1);
-    this.placeWindow2(s, t2 === "missing" ? null : t2);
-    this.placeGuide(s, shown);
-    this.placeHand(s, t1 !== null);
-    this.placeTips(s, shown);
+    this.shownStep = { step: s, t1, t2: t2 === "missing" ? null : t2, key: "" };
+    const shown = this.layOut(this.shownStep, true);
 
     this.canBgClick = !!s.canBgClickNext;
     if (this.nodeBgClick) this.nodeBgClick.active = this.canBgClick;
@@ -181,47 +204,104 @@ export class TutorCtr extends UICtr {
     return screen?.node.isValid ? screen.getNode(target) : null;
   }
 
+  /**
+   * Places every piece of the step over its targets as they stand now; gives whether window 1
+   * shows. Laid out again whenever a target moves or the window changes size.
+   */
+  private layOut(shown: Shown, fresh: boolean): boolean {
+    const { step: s, t1, t2 } = shown;
+    const b1 = t1 ? this.boxOf(t1) : null;
+    const b2 = t2 ? this.boxOf(t2) : null;
+    shown.key = this.keyOf(b1, b2);
+    const windowShown = this.placeWindow1(s, b1);
+    this.placeWindow2(s, b2);
+    const targets = [b1, b2].filter((b): b is Box => b !== null);
+    this.placeGuide(s, windowShown, targets, fresh);
+    this.placeHand(s, t1 !== null);
+    this.placeTips(s, windowShown, targets);
+    return windowShown;
+  }
+
+  update(): void {
+    const shown = this.shownStep;
+    if (!shown || TutorData.Status !== ETutorStatus.Stepping) return;
+    const alive = (n: Node | null) => !n || n.isValid;
+    if (!alive(shown.t1) || !alive(shown.t2)) return;
+    const key = this.keyOf(shown.t1 ? this.boxOf(shown.t1) : null, shown.t2 ? this.boxOf(shown.t2) : null);
+    if (key !== shown.key) this.layOut(shown, false);
+  }
+
+  private keyOf(b1: Box | null, b2: Box | null): string {
+    const size = view.getVisibleSize();
+    const r = (b: Box | null) =>
+      b ? [b.x, b.y, b.width, b.height].map((v) => Math.round(v)).join(",") : "-";
+    return `${r(b1)}|${r(b2)}|${Math.round(size.width)}x${Math.round(size.height)}`;
+  }
+
+  /** A target's own box (not its children's) in the overlay's space. */
+  private boxOf(target: Node): Box {
+    const m = target.getWorldMatrix();
+    const box = target.getLocalBox();
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const [x, y] of [
+      [box.x, box.y],
+      [box.xMax, box.y],
+      [box.x, box.yMax],
+      [box.xMax, box.yMax],
+    ] as const) {
+      const p = this.node.toLocal(m.apply({ x, y }));
+      xs.push(p.x);
+      ys.push(p.y);
+    }
+    const x0 = Math.min(...xs);
+    const y0 = Math.min(...ys);
+    const x1 = Math.max(...xs);
+    const y1 = Math.max(...ys);
+    return { x: (x0 + x1) / 2, y: (y0 + y1) / 2, width: x1 - x0, height: y1 - y0 };
+  }
+
   /** Window 1 over target 1; it shows when the step shows tips or has a target. */
-  private placeWindow1(s: TutorStep, target: Node | null): boolean {
+  private placeWindow1(s: TutorStep, target: Box | null): boolean {
     const win = this.nodeMask1;
     if (!win) return false;
     const shown = !!s.isShowTips || target !== null;
     win.active = shown;
+    win.setScale(1);
     if (target) {
-      this.cover(win, target, s.node1Scale ?? 1, 1);
+      const hole = windowOver(target, s.node1Scale ?? 1);
+      win.setPosition(hole.x, hole.y);
+      this.sizeWindow(win, this.nodeCricle1, hole);
     } else {
       win.setPosition(0, OFF_SCREEN_Y);
-      win.setScale(1);
+      this.sizeWindow(win, this.nodeCricle1, null);
     }
     this.keepShadeOnScreen();
     return shown;
   }
 
-  private placeWindow2(s: TutorStep, target: Node | null): void {
+  /** Window 2 over target 2: a frame inside window 1's space (window 1 is never scaled). */
+  private placeWindow2(s: TutorStep, target: Box | null): void {
     const win = this.nodeMask2;
-    if (!win) return;
+    const parent = this.nodeMask1;
+    if (!win || !parent) return;
+    win.setScale(1);
     if (target) {
-      this.cover(win, target, s.node2Scale ?? 1, this.nodeMask1?.scaleX || 1);
+      const hole = windowOver(target, s.node2Scale ?? 1);
+      win.setPosition(hole.x - parent.x, hole.y - parent.y);
+      this.sizeWindow(win, this.nodeCricle2, hole);
     } else {
       win.setPosition(0, OFF_SCREEN_Y);
-      win.setScale(1);
+      this.sizeWindow(win, this.nodeCricle2, null);
     }
   }
 
-  /** Puts a window on the target's centre at a scale that covers it. */
-  private cover(win: Node, target: Node, factor: number, parentScale: number): void {
-    const parent = win.parent;
-    if (!parent) return;
-    const world = target.worldPosition;
-    const p = parent.toLocal(world);
-    const m = target.getWorldMatrix();
-    const sx = Math.hypot(m.a, m.b);
-    const sy = Math.hypot(m.c, m.d);
-    const size = { width: target.width * sx, height: target.height * sy };
-    const dx = (0.5 - target.anchorX) * size.width;
-    const dy = (0.5 - target.anchorY) * size.height;
-    win.setPosition(p.x + dx / parentScale, p.y + dy / parentScale);
-    win.setScale((coverScale(size, { width: win.width, height: win.height }) / parentScale) * factor);
+  /** A window takes the hole's size, its frame just outside it. */
+  private sizeWindow(win: Node, frame: Node | null, hole: Box | null): void {
+    const w = hole?.width ?? IDLE_WINDOW;
+    const h = hole?.height ?? IDLE_WINDOW;
+    win.setContentSize(w, h);
+    frame?.setContentSize(w + 2 * FRAME_OUT, h + 2 * FRAME_OUT);
   }
 
   /** The shade is a child of window 1: it stays over the whole window wherever the hole goes. */
@@ -229,18 +309,30 @@ export class TutorCtr extends UICtr {
     const win = this.nodeMask1;
     const shade = win?.getChildByName("Shade");
     if (!win || !shade) return;
-    const k = win.scaleX || 1;
-    shade.setScale(1 / k);
-    shade.setPosition(-win.x / k, -win.y / k);
+    shade.setScale(1);
+    shade.setPosition(-win.x, -win.y);
   }
 
-  private placeGuide(s: TutorStep, windowShown: boolean): void {
+  /** The guide's drawn box on one side: its skeleton's picture at the guide's scale. */
+  private guideBox(npc: GirlNpc, right: boolean): Box {
+    const data = npc.spine?.skeletonData;
+    const n = npc.node;
+    return {
+      x: right ? GUIDE_X : -GUIDE_X,
+      y: n.y,
+      width: (data?.width || n.width) * GUIDE_SCALE,
+      height: (data?.height || n.height) * Math.abs(n.scaleY || GUIDE_SCALE),
+    };
+  }
+
+  private placeGuide(s: TutorStep, windowShown: boolean, targets: readonly Box[], fresh: boolean): void {
     const npc = this.GirlNpc;
     if (!npc) return;
     npc.node.active = !!s.isShowNpc;
     if (!s.isShowNpc) return;
-    void npc.playNoLoadAni(s.npcAniName ?? CGirlNpcAniName.TutorStep1loop);
-    const right = guideOnRight(s.npcOnRight, windowShown, this.nodeMask1?.x ?? 0);
+    if (fresh) void npc.playNoLoadAni(s.npcAniName ?? CGirlNpcAniName.TutorStep1loop);
+    const preferred = guideOnRight(s.npcOnRight, windowShown, this.nodeMask1?.x ?? 0);
+    const right = clearOf(preferred, !preferred, (r) => this.guideBox(npc, r), targets);
     npc.node.x = right ? GUIDE_X : -GUIDE_X;
     npc.node.scaleX = right ? GUIDE_SCALE : -GUIDE_SCALE;
   }
@@ -276,11 +368,15 @@ export class TutorCtr extends UICtr {
     tween(hand).repeatForever(cycle).start();
   }
 
-  private placeTips(s: TutorStep, windowShown: boolean): void {
+  private placeTips(s: TutorStep, windowShown: boolean, targets: readonly Box[]): void {
     const tips = this.nodeTips;
     if (!tips) return;
     tips.active = !!s.isShowTips;
-    if (s.isShowTips) tips.y = tipsY(windowShown, this.nodeMask1?.y ?? 0, !!s.tipsOnTop);
+    if (!s.isShowTips) return;
+    const preferred = tipsY(windowShown, this.nodeMask1?.y ?? 0, !!s.tipsOnTop);
+    const other = preferred === TIPS_HIGH_Y ? TIPS_LOW_Y : TIPS_HIGH_Y;
+    const at = (y: number): Box => ({ x: tips.x, y, width: tips.width, height: tips.height });
+    tips.y = clearOf(preferred, other, at, targets);
   }
 
   // ---- taps ------------------------------------------------------------------------------------
@@ -335,6 +431,7 @@ export class TutorCtr extends UICtr {
   }
 
   private hidePieces(guideToo: boolean): void {
+    this.shownStep = null;
     this.canBgClick = false;
     if (this.nodeBgClick) this.nodeBgClick.active = false;
     if (this.nodeHand) {

@@ -1,10 +1,23 @@
-// Where the overlay puts its pieces for a step: the pointing hand's mirror and turn, the tips box's
-// height and the guide's side. Positions are in the overlay's space: the window's centre is 0, 0.
+// Where the overlay puts its pieces for a step: the highlight's box, the pointing hand's mirror and
+// turn, the tips box's height and the guide's side. Positions are in the overlay's space: the
+// window's centre is 0, 0. The guide and the tips box keep their usual places unless they would
+// hide a highlighted target there; then they move to the other side.
 
 export interface Size {
   width: number;
   height: number;
 }
+
+/** A box by its centre and size. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How far a highlight's hole reaches beyond its target on every side. */
+export const WINDOW_PAD = 10;
 
 /** Out of view: where a highlight without a target waits. */
 export const OFF_SCREEN_Y = 10000;
@@ -41,13 +54,37 @@ export function guideOnRight(
   return !(windowShown && windowX > 0);
 }
 
+/** The area two boxes share (0 when apart). */
+export function overlapArea(a: Box, b: Box): number {
+  const w = Math.min(a.x + a.width / 2, b.x + b.width / 2) - Math.max(a.x - a.width / 2, b.x - b.width / 2);
+  const h =
+    Math.min(a.y + a.height / 2, b.y + b.height / 2) - Math.max(a.y - a.height / 2, b.y - b.height / 2);
+  return w > 0 && h > 0 ? w * h : 0;
+}
+
+const hidden = (box: Box, targets: readonly Box[]): number =>
+  targets.reduce((sum, t) => sum + overlapArea(box, t), 0);
+
+/**
+ * Of two places for a piece, the preferred one unless the piece would hide more of the targets there
+ * than at the other.
+ */
+export function clearOf<T>(preferred: T, other: T, boxAt: (place: T) => Box, targets: readonly Box[]): T {
+  const here = hidden(boxAt(preferred), targets);
+  return here > 0 && hidden(boxAt(other), targets) < here ? other : preferred;
+}
+
+/** The hole over a target: its box grown by the pad on every side, times the step's factor. */
+export function windowOver(target: Box, factor = 1): Box {
+  return {
+    x: target.x,
+    y: target.y,
+    width: (target.width + 2 * WINDOW_PAD) * factor,
+    height: (target.height + 2 * WINDOW_PAD) * factor,
+  };
+}
+
 /** The press point of the hand: 15 along its mirror, 15 down (or up when turned). */
 export function pressPoint(x: number, y: number, scaleX: number, angle: number): { x: number; y: number } {
   return { x: x + 15 * scaleX, y: angle === 0 ? y - 15 : y + 15 };
-}
-
-/** The scale that makes a window of this size cover a target of that size. */
-export function coverScale(target: Size, window: Size): number {
-  if (!(window.width > 0 && window.height > 0)) return 1;
-  return Math.max(target.width / window.width, target.height / window.height);
 }

@@ -285,7 +285,7 @@ function bubbleTemplate(): KitNode {
     "Body",
     { width: 124, height: 112 },
     [
-      sprite(CABIN_UI.bubbles[1], { sizeMode: "TRIMMED" }),
+      sliced(CABIN_UI.bubbles[1], { sizeMode: "TRIMMED" }),
       button(handler("OrderContainItem", "onClickOrder", { target: BUBBLE })),
     ],
     [

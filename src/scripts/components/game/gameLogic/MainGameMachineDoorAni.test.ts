@@ -69,6 +69,16 @@ describe("a machine's door", () => {
     expect(doorSounds()).toBe(1);
   });
 
+  it("past the levels it is drawn for plays its highest level's clips, never a clip it lacks", async () => {
+    const { h, d, played } = door(EDoorType.ByLevel);
+    const ani = d.doorAni!;
+    ani.clips = ani.clips.filter((c) => !c?.name.startsWith("3"));
+    d.initDoor(3);
+    d.setDoorStatus(EDoorStatus.close);
+    await h.advance(1);
+    expect(played).toEqual(["2open_idle", "2close", "2close_idle"]);
+  });
+
   it.each([
     ["hidden", (ani: Animation, d: MainGameMachineDoorAni) => ((ani.node.active = false), d.initDoor(2))],
     ["never given its level", () => {}],

@@ -31,7 +31,7 @@ export class MainGameMachineDoorAni extends Component {
   machineLv = "";
 
   initDoor(level: number): void {
-    this.machineLv = String(level);
+    this.machineLv = String(this.drawnLevel(level));
     if (this.doorType === EDoorType.Light) {
       if (this.doorAni) this.doorAni.node.active = false;
       return;
@@ -93,6 +93,18 @@ export class MainGameMachineDoorAni extends Component {
     if (gaming()) playSound(GalleySound.FOOD_OPEN);
     const p = this.machineLv;
     this.play([`${p}open_1`, `${p}open_idle`], LID_SPEED);
+  }
+
+  /**
+   * The level whose clips the door plays: the one asked for, or, past the levels the door is drawn
+   * for (a stored level above its table's), the highest it has, so that it never asks for a clip it
+   * does not hold.
+   */
+  private drawnLevel(level: number): number {
+    const ani = this.doorAni;
+    if (!ani || this.doorType !== EDoorType.ByLevel) return level;
+    for (let lv = level; lv >= 1; lv--) if (ani.getAnimationState(`${lv}open_idle`)) return lv;
+    return level;
   }
 
   private currentHas(part: string): boolean {

@@ -8,6 +8,7 @@ import type { ProgressBar } from "../../../../engine/index";
 import {
   Button,
   Component,
+  SizeMode,
   Sprite,
   Tween,
   instantiate,
@@ -27,6 +28,7 @@ import { EConditionType, ELimitType, EObjectiveType } from "../../../const/Table
 import { Manager } from "../../../managers/Manager";
 import { GameData } from "../../../uiCtrs/game/GameData";
 import { cabinLevel } from "./CabinLevelScreen";
+import { bubbleLayout, type BubbleLayout } from "./DishIconLook";
 import { dishReady } from "./DishMatch";
 import type { Guest } from "./Guest";
 import type { OrderFoodItem } from "./OrderFoodItem";
@@ -77,6 +79,8 @@ export class OrderContainItem extends Component {
   progressBgFrames: (SpriteFrame | null)[] = [];
   bgFrames: (SpriteFrame | null)[] = [];
   foodItems: OrderFoodItem[] = [];
+  /** The full view as laid out for the order it shows. */
+  private fullView: BubbleLayout | null = null;
 
   guest: Guest | null = null;
   orderState: EGuestOrderState = EGuestOrderState.Default;
@@ -137,6 +141,7 @@ export class OrderContainItem extends Component {
     if (this.timeProgress) this.timeProgress.progress = 1;
     for (const item of this.foodItems) item.node.active = false;
     dishes.forEach((id, k) => this.foodItems[k]?.init(id));
+    this.layOutFull(dishes.length);
     this.setOrderView(dishes, -1);
     cabinLevel().gameArrow.startOrder(guest.cabinID, guest.chairID);
   }
@@ -206,10 +211,33 @@ export class OrderContainItem extends Component {
     }).length;
   }
 
+  /** The full view grows around its dishes: their icons in a row, the bar under them, the hearts on top. */
+  private layOutFull(count: number): void {
+    const items = this.foodItems.slice(0, count).filter((item) => item.layout);
+    const l = bubbleLayout(items.map((item) => item.layout!));
+    this.fullView = l;
+    items.forEach((item, k) => item.node.setPosition(...(l.dishes[k] ?? [0, 0])));
+    const bar = this.timeProgress?.node;
+    if (bar) bar.y = l.barY;
+    for (const heart of this.heartIcon) heart.y = l.heartY;
+    this.addOrdeNode?.setPosition(...l.extra);
+  }
+
   private setBody(frame: Body): void {
-    const sprite = this.contain?.getComponent(Sprite);
+    const body = this.contain;
+    const sprite = body?.getComponent(Sprite);
     const f = this.bgFrames[frame];
     if (sprite && f) sprite.spriteFrame = f;
+    if (!body) return;
+    const full = this.fullView;
+    if ((frame === Body.Full || frame === Body.FullReady) && full) {
+      body.setContentSize(full.width, full.height);
+      body.y = full.lift;
+    } else {
+      // The compact and plate views take their pictures' sizes.
+      if (sprite) sprite.sizeMode = SizeMode.TRIMMED;
+      body.y = 0;
+    }
   }
 
   private setActive(n: Node | null | undefined, on: boolean): void {

@@ -9,6 +9,7 @@ import {
 import { Sprite } from "../../../../engine/index";
 import { EGameCarInPos } from "../../../const/GameConst";
 import { Manager } from "../../../managers/Manager";
+import { dishFoodPlaces } from "./DishIconLook";
 import type { Guest } from "./Guest";
 
 let c: CabinLevel | null = null;
@@ -38,21 +39,34 @@ function slotFrames(g: Guest, icon: number): string[] {
     .children.map((slot) => slot.getComponent(Sprite)?.spriteFrame?.name ?? "");
 }
 
+/** Where the icon's slots stand and how large they are drawn: x, y and side. */
+function slotBoxes(g: Guest, icon: number, slots: number[]): number[][] {
+  const foods = g
+    .orderItem!.foodItems[icon]!.foodImg!.getChildByName("orderNode")!
+    .getChildByName("FoodsImg")!;
+  return slots.map((k) => {
+    const n = foods.children[k]!;
+    return [n.x, n.y, n.width];
+  });
+}
+
 describe("a dish icon", () => {
-  it("composes a plated dish from its base foods' pictures, slot by slot, in its display's layout", async () => {
+  it("composes a plated dish from its base foods' pictures, side by side at a readable size", async () => {
     const g = await bubbleOf(0, [202]);
     expect(slotFrames(g, 0)).toEqual(["basefood-1-complete-1", "", "", "basefood-5-complete-1"]);
-    // A tray dish of chapter 2 is drawn at 0.75, whatever its fitted scale.
-    expect(g.orderItem!.foodItems[0]!.foodImg!.scale).toBe(0.75);
+    const icon = g.orderItem!.foodItems[0]!;
+    expect(icon.foodImg!.scale).toBe(1);
+    const places = dishFoodPlaces(2);
+    expect(slotBoxes(g, 0, [0, 3])).toEqual(places.at.map(([x, y]) => [x, y, places.food]));
   });
 
-  it("shows a one-slot dish's drawn picture, and a souvenir of chapter 2 at 1.75", async () => {
+  it("shows a one-slot dish's drawn picture, and a souvenir as large as any single food", async () => {
     const drink = await bubbleOf(0, [203]);
     expect(slotFrames(drink, 0)[0]).toBe("basefood-2-vector-1");
     c!.dispose();
     const souvenir = await bubbleOf(0, [211], true);
     expect(slotFrames(souvenir, 0)[0]).toBe("basefood-6-vector-1");
-    expect(souvenir.orderItem!.foodItems[0]!.foodImg!.scale).toBe(1.75);
+    expect(slotBoxes(souvenir, 0, [0])).toEqual([[0, 0, dishFoodPlaces(1).food]]);
   });
 
   it("draws its base foods by itself when the dish's machine shows no dish display", async () => {

@@ -1,5 +1,7 @@
-// One dish in an order bubble: the dish's picture composed from its base foods, in the layout of the
-// dish display of the machine that finishes it, and the check mark when the dish is served.
+// One dish in an order bubble: the dish's picture composed from its base foods, taken from the dish
+// display of the machine that finishes it, and the check mark when the dish is served. The display
+// lays its foods out for the machine (a tray's compartments); in the bubble they stand close
+// together at a size a player reads at a glance.
 
 import { Actions } from "../../../../core/util/Actions";
 import { Component, Node, SizeMode, Sprite, instantiate, registerComponent } from "../../../../engine/index";
@@ -7,7 +9,7 @@ import { EObjectiveType } from "../../../const/TableConst";
 import { Manager } from "../../../managers/Manager";
 import { GameData } from "../../../uiCtrs/game/GameData";
 import { cabinLevel } from "./CabinLevelScreen";
-import { dishIconScale, fittedScale, slotPictureKind } from "./DishIconLook";
+import { dishFoodPlaces, slotPictureKind, type DishLayout } from "./DishIconLook";
 
 const SOUND_FOOD_COMPLETE = 5;
 /** The sound of a served dish by the level's objective. */
@@ -30,6 +32,8 @@ export class OrderFoodItem extends Component {
   orderId: number | null = null;
   /** The dish row's kind. */
   mainfoodType = 0;
+  /** How the dish's foods stand in the icon, once filled. */
+  layout: DishLayout | null = null;
 
   /** Counts the fillings, so that a served animation of an earlier dish stops at a new one. */
   private filling = 0;
@@ -38,6 +42,7 @@ export class OrderFoodItem extends Component {
   init(dishId: number): void {
     this.filling++;
     this.orderId = dishId;
+    this.layout = null;
     if (this.rightIcon) this.rightIcon.active = false;
     const img = this.foodImg;
     img?.destroyAllChildren();
@@ -63,18 +68,22 @@ export class OrderFoodItem extends Component {
     }
 
     const slots = dish.BaseFoodIds;
-    let scaled = false;
-    slots.forEach((basefoodId, k) => {
-      if (basefoodId <= 0) return;
+    const shown = slots.flatMap((basefoodId, k) => (basefoodId > 0 ? [[basefoodId, k] as const] : []));
+    const layout = dishFoodPlaces(shown.length);
+    this.layout = layout;
+    this.node.setContentSize(layout.width, layout.height);
+    foods?.setPosition(0, 0);
+    shown.forEach(([basefoodId, k], i) => {
       const kind = slotPictureKind(slots.length, basefoodId, data.getImgType(basefoodId));
-      const slot = foods?.getChildByName(`Food${k + 1}`)?.getComponent(Sprite);
+      const slotNode = foods?.getChildByName(`Food${k + 1}`);
+      const slot = slotNode?.getComponent(Sprite);
       if (slot)
         slot.spriteFrame = data.resAtals?.getSpriteFrame(data.getBasefoodImgPath(basefoodId, kind)) ?? null;
-      if (scaled) return;
-      scaled = true;
-      const box = foods?.children[k];
-      const fitted = box ? fittedScale(this.node, box) : 1;
-      img.scale = dishIconScale(dish.ItemType, dish.ChapterID, basefoodId) ?? fitted;
+      // The icon may not be shown yet: the size is made the sprite's own before it loads.
+      if (slot) slot.sizeMode = SizeMode.CUSTOM;
+      const [x, y] = layout.at[i] ?? [0, 0];
+      slotNode?.setPosition(x, y);
+      slotNode?.setContentSize(layout.food, layout.food);
     });
   }
 

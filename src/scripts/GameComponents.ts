@@ -1,0 +1,51 @@
+// Importing this registers every component and screen of the game under the names its prefabs and
+// the screen manager use. The start-up bundle imports it, and so do the pages that show parts of the
+// game on their own, so that every prefab they open finds its components.
+
+import "../core/components/Adapt";
+import "../core/components/AngleRollForever";
+import "../core/components/BtnAndroidBack";
+import "../core/components/BtnLimit";
+import "../core/components/DCOutHide";
+import "../core/components/DynamicHorizontalRoll";
+import "../core/components/DynamicVerticalRoll";
+import "../core/components/GrayBtnLimit";
+import "../core/components/Hand";
+import "../core/components/IconFlyAnim";
+import "../core/components/PageIndicatorChange";
+import "../core/components/SliderProgress";
+import "../core/components/SpriteFrames";
+import "../core/components/StarBlink";
+import "../core/components/ToggleContainUncheckMsg";
+import "../core/components/WheelItem";
+import "../core/components/WheelScroll";
+import "../core/loader/ReleaseRef";
+import "./util/AnimAction";
+import "./util/LangueLabel";
+import "./util/LangueRichText";
+import "./shaders/FlashLightShader";
+import "./shaders/FrameLightShader";
+import "./shaders/HollowOut";
+import "./components/GirlNpc";
+import "./components/RedDot";
+import "./components/appMenu/index";
+import "./components/game/gameLogic/index";
+import "./uiCtrs/game/GameData";
+import "./uiCtrs/game/GameCtr";
+import "./uiCtrs/tips/index";
+import "./uiCtrs/standIns/index";
+import "./uiCtrs/iconFly/index";
+import "./uiCtrs/tutor/index";
+import "./uiCtrs/tutorWeak/index";
+import "./uiCtrs/levelSelect/index";
+import "./uiCtrs/levelGiftPop/index";
+import "./uiCtrs/mainGameUpView/index";
+import "./uiCtrs/map/index";
+import "./uiCtrs/mapSelect/index";
+import "./uiCtrs/chapterLock/index";
+import "./uiCtrs/lastChapter/index";
+import "./uiCtrs/game/ResultScreens";
+import "./uiCtrs/loading/index";
+import "./uiCtrs/loginPrivacy/index";
+import "./uiCtrs/about/index";
+import "./uiCtrs/contactTips/index";
