@@ -35,6 +35,8 @@ import "./uiCtrs/game/GameCtr";
 import "./uiCtrs/tips/index";
 import "./uiCtrs/standIns/index";
 import "./uiCtrs/iconFly/index";
+import "./uiCtrs/lessTips/index";
+import "./uiCtrs/collectAnimation/index";
 import "./uiCtrs/tutor/index";
 import "./uiCtrs/tutorWeak/index";
 import "./uiCtrs/levelSelect/index";

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootAndroid, type AndroidHarness } from "../../../test/support/android";
+import {
+  bootAndroid,
+  sendToListener,
+  type AndroidHarness,
+  type AndroidHost,
+} from "../../../test/support/android";
 import { bootGame } from "../../../test/support/game";
 import type { Harness } from "../../../test/support/harness";
 import { Core } from "../../core/Core";
 import { hostProfile, type HostId } from "../../engine/index";
-import { encodeAnswer, type AndroidHost } from "../../hosts/android/index";
 import { EAdPos } from "../const/AppConst";
 import { MaxRewardedAdBridge } from "../norvane/bridge/maxad/MaxRewardedAdBridge";
 import { AdMgr, type RewardedAdCallbacks } from "./AdMgr";
@@ -76,7 +80,7 @@ function hear(heard: string[], name = "") {
 /** Sends mediation events to the rewarded ad's listener, as a native side that orders them so would. */
 function events(host: AndroidHost, ...results: string[]): void {
   for (const result of results) {
-    host.native.raw(MaxRewardedAdBridge.listenerId, encodeAnswer({ result, maxAd: { revenue: 0.0005 } }));
+    sendToListener(host, MaxRewardedAdBridge.listenerId, { result, maxAd: { revenue: 0.0005 } });
   }
 }
 

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootAndroid, type AndroidHarness } from "../../../test/support/android";
+import {
+  bootAndroid,
+  sendToListener,
+  type AndroidHarness,
+  type AndroidHost,
+} from "../../../test/support/android";
 import { bootGame } from "../../../test/support/game";
 import type { Harness } from "../../../test/support/harness";
 import { Core } from "../../core/Core";
 import { hostProfile, type HostId } from "../../engine/index";
-import type { AndroidHost } from "../../hosts/android/index";
-import { encodeAnswer } from "../../hosts/android/index";
 import { TesmarGoogleIAPBridge } from "../norvane/bridge/tesmar/TesmarGoogleIAPBridge";
 import { Manager } from "./Manager";
 import { PayMgr, type PayCallbacks } from "./PayMgr";
@@ -218,10 +221,10 @@ describe("a purchase in the native Android app", () => {
     void Manager.Pay.pay(row(1), hear(heard, "second "));
     await h!.advance(0.1);
     const first = host.billing.history[0]!;
-    host.native.raw(
-      TesmarGoogleIAPBridge.listenerId("onPurchaseFinishedListener"),
-      encodeAnswer({ result: "onPurchaseCompleted", purchase: first }),
-    );
+    sendToListener(host, TesmarGoogleIAPBridge.listenerId("onPurchaseFinishedListener"), {
+      result: "onPurchaseCompleted",
+      purchase: first,
+    });
     await h!.advance(0.1);
     expect(heard).toEqual(["first success"]);
     host.billing.answer("complete");
@@ -234,7 +237,7 @@ describe("a purchase in the native Android app", () => {
     const { host } = await bootNative();
     const listener = TesmarGoogleIAPBridge.listenerId("onPurchaseFinishedListener");
     const stray = (purchase: object) =>
-      host.native.raw(listener, encodeAnswer({ result: "onPurchaseCompleted", purchase }));
+      sendToListener(host, listener, { result: "onPurchaseCompleted", purchase });
     stray({ orderId: "GPA.stray-1", productId: row(1).ProductID });
     await h!.advance(0.1);
     const heard: string[] = [];
@@ -268,10 +271,10 @@ describe("prices and whether paid offers show", () => {
       const { host: native } = await bootNative();
       native.billing.prices.set(row(1).ProductID, 0.99);
       const query = TesmarGoogleIAPBridge.listenerId("onQueryFinishedListener");
-      native.native.raw(
-        query,
-        encodeAnswer({ result: "onQuerySuccess", list: [native.billing.product(row(1).ProductID)] }),
-      );
+      sendToListener(native, query, {
+        result: "onQuerySuccess",
+        list: [native.billing.product(row(1).ProductID)],
+      });
       await h!.advance(0.1);
     } else await bootOff(host);
     expect(Manager.Pay.getFormattedPrice(row(1))).toBe(text);
