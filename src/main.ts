@@ -11,8 +11,11 @@ const engine = startBrowser();
 // `/?native=android`: the game as the native Android app, over the simulated native side.
 if (pageParams().get("native") === "android")
   await (await import("./hosts/android/boot")).bootAndroidPage({ director, assetManager, sys, hostProfile });
-await loadDefaultFonts();
+// The fonts and the first scene load side by side, so the loading scene shows as soon as it can; a
+// label drawn before its font is in refits once the font is.
+const fonts = loadDefaultFonts();
 await director.loadScene(LOGIN_SCENE);
+await fonts;
 // Served for development (and browser tests), the page tells where its nodes are; a build does not.
 if (import.meta.env.DEV) {
   const { nodeRects } = await import("./demos/node-rects");

@@ -147,7 +147,7 @@ export class GreedyPlayer {
     return out;
   }
 
-  private guests(): Guest[] {
+  private guests(): readonly Guest[] {
     return this.ctr.flow.guests();
   }
 
