@@ -78,39 +78,50 @@ export function fragmentSet(prop: PropRow): { size: number; makes: number } | nu
   return { size: d[0] as number, makes: d[1] as number };
 }
 
+/** What a prop of a row stands for, before anything is granted; null for a prop without a row. */
+export function propOf(id: number, count: number): GrantedProp | null {
+  const prop = Manager.Table.getById("propTbl", id);
+  if (!prop) return null;
+  const timer = TIMERS[id];
+  const set = fragmentSet(prop);
+  if (prop.SubType === EPropSubType.Energy) return { id, kind: "energy", count, minutes: prop.BuyNum };
+  if (prop.SubType === EPropSubType.AttachTimer && timer)
+    return { id, kind: "timer", count, minutes: prop.BuyNum, booster: timer[0] };
+  if (prop.SubType === EPropSubType.Fragment && set)
+    return { id, kind: "fragment", count, makes: set.makes, made: 0 };
+  return { id, kind: "count", count };
+}
+
 function grantProp(id: number, count: number, reason: number | undefined): GrantedProp | null {
   const pd = Manager.PlayerData;
-  const prop = Manager.Table.getById("propTbl", id);
-  if (!prop) {
-    Log.w(`reward prop ${id} has no row; not granted`);
-    return null;
-  }
-  switch (prop.SubType) {
-    case EPropSubType.Energy:
-      pd.addPowerEndTime(SECONDS_PER_MINUTE * prop.BuyNum, reason);
-      return { id, kind: "energy", count, minutes: prop.BuyNum };
-    case EPropSubType.AttachTimer: {
-      const timer = TIMERS[id];
-      if (!timer) break;
-      const seconds = SECONDS_PER_MINUTE * prop.BuyNum;
-      timer[1](seconds);
+  const prop = propOf(id, count);
+  switch (prop?.kind) {
+    case undefined:
+      Log.w(`reward prop ${id} has no row; not granted`);
+      return null;
+    case "energy":
+      pd.addPowerEndTime(SECONDS_PER_MINUTE * prop.minutes, reason);
+      return prop;
+    case "timer": {
+      const seconds = SECONDS_PER_MINUTE * prop.minutes;
+      TIMERS[id]![1](seconds);
       pd.reportGetProp(id, reason, seconds);
-      return { id, kind: "timer", count, minutes: prop.BuyNum, booster: timer[0] };
+      return prop;
     }
-    case EPropSubType.Fragment: {
-      const set = fragmentSet(prop);
-      if (!set) break;
+    case "fragment": {
+      const size = fragmentSet(Manager.Table.getById("propTbl", id)!)!.size;
       pd.addPropNum(id, count, reason, false);
-      const made = Math.floor(pd.getPropNum(id)[1] / set.size);
+      const made = Math.floor(pd.getPropNum(id)[1] / size);
       if (made > 0) {
-        pd.addPropNum(set.makes, made, FRAGMENT_SYNTHESIS.made, false);
-        pd.minusPropNum(id, made * set.size, FRAGMENT_SYNTHESIS.used, false);
+        pd.addPropNum(prop.makes, made, FRAGMENT_SYNTHESIS.made, false);
+        pd.minusPropNum(id, made * size, FRAGMENT_SYNTHESIS.used, false);
       }
-      return { id, kind: "fragment", count, makes: set.makes, made };
+      return { ...prop, made };
     }
+    case "count":
+      pd.addPropNum(id, count, reason, false);
+      return prop;
   }
-  pd.addPropNum(id, count, reason, false);
-  return { id, kind: "count", count };
 }
 
 /** The toast that an owned head was paid out as coins. */
@@ -186,6 +197,24 @@ export function grantReward(row: RewardRow, [coin, gem, prop]: RewardReasonCodes
   });
   if (grantProfile(row, coin, out)) Manager.ServerData.savePlayerSetInfo(false);
   return out;
+}
+
+/** What a row would grant now, granting nothing (heads are shown as heads, owned or not). */
+export function previewReward(row: RewardRow): GrantedReward {
+  const props = (row.RewardPropIDs ?? []).flatMap((id, i) => {
+    const p = propOf(id, row.RewardPropNum?.[i] ?? 0);
+    return p && p.count > 0 ? [p] : [];
+  });
+  return {
+    row,
+    expansionCoins: row.CoinNumExpansion > 0 ? expansionCoins(row.CoinNumExpansion) : 0,
+    maxMapIdx: Manager.PlayerData.maxMapId - 1,
+    coins: Math.max(0, row.CoinNum),
+    gems: Math.max(0, row.GemNum),
+    props,
+    headFrames: [...(row.HeadFrameID ?? [])],
+    heads: (row.HeadID ?? []).map((id) => ({ id, coins: 0 })),
+  };
 }
 
 /** Grants the row of a reward id; nothing, with a warning, for an id without a row. */

@@ -1,0 +1,99 @@
+// The rewards page: the framework and the manager hub over the browser engine, the login tables and a
+// save record, the scene "game" with the game root, the top bar, and a screen of reward cards that
+// grant their rows and fly their items into the bar. The browser test reads the figures and the saved
+// record through `window.__rewards`.
+
+import {
+  Canvas,
+  Color,
+  DESIGN_HEIGHT,
+  director,
+  find,
+  Graphics,
+  instantiate,
+  Node,
+  Scene,
+  view,
+} from "../../engine/index";
+import type { Prefab } from "../../engine/index";
+import { startBrowser } from "../../engine/render/browser";
+import { loadDefaultFonts } from "../../engine/render/fonts";
+import { exposeToPage, markPageReady, setPageFlag } from "../../engine/render/page";
+import { Core } from "../../core/Core";
+import { AppMenu } from "../../scripts/components/appMenu/index";
+import "../../scripts/GameComponents";
+import "../../scripts/Game";
+import { Manager } from "../../scripts/managers/Manager";
+import type { SaveRecord } from "../../scripts/managers/save/SaveRecord";
+import { RewardsDemo } from "./RewardsDemo";
+
+export interface RewardsPageApi {
+  /** The bar's coins and gems and the strip's booster counts, as drawn. */
+  counters(): ReturnType<RewardsDemo["counters"]>;
+  /** Grants still flying. */
+  flying(): number;
+  /** The gems held, as the player data has them (the bar shows them once the icons land). */
+  gemsHeld(): number;
+  /** The save record as written to local storage. */
+  saved(): SaveRecord | null;
+  /** Where a reward's card is drawn, in CSS pixels of the page (y down). */
+  cardBox(rewardId: number): { x: number; y: number; width: number; height: number } | null;
+}
+
+startBrowser();
+await loadDefaultFonts();
+const first = new Scene("login");
+const login = new Node("Canvas");
+login.addComponent(Canvas);
+first.addChild(login);
+director.runScene(first);
+Core.Get.init();
+Manager.Get.init();
+await Manager.Table.loginLoad();
+await Manager.Http.login();
+await director.loadScene("game");
+
+const canvas = find("Canvas")!;
+const backdrop = new Node("Backdrop");
+backdrop.setContentSize(2400, 720);
+const g = backdrop.addComponent(Graphics);
+g.fillColor = Color.fromHex("#16324F");
+g.rect(-1200, -360, 2400, 720);
+g.fill();
+canvas.addChild(backdrop);
+
+const prefab = (await Core.LoadMgr.load("prefabs/common/AppMenu")) as Prefab;
+const bar = instantiate(prefab) as Node;
+canvas.addChild(bar);
+const menu = bar.getComponent(AppMenu)!;
+const demo = new RewardsDemo(canvas, menu, (status) => setPageFlag("status", status));
+
+declare global {
+  interface Window {
+    __rewards: RewardsPageApi;
+  }
+}
+
+exposeToPage({
+  __rewards: {
+    counters: () => demo.counters(),
+    flying: () => demo.flying,
+    gemsHeld: () => Manager.PlayerData.gemNum,
+    saved: () => Manager.ServerData.readLocalRecord(),
+    cardBox(rewardId) {
+      const card = demo.cards.get(rewardId)?.card;
+      if (!card) return null;
+      const b = card.getBoundingBoxToWorld();
+      const vp = view.getViewport();
+      return {
+        x: vp.x + b.x * vp.scale,
+        y: vp.y + (DESIGN_HEIGHT - b.yMax) * vp.scale,
+        width: b.width * vp.scale,
+        height: b.height * vp.scale,
+      };
+    },
+  } satisfies RewardsPageApi,
+});
+Manager.App.heartbeat();
+// Lets a browser test know the page is up.
+markPageReady(300);
