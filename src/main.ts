@@ -11,6 +11,11 @@ const engine = startBrowser();
 // `/?native=android`: the game as the native Android app, over the simulated native side.
 if (pageParams().get("native") === "android")
   await (await import("./hosts/android/boot")).bootAndroidPage({ director, assetManager, sys, hostProfile });
+// `?analytics=console`: every analytics event, user property and attribution event is also printed.
+if (pageParams().get("analytics") === "console") {
+  const { AnalyticsSink } = await import("./scripts/managers/analytics/AnalyticsSink");
+  AnalyticsSink.echo = (e) => console.info(`[analytics] ${e.kind} ${e.name}`, e.fields);
+}
 // The fonts and the first scene load side by side, so the loading scene shows as soon as it can; a
 // label drawn before its font is in refits once the font is.
 const fonts = loadDefaultFonts();
@@ -51,6 +56,8 @@ if (import.meta.env.DEV) {
       plates: async () => (inGame() ? (await hooks()).platesShown(engine.canvas) : []),
       bin: async () => (inGame() ? (await hooks()).cartBin(engine.canvas) : null),
     },
+    // The latest analytics the game handed on, from the first scene on.
+    analytics: async (kind?: string, name?: string) => (await hooks()).analyticsKept(kind, name),
   });
 }
 // Lets a browser test know that frames are being drawn.

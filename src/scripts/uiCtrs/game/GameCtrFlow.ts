@@ -14,7 +14,8 @@ import { EActivityId, EActivityType, ELimitType, EObjectiveType, EPropID } from 
 import type { Guest } from "../../components/game/gameLogic/Guest";
 import { Manager } from "../../managers/Manager";
 import type { GameCtr } from "./GameCtr";
-import { gameRoot, screenShown } from "./GameCtr";
+import { gameRoot } from "../../GameRoot";
+import { screenShown } from "./GameCtr";
 import { noPlateOut, retimePendingOrders, START_HINT_SECONDS, startHintMayCount } from "./GameCtrRules";
 import { ETutorType, ETutorStatus } from "../../const/TutorConst";
 
