@@ -3,23 +3,10 @@
 // grant their rows and fly their items into the bar. The browser test reads the figures and the saved
 // record through `window.__rewards`.
 
-import {
-  Canvas,
-  Color,
-  DESIGN_HEIGHT,
-  director,
-  find,
-  Graphics,
-  instantiate,
-  Node,
-  Scene,
-  view,
-} from "../../engine/index";
-import type { Prefab } from "../../engine/index";
-import { startBrowser } from "../../engine/render/browser";
-import { loadDefaultFonts } from "../../engine/render/fonts";
+import { Color, DESIGN_HEIGHT, Graphics, instantiate, Node, view, type Prefab } from "../../engine/index";
 import { exposeToPage, markPageReady, setPageFlag } from "../../engine/render/page";
 import { Core } from "../../core/Core";
+import { startGamePage } from "../game-page-start";
 import { AppMenu } from "../../scripts/components/appMenu/index";
 import "../../scripts/GameComponents";
 import "../../scripts/Game";
@@ -40,20 +27,7 @@ export interface RewardsPageApi {
   cardBox(rewardId: number): { x: number; y: number; width: number; height: number } | null;
 }
 
-startBrowser();
-await loadDefaultFonts();
-const first = new Scene("login");
-const login = new Node("Canvas");
-login.addComponent(Canvas);
-first.addChild(login);
-director.runScene(first);
-Core.Get.init();
-Manager.Get.init();
-await Manager.Table.loginLoad();
-await Manager.Http.login();
-await director.loadScene("game");
-
-const canvas = find("Canvas")!;
+const { canvas } = await startGamePage({ login: true });
 const backdrop = new Node("Backdrop");
 backdrop.setContentSize(2400, 720);
 const g = backdrop.addComponent(Graphics);

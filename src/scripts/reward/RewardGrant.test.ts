@@ -4,17 +4,17 @@ import { bootGame } from "../../../test/support/game";
 import { Core } from "../../core/Core";
 import { EVENT_ID } from "../const/AppConst";
 import { EPropID } from "../const/TableConst";
+import type { RewardSourceIdx } from "../managers/FeatureMgr";
 import { Manager } from "../managers/Manager";
 import type { PlayerInfo } from "../managers/save/SaveRecord";
 import type { RewardRow } from "../managers/table/TableRows";
 import { rewardItems, updateRewardDisplay } from "./RewardDisplay";
 import { grantReward, grantRewardById, type GrantedReward } from "./RewardGrant";
-import { rewardReasonCodes, type RewardReasonCodes } from "./RewardReasons";
 
 /** Noon on 10 May 2025, local time. */
 const T0 = new Date(2025, 4, 10, 12, 0).getTime();
 const MIN = 60_000;
-const REASONS: RewardReasonCodes = [7, 8, 9];
+const REASONS: RewardSourceIdx = [7, 8, 9];
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {
@@ -180,7 +180,7 @@ describe("granting a reward row", () => {
 });
 
 describe("reason codes of a reward", () => {
-  it.each<[string, number, RewardReasonCodes]>([
+  it.each<[string, number, RewardSourceIdx]>([
     ["the secret gift", 1203, [9, 12, 12]],
     ["the daily advertisement gift", 1301, [8, 11, 11]],
     ["the gold attendant collection", 1126, [13, 15, 15]],
@@ -190,13 +190,12 @@ describe("reason codes of a reward", () => {
     ["a gem pack, in no family", 720, [undefined, undefined, undefined]],
   ])("%s (%i): %j", async (_family, id, codes) => {
     await boot();
-    expect(rewardReasonCodes(id)).toEqual(codes);
     expect(Manager.Feature.getParamsIdxByRewardId(id)).toEqual(codes);
   });
 
   it("sends the grants of a row outside the families without a source", async () => {
     await boot();
-    grantRewardById(720, rewardReasonCodes(720));
+    grantRewardById(720, Manager.Feature.getParamsIdxByRewardId(720));
     expect(sent(403).map((v) => v.slice(3))).toEqual([[undefined, 100]]);
   });
 });

@@ -11,10 +11,10 @@ import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import { EPropID, EPropSubType } from "../const/TableConst";
+import type { RewardSourceIdx } from "../managers/FeatureMgr";
 import { Manager } from "../managers/Manager";
 import type { PropRow, RewardRow } from "../managers/table/TableRows";
 import { replaceFirst } from "../util/LangueLabel";
-import type { RewardReasonCodes } from "./RewardReasons";
 // The toast of an owned head.
 import "../uiCtrs/tips";
 
@@ -166,7 +166,7 @@ function grantProfile(row: RewardRow, coinReason: number | undefined, out: Grant
  * Grants one reward row with the given coin, gem and prop reason codes; every change is saved by the
  * manager that owns it, the profile once at the end.
  */
-export function grantReward(row: RewardRow, [coin, gem, prop]: RewardReasonCodes): GrantedReward {
+export function grantReward(row: RewardRow, [coin, gem, prop]: RewardSourceIdx): GrantedReward {
   const out: GrantedReward = {
     row,
     expansionCoins: 0,
@@ -218,7 +218,7 @@ export function previewReward(row: RewardRow): GrantedReward {
 }
 
 /** Grants the row of a reward id; nothing, with a warning, for an id without a row. */
-export function grantRewardById(rewardId: number, reasons: RewardReasonCodes): GrantedReward | null {
+export function grantRewardById(rewardId: number, reasons: RewardSourceIdx): GrantedReward | null {
   const row = Manager.Table.getById("rewardTbl", rewardId);
   if (!row) {
     Log.w(`reward ${rewardId} has no row; nothing granted`);

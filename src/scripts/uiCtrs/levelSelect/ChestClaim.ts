@@ -6,12 +6,12 @@
 import { Manager } from "../../managers/Manager";
 import type { RewardRow } from "../../managers/table/TableRows";
 import { grantReward, type GrantedReward } from "../../reward/RewardGrant";
-import type { RewardReasonCodes } from "../../reward/RewardReasons";
+import type { RewardSourceIdx } from "../../managers/FeatureMgr";
 import { chestRemains, giftNeedKeyNum } from "./LevelBlocks";
 
 /** The chest reports every grant as a level's reward. */
 const LEVEL_REWARD = 1;
-const CHEST_REASONS: RewardReasonCodes = [LEVEL_REWARD, LEVEL_REWARD, LEVEL_REWARD];
+const CHEST_REASONS: RewardSourceIdx = [LEVEL_REWARD, LEVEL_REWARD, LEVEL_REWARD];
 
 export interface ChestClaim {
   /** The reward row of the chest; nothing when the table lacks it (nothing was granted then). */
