@@ -21,7 +21,15 @@ import { bootHeadless, type Harness, type HeadlessOptions } from "./harness";
 export type { SimVideoAd } from "../../src/hosts/minigame/ads";
 
 /** The engine's name of each host. */
-export const PROFILE_OF: Record<HostKind, HostId> = { wx: "wechat", qq: "qq", tt: "bytedance" };
+export const PROFILE_OF: Record<HostKind, HostId> = {
+  wx: "wechat",
+  qq: "qq",
+  tt: "bytedance",
+  oppo: "oppo",
+  vivo: "vivo",
+  hw: "huawei",
+  fb: "facebook",
+};
 
 export interface MiniGameHarness<K extends HostKind> {
   h: Harness;

@@ -583,5 +583,9 @@ export class MiniGameHost {
 /** What a WeChat or QQ payment sheet tells the person. */
 function describePayment(r: Record<string, unknown>): string[] {
   const t = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-  return [r.offerId !== undefined ? `${t(r.buyQuantity)} × ${t(r.offerId)}` : `${t(r.starCurrency)} stars · ${t(r.prepayId)}`];
+  return [
+    r.offerId !== undefined
+      ? `${t(r.buyQuantity)} × ${t(r.offerId)}`
+      : `${t(r.starCurrency)} stars · ${t(r.prepayId)}`,
+  ];
 }

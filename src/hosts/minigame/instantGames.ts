@@ -63,10 +63,18 @@ export class InstantGamesState {
   haptics = 0;
   /** Whether purchases are ready (`payments.onReady` listeners wait until then). */
   paymentsReady = true;
+  /** Tells the waiting `payments.onReady` listeners; the host object sets it. */
+  onPaymentsReady: () => void = () => {};
   readonly purchases: SimPurchase[] = [];
   /** The banner on screen, by placement. */
   banner: string | null = null;
   private nextId = 1;
+
+  /** Purchases become ready, and the listeners waiting for them hear it. */
+  readyPayments(): void {
+    this.paymentsReady = true;
+    this.onPaymentsReady();
+  }
 
   fresh(prefix: string): string {
     return `${prefix}-${this.nextId++}`;
