@@ -89,11 +89,11 @@ export function vivoApi(h: MiniGameHost) {
     ...quickGameCommon(h),
     login: () => {
       c.called("login");
-      return new Promise((resolve, reject) => {
+      return new Promise<{ data?: { token?: string } }>((resolve, reject) => {
         c.answer(
           "login",
           {
-            success: (res: Record<string, unknown>) => resolve(res),
+            success: (res: { data?: { token?: string } }) => resolve(res),
             fail: (err: unknown) => reject(err),
           },
           () => ({ data: { token: `vivo-token-${++h.logins}` } }),
