@@ -129,3 +129,12 @@ export async function untilReal(
     await m.h.advance(stepSeconds);
   }
 }
+
+/** Runs the virtual clock until the host's promise settles, and gives its outcome. */
+export async function outcome<T>(m: MiniGameHarness<HostKind>, p: Promise<T>, maxSeconds = 5): Promise<T> {
+  let done = false;
+  const watched = p.finally(() => (done = true));
+  watched.catch(() => {});
+  await m.h.runUntil(() => done, maxSeconds);
+  return watched;
+}

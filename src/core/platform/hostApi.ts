@@ -347,7 +347,6 @@ export interface FbPurchase {
   productID: string;
   purchaseToken: string;
   developerPayload?: string;
-  [k: string]: unknown;
 }
 
 export interface FbTournament {

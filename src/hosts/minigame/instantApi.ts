@@ -6,7 +6,7 @@
 
 import type { SimVideoAd, VideoKind } from "./ads";
 import type { MiniGameHost } from "./MiniGameHost";
-import type { BoardEntry, SimTournament } from "./instantGames";
+import type { BoardEntry, SimPurchase, SimTournament } from "./instantGames";
 
 export interface InstantError {
   code: string;
@@ -165,13 +165,16 @@ export function instantApi(h: MiniGameHost) {
     initializeAsync: () => promised(h, "initializeAsync", () => undefined),
     setLoadingProgress: (n: number) => c.called("setLoadingProgress", n),
     startGameAsync: () => promised(h, "startGameAsync", () => undefined),
-    shareAsync: (opts: Record<string, unknown>) => {
+    shareAsync: (opts: object) => {
       c.called("shareAsync", opts);
       return new Promise<void>((resolve, reject) =>
-        h.openShare(opts, {
-          success: () => resolve(),
-          fail: () => reject(error("USER_INPUT", "the player cancelled the share")),
-        }),
+        h.openShare(
+          { ...opts },
+          {
+            success: () => resolve(),
+            fail: () => reject(error("USER_INPUT", "the player cancelled the share")),
+          },
+        ),
       );
     },
     getRewardedVideoAsync: factory("rewarded", "getRewardedVideoAsync"),
@@ -222,7 +225,7 @@ export function instantApi(h: MiniGameHost) {
       },
       purchaseAsync: (opts: { productID?: unknown; developerPayload?: unknown }) => {
         c.called("payments.purchaseAsync", opts);
-        return new Promise((resolve, reject) => {
+        return new Promise<Omit<SimPurchase, "consumed">>((resolve, reject) => {
           const req = { ...opts } as Record<string, unknown>;
           h.openPaymentSheet(
             "payments.purchaseAsync",
