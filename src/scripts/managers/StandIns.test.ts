@@ -18,7 +18,6 @@ import type { PayDataMgr } from "./PayDataMgr";
 import type { PayMgr } from "./PayMgr";
 import type { QuorvelMgr } from "./QuorvelMgr";
 import type { RankListMgr } from "./RankListMgr";
-import type { RemoteConfigMgr } from "./RemoteConfigMgr";
 import type { RobotMgr } from "./RobotMgr";
 import type { StorageMgr } from "./StorageMgr";
 import { NO_CAMPAIGN, type StrategyMgr } from "./StrategyMgr";
@@ -53,7 +52,6 @@ type StandIn =
   | AuthMgr
   | StorageMgr
   | FeatureMgr
-  | RemoteConfigMgr
   | DaySignMgr
   | AIHelpMgr
   | ZelproMgr
