@@ -142,7 +142,11 @@ export class FacebookPlatform implements HostAdapter {
       (id) => fb.getRewardedInterstitialAsync(id),
       s.fbRewardedInterstitialIds,
     );
-    this.interstitial = new Waterfall("interstitial", (id) => fb.getInterstitialAdAsync(id), s.fbInterstitialIds);
+    this.interstitial = new Waterfall(
+      "interstitial",
+      (id) => fb.getInterstitialAdAsync(id),
+      s.fbInterstitialIds,
+    );
   }
 
   private supports(api: string): boolean {
@@ -180,7 +184,10 @@ export class FacebookPlatform implements HostAdapter {
    */
   pay(productID: string, developerPayload?: string, cb?: CallbackRecord): void {
     if (!this.supports(PURCHASE_API)) {
-      cb?.OnFail?.({ code: "CLIENT_UNSUPPORTED_OPERATION", message: "purchases are not offered on this host" });
+      cb?.OnFail?.({
+        code: "CLIENT_UNSUPPORTED_OPERATION",
+        message: "purchases are not offered on this host",
+      });
       return;
     }
     const payments = this.fb.payments;
@@ -314,7 +321,9 @@ export class FacebookPlatform implements HostAdapter {
             reject(false);
             return;
           }
-          this.fb.community.followOfficialPageAsync().catch((e: unknown) => Log.w("instant games: follow", e));
+          this.fb.community
+            .followOfficialPageAsync()
+            .catch((e: unknown) => Log.w("instant games: follow", e));
           resolve(true);
         },
         () => reject(false),
@@ -325,7 +334,12 @@ export class FacebookPlatform implements HostAdapter {
   /** The frame's picture as a PNG data URL. */
   getImgBase64(frame: SpriteFrame): string {
     const r = frame.rect;
-    return game.encodePicture(frame.texture?.image ?? null, { x: r.x, y: r.y, width: r.width, height: r.height });
+    return game.encodePicture(frame.texture?.image ?? null, {
+      x: r.x,
+      y: r.y,
+      width: r.width,
+      height: r.height,
+    });
   }
 
   getConnectedPlayersAsync(): Promise<unknown[]> {
@@ -400,11 +414,17 @@ export class FacebookPlatform implements HostAdapter {
   }
 
   getTournameRankingsMyEntry(): Promise<unknown> {
-    return this.logged("getTournameRankingsMyEntry", this.board().then((b) => b.getPlayerEntryAsync()));
+    return this.logged(
+      "getTournameRankingsMyEntry",
+      this.board().then((b) => b.getPlayerEntryAsync()),
+    );
   }
 
   getTournamentRankingsEntries(): Promise<unknown[]> {
-    return this.logged("getTournamentRankingsEntries", this.board().then((b) => b.getEntriesAsync()));
+    return this.logged(
+      "getTournamentRankingsEntries",
+      this.board().then((b) => b.getEntriesAsync()),
+    );
   }
 
   shareTournament(score: number): Promise<void> {
@@ -413,7 +433,11 @@ export class FacebookPlatform implements HostAdapter {
       this.getTournament().then((t) =>
         this.fb.tournament.shareAsync({
           score,
-          data: { playerId: this.fb.player.getID(), tournamentId: t.getID(), contextId: this.fb.context.getID() },
+          data: {
+            playerId: this.fb.player.getID(),
+            tournamentId: t.getID(),
+            contextId: this.fb.context.getID(),
+          },
         }),
       ),
     );

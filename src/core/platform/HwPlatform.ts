@@ -200,19 +200,22 @@ export class HwPlatform implements HostAdapter {
         this.showToast(`视频加载错误：${String(err?.errCode ?? "")}`, 2, "none");
         cb?.OnFail?.(err);
       });
-    rebind(ad, loadFailed, (res) =>
-      settle(() => {
-        Core.Audio?.resumeAll();
-        if (!res || res.isEnded === true) cb?.OnSuccess?.();
-        else cb?.OnClose?.();
-      }),
-    () =>
-      void ad.show().then(undefined, (err: unknown) =>
+    rebind(
+      ad,
+      loadFailed,
+      (res) =>
         settle(() => {
           Core.Audio?.resumeAll();
-          cb?.OnFail?.(err);
+          if (!res || res.isEnded === true) cb?.OnSuccess?.();
+          else cb?.OnClose?.();
         }),
-      ),
+      () =>
+        void ad.show().then(undefined, (err: unknown) =>
+          settle(() => {
+            Core.Audio?.resumeAll();
+            cb?.OnFail?.(err);
+          }),
+        ),
     );
     ad.load().then(undefined, (err: unknown) => loadFailed(err as HostResult | undefined));
   }

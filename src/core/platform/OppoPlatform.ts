@@ -16,7 +16,8 @@ const AD_FAILED = "广告加载错误";
 const ENGINE_VERSION = "1060";
 
 /** A copy of a host answer made through its JSON text (nothing when there is none). */
-const jsonCopy = (x: unknown): unknown => (x === undefined ? undefined : (JSON.parse(JSON.stringify(x)) as unknown));
+const jsonCopy = (x: unknown): unknown =>
+  x === undefined ? undefined : (JSON.parse(JSON.stringify(x)) as unknown);
 
 /** What a caller of an operation this host does not offer hears. */
 const notOffered = (what: string): HostResult => ({ errMsg: `${what}:fail not offered on this host` });
@@ -58,7 +59,11 @@ export class OppoPlatform implements HostAdapter {
   /** Shares with a title and an image; the host answers the record itself. */
   share(title?: unknown, imageUrl?: unknown, cb?: unknown): void {
     const record = recordOf(cb);
-    this.qg.shareAppMessage({ ...shareRequest(title, imageUrl), success: record?.OnSuccess, fail: record?.OnFail });
+    this.qg.shareAppMessage({
+      ...shareRequest(title, imageUrl),
+      success: record?.OnSuccess,
+      fail: record?.OnFail,
+    });
   }
 
   /**
@@ -224,5 +229,4 @@ export class OppoPlatform implements HostAdapter {
   ): void {
     captureCanvas({ x, y, width, height, destWidth, destHeight, fileType, quality }, cb);
   }
-
 }

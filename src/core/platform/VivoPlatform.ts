@@ -137,7 +137,11 @@ export class VivoPlatform implements HostAdapter {
   /** Shares with a title and an image; the host answers the record itself. */
   share(title?: unknown, imageUrl?: unknown, cb?: unknown): void {
     const record = recordOf(cb);
-    this.qg.shareAppMessage({ ...shareRequest(title, imageUrl), success: record?.OnSuccess, fail: record?.OnFail });
+    this.qg.shareAppMessage({
+      ...shareRequest(title, imageUrl),
+      success: record?.OnSuccess,
+      fail: record?.OnFail,
+    });
   }
 
   /**

@@ -329,7 +329,9 @@ export interface HwQgApi extends QgApi {
   requestConsentUpdate(opts: HostCallbacks<HostResult & HwConsentAnswer>): void;
   setConsentStatus(status: number): void;
   setNonPersonalizedAd(flag: number): void;
-  showModal(opts: { title: string; content: string } & HostCallbacks<HostResult & { confirm?: boolean }>): void;
+  showModal(
+    opts: { title: string; content: string } & HostCallbacks<HostResult & { confirm?: boolean }>,
+  ): void;
   setClipboardData(opts: { data: string } & HostCallbacks): void;
   getClipboardData(opts: HostCallbacks<HostResult & { data?: string }>): void;
 }

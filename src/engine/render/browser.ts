@@ -227,7 +227,17 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserEngine {
       out.height = Math.max(1, Math.round(area.height));
       const ctx = out.getContext("2d");
       if (!ctx || !image) return "";
-      ctx.drawImage(image as CanvasImageSource, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height);
+      ctx.drawImage(
+        image as CanvasImageSource,
+        area.x,
+        area.y,
+        area.width,
+        area.height,
+        0,
+        0,
+        area.width,
+        area.height,
+      );
       return out.toDataURL(type);
     },
   });
