@@ -25,9 +25,12 @@ describe.skipIf(!chromiumPath)("the game on Instant Games", () => {
 
     const picture = (await page.evaluate(`(async () => {
       const { Core } = await import("/src/core/Core.ts");
-      const { find, Sprite } = await import("/src/engine/index.ts");
-      const frame = find("Canvas")?.getComponentInChildren(Sprite)?.spriteFrame;
-      return frame ? Core.Platform.getImgBase64(frame) : null;
+      const { director, Sprite } = await import("/src/engine/index.ts");
+      const sprite = director
+        .getScene()
+        .getComponentsInChildren(Sprite)
+        .find((s) => s.spriteFrame?.texture?.image && s.spriteFrame.rect.width > 8);
+      return sprite ? Core.Platform.getImgBase64(sprite.spriteFrame) : "no sprite with a picture";
     })()`)) as string | null;
     expect(picture).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]{100,}/);
     await page.context().close();
