@@ -2,12 +2,19 @@
 // and the bridge core fresh (ids from 1). Its bridge log is off unless a test turns it on.
 
 import { assetManager, director, hostProfile, type HostId } from "../../src/engine/index";
-import { startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
+import { encodeAnswer, startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
 import { NorvaneBridge } from "../../src/scripts/norvane/bridge/NorvaneBridgeCore";
 import { NorvaneLogger } from "../../src/scripts/norvane/common/NorvaneLogger";
 import { Manager } from "../../src/scripts/managers/Manager";
 import { bootFramework, type FrameworkHarness, type FrameworkOptions } from "./framework";
 import { bootHeadless, type Harness, type HeadlessOptions } from "./harness";
+
+export type { AndroidHost };
+
+/** Sends a value to a listener id as the native side encodes its answers, on the next frame. */
+export function sendToListener(host: AndroidHost, listenerId: number, value: unknown): void {
+  host.native.raw(listenerId, encodeAnswer(value));
+}
 
 export interface AndroidHarness {
   h: Harness;
