@@ -29,6 +29,8 @@ import {
   type HostKind,
   type RunningHost,
 } from "../../src/hosts/minigame/index";
+// The common dialogs and covers an adapter may show ("LoadBlock").
+import "../../src/scripts/uiCtrs/tips/index";
 import { bootFramework } from "./framework";
 import { bootHeadless, type Harness, type HeadlessOptions } from "./harness";
 

@@ -7,7 +7,6 @@ import {
   untilReal,
   type MiniGameHarness,
 } from "../../../test/support/minigame";
-import "../../scripts/uiCtrs/tips/index";
 import { Core } from "../Core";
 import { configureHostServices, hostServiceSettings, type HostServiceSettings } from "./HostServiceSettings";
 import { isPaid, type VivoPlatform } from "./VivoPlatform";
