@@ -10,6 +10,7 @@ import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/lessTips/index";
 import "../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../src/scripts/uiCtrs/simpleShop/index";
 import { progressTo, settle, showLevelScreen } from "../support/level-screen";
 import { bootShipped, loadChapter } from "../support/shipped-levels";
 

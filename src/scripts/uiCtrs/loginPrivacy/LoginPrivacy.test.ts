@@ -15,6 +15,7 @@ import "../contactTips/index";
 import "../standIns/index";
 import "../lessTips/index";
 import "../collectAnimation/index";
+import "../simpleShop/index";
 import "./index";
 import { ContactHostHooks } from "../contactTips/ContactTipsCtr";
 import type { LoginPrivacyCtr } from "./LoginPrivacyCtr";

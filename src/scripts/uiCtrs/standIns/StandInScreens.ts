@@ -40,7 +40,7 @@ type Row = [name: string, icon: string, kind?: EStandInKind, layer?: UIType];
 // a screen that has become real stays empty (null).
 const ROWS: readonly (Row | null)[] = [
   ["Shop", "shop"],
-  ["SimpleShop", "gem_shop"],
+  null,
   ["PropBuy", "prop_buy", EStandInKind.LevelProp],
   ["PropExplain", "prop_guide"],
   ["PropCake", "pastry", EStandInKind.LevelProp],
