@@ -13,6 +13,7 @@ import {
   sliced,
   sprite,
   type KitNode,
+  type Props,
 } from "../kit/index";
 import { BROWN, INK, pic, PRESS, text, WHITE } from "../map/parts";
 
@@ -20,7 +21,7 @@ export const TILE = { width: 216, height: 400 } as const;
 const GREEN_OUTLINE = "#2E7A1F";
 
 /** Props of a tile component, its nodes by path from the tile. */
-function tileProps(root: string, gift: boolean): Record<string, ReturnType<typeof ref>> {
+function tileProps(root: string, gift: boolean): Props {
   return {
     spriteIcon: ref(`${root}/Icon`, "Sprite"),
     ...(gift ? { langueTitle: ref(`${root}/Title`, "LangueLabel"), nodeTag: ref(`${root}/Tag`) } : {}),
