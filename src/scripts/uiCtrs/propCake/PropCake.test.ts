@@ -50,7 +50,7 @@ describe("PropCake", () => {
     ctr.onReceiveClick();
     expect(pastries()).toBe(17);
     expect([ctr.nodeDoorClose!.active, ctr.nodeQuickBtn!.active]).toEqual([true, true]);
-    expect(textOf(ctr.langueTime!.node)).toMatch(/^3h 5\dm$/);
+    expect(textOf(ctr.langueTime!.node)).toMatch(/^3h\s5\dm$/);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
 } from "./index";
 import { PackItem } from "./PackItem";
 import { FREE_GEMS_LIMIT } from "./ShopEquityItem";
+import { CAKE_AD_LIMIT } from "./ShopPropItem";
 
 let b: ShopBoot;
 afterEach(() => {
@@ -155,10 +156,25 @@ describe("the prop tab", () => {
     tile.onGetClick();
     expect(pastries()).toBe(19);
     await b.h.advance(3);
-    tile.onGetClick();
-    await b.h.advance(1);
     expect(pastries()).toBe(19);
     expect(Manager.DailyLimit.isLimitEnable(EPropID.DanGao)).toBe(false);
+    // Cooling down with room left and advertisements to watch: one pastry for an advertisement.
+    expect([tile.nodeGetBtn!.active, tile.nodeAdBtn!.active]).toEqual([false, true]);
+    b.h.tap(tile.nodeAdBtn!);
+    expect(pastries()).toBe(20);
+  });
+
+  it("shows the time left once no advertisement is left, and leads to the station", async () => {
+    const { tile } = await pastryTile(14);
+    b.h.tap(tile.nodeGetBtn!);
+    await b.h.advance(3);
+    Manager.DailyLimit.addLimitTimes(CAKE_AD_LIMIT, 5);
+    tile.updateInfo();
+    expect(tile.nodeGetBtn!.active).toBe(true);
+    expect(textOf(tile.langueGetBtn!.node)).toMatch(/^3h\s5\dm$/);
+    b.h.tap(tile.nodeGetBtn!);
+    await b.h.advance(1);
+    expect(pastries()).toBe(19);
     expect(Core.UIMgr.getUI("PropCake")?.node.active).toBe(true);
   });
 
