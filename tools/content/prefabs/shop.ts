@@ -71,7 +71,7 @@ function pill(
 function tab(name: string, x: number, title: number, icon: string, idx: number): KitNode {
   return node(
     name,
-    { x, width: 300, height: 78 },
+    { x, width: 310, height: 78 },
     [sliced("ui/common/panel_round"), button(handler(CTR, "onTabClick", { data: String(idx) }), PRESS)],
     [
       node("Select", { width: 300, height: 78 }, [sliced("ui/dialogs/btn_orange")]),
@@ -301,7 +301,7 @@ function shop(): KitNode {
       }),
     ],
     [
-      node("Block", { ...SCREEN, opacity: 180 }, [fill(), sprite("ui/dialogs/mask"), blockInput()]),
+      node("Block", { ...SCREEN, opacity: 235 }, [fill(), sprite("ui/dialogs/mask"), blockInput()]),
       node(
         "nodeContain",
         SCREEN,
