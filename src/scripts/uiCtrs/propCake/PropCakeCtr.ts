@@ -197,9 +197,19 @@ export class PropCakeCtr extends UICtr {
   onCloseClick(): void {
     UICtr.playSound(UI_SOUND.BUTTON);
     void Core.UIMgr.hideUI(this);
-    const level = GameData.Get;
-    if (level?.gameStatus === EGameStatus.BuyProping) level.gameStatus = EGameStatus.Gaming;
+    resumeLevel();
   }
+
+  override onDestroy(): void {
+    // However the station went (closed, sent to the shop, taken away), a level held for it plays on.
+    resumeLevel();
+    super.onDestroy();
+  }
+}
+
+function resumeLevel(): void {
+  const level = GameData.Get;
+  if (level?.gameStatus === EGameStatus.BuyProping) level.gameStatus = EGameStatus.Gaming;
 }
 
 registerComponent("PropCakeCtr", PropCakeCtr, {
