@@ -100,6 +100,11 @@ describe("free gems", () => {
     expect(Manager.PlayerData.gemNum).toBe(gems + 2);
     const info = Manager.DailyLimit.limitInfoById(FREE_GEMS_LIMIT);
     expect(info.DelayEndTime - Manager.Http.serverTime).toBeGreaterThan(4 * HOUR - 5000);
+    // Four hours on, the countdown ends and the tile offers the next gems.
+    info.DelayEndTime = Manager.Http.serverTime + 2000;
+    freeTile(ctr).init(-1);
+    await b.h.advance(4);
+    expect(freeTile(ctr).canReceive).toBe(true);
   });
 
   it.each<[string, () => void]>([

@@ -58,7 +58,8 @@ export class ShopEquityItem extends Component {
       if (!enabled) {
         const end = limits.limitInfoById(FREE_GEMS_LIMIT).DelayEndTime;
         const left = Math.max(0, Math.floor((end - Manager.Http.serverTime) / 1000));
-        gray.init(null, left);
+        // When the wait is over the tile sets itself up again, so the receive button comes back.
+        gray.init(() => this.scheduleOnce(() => this.init(this.id), 0), left);
         Manager.Feature.setFeature(FEATURE_AD, [AD_POS_FREE_GEM, AD_HANDLE.buttonShown]);
       }
     }
