@@ -5,7 +5,6 @@ import { EVENT_ID } from "../../const/AppConst";
 import { EDynamicMenuType, EPopupType } from "../../const/CtrConst";
 import { EActivityId, EActivityType, EGiftType } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
-import type { ActivityRow } from "../../managers/table/TableRows";
 import { bootMapWorld, NEW_YORK, showMap, type MapWorld } from "../../../../test/support/map";
 import type { DynamicMenu } from "./DynamicMenu";
 import { leftTimeText } from "./SideMenuIcons";
@@ -34,13 +33,20 @@ async function mapWith(o: Offer): Promise<{ left: DynamicMenu; right: DynamicMen
   vi.spyOn(Manager.Pay, "isPayment", "get").mockReturnValue(o.payments ?? true);
   const events = o.events ?? [];
   vi.spyOn(Manager.Activity, "isActivityOpen").mockImplementation((t) =>
-    events.includes(t) ? ({ ID: t } as unknown as ActivityRow) : undefined,
+    events.includes(t) ? Manager.Table.activityTbl.find((r) => r.Type === t) : undefined,
   );
   const end = Manager.Http.serverTime + (o.hoursLeft ?? 30) * HOUR;
   const a = Manager.Activity;
-  for (const info of [a.activityPiggyBankInfo, a.activityEndlessInfo, a.activityRankExtremeRescueInfo])
-    info.endTime = end;
-  a.activityRankExtremeRescueInfo.id = 1;
+  // Each record belongs to the window of the row answered for its kind.
+  const records = [
+    [a.activityPiggyBankInfo, EActivityType.PiggyBank],
+    [a.activityEndlessInfo, EActivityType.EndlessGift],
+    [a.activityRankExtremeRescueInfo, EActivityType.Rank],
+  ] as const;
+  for (const [info, type] of records) {
+    const id = Manager.Table.activityTbl.find((r) => r.Type === type)!.ID;
+    Object.assign(info, { id, endTime: end });
+  }
   const map = await showMap(w);
   return { left: map.menu!.nodeLeft!, right: map.menu!.nodeRight! };
 }

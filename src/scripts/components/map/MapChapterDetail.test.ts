@@ -98,7 +98,12 @@ describe("the chapter panel", () => {
   });
 
   it("grants and saves a claimed tier's gems at once, and rolls the counter when they land", async () => {
-    const p = await panelFor({ ...NEW_YORK, chapters: { 2: { unlocked: 30, stars: thirtyLevels(1) } } });
+    // Thirty levels open the day's events; their pop-ups are not this panel's business.
+    const noEvents = () => void vi.spyOn(Manager.Activity, "isActivityOpen").mockReturnValue(undefined);
+    const p = await panelFor(
+      { ...NEW_YORK, chapters: { 2: { unlocked: 30, stars: thirtyLevels(1) } } },
+      noEvents,
+    );
     const gems = Manager.PlayerData.gemNum;
     const rolls: unknown[] = [];
     Core.Event.on(EVENT_ID.UPDATE_GEM, (n: unknown) => rolls.push(n));

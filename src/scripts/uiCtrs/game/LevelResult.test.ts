@@ -93,8 +93,9 @@ function recordAll(): Call[] {
   return log;
 }
 
-function enterRank(continueSuc: number, id = 4, hadActivated = true): void {
-  Object.assign(Manager.Activity.activityRankExtremeRescueInfo, { id, hadActivated, continueSuc });
+function enterRank(continueSuc: number, id = 3, hadActivated = true): void {
+  const endTime = Manager.Http.serverTime + 3_600_000;
+  Object.assign(Manager.Activity.activityRankExtremeRescueInfo, { id, hadActivated, continueSuc, endTime });
 }
 
 /** A played level's counters. */
@@ -141,6 +142,8 @@ describe("a won level", () => {
       { stars: [3], progress: { pinkLevelIdxList: [0] } },
     );
     Object.assign(Manager.Activity.activityColloctInfo, {
+      id: 1,
+      endTime: Manager.Http.serverTime + 3_600_000,
       objectCount: 7,
       collectNumInGame: 2,
       rewardGetIdx: [0],
