@@ -205,3 +205,133 @@ describe("the records", () => {
     },
   );
 });
+
+/** A scripted stream: each draw takes the next value, then repeats the last. */
+function scripted(...values: number[]): () => number {
+  let i = 0;
+  return () => values[Math.min(i++, values.length - 1)]!;
+}
+
+describe("the ranking event", () => {
+  const rivals = () => Manager.Robot.getRobotTypeInfo(3).robotInfos;
+  const placeOf = async () => activity().rankExtremeRescueGetMyRankIdx();
+
+  it("makes 49 rivals at the window's first score, named, starting at 1, the first won level counted", async () => {
+    activity().setRankExtremeRescueActovated(true);
+    await activity().addRankExtremeRescueCollectNum(1);
+    const info = activity().activityRankExtremeRescueInfo;
+    expect([info.collectNum, info.roomId]).toEqual([1, "robot_room"]);
+    expect(rivals()).toHaveLength(49);
+    expect(new Set(rivals().map((r) => r[0])).size).toBe(49);
+    expect(rivals().every((r) => r[0] !== "" && r[3] === 1 && r[7] === 1)).toBe(true);
+    const before = JSON.stringify(rivals());
+    await activity().addRankExtremeRescueCollectNum(2);
+    expect(JSON.stringify(rivals())).toBe(before);
+  });
+
+  it("places a player at 0 points after every rival, at place 50, and a tied player below the rivals", async () => {
+    activity().setRankExtremeRescueActovated(true);
+    await activity().addRankExtremeRescueCollectNum(0);
+    expect(await placeOf()).toBe(49);
+    const list = await activity().rankExtremeRescueGetRankList();
+    expect(list).toHaveLength(50);
+    const top = Math.max(...rivals().map((r) => r[3]));
+    await activity().addRankExtremeRescueCollectNum(top);
+    expect(await placeOf()).toBe(49);
+    rivals()[0]![3] = 5;
+    activity().activityRankExtremeRescueInfo.collectNum = 5;
+    expect(await placeOf()).toBe(1);
+  });
+
+  it("scales a rival to the time left, then climbs it on refresh no closer than 180 s", () => {
+    Manager.Table.robotTbl.push({
+      ID: 9001,
+      GroupType: 77,
+      ActiveGrade: 1,
+      FillGroup: 0,
+      ActiveTime: 6660,
+      TotalScore: 302,
+      RandomPercent: 10,
+      AddScoreTime: 0,
+    });
+    const robot = Manager.Robot;
+    const generate = (secondsLeft: number) => {
+      robot.random = scripted(0, 0.5, 0.9, 0, 0, 0);
+      robot.initRobots(77, 1, 1, secondsLeft, 1, Manager.Http.serverTime + 180_000);
+      return robot.getRobotTypeInfo(77).robotInfos[0]!;
+    };
+    expect(generate(0).slice(3, 6)).toEqual([1, 318, 6660]);
+    expect(generate(7000).slice(4, 6)).toEqual([318, 6660]);
+    expect(generate(3330).slice(4, 6)).toEqual([159, 3330]);
+    const t0 = Manager.Http.serverTime;
+    const refresh = (s: number) => {
+      at(t0 + s * 1000);
+      robot.updateRobotScore(77, Manager.Http.serverTime + 180_000, false);
+      return robot.getRobotTypeInfo(77).robotInfos[0]![3];
+    };
+    expect(refresh(100)).toBe(1);
+    expect(refresh(900)).toBe(43);
+    expect(refresh(1000)).toBe(43);
+    robot.updateRobotScore(77, 0, true);
+    expect(robot.getRobotTypeInfo(77).robotInfos[0]![3]).toBe(159);
+  });
+
+  it.each([
+    [0, 2, 3],
+    [2, 3, 3],
+    [5, 2, 2],
+    [10, 3, 1],
+    [10000, 2, 1],
+  ])("after final place %i, with grade %i last time, makes grade %i rivals", async (lastIdx, last, grade) => {
+    Manager.Robot.getRobotTypeInfo(3).activeGrade = last;
+    activity().setRankExtremeRescueLastRankIdx(lastIdx);
+    await activity().addRankExtremeRescueCollectNum(1);
+    expect(Manager.Robot.getRobotTypeInfo(3).activeGrade).toBe(grade);
+    const scores = rivals().map((r) => r[4]);
+    expect(Math.max(...scores)).toBeGreaterThan(0);
+  });
+
+  it("dresses rivals only in frames of type 1 while payments are off", async () => {
+    vi.spyOn(Manager.Pay, "isPayment", "get").mockReturnValue(false);
+    await activity().addRankExtremeRescueCollectNum(1);
+    const free = new Set(Manager.Table.headFrameTbl.filter((r) => r.Type === 1).map((r) => r.ID));
+    expect(rivals().every((r) => free.has(r[2]))).toBe(true);
+  });
+});
+
+describe("the dormant records", () => {
+  it("cycles the three-box counts 3, 5, 7, 3", () => {
+    at(on(MONDAY + 4));
+    const counts = [1, 2, 3, 4].map(() => {
+      activity().addDnaCollectSuc();
+      return activity().activityDnaInfo.collectNumInGame;
+    });
+    expect(counts).toEqual([3, 5, 7, 3]);
+  });
+
+  it("keeps the five newest quest reward counts and restarts a run whose restart time has passed", () => {
+    for (const x of [1, 2, 3, 4, 5, 6, 7]) activity().addLabQuestRewardCounts(x);
+    expect(activity().activityLabQuestInfo.rewardCounts).toEqual([3, 4, 5, 6, 7]);
+    activity().joinLabQuest();
+    activity().addLabQuestContinueSuc();
+    const people = activity().activityLabQuestInfo.lastPeople;
+    expect(people).toBeGreaterThanOrEqual(80);
+    expect(people).toBeLessThan(99);
+    activity().activityLabQuestInfo.resetTime = Manager.Http.serverTime - 1;
+    expect(activity().activityLabQuestInfo).toMatchObject({ continueSuc: 0, isJoin: false, lastPeople: 100 });
+  });
+
+  it("borrows a chapter neither current nor next: chapter 3 of 7 leaves 1, 2, 5, 6 and 7", () => {
+    vi.spyOn(Manager.ClientData, "lastChapterId", "get").mockReturnValue(3);
+    vi.spyOn(Manager.PlayerData, "maxChapterId", "get").mockReturnValue(5);
+    const copies = row({
+      Type: EActivityType.GameCopies,
+      SubType: 2,
+      Values: [[2, 6]] as unknown as number[],
+    });
+    const seen = new Set(Array.from({ length: 60 }, () => activity().getGameCopiesRodomChapterId(copies)));
+    expect([...seen].sort()).toEqual([20001, 20005, 20007]);
+    const none = row({ Values: [[1, 2, 5, 6, 7]] as unknown as number[] });
+    expect(activity().getGameCopiesRodomChapterId(none)).toBe(0);
+  });
+});
