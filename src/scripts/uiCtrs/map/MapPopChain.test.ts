@@ -5,7 +5,7 @@ import { Node } from "../../../engine/index";
 import { EPopupType } from "../../const/CtrConst";
 import { EActivityId, EActivityType } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
-import type { ActivityRow } from "../../managers/table/TableRows";
+import type { MapProgress } from "../../../../test/support/map";
 import { bootMapWorld, NEW_YORK, showMap, type MapWorld } from "../../../../test/support/map";
 import type { MapCtr } from "./MapCtr";
 
@@ -20,10 +20,18 @@ function allow(...ids: number[]): void {
   vi.spyOn(Manager.Strategy, "canStrategy").mockImplementation((id) => ids.includes(id));
 }
 
+/** Only the given kinds run, each with its first shipped row; every other kind is closed. */
 function openEvents(...types: EActivityType[]): void {
   vi.spyOn(Manager.Activity, "isActivityOpen").mockImplementation((t) =>
-    types.includes(t) ? ({ ID: t } as unknown as ActivityRow) : undefined,
+    types.includes(t) ? Manager.Table.activityTbl.find((r) => r.Type === t) : undefined,
   );
+}
+
+/** A map world where no event runs unless a case opens it. */
+async function bootQuiet(progress: MapProgress): Promise<MapWorld> {
+  const world = await bootMapWorld(progress);
+  openEvents();
+  return world;
 }
 
 /** Every pop-up the chain shows, with its parameter, in order. */
@@ -128,13 +136,14 @@ describe("the map's pop-up chain", () => {
       [["ActivityRankExtremeRescue", EPopupType.Auto]],
     ],
     [
-      "the ranking whose window has ended",
+      "the ranking whose window has ended: its reward, neither entry nor board",
       () => {
         allow(9, 10);
         openEvents(EActivityType.Rank);
         w.game.playGameCount = 1;
+        Manager.Activity.activityRankExtremeRescueInfo.endTime = Manager.Http.serverTime - 1;
       },
-      [],
+      ["ActivityRankExtremeRescueReward"],
     ],
     [
       "the ranking reward",
@@ -175,7 +184,7 @@ describe("the map's pop-up chain", () => {
       [["ActivityEndlessSurprise", EPopupType.Auto]],
     ],
   ])("%s", async (_what, setup, expected, params) => {
-    w = await bootMapWorld(NEW_YORK);
+    w = await bootQuiet(NEW_YORK);
     setup();
     const shows = recordShows();
     const map = await showMap(w);
@@ -185,7 +194,7 @@ describe("the map's pop-up chain", () => {
   });
 
   it("runs every due step in its order, one awaited pop-up at a time, and records what it showed", async () => {
-    w = await bootMapWorld(NEW_YORK);
+    w = await bootQuiet(NEW_YORK);
     allow(505, 500, 1, 3, 7, 9, 501, 4, 12, 11);
     openEvents(EActivityType.Collect, EActivityType.Rank, EActivityType.PiggyBank, EActivityType.EndlessGift);
     w.game.isGame = true;
@@ -226,7 +235,7 @@ describe("the map's pop-up chain", () => {
   });
 
   it("offers the next chapter without waiting for its answer: the later steps and the end come meanwhile", async () => {
-    w = await bootMapWorld({ ...NEW_YORK, maps: { 0: { keys: 40, unlocked: 1 } } });
+    w = await bootQuiet({ ...NEW_YORK, maps: { 0: { keys: 40, unlocked: 1 } } });
     allow(12);
     openEvents(EActivityType.PiggyBank);
     const shows = recordShows();
@@ -241,7 +250,7 @@ describe("the map's pop-up chain", () => {
   });
 
   it("keeps one run at a time: a run asked for meanwhile starts when the first has ended", async () => {
-    w = await bootMapWorld(NEW_YORK);
+    w = await bootQuiet(NEW_YORK);
     allow(505);
     const shows = recordShows();
     const map = await showMap(w);
@@ -256,7 +265,7 @@ describe("the map's pop-up chain", () => {
   });
 
   it("stops when its map has gone, even with a pop-up still to close", async () => {
-    w = await bootMapWorld(NEW_YORK);
+    w = await bootQuiet(NEW_YORK);
     allow(505, 500, 1);
     const shows = recordShows();
     const map = await showMap(w);
@@ -270,7 +279,7 @@ describe("the map's pop-up chain", () => {
   });
 
   it("does nothing while a tutorial runs, and leaves the map blocked for it", async () => {
-    w = await bootMapWorld(NEW_YORK);
+    w = await bootQuiet(NEW_YORK);
     allow(505, 500, 1);
     vi.spyOn(Manager.Tutor, "isTutor").mockReturnValue(true);
     const shows = recordShows();
@@ -281,7 +290,7 @@ describe("the map's pop-up chain", () => {
   });
 
   it("opens the next map when the shown one is done, and then offers no chapter of it", async () => {
-    w = await bootMapWorld({
+    w = await bootQuiet({
       ...NEW_YORK,
       maxChapterId: 4,
       maps: { 0: { keys: 120, unlocked: 3 } },
@@ -295,7 +304,7 @@ describe("the map's pop-up chain", () => {
   });
 
   it("offers no chapter past the last one", async () => {
-    w = await bootMapWorld({
+    w = await bootQuiet({
       maxChapterId: 7,
       maxMapId: 2,
       maps: { 1: { keys: 120, unlocked: 2 } },
@@ -308,7 +317,7 @@ describe("the map's pop-up chain", () => {
   });
 
   it("lets the piggy-bank tutorial take the player to the bank, unblocked, and waits for both", async () => {
-    w = await bootMapWorld(NEW_YORK);
+    w = await bootQuiet(NEW_YORK);
     openEvents(EActivityType.PiggyBank);
     Manager.Activity.activityPiggyBankInfo.endTime = Manager.Http.serverTime + 3_600_000;
     vi.spyOn(Manager.Activity, "piggyCanFreeGet").mockReturnValue(true);
