@@ -437,10 +437,13 @@ describe("the collect-event pop-up", () => {
       updateStrategyInfo: (id: number) => counted.push(`strategy ${id}`),
       updateCondition: (id: number) => counted.push(`condition ${id}`),
     });
-    Object.assign(Manager.Activity, {
-      isActivityOpen: (type: EActivityType) =>
-        type === EActivityType.Collect && eventId !== null ? {} : null,
-      activityColloctInfo: { id: eventId ?? 0 },
+    const row = Manager.Table.activityTbl.find((r) => r.ID === eventId);
+    vi.spyOn(Manager.Activity, "isActivityOpen").mockImplementation((type) =>
+      type === EActivityType.Collect ? row : undefined,
+    );
+    Object.assign(Manager.Activity.activityColloctInfo, {
+      id: eventId ?? 0,
+      endTime: Manager.Http.serverTime + 3_600_000,
     });
     const done = h.track(root.onActivityCollect(), "collect");
     await h.advance(1);
