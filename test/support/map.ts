@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 // For the map's tests: the framework and the hub over the repository's assets and tables, a save
 // record with map progress, the game root with its loading shortcuts and idle hint recorded instead
 // of shown (their screens are built elsewhere), and the map screen shown as the map loading screen
@@ -51,6 +52,8 @@ export async function bootMapWorld(progress: MapProgress, opts: FrameworkOptions
   // A player past every lesson, so that no tutorial covers the map; a test wanting one says so.
   Manager.ServerData.gameData!.tutorInfo = Array.from({ length: TUTOR_KIND_COUNT }, (_, k) => k);
   writeMapProgress(progress);
+  // No event runs either, so that no event pop-up covers the map; a test wanting one opens it.
+  vi.spyOn(Manager.Activity, "isActivityOpen").mockReturnValue(undefined);
   const root = new Node("Root");
   director.getScene()!.addChild(root);
   const game = root.addComponent(Game);
