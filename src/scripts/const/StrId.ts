@@ -67,6 +67,21 @@ export const STR_ID = {
   COPIED: 151,
   COPY_FAILED: 231,
 
+  // Settings, control side and languages
+  OPTIONS: 154,
+  LANGUAGES: 155,
+  OPERATING_MODE: 141,
+  OPERATE_RIGHT: 142,
+  OPERATE_LEFT: 143,
+  LOG_IN: 144,
+  USER_ID: 280,
+  SETTING_MUSIC: 90960,
+  SETTING_EFFECTS: 90961,
+  SETTING_TRASH: 90962,
+  SETTING_CAMERA: 90963,
+  /** Where the build has no customer-service entrance of its own. */
+  CUSTOMER_SERVICE_IN_APP: 90964,
+
   // Fuel
   MORE_FUEL: 120,
   /** "#": units of fuel. */

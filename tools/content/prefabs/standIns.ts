@@ -66,9 +66,7 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   ranking_rewards: "crown",
   service_star: "glowing-star",
   gold_attendant: "woman-pilot",
-  settings: "gear",
   profile: "bust-in-silhouette",
-  controls: "joystick",
   test_tools: "test-tube",
   delete_data: "wastebasket",
 };

@@ -67,9 +67,9 @@ const ROWS: readonly (Row | null)[] = [
   ["ActivityRankExtremeRescueReward", "ranking_rewards"],
   ["ActivityCollectArchive", "service_star"],
   ["ActivityCollectGoldCare", "gold_attendant"],
-  ["Setting", "settings"],
+  null,
   ["PlayerInfo", "profile"],
-  ["Operate", "controls"],
+  null,
   ["Test", "test_tools", EStandInKind.Plain, UIType.Toast],
   ["DeleteTips", "delete_data"],
 ];
