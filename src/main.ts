@@ -52,6 +52,8 @@ if (import.meta.env.DEV) {
       pathOf: async (name: string) => (inGame() ? (await hooks()).gameScreens.pathOf(name) : null),
       namedPath: async (screen: string, name: string, child?: number) =>
         inGame() ? (await hooks()).gameScreens.namedPath(screen, name, child) : null,
+      textOf: async (screen: string, name: string) =>
+        inGame() ? (await hooks()).gameScreens.textOf(screen, name) : null,
       machineLevel: async (machineId: number) =>
         inGame() ? (await hooks()).gameScreens.machineLevel(machineId) : null,
       selectedEntry: async () => (inGame() ? (await hooks()).gameScreens.selectedEntry() : null),

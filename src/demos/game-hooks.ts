@@ -4,6 +4,7 @@
 // this module out.
 
 import { Core } from "../core/Core";
+import { Label } from "../engine/index";
 import { EGuestStatus } from "../scripts/const/GameConst";
 import { AnalyticsSink, type AnalyticsEntry } from "../scripts/managers/analytics/AnalyticsSink";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
@@ -27,6 +28,11 @@ export const gameScreens = {
   namedPath: (screen: string, name: string, child?: number): string | null => {
     const n = Core.UIMgr.getUI(screen)?.getNode(name) ?? null;
     return (child === undefined ? n : (n?.children[child] ?? null))?.path ?? null;
+  },
+  /** The text an open screen's node shows by its name, and the family of its font. */
+  textOf: (screen: string, name: string): { text: string; font: string } | null => {
+    const label = Core.UIMgr.getUI(screen)?.getNode(name)?.getComponent(Label);
+    return label ? { text: label.string, font: typeof label.font === "string" ? label.font : (label.font?.family ?? "") } : null;
   },
   /** The level a galley machine stands at on screen (its first unit), or null without one. */
   machineLevel: (machineId: number): number | null =>
