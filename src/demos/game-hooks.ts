@@ -32,7 +32,9 @@ export const gameScreens = {
   /** The text an open screen's node shows by its name, and the family of its font. */
   textOf: (screen: string, name: string): { text: string; font: string } | null => {
     const label = Core.UIMgr.getUI(screen)?.getNode(name)?.getComponent(Label);
-    return label ? { text: label.string, font: typeof label.font === "string" ? label.font : (label.font?.family ?? "") } : null;
+    return label
+      ? { text: label.string, font: typeof label.font === "string" ? label.font : (label.font?.family ?? "") }
+      : null;
   },
   /** The level a galley machine stands at on screen (its first unit), or null without one. */
   machineLevel: (machineId: number): number | null =>
