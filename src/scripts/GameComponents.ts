@@ -35,6 +35,7 @@ import "./uiCtrs/collectAnimation/index";
 import "./uiCtrs/setting/index";
 import "./uiCtrs/operate/index";
 import "./uiCtrs/langue/index";
+import "./uiCtrs/daySign/index";
 import "./uiCtrs/tutor/index";
 import "./uiCtrs/tutorWeak/index";
 import "./uiCtrs/levelSelect/index";

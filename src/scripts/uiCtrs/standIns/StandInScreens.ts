@@ -55,7 +55,7 @@ const ROWS: readonly (Row | null)[] = [
   ["GiftNewPlayer", "new_player"],
   ["GiftEnergyLess", "more_fuel"],
   ["GiftSouvenir", "souvenirs"],
-  ["DaySign", "day_sign"],
+  null,
   ["AchievementUp", "achievement_up"],
   ["Achievement", "achievements"],
   ["ActivityPiggyBank", "piggy_bank"],
