@@ -33,8 +33,8 @@ const WHITE = "#FFFFFF";
 const PRESS = { transition: "SCALE", zoomScale: 1.06 } as const;
 const DIR = "ui/daySign";
 const CTR = "DaySignCtr";
-const PANEL = { width: 1040, height: 600 };
-const DAY = { width: 128, height: 176 };
+const PANEL = { width: 920, height: 600 };
+const DAY = { width: 116, height: 176 };
 
 const svg = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body}\n</svg>\n`;
@@ -114,7 +114,7 @@ const PICTURES: Readonly<Record<string, Picture>> = {
 const pic = (name: string) => picture(`${DIR}/${name}`);
 
 function dayItem(p: number): KitNode {
-  const x = (p - 3) * (DAY.width + 10);
+  const x = (p - 3) * (DAY.width + 8);
   return node(
     `Day${p}`,
     { x, ...DAY },
@@ -153,7 +153,7 @@ function rewardItem(): KitNode {
 }
 
 /** The four boxes sit over the track at their claim counts (8, 15, 22 and 30 of 30). */
-const TRACK = { x: -400, width: 760 };
+const TRACK = { x: -380, width: 680 };
 function box(b: number, progress: number): KitNode {
   const x = TRACK.x + (TRACK.width * progress) / 30;
   return node(
