@@ -36,6 +36,9 @@ export const gameScreens = {
       ? { text: label.string, font: typeof label.font === "string" ? label.font : (label.font?.family ?? "") }
       : null;
   },
+  /** The text of the label on an open screen's node found by its name, or null without one. */
+  labelText: (screen: string, name: string): string | null =>
+    Core.UIMgr.getUI(screen)?.getNode(name)?.getComponent(Label)?.string ?? null,
   /** The level a galley machine stands at on screen (its first unit), or null without one. */
   machineLevel: (machineId: number): number | null =>
     Core.UIMgr.getUI<GameCtr>("Game")?.chapter?.machineList?.findMachineUnit(machineId)?.lv ?? null,

@@ -22,6 +22,10 @@ import "../../src/scripts/uiCtrs/operate/index";
 import "../../src/scripts/uiCtrs/langue/index";
 import "../../src/scripts/uiCtrs/lessTips/index";
 import "../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../src/scripts/uiCtrs/simpleShop/index";
+import "../../src/scripts/uiCtrs/shop/index";
+import "../../src/scripts/uiCtrs/propBuy/index";
+import "../../src/scripts/uiCtrs/propCake/index";
 import { bootDialogs, showFixed } from "./dialogs";
 import type { FrameworkHarness } from "./framework";
 

@@ -19,6 +19,10 @@ import "../../scripts/uiCtrs/operate/index";
 import "../../scripts/uiCtrs/langue/index";
 import "../../scripts/uiCtrs/lessTips/index";
 import "../../scripts/uiCtrs/collectAnimation/index";
+import "../../scripts/uiCtrs/simpleShop/index";
+import "../../scripts/uiCtrs/shop/index";
+import "../../scripts/uiCtrs/propBuy/index";
+import "../../scripts/uiCtrs/propCake/index";
 
 export interface AppMenuPageApi {
   menu: AppMenu;

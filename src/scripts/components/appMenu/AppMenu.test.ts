@@ -24,6 +24,10 @@ import "../../uiCtrs/operate/index";
 import "../../uiCtrs/langue/index";
 import "../../uiCtrs/lessTips/index";
 import "../../uiCtrs/collectAnimation/index";
+import "../../uiCtrs/simpleShop/index";
+import "../../uiCtrs/shop/index";
+import "../../uiCtrs/propBuy/index";
+import "../../uiCtrs/propCake/index";
 import { AppMenu } from "./index";
 
 let h: FrameworkHarness;
