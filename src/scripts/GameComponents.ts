@@ -35,7 +35,6 @@ import "./uiCtrs/collectAnimation/index";
 import "./uiCtrs/setting/index";
 import "./uiCtrs/operate/index";
 import "./uiCtrs/langue/index";
-import "./uiCtrs/daySign/index";
 import "./uiCtrs/simpleShop/index";
 import "./uiCtrs/shop/index";
 import "./uiCtrs/propBuy/index";

@@ -53,7 +53,7 @@ const ROWS: readonly (Row | null)[] = [
   ["GiftNewPlayer", "new_player"],
   ["GiftEnergyLess", "more_fuel"],
   ["GiftSouvenir", "souvenirs"],
-  null,
+  ["DaySign", "day_sign"],
   ["AchievementUp", "achievement_up"],
   ["Achievement", "achievements"],
   ["ActivityPiggyBank", "piggy_bank"],
