@@ -39,4 +39,6 @@ import "./uiCtrs/map/index";
 import "./uiCtrs/mapSelect/index";
 import "./uiCtrs/chapterLock/index";
 import "./uiCtrs/lastChapter/index";
+import "./uiCtrs/connect/index";
+import "./uiCtrs/deleteTips/index";
 import "./uiCtrs/game/ResultScreens";

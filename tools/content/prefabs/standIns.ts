@@ -72,7 +72,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   profile: "bust-in-silhouette",
   controls: "joystick",
   test_tools: "test-tube",
-  delete_data: "wastebasket",
 };
 
 /** A round cream badge with the emoji on it, drawn at the size it is shown. */

@@ -74,7 +74,6 @@ const ROWS: readonly Row[] = [
   ["PlayerInfo", "profile"],
   ["Operate", "controls"],
   ["Test", "test_tools", EStandInKind.Plain, UIType.Toast],
-  ["DeleteTips", "delete_data"],
 ];
 
 /** The folder of the stand-ins' pictures. */

@@ -160,7 +160,8 @@ export class TesmarAuthBridge {
     deviceId: string,
     userid: string,
     archive_id: number,
-    old_Social_id: string,
+    /** null when the account has none. */
+    old_Social_id: string | null,
     sType: SType | string,
     sAccount: string,
     countryCode: string,
