@@ -6,4 +6,9 @@ export class BaseAgentMgr implements IManager {
   init(): void {}
 
   destory(): void {}
+
+  /** The server time in seconds; 0 until the agent is built. */
+  getTimestamp(): Promise<number> {
+    return Promise.resolve(0);
+  }
 }
