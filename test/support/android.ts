@@ -1,8 +1,8 @@
 // For tests: the engine headless as the native Android app, with the simulated native side answering
 // and the bridge core fresh (ids from 1). Its bridge log is off unless a test turns it on.
 
-import { assetManager, director, hostProfile, type HostId } from "../../src/engine/index";
-import { startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
+import { assetManager, director, hostProfile, MemoryStorage, type HostId } from "../../src/engine/index";
+import { startAndroidHost, type AndroidHost, type AndroidHostState } from "../../src/hosts/android/index";
 import { NorvaneBridge } from "../../src/scripts/norvane/bridge/NorvaneBridgeCore";
 import { NorvaneLogger } from "../../src/scripts/norvane/common/NorvaneLogger";
 import { Manager } from "../../src/scripts/managers/Manager";
@@ -42,15 +42,20 @@ export function signaturesOf(host: AndroidHost, name: string): string[] {
  * Boots the framework and the manager hub as the native Android app over the simulated native side
  * (started before the managers, so their first calls reach it), and loads the login tables.
  */
-export async function bootGameAndroid(opts: FrameworkOptions = {}): Promise<{
+export interface GameAndroid {
   h: FrameworkHarness;
   host: AndroidHost;
   dispose(): void;
-}> {
+}
+
+export async function bootGameAndroid(
+  opts: FrameworkOptions & { hostState?: AndroidHostState } = {},
+): Promise<GameAndroid> {
   const h = bootFramework({ ...opts, profile: opts.profile ?? hostProfile("android") });
   NorvaneBridge._reset();
   NorvaneLogger.enable = false;
   const host = startAndroidHost({ director, assetManager });
+  if (opts.hostState) host.fromState(opts.hostState);
   Manager.Get.init();
   const loaded = Manager.Table.loginLoad();
   await h.advance(0.5);
@@ -63,4 +68,41 @@ export async function bootGameAndroid(opts: FrameworkOptions = {}): Promise<{
       h.dispose();
     },
   };
+}
+
+/**
+ * One phone across starts of the game: its local storage and its native side's accounts and
+ * archives, kept from one start to the next (as an app that is closed and opened again).
+ */
+export class AndroidPhone {
+  readonly storage = new MemoryStorage();
+  private state: AndroidHostState | null = null;
+  private running: GameAndroid | null = null;
+
+  /** Starts the game over what the phone kept; the running start, if any, is closed first. */
+  async start(opts: FrameworkOptions = {}): Promise<GameAndroid> {
+    this.close();
+    this.running = await bootGameAndroid({ ...opts, storage: this.storage, hostState: this.state ?? undefined });
+    return this.running;
+  }
+
+  /** Closes the running start (the app is killed): what the native side holds is kept. */
+  close(): void {
+    if (!this.running) return;
+    this.state = this.running.host.toState();
+    this.running.dispose();
+    this.running = null;
+  }
+}
+
+/** Lets the frames run until the promise has settled (at most `seconds` of virtual time). */
+export async function settled<T>(h: Harness, p: Promise<T>, seconds = 30): Promise<T> {
+  let done = false;
+  void p.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await h.runUntil(() => done, seconds);
+  if (!done) throw new Error(`still pending after ${seconds} s`);
+  return p;
 }

@@ -112,8 +112,9 @@ export class LoginMgr implements IManager {
 
   /**
    * Hands the record kept in local storage to the local archive, when the archive holds none. An
-   * archive that holds a record holds what the device saved since it first had an account, which is
-   * newer than any record the local storage kept before.
+   * archive that holds a record holds all the device has played: every write of the record reaches
+   * it, also before the device has an account, while the local copy stops at the first account (a
+   * user id forgotten later would otherwise bring that old copy back over the archive).
    */
   private async handOverLocalRecord(): Promise<void> {
     const record = Manager.ServerData.readLocalRecord();

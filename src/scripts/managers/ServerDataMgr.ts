@@ -237,11 +237,14 @@ export class ServerDataMgr implements IManager {
 
   /**
    * Writes the record as it is at this moment to local storage; false while storage refuses it. A
-   * record that cannot be written as JSON is not tried again until the next save.
+   * record that cannot be written as JSON is not tried again until the next save. In the native app
+   * the device's archive gets the whole record too, so that it holds all the device has played when
+   * the device gets its account.
    */
   private writeLocal(): boolean {
     const data = this._gameData;
     if (!data || this.onArchivePath) return true;
+    if (Core.Platform.isNativeAndroid) this.handOverAll();
     return this.local.write(data) !== "refused";
   }
 
