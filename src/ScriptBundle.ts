@@ -12,7 +12,16 @@
 // A step that keeps failing ends the start-up on the loading scene's retry button, after a few tries:
 // nothing waits for ever.
 
-import { Component, director, reflection, registerComponent, reportError, WebView } from "./engine/index";
+import {
+  Component,
+  director,
+  Platform,
+  reflection,
+  registerComponent,
+  reportError,
+  sys,
+  WebView,
+} from "./engine/index";
 import { Core } from "./core/Core";
 import { Log } from "./core/Log";
 import { LocalStorage } from "./core/storage/LocalStorage";
@@ -38,6 +47,10 @@ import type { tipsData } from "./scripts/uiCtrs/tips/TipsData";
 // The components and screens of the start-up itself; the rest of the game comes in with
 // GameComponents, asked for once the first screen is up.
 import "./scripts/StartComponents";
+
+// On a mini-game host the host adapters come with the bundle's code, ready before the framework starts.
+if (sys.platform === Platform.WECHAT_GAME || sys.platform === Platform.BYTEDANCE_GAME)
+  (await import("./core/platform/hostAdapters")).registerHostAdapters();
 
 /** Analytics features the start-up sends. */
 export const START_FEATURE = { LoginProgress: 6, AccountLogin: 7 } as const;

@@ -11,6 +11,14 @@ const engine = startBrowser();
 // `/?native=android`: the game as the native Android app, over the simulated native side.
 if (pageParams().get("native") === "android")
   await (await import("./hosts/android/boot")).bootAndroidPage({ director, assetManager, sys, hostProfile });
+// `/?host=wx`, `qq`, `tt`: the game as a mini-game over that simulated host.
+const miniGame = pageParams().get("host");
+if (miniGame === "wx" || miniGame === "qq" || miniGame === "tt")
+  (await import("./hosts/minigame/boot")).bootMiniGamePage(miniGame, {
+    sys,
+    hostProfile,
+    canvas: engine.canvas,
+  });
 // `?analytics=console`: every analytics event, user property and attribution event is also printed.
 if (pageParams().get("analytics") === "console") {
   const { AnalyticsSink } = await import("./scripts/managers/analytics/AnalyticsSink");
