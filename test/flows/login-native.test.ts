@@ -7,7 +7,7 @@ import { hostProfile } from "../../src/engine/index";
 import { Core } from "../../src/core/Core";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { Manager } from "../../src/scripts/managers/Manager";
-import { answerNotice, noticeShown, onScreen } from "../support/account-screens";
+import { answerNotice, noticeShown } from "../support/account-screens";
 import { AndroidPhone, bootGameAndroid, settled, type GameAndroid } from "../support/android";
 
 let phone: AndroidPhone | null = null;

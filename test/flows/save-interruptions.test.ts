@@ -52,7 +52,8 @@ async function prepare(scenario: Scenario): Promise<Records> {
   await settled(g.h, Manager.Login.login());
   Manager.PlayerData.addGem(111, 0);
   await g.h.advance(2);
-  const device = JSON.stringify(Manager.ServerData.gameData!.playerInfo);
+  // What the device has saved (the running record also carries fields worked out at each start).
+  const device = a0Of(g, "local")!;
   if (scenario === "first online start") {
     phone.close();
     return { device, cloud: null, expected: "device", cloudChosen: false };
@@ -95,7 +96,8 @@ async function drive(g: GameAndroid, records: Records): Promise<void> {
     const visible = (n: string) =>
       !!tips.getChildByName("Contain")?.getChildByName("Buttons")?.getChildByName(n)?.active;
     answerNotice(g.h, visible("BtnSure") ? "BtnSure" : "BtnCancel");
-    await g.h.advanceFrames(2);
+    // The retry shows its notice, if any, only after this one has gone.
+    await g.h.runUntil(() => done || !onScreen("Tips"), 5);
   }
   await settled(g.h, login);
 }
@@ -157,9 +159,8 @@ describe("an interrupted login", () => {
       Manager.ServerData.updateData(true);
       await g.h.advance(1);
 
-      const running = JSON.stringify(Manager.ServerData.gameData!.playerInfo);
       const expected = records.expected === "device" ? records.device : records.cloud;
-      expect(running).toBe(expected);
+      expect(Manager.ServerData.gameData!.playerInfo).toMatchObject(JSON.parse(expected!));
       // The device's archive holds it, and the cloud one of the two records whole.
       expect(a0Of(g, "local")).toBe(expected);
       expect([records.device, records.cloud]).toContain(a0Of(g, "cloud") ?? records.cloud);

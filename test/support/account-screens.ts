@@ -1,6 +1,9 @@
 // For the account tests: what a person does with the notices and the save choice on screen.
 
 import { Core } from "../../src/core/Core";
+// The screens the login may show, registered as the start-up's components register them.
+import "../../src/scripts/uiCtrs/storageSelect/index";
+import "../../src/scripts/uiCtrs/tips/index";
 import type { Harness } from "./harness";
 import { textOf } from "./dialogs";
 
