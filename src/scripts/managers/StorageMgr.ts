@@ -32,6 +32,9 @@ const bridgeArchive: NativeArchiveStorage = {
   save: (userId, archiveId) => TesmarStorageBridge.save(userId, archiveId),
 };
 
+/** The racing record's key. */
+const RACING_KEY: GameDataKey = "c0";
+
 /** The screen on which the player chooses between the two records. */
 export const SAVE_CHOICE_SCREEN = "StorageSelect";
 
@@ -81,10 +84,14 @@ export class StorageMgr implements IManager {
     this.native.setString(key, JSON.stringify(section));
   }
 
-  /** Hands every section of a record to the local archive (native Android only). */
+  /**
+   * Hands every section of a record to the local archive (native Android only), but for the racing
+   * record: it has no save of its own, and the archive has never held it.
+   */
   setRecord(record: SaveRecord): void {
     if (!this.isNative) return;
-    for (const [key, text] of archiveOfRecord(record)) this.native.setString(key, text);
+    for (const [key, text] of archiveOfRecord(record))
+      if (key !== RACING_KEY) this.native.setString(key, text);
   }
 
   /** The parsed section stored under a key; nothing when there is none or it cannot be read. */

@@ -4,7 +4,14 @@
 // bound to a social one. While a flow runs the screen takes no input, and it takes input again on
 // every way the flow ends. Outside the native app the social buttons do nothing.
 
-import { Color, LabelOutline, registerComponent, type Button, type Node, type Sprite } from "../../../engine/index";
+import {
+  Color,
+  LabelOutline,
+  registerComponent,
+  type Button,
+  type Node,
+  type Sprite,
+} from "../../../engine/index";
 import { Core } from "../../../core/Core";
 import { Log } from "../../../core/Log";
 import { UIType } from "../../../core/uiframe/UIConst";
@@ -59,8 +66,20 @@ export class ConnectCtr extends UICtr {
     const links = user ? (Manager.ClientData.archiveIdAndSData[String(user.archive_id)] ?? []) : [];
     const linked = (type: SType): boolean =>
       !!user && links.some((l) => l.stype === type && l.userId === user.userid);
-    this.showButton(this.btnGoogle, this.spriteGoogleIcon, this.langueGoogle, !linked(SType.GOOGLE), STR_ID.SIGN_IN_GOOGLE);
-    this.showButton(this.btnFb, this.spriteFbIcon, this.langueFb, !linked(SType.FACEBOOK), STR_ID.SIGN_IN_FACEBOOK);
+    this.showButton(
+      this.btnGoogle,
+      this.spriteGoogleIcon,
+      this.langueGoogle,
+      !linked(SType.GOOGLE),
+      STR_ID.SIGN_IN_GOOGLE,
+    );
+    this.showButton(
+      this.btnFb,
+      this.spriteFbIcon,
+      this.langueFb,
+      !linked(SType.FACEBOOK),
+      STR_ID.SIGN_IN_FACEBOOK,
+    );
   }
 
   private showButton(

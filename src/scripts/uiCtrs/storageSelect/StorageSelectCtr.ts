@@ -68,7 +68,11 @@ export class StorageSelectCtr extends UICtr {
     return this.popUpShowAct(this.nodeContain);
   }
 
-  private part<T extends LangueLabel | Label>(column: Node | null, name: string, type: new () => T): T | null {
+  private part<T extends LangueLabel | Label>(
+    column: Node | null,
+    name: string,
+    type: new () => T,
+  ): T | null {
     const content = column?.getChildByName(STORAGE_COLUMN.content);
     const found = content ? findDeep(content, name) : null;
     return found?.getComponent(type) ?? null;
@@ -81,8 +85,12 @@ export class StorageSelectCtr extends UICtr {
   /** The layout's texts: the lines bound to their rows with a placeholder number, no time yet. */
   private resetColumn(column: Node | null): void {
     this.setActive(column?.getChildByName(STORAGE_COLUMN.content), true);
-    this.part(column, STORAGE_COLUMN.city, LangueLabel)?.setId(STR_ID.CITY_N, [{ key: "#", val: UNREAD_NUMBER }]);
-    this.part(column, STORAGE_COLUMN.level, LangueLabel)?.setId(STR_ID.LEVEL_N, [{ key: "#", val: UNREAD_NUMBER }]);
+    this.part(column, STORAGE_COLUMN.city, LangueLabel)?.setId(STR_ID.CITY_N, [
+      { key: "#", val: UNREAD_NUMBER },
+    ]);
+    this.part(column, STORAGE_COLUMN.level, LangueLabel)?.setId(STR_ID.LEVEL_N, [
+      { key: "#", val: UNREAD_NUMBER },
+    ]);
     for (const name of [STORAGE_COLUMN.gem, STORAGE_COLUMN.coin]) {
       const l = this.part(column, name, Label);
       if (l) l.string = UNREAD_NUMBER;
@@ -104,9 +112,13 @@ export class StorageSelectCtr extends UICtr {
       }
       return;
     }
-    this.part(column, STORAGE_COLUMN.city, LangueLabel)?.setId(STR_ID.CITY_N, [{ key: "#", val: view.chapter }]);
+    this.part(column, STORAGE_COLUMN.city, LangueLabel)?.setId(STR_ID.CITY_N, [
+      { key: "#", val: view.chapter },
+    ]);
     if (view.level !== undefined)
-      this.part(column, STORAGE_COLUMN.level, LangueLabel)?.setId(STR_ID.LEVEL_N, [{ key: "#", val: view.level }]);
+      this.part(column, STORAGE_COLUMN.level, LangueLabel)?.setId(STR_ID.LEVEL_N, [
+        { key: "#", val: view.level },
+      ]);
     const gem = this.part(column, STORAGE_COLUMN.gem, Label);
     if (gem) gem.string = String(view.gems);
     const coin = this.part(column, STORAGE_COLUMN.coin, Label);
