@@ -82,7 +82,11 @@ export class AndroidPhone {
   /** Starts the game over what the phone kept; the running start, if any, is closed first. */
   async start(opts: FrameworkOptions = {}): Promise<GameAndroid> {
     this.close();
-    this.running = await bootGameAndroid({ ...opts, storage: this.storage, hostState: this.state ?? undefined });
+    this.running = await bootGameAndroid({
+      ...opts,
+      storage: this.storage,
+      hostState: this.state ?? undefined,
+    });
     return this.running;
   }
 

@@ -94,7 +94,8 @@ export class LoginMgr implements IManager {
     const auth = Manager.Auth;
     await this.handOverLocalRecord();
     const created = await TesmarAuthBridge.createUserid(auth.createDeviceId(), Manager.App.countryCode);
-    if (created?.result !== true) return { done: false, notice: failureNotice("create userId fail", created) };
+    if (created?.result !== true)
+      return { done: false, notice: failureNotice("create userId fail", created) };
     const user = auth.getTsCurrentUser(true);
     if (!user) return { done: false, notice: failureNotice("create userId fail", created) };
     await TesmarAuthBridge.loginWithUserid(user.userid);

@@ -94,7 +94,8 @@ export class ServerDataMgr implements IManager {
    */
   adoptRecord(record: SaveRecord): SaveRecord {
     const changes = repairSaveRecord(record as Record<string, unknown>, this.repairContext());
-    if (changes.length > 0) Log.w(`save: the archive's record was repaired (${changes.slice(0, 5).join(", ")})`);
+    if (changes.length > 0)
+      Log.w(`save: the archive's record was repaired (${changes.slice(0, 5).join(", ")})`);
     this._gameData = record;
     return record;
   }
