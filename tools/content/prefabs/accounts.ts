@@ -88,8 +88,8 @@ function amountRow(
 
 // ---- StorageSelect ------------------------------------------------------------------------------
 
-const SELECT_PANEL = { width: 920, height: 640 } as const;
-const COLUMN = { width: 400, height: 380 } as const;
+const SELECT_PANEL = { width: 920, height: 680 } as const;
+const COLUMN = { width: 400, height: 340 } as const;
 
 /** One column: its heading, the record's lines, and its button below. */
 function column(
@@ -107,18 +107,18 @@ function column(
     text(n, { y, width: COLUMN.width - 40, height: 40 }, { id, fontSize: 30, colour: INK });
   return node(
     name,
-    { x, y: -6, width: COLUMN.width, height: COLUMN.height + 120 },
+    { x, y: -70, width: COLUMN.width, height: COLUMN.height + 140 },
     [],
     [
-      node("Bg", { y: 54, ...COLUMN }, [sliced("ui/common/panel_round")]),
+      node("Bg", { y: 40, ...COLUMN }, [sliced("ui/common/panel_round")]),
       text(
         "Heading",
-        { y: 206, width: COLUMN.width - 40, height: 44 },
+        { y: 182, width: COLUMN.width - 40, height: 44 },
         { id: heading, fontSize: 32, colour: BROWN },
       ),
       node(
         "Content",
-        { y: 54, ...COLUMN },
+        { y: 10, ...COLUMN },
         [],
         [
           line("langueCity", 104, STR_ID.CITY_N),
@@ -140,7 +140,7 @@ function column(
         ? [
             text(
               "nodeLocalEmpty",
-              { active: false, y: 54, width: COLUMN.width - 40, height: 60 },
+              { active: false, y: 10, width: COLUMN.width - 40, height: 60 },
               { id: STR_ID.NO_SAVED_DATA, fontSize: 32, colour: INK },
             ),
           ]
