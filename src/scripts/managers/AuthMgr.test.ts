@@ -86,9 +86,8 @@ describe("the ban-list query", () => {
     if (opts.banned) host.account.banned.add("u1");
     if (opts.answer !== undefined)
       host.native.script("TesmarAuthBridge.abnormalUser", { answer: opts.answer });
-    vi.spyOn(Manager.RemoteConfig, "getValue").mockImplementation((k) =>
-      k === ONLINE_KEY.DISABLE_ABNORMAL_USER ? (opts.remote ?? "") : "",
-    );
+    if (opts.remote !== undefined)
+      host.remoteConfig.values.set(ONLINE_KEY.DISABLE_ABNORMAL_USER, opts.remote);
     const asked = Manager.Auth.isBlackList();
     const calls = () => host.native.log.filter((c) => c.method === "abnormalUser").length;
     return { asked, calls };

@@ -105,7 +105,7 @@ export class AuthMgr implements IManager {
     if (!Core.Platform.isNativeAndroid) return false;
     const user = this.getTsCurrentUser(false);
     if (!user) return false;
-    if (Manager.RemoteConfig.getValue(ONLINE_KEY.DISABLE_ABNORMAL_USER) === "true") return false;
+    if (Manager.RemoteConfig.getConfigValue(ONLINE_KEY.DISABLE_ABNORMAL_USER) === "true") return false;
     const answer: NativeResult | null | undefined = await TesmarAuthBridge.abnormalUser(
       user.userid,
       user.archive_id,
