@@ -31,7 +31,7 @@ import "../../../src/scripts/uiCtrs/deleteTips/index";
 import "../../../src/scripts/uiCtrs/storageSelect/index";
 
 const SCREEN = { width: 1280, height: 720 } as const;
-export const ACCOUNT_PICTURES = "ui/account";
+export const ACCOUNT_PICTURES = "ui/connect";
 const GEM_ICON = "ui/common/icon_gem";
 const COIN_ICON = "ui/common/icon_coins_map1";
 const BACK_TEXT = 257;
