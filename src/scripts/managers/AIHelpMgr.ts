@@ -11,9 +11,6 @@ export class AIHelpMgr implements IManager {
   /** Opens a customer-service entrance; the real one opens it through the SDK once it has started. */
   show(_entranceId = "E001"): void {}
 
-  /** Tells the SDK the current account. */
-  updateUserInfo(): void {}
-
   /** Asks for the unread message count; the real one answers the handler when there are some. */
   fetchUnreadMessageCount(_handler: (count: number) => void): void {}
 }

@@ -6,9 +6,4 @@ export class BaseAgentMgr implements IManager {
   init(): void {}
 
   destory(): void {}
-
-  /** The server time in seconds; 0 until the agent is built. */
-  getTimestamp(): Promise<number> {
-    return Promise.resolve(0);
-  }
 }
