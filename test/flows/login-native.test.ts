@@ -37,6 +37,8 @@ describe("the native login", () => {
     expect(a0.gemNum).toBe(Manager.PlayerData.gemNum);
     // Nothing goes to the local copy once the device has an account.
     expect(phone.storage.getItem(LOCAL_KEY.GAME_DATA)).toBeNull();
+    // The server time is asked for once the record is in place.
+    expect(callsOf(g, "getTimestamp")).toHaveLength(1);
   });
 
   it("keeps a first start offline on the device, and moves it into the archive at the next start online", async () => {

@@ -34,11 +34,13 @@ describe("the account state", () => {
     // Reading alone changes nothing.
     expect(Manager.Auth.getTsCurrentUser(false)?.userid).toBe("u42");
     expect([Manager.Auth.user, Manager.ClientData.userId]).toEqual([null, null]);
+    const customer = vi.spyOn(Manager.AIHelp, "updateUserInfo");
     Manager.Auth.getTsCurrentUser(true);
     await a.h.advanceFrames(2);
     expect(Manager.Auth.user?.userid).toBe("u42");
     expect(Manager.ClientData.userId).toBe("u42");
     expect(Manager.Auth.getUserId()).toBe("u42");
+    expect(customer).toHaveBeenCalled();
     expect(a.host.analytics.crashUserId).toBe("u42");
     expect(a.host.analytics.userProperties).toContainEqual({
       method: "trackUserSet",

@@ -66,8 +66,8 @@ export class AuthMgr implements IManager {
 
   /**
    * The native current user, or null. With `update` a user becomes the account state's: its id is
-   * stored as the device's user id, and the player record, the crash reporter and analytics follow
-   * it. Without a native user the account state stays as it is.
+   * stored as the device's user id, and customer service, the player record, the crash reporter and
+   * analytics follow it. Without a native user the account state stays as it is.
    */
   getTsCurrentUser(update: boolean): TsUser | null {
     const current = TesmarAuthBridge.getTsCurrentUser();
@@ -75,6 +75,7 @@ export class AuthMgr implements IManager {
     if (!update || !current) return current;
     this.user = current;
     Manager.ClientData.userId = current.userid;
+    Manager.AIHelp.updateUserInfo();
     Manager.PlayerData.updateUserId();
     if (current.userid) FirebaseBridge.crashlyticsSetUserId(current.userid);
     Manager.Zelpro.trackUserSet({ account_id: `${current.userid}-${current.archive_id}` });

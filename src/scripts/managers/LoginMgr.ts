@@ -150,6 +150,8 @@ export class LoginMgr implements IManager {
       return { done: false, notice: compareNotice };
     if (!(await Manager.Storage.getLocalGameData(true))) return { done: false, notice: compareNotice };
     this.refreshCloudTime(user.userid, user.archive_id);
+    // Not awaited: the server time sets the game clock once it comes.
+    Manager.BaseAgent.getTimestamp().catch((e: unknown) => Log.w("login: no server time", e));
     return DONE;
   }
 
