@@ -25,6 +25,7 @@ import "../../src/scripts/uiCtrs/mainGameUpView/index";
 import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/lessTips/index";
 import "../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../src/scripts/uiCtrs/offers/index";
 import type { FrameworkHarness } from "./framework";
 import { bootGame } from "./game";
 import { overlayAssets } from "./overlay-assets";

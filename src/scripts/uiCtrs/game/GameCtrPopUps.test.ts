@@ -11,6 +11,7 @@ import { TutorData } from "../tutor/index";
 import "../standIns/index";
 import "../lessTips/index";
 import "../collectAnimation/index";
+import "../offers/index";
 import "../levelSelect/index";
 import { GameCtrPopUps, type PopUpHost } from "./GameCtrPopUps";
 

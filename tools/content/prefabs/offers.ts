@@ -1,0 +1,17 @@
+// The reward pop-ups and the offers, with the pictures and skeletons they share.
+
+import type { GeneratedFile } from "../lib/table-files";
+import { emit } from "./kit/index";
+import { offerArtFiles } from "./offers/art";
+import { giftBoxReward } from "./offers/giftBoxReward";
+import { giftDayAd } from "./offers/giftDayAd";
+import { giftEnergyLess } from "./offers/giftEnergyLess";
+
+export async function build(): Promise<GeneratedFile[]> {
+  return [
+    ...(await offerArtFiles()),
+    await emit("prefabs/uiCtrs/GiftBoxReward", giftBoxReward()),
+    await emit("prefabs/uiCtrs/GiftDayAd", giftDayAd()),
+    await emit("prefabs/uiCtrs/GiftEnergyLess", giftEnergyLess()),
+  ];
+}
