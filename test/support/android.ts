@@ -47,9 +47,12 @@ export function signaturesOf(host: AndroidHost, name: string): string[] {
 
 /**
  * Boots the framework and the manager hub as the native Android app over the simulated native side
- * (started before the managers, so their first calls reach it), and loads the login tables.
+ * (started before the managers, so their first calls reach it; `beforeManagers` may script it first),
+ * and loads the login tables.
  */
-export async function bootGameAndroid(opts: FrameworkOptions = {}): Promise<{
+export async function bootGameAndroid(
+  opts: FrameworkOptions & { beforeManagers?: (host: AndroidHost) => void } = {},
+): Promise<{
   h: FrameworkHarness;
   host: AndroidHost;
   dispose(): void;
@@ -58,6 +61,7 @@ export async function bootGameAndroid(opts: FrameworkOptions = {}): Promise<{
   NorvaneBridge._reset();
   NorvaneLogger.enable = false;
   const host = startAndroidHost({ director, assetManager });
+  opts.beforeManagers?.(host);
   Manager.Get.init();
   const loaded = Manager.Table.loginLoad();
   await h.advance(0.5);

@@ -14,7 +14,6 @@ import type { LoginMgr } from "./LoginMgr";
 import { Manager } from "./Manager";
 import type { QuorvelMgr } from "./QuorvelMgr";
 import type { RankListMgr } from "./RankListMgr";
-import type { RemoteConfigMgr } from "./RemoteConfigMgr";
 import type { RobotMgr } from "./RobotMgr";
 import type { StorageMgr } from "./StorageMgr";
 import { NO_CAMPAIGN, type StrategyMgr } from "./StrategyMgr";
@@ -47,7 +46,6 @@ type StandIn =
   | AuthMgr
   | StorageMgr
   | FeatureMgr
-  | RemoteConfigMgr
   | DaySignMgr
   | AIHelpMgr
   | ZelproMgr
