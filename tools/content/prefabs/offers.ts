@@ -6,6 +6,7 @@ import { offerArtFiles } from "./offers/art";
 import { giftBoxReward } from "./offers/giftBoxReward";
 import { giftDayAd } from "./offers/giftDayAd";
 import { giftEnergyLess } from "./offers/giftEnergyLess";
+import { giftSecretAd } from "./offers/giftSecretAd";
 
 export async function build(): Promise<GeneratedFile[]> {
   return [
@@ -13,5 +14,6 @@ export async function build(): Promise<GeneratedFile[]> {
     await emit("prefabs/uiCtrs/GiftBoxReward", giftBoxReward()),
     await emit("prefabs/uiCtrs/GiftDayAd", giftDayAd()),
     await emit("prefabs/uiCtrs/GiftEnergyLess", giftEnergyLess()),
+    await emit("prefabs/uiCtrs/GiftSecretAd", giftSecretAd()),
   ];
 }

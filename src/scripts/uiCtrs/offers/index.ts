@@ -4,3 +4,4 @@
 import "../giftBoxReward/index";
 import "../giftDayAd/index";
 import "../giftEnergyLess/index";
+import "../giftSecretAd/index";

@@ -51,7 +51,7 @@ const ROWS: readonly (Row | null)[] = [
   null,
   null,
   null,
-  ["GiftSecretAd", "mystery_gift"],
+  null,
   ["GiftNewPlayer", "new_player"],
   null,
   ["GiftSouvenir", "souvenirs"],
