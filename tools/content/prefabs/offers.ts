@@ -6,6 +6,7 @@ import { offerArtFiles } from "./offers/art";
 import { giftBoxReward } from "./offers/giftBoxReward";
 import { giftDayAd } from "./offers/giftDayAd";
 import { giftEnergyLess } from "./offers/giftEnergyLess";
+import { giftNewPlayer } from "./offers/giftNewPlayer";
 import { giftSecretAd } from "./offers/giftSecretAd";
 
 export async function build(): Promise<GeneratedFile[]> {
@@ -15,5 +16,6 @@ export async function build(): Promise<GeneratedFile[]> {
     await emit("prefabs/uiCtrs/GiftDayAd", giftDayAd()),
     await emit("prefabs/uiCtrs/GiftEnergyLess", giftEnergyLess()),
     await emit("prefabs/uiCtrs/GiftSecretAd", giftSecretAd()),
+    await emit("prefabs/uiCtrs/GiftNewPlayer", giftNewPlayer()),
   ];
 }

@@ -5,3 +5,4 @@ import "../giftBoxReward/index";
 import "../giftDayAd/index";
 import "../giftEnergyLess/index";
 import "../giftSecretAd/index";
+import "../giftNewPlayer/index";

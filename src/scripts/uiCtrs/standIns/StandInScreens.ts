@@ -52,7 +52,7 @@ const ROWS: readonly (Row | null)[] = [
   null,
   null,
   null,
-  ["GiftNewPlayer", "new_player"],
+  null,
   null,
   ["GiftSouvenir", "souvenirs"],
   ["DaySign", "day_sign"],
