@@ -1,6 +1,8 @@
 // A screen of ours under the top bar that grants reward rows: one card per row with the row's items,
 // and a strip of the boosters with their counts. A tap on a card grants its row at once and flies its
-// items into the bar and the strip; the counters roll when the icons land.
+// items into the bar and the strip; the counters roll when the icons land. The sign-in box asks first
+// with the confirm dialog; the collection's card first takes in a level's event items through the
+// collect overlay.
 
 import {
   Button,
@@ -15,6 +17,9 @@ import {
 } from "../../engine/index";
 import { Core } from "../../core/Core";
 import { ERewardType, EVENT_ID } from "../../scripts/const/AppConst";
+import { ECollectType } from "../../scripts/const/CtrConst";
+import { STR_ID } from "../../scripts/const/StrId";
+import { Game } from "../../scripts/Game";
 import { EPropID } from "../../scripts/const/TableConst";
 import type { AppMenu } from "../../scripts/components/appMenu/AppMenu";
 import { Manager } from "../../scripts/managers/Manager";
@@ -31,6 +36,14 @@ export const DEMO_REWARDS: readonly [id: number, title: string][] = [
   [1905, "Ranking prize"],
   [1124, "Collection"],
 ];
+/** The row that asks before it is claimed, and the one whose event items come in first. */
+export const ASKED_REWARD = 711;
+export const COLLECTED_REWARD = 1124;
+/** The event items a level brought to the collection, and the event whose items they are. */
+const COLLECTED = { items: 12, event: 1 } as const;
+/** "Claim". */
+const CLAIM_STR = 64;
+
 /** The boosters of the strip, whose counts the gift packs raise. */
 export const STRIP_PROPS = [EPropID.MaoZi, EPropID.Guo, EPropID.YeZi, EPropID.Combo, EPropID.DanGao] as const;
 
@@ -141,7 +154,7 @@ export class RewardsDemo {
     const button = card.addComponent(Button);
     button.transition = Transition.SCALE;
     button.zoomScale = 1.04;
-    card.on("click", () => void this.claim(id, title));
+    card.on("click", () => void this.tapped(id, title));
     this.cards.set(id, { card, pictures });
   }
 
@@ -161,6 +174,42 @@ export class RewardsDemo {
   private onPropNum(propId: number, count?: number): void {
     const place = this.strip.get(propId);
     if (place) place.count.string = String(count ?? Manager.PlayerData.getPropNum(propId)[1]);
+  }
+
+  private busy = false;
+
+  /** A card's tap: asked first, or its items collected first, for the cards that do so. */
+  private async tapped(id: number, title: string): Promise<void> {
+    if (this.busy) return;
+    const root = Game.Get;
+    if (!root) return;
+    this.busy = true;
+    try {
+      if (id === ASKED_REWARD && !(await this.ask(root, title))) {
+        this.setStatus(`${title} left for later`);
+        return;
+      }
+      if (id === COLLECTED_REWARD) {
+        this.setStatus(`${title}: items coming in`);
+        const to = this.cards.get(id)?.pictures[0];
+        if (to) await root.showFlyCollectIcon(to, ECollectType.Activity, COLLECTED.items, COLLECTED.event);
+      }
+    } finally {
+      this.busy = false;
+    }
+    await this.claim(id, title);
+  }
+
+  private async ask(root: Game, title: string): Promise<boolean> {
+    if (
+      !(await root.showRichTips({
+        titleId: STR_ID.ATTENTION,
+        tipsText: `Claim the ${title.toLowerCase()} now?`,
+        sureBtnId: CLAIM_STR,
+      }))
+    )
+      return false;
+    return (await Core.UIMgr.getUI("LessTips")?.closeCallBack<boolean>()) ?? false;
   }
 
   /** Grants the row first, then flies its items from the card into the counters. */

@@ -24,7 +24,30 @@ export interface RewardsPageApi {
   /** The save record as written to local storage. */
   saved(): SaveRecord | null;
   /** Where a reward's card is drawn, in CSS pixels of the page (y down). */
-  cardBox(rewardId: number): { x: number; y: number; width: number; height: number } | null;
+  cardBox(rewardId: number): PageBox | null;
+  /** Where a node of an open screen is drawn, found by its name. */
+  screenNodeBox(screen: string, name: string): PageBox | null;
+  /** The screens open now. */
+  openScreens(): string[];
+}
+
+interface PageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where a node is drawn, in CSS pixels of the page (y down). */
+function pageBox(n: Node): PageBox {
+  const b = n.getBoundingBoxToWorld();
+  const vp = view.getViewport();
+  return {
+    x: vp.x + b.x * vp.scale,
+    y: vp.y + (DESIGN_HEIGHT - b.yMax) * vp.scale,
+    width: b.width * vp.scale,
+    height: b.height * vp.scale,
+  };
 }
 
 const { canvas } = await startGamePage({ login: true });
@@ -56,16 +79,13 @@ exposeToPage({
     saved: () => Manager.ServerData.readLocalRecord(),
     cardBox(rewardId) {
       const card = demo.cards.get(rewardId)?.card;
-      if (!card) return null;
-      const b = card.getBoundingBoxToWorld();
-      const vp = view.getViewport();
-      return {
-        x: vp.x + b.x * vp.scale,
-        y: vp.y + (DESIGN_HEIGHT - b.yMax) * vp.scale,
-        width: b.width * vp.scale,
-        height: b.height * vp.scale,
-      };
+      return card ? pageBox(card) : null;
     },
+    screenNodeBox(screen, name) {
+      const n = Core.UIMgr.uiPool.find((c) => c.name === screen && c.node.active)?.getNode(name);
+      return n?.activeInHierarchy ? pageBox(n) : null;
+    },
+    openScreens: () => Core.UIMgr.uiPool.filter((c) => c.node.active).map((c) => c.name),
   } satisfies RewardsPageApi,
 });
 Manager.App.heartbeat();
