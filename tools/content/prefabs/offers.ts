@@ -8,6 +8,7 @@ import { giftDayAd } from "./offers/giftDayAd";
 import { giftEnergyLess } from "./offers/giftEnergyLess";
 import { giftNewPlayer } from "./offers/giftNewPlayer";
 import { giftSecretAd } from "./offers/giftSecretAd";
+import { normalReward } from "./offers/normalReward";
 
 export async function build(): Promise<GeneratedFile[]> {
   return [
@@ -17,5 +18,6 @@ export async function build(): Promise<GeneratedFile[]> {
     await emit("prefabs/uiCtrs/GiftEnergyLess", giftEnergyLess()),
     await emit("prefabs/uiCtrs/GiftSecretAd", giftSecretAd()),
     await emit("prefabs/uiCtrs/GiftNewPlayer", giftNewPlayer()),
+    await emit("prefabs/uiCtrs/NormalReward", normalReward()),
   ];
 }

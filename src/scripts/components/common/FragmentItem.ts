@@ -69,7 +69,6 @@ export class FragmentItem extends Component {
     const makes = fragmentSet(this.data!)?.makes ?? 0;
     await this.flyMade(makes, made);
     if (!this.node.isValid) return;
-    this.show(0, size);
     await this.fill(left, size);
     Core.Event.emit(EVENT_ID.UPDATE_PROP_NUM, makes, Manager.PlayerData.getPropNum(makes)[1]);
   }

@@ -6,3 +6,4 @@ import "../giftDayAd/index";
 import "../giftEnergyLess/index";
 import "../giftSecretAd/index";
 import "../giftNewPlayer/index";
+import "../normalReward/index";

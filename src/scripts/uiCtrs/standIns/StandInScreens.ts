@@ -47,7 +47,7 @@ const ROWS: readonly (Row | null)[] = [
   ["GetProp", "free_boost", EStandInKind.FreeBoost],
   ["GetRewardPop", "chest"],
   null,
-  ["NormalReward", "rewards"],
+  null,
   null,
   null,
   null,
