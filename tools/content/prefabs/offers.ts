@@ -3,6 +3,7 @@
 import type { GeneratedFile } from "../lib/table-files";
 import { emit } from "./kit/index";
 import { offerArtFiles } from "./offers/art";
+import { getRewardPop } from "./offers/getRewardPop";
 import { giftBoxReward } from "./offers/giftBoxReward";
 import { giftDayAd } from "./offers/giftDayAd";
 import { giftEnergyLess } from "./offers/giftEnergyLess";
@@ -19,5 +20,6 @@ export async function build(): Promise<GeneratedFile[]> {
     await emit("prefabs/uiCtrs/GiftSecretAd", giftSecretAd()),
     await emit("prefabs/uiCtrs/GiftNewPlayer", giftNewPlayer()),
     await emit("prefabs/uiCtrs/NormalReward", normalReward()),
+    await emit("prefabs/uiCtrs/GetRewardPop", getRewardPop()),
   ];
 }

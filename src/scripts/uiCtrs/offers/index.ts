@@ -7,3 +7,4 @@ import "../giftEnergyLess/index";
 import "../giftSecretAd/index";
 import "../giftNewPlayer/index";
 import "../normalReward/index";
+import "../getRewardPop/index";

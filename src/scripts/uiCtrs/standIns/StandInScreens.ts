@@ -45,7 +45,7 @@ const ROWS: readonly (Row | null)[] = [
   ["PropExplain", "prop_guide"],
   ["PropCake", "pastry", EStandInKind.LevelProp],
   ["GetProp", "free_boost", EStandInKind.FreeBoost],
-  ["GetRewardPop", "chest"],
+  null,
   null,
   null,
   null,
