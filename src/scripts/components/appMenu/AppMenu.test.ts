@@ -20,6 +20,7 @@ import "../../uiCtrs/iconFly/index";
 import "../../uiCtrs/standIns/index";
 import "../../uiCtrs/lessTips/index";
 import "../../uiCtrs/collectAnimation/index";
+import "../../uiCtrs/offers/index";
 import { AppMenu } from "./index";
 
 let h: FrameworkHarness;

@@ -18,8 +18,11 @@ afterEach(() => {
   h?.dispose();
 });
 
-async function boot(): Promise<void> {
-  const booted = await bootDialogs({ wallTime: T0 });
+/** Ten seconds before local midnight. */
+const LATE = new Date(2025, 4, 10, 23, 59, 50).getTime();
+
+async function boot(at = T0): Promise<void> {
+  const booted = await bootDialogs({ wallTime: at });
   h = booted.h;
   Manager.ServerData.createNewUser();
   Manager.Feature.sent.clear();
@@ -121,16 +124,16 @@ describe("GiftDayAd", () => {
   });
 
   it("is spent at 8 of 8, and counts down to local midnight, never below 0", async () => {
-    await boot();
+    await boot(LATE);
     Manager.DailyLimit.addLimitTimes(GiftDayAdData.LimitId, 8);
     const { ctr } = await open();
     expect(textOf(ctr.getNode(GIFT_DAY_AD_NODES.count))).toBe("8/8");
     expect(ctr.getNode(GIFT_DAY_AD_NODES.get)!.getComponent(Button)!.interactable).toBe(false);
-    expect(textOf(ctr.getNode(GIFT_DAY_AD_NODES.timer))).toBe("01:59:59");
-    await h!.advance(3600);
+    expect(textOf(ctr.getNode(GIFT_DAY_AD_NODES.timer))).toBe("00:00:09");
+    await h!.advance(5);
     Core.Event.emit(EVENT_ID.HEART_BEAT);
-    expect(textOf(ctr.getNode(GIFT_DAY_AD_NODES.timer))).toBe("00:59:58");
-    await h!.advance(3600);
+    expect(textOf(ctr.getNode(GIFT_DAY_AD_NODES.timer))).toBe("00:00:03");
+    await h!.advance(6);
     Core.Event.emit(EVENT_ID.HEART_BEAT);
     expect(textOf(ctr.getNode(GIFT_DAY_AD_NODES.timer))).toBe("00:00:00");
   });
