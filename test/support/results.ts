@@ -19,6 +19,10 @@ import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/lessTips/index";
 import "../../src/scripts/uiCtrs/collectAnimation/index";
 import "../../src/scripts/uiCtrs/offers/index";
+import "../../src/scripts/uiCtrs/simpleShop/index";
+import "../../src/scripts/uiCtrs/shop/index";
+import "../../src/scripts/uiCtrs/propBuy/index";
+import "../../src/scripts/uiCtrs/propCake/index";
 import { bootDialogs, showFixed } from "./dialogs";
 import type { FrameworkHarness } from "./framework";
 

@@ -21,6 +21,10 @@ import "../../uiCtrs/standIns/index";
 import "../../uiCtrs/lessTips/index";
 import "../../uiCtrs/collectAnimation/index";
 import "../../uiCtrs/offers/index";
+import "../../uiCtrs/simpleShop/index";
+import "../../uiCtrs/shop/index";
+import "../../uiCtrs/propBuy/index";
+import "../../uiCtrs/propCake/index";
 import { AppMenu } from "./index";
 
 let h: FrameworkHarness;

@@ -12,6 +12,10 @@ import "../standIns/index";
 import "../lessTips/index";
 import "../collectAnimation/index";
 import "../offers/index";
+import "../simpleShop/index";
+import "../shop/index";
+import "../propBuy/index";
+import "../propCake/index";
 import "../levelSelect/index";
 import { GameCtrPopUps, type PopUpHost } from "./GameCtrPopUps";
 
