@@ -32,6 +32,7 @@ import "./uiCtrs/standIns/index";
 import "./uiCtrs/iconFly/index";
 import "./uiCtrs/lessTips/index";
 import "./uiCtrs/collectAnimation/index";
+import "./uiCtrs/offers/index";
 import "./uiCtrs/simpleShop/index";
 import "./uiCtrs/shop/index";
 import "./uiCtrs/propBuy/index";
