@@ -1,13 +1,17 @@
-// The offers in the game page: a player out of fuel on the map opens the fuel offer from the top bar,
-// takes its advertisement (at once off the native app) and plays on into a level.
+// Two offers in the game page: a player out of fuel on the map opens the fuel offer from the top
+// bar, takes its advertisement (at once off the native app) and plays on into a level; a player opens
+// the daily gift from the map's side menu, claims it and taps through the box that reveals it.
 
 import { describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
+import { EDynamicMenuType } from "../../src/scripts/const/CtrConst";
+import { EGiftType } from "../../src/scripts/const/TableConst";
 import type { SaveRecord } from "../../src/scripts/managers/save/SaveRecord";
 import { lateGameRecord } from "../support/late-game-record";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
 import {
   clickStill,
+  type GameHook,
   namedPath,
   openGame,
   openScreens,
@@ -96,6 +100,53 @@ describe.skipIf(!chromiumPath)("the offers on the game page", () => {
         20000,
       );
       expect(await openScreens(page)).not.toContain("GiftEnergyLess");
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    240000,
+  );
+
+  it.each(SIZES)(
+    "at %i × %i the daily gift opens from the side menu and is claimed",
+    async (width, height) => {
+      const { page, errors } = await onMap(web, { width, height }, (s) => {
+        s.dailyLimitInfo = (s.dailyLimitInfo ?? []).filter((d) => d.Id !== 9);
+      });
+      const before = (await saved(page))!;
+      const icon = await until(
+        "the daily gift's side icon",
+        () =>
+          page.evaluate(([type, sub]) => (window as unknown as GameHook).screens.sideIcon(type, sub), [
+            EDynamicMenuType.Gift,
+            EGiftType.DayAd,
+          ] as const),
+        15000,
+      );
+      await clickStill(page, icon);
+      const gift = await waitScreen(page, "GiftDayAd");
+      await page.waitForTimeout(1500);
+      expect((await screenshot(page, `offers-day-gift-${width}x${height}`)).colours).toBeGreaterThan(40);
+      await clickStill(page, `${gift}/nodeContain/btnGet`);
+      const reveal = await waitScreen(page, "GiftBoxReward");
+      await until("the hint to continue", () => shown(page, `${reveal}/nodeNextTips`), 15000);
+      expect((await screenshot(page, `offers-day-gift-reveal-${width}x${height}`)).colours).toBeGreaterThan(
+        40,
+      );
+      await clickStill(page, `${reveal}/nodeTapArea`);
+      await until(
+        "both screens to go",
+        async () => !(await openScreens(page)).some((s) => s === "GiftBoxReward" || s === "GiftDayAd"),
+        15000,
+      );
+      const after = (await saved(page))!;
+      expect(after.dailyLimitInfo?.find((d) => d.Id === 9)?.UseTimes).toBe(1);
+      const gained =
+        after.playerInfo!.gemNum -
+        before.playerInfo!.gemNum +
+        after.playerInfo!.powerEndTime -
+        before.playerInfo!.powerEndTime +
+        (after.mapInfo ?? []).reduce((n, m, i) => n + m.mapCoin - (before.mapInfo?.[i]?.mapCoin ?? 0), 0);
+      expect(gained).toBeGreaterThan(0);
       expect(errors).toEqual([]);
       await page.close();
     },
