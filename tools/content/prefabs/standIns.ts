@@ -45,7 +45,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   prop_buy: "shopping-cart",
   prop_guide: "open-book",
   pastry: "shortcake",
-  free_boost: "slot-machine",
   chest: "money-bag",
   gift_box: "wrapped-gift",
   rewards: "party-popper",

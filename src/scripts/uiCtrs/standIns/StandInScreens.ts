@@ -11,8 +11,6 @@ import { UIType } from "../../../core/uiframe/UIConst";
 export enum EStandInKind {
   /** Shows, closes, answers. */
   Plain = 0,
-  /** The free-booster roulette: gives no booster, and closing starts the level as the real one does. */
-  FreeBoost = 2,
 }
 
 export interface StandInScreen {
@@ -42,7 +40,7 @@ const ROWS: readonly (Row | null)[] = [
   null,
   null,
   null,
-  ["GetProp", "free_boost", EStandInKind.FreeBoost],
+  null,
   null,
   null,
   null,
