@@ -18,6 +18,7 @@ import "../../scripts/uiCtrs/operate/index";
 import "../../scripts/uiCtrs/langue/index";
 import "../../scripts/uiCtrs/lessTips/index";
 import "../../scripts/uiCtrs/collectAnimation/index";
+import "../../scripts/uiCtrs/offers/index";
 import "../../scripts/uiCtrs/simpleShop/index";
 import "../../scripts/uiCtrs/shop/index";
 import "../../scripts/uiCtrs/propBuy/index";

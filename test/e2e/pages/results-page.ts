@@ -30,6 +30,7 @@ import "../../../src/scripts/uiCtrs/operate/index";
 import "../../../src/scripts/uiCtrs/langue/index";
 import "../../../src/scripts/uiCtrs/lessTips/index";
 import "../../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../../src/scripts/uiCtrs/offers/index";
 
 export interface LevelSetup {
   levelIdx?: number;

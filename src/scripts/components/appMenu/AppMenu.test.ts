@@ -23,6 +23,7 @@ import "../../uiCtrs/operate/index";
 import "../../uiCtrs/langue/index";
 import "../../uiCtrs/lessTips/index";
 import "../../uiCtrs/collectAnimation/index";
+import "../../uiCtrs/offers/index";
 import "../../uiCtrs/simpleShop/index";
 import "../../uiCtrs/shop/index";
 import "../../uiCtrs/propBuy/index";
