@@ -9,8 +9,8 @@ import { REPO_ROOT } from "../../tools/content/lib/table-files";
 import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScreens";
 import { openedScreens } from "../support/opened-screens";
 
-/** Opened by screens whose targets are under way: the account link of the settings. */
-const UNDER_WAY: string[] = ["Connect"];
+/** Opened by the level flow, the map and the start-up, whose screens are under way. */
+const UNDER_WAY: string[] = [];
 
 const prefabOf = (name: string): string =>
   join(REPO_ROOT, "assets/resources/prefabs/uiCtrs", `${name}.prefab.json`);
