@@ -3,7 +3,7 @@
 // default); the chapter that holds it is loaded, with every level before it won once. The page keeps
 // its own storage, so the game's saved state is left alone, and shows no tutorial.
 
-import { director, MemoryStorage, Node, Scene, Canvas, sys } from "../../engine/index";
+import { director, find, MemoryStorage, Node, Scene, Canvas, sys } from "../../engine/index";
 import { startBrowser } from "../../engine/render/browser";
 import { loadDefaultFonts } from "../../engine/render/fonts";
 import { exposeToPage, markPageReady, pageParams, setPageTitle } from "../../engine/render/page";
@@ -87,6 +87,7 @@ const rects = nodeRects(engine.canvas);
 const onScreen = (): string[] => Core.UIMgr.uiPool.filter((c) => c.node.active).map((c) => c.name);
 exposeToPage({
   __nodeRect: rects.rectOf,
+  game: { ...rects, shown: (path: string) => !!find(path)?.activeInHierarchy },
   level: levelPage(ctr, () => [...missing.map((m) => `missing:${m}`), ...onScreen()]),
 });
 setPageTitle(`Galley Rush: level ${levelIds[levelIdx]} of route ${chapter}`);

@@ -189,6 +189,7 @@ export class GameCtr extends UICtr {
   // ---- showing the screen ----------------------------------------------------------------------
 
   override initUI(): void {
+    this.showLevelHud(false);
     if (this.gameArrow) this.gameArrow.node.active = false;
     if (this.gameProp) this.gameProp.node.active = false;
     this.showSideMenus(true);
@@ -229,6 +230,11 @@ export class GameCtr extends UICtr {
     const list = listOpen ? Core.UIMgr.getUI("LevelSelect") : null;
     if (list?.node.isValid && list.node.active) await list.closeCallBack();
     if (this.node.isValid) await this.popUps.autoPopUp(false);
+  }
+
+  /** The level's HUD shows only while a level is on: between levels the galley shows none of it. */
+  private showLevelHud(on: boolean): void {
+    if (this.menu?.node.isValid) this.menu.node.active = on;
   }
 
   /** Each side menu, and its show button, shows when it has entries. */
@@ -285,6 +291,7 @@ export class GameCtr extends UICtr {
   private resetForLevel(levelIdx: number): void {
     this.flow.cancelLevel();
     this.data?.startInit(levelIdx);
+    this.showLevelHud(true);
     this.menu?.init();
     void this.chapter?.machineList?.showPropUiAni();
   }
@@ -392,6 +399,7 @@ export class GameCtr extends UICtr {
     this.chapter?.upInit();
     this.chapter?.clear();
     this.menu?.clearInit();
+    this.showLevelHud(false);
     this.gameArrow?.upInit();
     this.chapter?.machineList?.clearGameTrash();
     Core.Event.emit(EVENT_ID.UPDATE_GIFT_MENU_NUM);
