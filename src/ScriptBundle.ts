@@ -36,6 +36,7 @@ import {
 import { PRODUCT_PAGE_ORIGINS } from "./scripts/uiCtrs/loginPrivacy/ProductPages";
 import type { tipsData } from "./scripts/uiCtrs/tips/TipsData";
 import "./scripts/GameComponents";
+import { TurnPhone } from "./scripts/components/TurnPhone";
 
 /** Analytics features the start-up sends. */
 export const START_FEATURE = { LoginProgress: 6, AccountLogin: 7 } as const;
@@ -95,6 +96,8 @@ export class ScriptBundle extends Component {
     Log.Allow = APP_CFG.IS_TEST;
     LocalStorage.chooseEncrypt();
     Core.Get.init();
+    // Held upright, a phone shows the game as a narrow band: a prompt over it asks to turn it.
+    void TurnPhone.attach();
     Manager.Get.init();
     // The managers' first bridge calls are logged whatever the flag says.
     NorvaneLogger.enable = APP_CFG.IS_TEST;

@@ -1,7 +1,7 @@
 // The game's browser entry: start the engine on this page and run the first scene, "login", whose
 // component loads the rest of the game.
 
-import { director, find } from "./engine/index";
+import { director, find, Label, view } from "./engine/index";
 import { startBrowser } from "./engine/render/browser";
 import { loadDefaultFonts } from "./engine/render/fonts";
 import { exposeToPage, markPageReady, pageParams } from "./engine/render/page";
@@ -29,6 +29,10 @@ if (import.meta.env.DEV) {
       ...rects,
       scene: () => director.getScene()?.name ?? "",
       shown: (path: string) => !!find(path)?.activeInHierarchy,
+      /** The text a label draws. */
+      textOf: (path: string) => find(path)?.getComponent(Label)?.string ?? "",
+      /** CSS pixels per design unit. */
+      scale: () => view.getViewport().scale,
     },
     screens: {
       open: async () => (inGame() ? (await hooks()).gameScreens.open() : []),
