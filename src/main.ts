@@ -1,7 +1,7 @@
 // The game's browser entry: start the engine on this page and run the first scene, "login", whose
 // component loads the rest of the game.
 
-import { director, find, Label, view } from "./engine/index";
+import { assetManager, director, find, hostProfile, Label, sys, view } from "./engine/index";
 import { startBrowser } from "./engine/render/browser";
 import { loadDefaultFonts } from "./engine/render/fonts";
 import { exposeToPage, markPageReady, pageParams } from "./engine/render/page";
@@ -9,7 +9,8 @@ import { LOGIN_SCENE } from "./Login";
 
 const engine = startBrowser();
 // `/?native=android`: the game as the native Android app, over the simulated native side.
-if (pageParams().get("native") === "android") (await import("./hosts/android/boot")).bootAndroidPage();
+if (pageParams().get("native") === "android")
+  await (await import("./hosts/android/boot")).bootAndroidPage({ director, assetManager, sys, hostProfile });
 await loadDefaultFonts();
 await director.loadScene(LOGIN_SCENE);
 // Served for development (and browser tests), the page tells where its nodes are; a build does not.

@@ -53,8 +53,8 @@ export type { HostProfile, HostId, PlatformId, Sys } from "./sys/sys";
 export { MemoryStorage, WebStorage, StorageWriteError } from "./sys/storage";
 export type { KeyValueStorage } from "./sys/storage";
 export { game } from "./sys/game";
-export { reflection, deviceFiles } from "./sys/reflection";
-export type { ReflectionBackend, Reflection, DeviceFiles } from "./sys/reflection";
+export { reflection } from "./sys/reflection";
+export type { ReflectionBackend, Reflection } from "./sys/reflection";
 export type { Game, GameBackend } from "./sys/game";
 
 export * from "./assets/index";

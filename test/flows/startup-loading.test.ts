@@ -140,14 +140,27 @@ describe("LoadingGame", () => {
     expect(pooled("Tips")).toBeUndefined();
   });
 
-  it("gives up on a load that never answers, and offers to try again", async () => {
+  it("gives up on a load that never answers, and offers to try again, never loading twice at once", async () => {
     screens.loadChapter = () => new Promise(() => {});
     void Game.Get!.showLoadingGame(2);
     await h.advance(60);
     expect(active("Tips")).toBe(false);
     await h.advance(35);
-    expect(screens.chapterLoads).toEqual([2, 2, 2]);
+    expect(screens.chapterLoads).toEqual([2]);
     expect(active("Tips")).toBe(true);
+    // Another try waits for the load still under way.
+    h.tap(`${BUTTONS}/BtnSure`);
+    await h.advance(5);
+    expect(screens.chapterLoads).toEqual([2]);
+  });
+
+  it("takes a load that answers after the time limit, started once", async () => {
+    screens.loadChapter = () => new Promise((resolve) => setTimeout(() => resolve(true), 45_000));
+    void Game.Get!.showLoadingGame(2);
+    await h.advance(47);
+    expect(screens.chapterLoads).toEqual([2]);
+    expect(screens.shown.map((s) => s.param)).toEqual([[2, false]]);
+    expect(active("Tips")).toBe(false);
   });
 
   it("forgets a load whose screen was replaced meanwhile", async () => {

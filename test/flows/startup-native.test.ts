@@ -2,7 +2,7 @@
 // is taken and answered, under the signature its method has, and the answers reach the game.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { hostProfile, MemoryStorage } from "../../src/engine/index";
+import { assetManager, director, hostProfile, MemoryStorage } from "../../src/engine/index";
 import { startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { Manager } from "../../src/scripts/managers/Manager";
@@ -24,7 +24,7 @@ describe("the start-up in the native Android app", () => {
     storage.setItem(LOCAL_KEY.AGREE_PRIVACY, "true");
     storage.setItem(LOCAL_KEY.GAME_DATA, JSON.stringify(lateGameRecord(Date.now())));
     h = bootStartup({ storage, profile: hostProfile("android", "pt-BR") });
-    host = startAndroidHost();
+    host = startAndroidHost({ director, assetManager });
     host.device.country = "BR";
     host.billing.prices.set("p4_galley.gem_100", 0.99);
     await h.runUntil(() => screens.shown.some((s) => s.name === "Map"), 30);

@@ -272,6 +272,20 @@ describe("a returning player", () => {
     expect(Manager.Table.levelTbl[0]?.ChapterID).toBe(5);
   });
 
+  it.each(["8", "99", "-1"])(
+    "reaches the map with chapter 1's tables when the device's last chapter is %s",
+    async (stored) => {
+      const storage = returningStorage(0);
+      storage.setItem(LOCAL_KEY.LAST_CHAPTER_ID, stored);
+      const harness = boot({ storage });
+      await harness.runUntil(() => screens.shown.length > 0, 10);
+      expect(screens.shown.map((s) => s.name)).toEqual(["Map"]);
+      expect(Manager.Table.levelTbl[0]?.ChapterID).toBe(1);
+      expect(storage.getItem(LOCAL_KEY.LAST_CHAPTER_ID)).toBe("1");
+      expect(Login.Get?.retryShown ?? false).toBe(false);
+    },
+  );
+
   it("comes back to the map after a restart, with everything kept and no version offer", async () => {
     const storage = returningStorage(0);
     let harness = boot({ storage });
@@ -353,6 +367,18 @@ describe("loads that keep failing", () => {
     expect(restarted).toBe(true);
   });
 
+  it("take a level screen that loads after the time limit, loaded once", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const storage = new MemoryStorage();
+    storage.setItem(LOCAL_KEY.AGREE_PRIVACY, "true");
+    const harness = boot({ storage });
+    screens.loadChapter = () => new Promise((resolve) => setTimeout(() => resolve(true), 45_000));
+    await harness.runUntil(() => screens.shown.length > 0, 80);
+    expect(screens.chapterLoads).toEqual([1]);
+    expect(screens.shown.map((s) => s.name)).toEqual(["Game"]);
+    expect(Login.Get?.retryShown ?? false).toBe(false);
+  });
+
   it("give up on a level screen that never loads, not wait for ever", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const storage = new MemoryStorage();
@@ -360,7 +386,8 @@ describe("loads that keep failing", () => {
     const harness = boot({ storage });
     screens.loadChapter = () => new Promise(() => {});
     await harness.advance(100);
-    expect(screens.chapterLoads).toEqual([1, 1, 1]);
+    // Each try waits for the one load under way; none is started beside it.
+    expect(screens.chapterLoads).toEqual([1]);
     expect(Login.Get?.retryShown).toBe(true);
     expect(sceneName()).toBe("login");
   });

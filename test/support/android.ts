@@ -1,7 +1,7 @@
 // For tests: the engine headless as the native Android app, with the simulated native side answering
 // and the bridge core fresh (ids from 1). Its bridge log is off unless a test turns it on.
 
-import { hostProfile, type HostId } from "../../src/engine/index";
+import { assetManager, director, hostProfile, type HostId } from "../../src/engine/index";
 import { startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
 import { NorvaneBridge } from "../../src/scripts/norvane/bridge/NorvaneBridgeCore";
 import { NorvaneLogger } from "../../src/scripts/norvane/common/NorvaneLogger";
@@ -18,7 +18,7 @@ export function bootAndroid(opts: HeadlessOptions & { host?: HostId } = {}): And
   const h = bootHeadless({ ...opts, profile: opts.profile ?? hostProfile(opts.host ?? "android") });
   NorvaneBridge._reset();
   NorvaneLogger.enable = false;
-  const host = startAndroidHost();
+  const host = startAndroidHost({ director, assetManager });
   return {
     h,
     host,

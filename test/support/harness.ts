@@ -4,7 +4,6 @@
 import {
   assetManager,
   audioEngine,
-  deviceFiles,
   director,
   headlessAudio,
   find,
@@ -77,7 +76,7 @@ export class Harness {
     headlessAudio.clearLog();
     // No native side until a test installs one.
     reflection.setBackend(null);
-    deviceFiles.clear();
+    assetManager.deviceFiles = null;
     assetManager.setSource(opts.assets ?? repositoryAssets);
     assetManager.reset();
     director.onError = (error, where) => this.errors.push({ error, where });
@@ -217,7 +216,7 @@ export class Harness {
     Math.random = this.savedRandom;
     game.setBackend(null);
     reflection.setBackend(null);
-    deviceFiles.clear();
+    assetManager.deviceFiles = null;
   }
 }
 

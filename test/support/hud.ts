@@ -37,6 +37,8 @@ export function setTutorStatus(status: ETutorStatus): void {
 /** The cabin as the HUD sees it: whether a passenger still waits, and what was asked. */
 export class FakeCabin implements LevelCabin {
   waiting = false;
+  /** Whether a passenger may still order. */
+  toCome = true;
   readonly calls: string[] = [];
   updateOrderTimes(): void {
     this.calls.push("updateOrderTimes");
@@ -46,6 +48,9 @@ export class FakeCabin implements LevelCabin {
   }
   showResultState(): boolean {
     return !this.waiting;
+  }
+  ordersToCome(): boolean {
+    return this.waiting || this.toCome;
   }
   eatQuickGuest(): void {
     this.calls.push("eatQuickGuest");

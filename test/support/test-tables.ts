@@ -2,15 +2,30 @@
 // part of the language list with three shipped string tables, and chapter tables on demand.
 
 import type { TestFiles } from "./test-asset-source";
+import type { ColumnKind } from "../../src/scripts/managers/table/ColumnKinds";
 import { chapterTables, LOGIN_TABLES, type TableDecl } from "../../src/scripts/managers/table/TableCatalogue";
 
 type Row = Record<string, unknown>;
 
 const fileOf = (path: string): string => `resources/${path}.json`;
 
-/** A row holding every read column, 0 unless given. */
-function rowOf(decl: TableDecl, values: Row): Row {
-  return { ...Object.fromEntries(decl.columns.map((c) => [c, 0])), ...values };
+/** The plainest value of a column's kind: its least number, an empty text, the shortest list. */
+function plainValue(kind: ColumnKind | undefined): unknown {
+  if (!kind) return 0;
+  switch (kind.kind) {
+    case "int":
+    case "num":
+      return Math.max(0, kind.min);
+    case "text":
+      return "";
+    case "list":
+      return Array.from({ length: kind.length ?? 0 }, () => plainValue(kind.of));
+  }
+}
+
+/** A row holding every read column, at its plainest value (0 for a column of no kind) unless given. */
+export function rowOf(decl: TableDecl, values: Row): Row {
+  return { ...Object.fromEntries(decl.columns.map((c) => [c, plainValue(decl.kinds?.[c])])), ...values };
 }
 
 const LANGUES = [

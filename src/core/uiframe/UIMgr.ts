@@ -1,7 +1,9 @@
 // The only way screens appear and disappear. A screen is found by name: its prefab
 // "prefabs/uiCtrs/<Name>", its controller "<Name>Ctr", its data "<Name>Data". The manager pools
 // controllers, puts each in its layer and applies the show modes: one full screen (Normal) at a time,
-// independent pop-ups (Fixed), and the two stacking modes (ReverseChange, Queue).
+// independent pop-ups (Fixed), and the two stacking modes (ReverseChange, Queue). Whatever order
+// shows, hides and destructions come in, a screen that goes leaves every list and its layer, and a
+// controller whose node was destroyed from outside is dropped the next time the pool is read.
 
 import { instantiate, sys, type Component, type Node } from "../../engine/index";
 import { Core } from "../Core";
@@ -13,6 +15,11 @@ import { UIRoot } from "./UIRoot";
 type ScreenRef = UICtr | string;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFn = (...args: any[]) => unknown;
+
+/** A place in the queue, taken when the show is asked for, so that loads finishing out of order keep it. */
+interface QueueEntry {
+  ctr: UICtr | null;
+}
 
 interface ShowArgs {
   bundle: string | null;
@@ -44,7 +51,8 @@ export class UIMgr {
   private _uiNormal: UICtr | null = null;
   private _uiFixed: UICtr[] = [];
   private _uiReversePool: UICtr[] = [];
-  private _uiQueue: (UICtr | undefined)[] = [];
+  /** The queue in the order of the shows; an entry whose prefab still loads holds no controller yet. */
+  private _uiQueue: QueueEntry[] = [];
   /** Names whose show is in progress: a second show of one of them is refused. */
   private readonly showing = new Set<string>();
 
@@ -69,11 +77,21 @@ export class UIMgr {
     return this._uiFixed;
   }
   get uiQueue(): readonly (UICtr | undefined)[] {
-    return this._uiQueue;
+    this.prune();
+    return this._uiQueue.map((e) => e.ctr ?? undefined);
   }
   /** Every controller created and not destroyed, in creation order. */
   get uiPool(): readonly UICtr[] {
+    this.prune();
     return this._uiPool;
+  }
+
+  /**
+   * Forgets controllers whose node was destroyed by other means. A screen never shown has not loaded
+   * its components, so its controller is not told of its end and has to be found here.
+   */
+  private prune(): void {
+    for (const c of this._uiPool.filter((c) => !c.node?.isValid)) this.forget(c);
   }
 
   private layerOf(type: UIType): Node | null {
@@ -92,6 +110,7 @@ export class UIMgr {
   }
 
   private pooled(name: string, mode?: UIShowMode): UICtr | undefined {
+    this.prune();
     return this._uiPool.find((c) => c.name === name && (mode === undefined || c.showType === mode));
   }
 
@@ -117,10 +136,25 @@ export class UIMgr {
     const onScreen = this.pooled(a.name);
     if (onScreen && onScreen.node.active) await this.hideUI(onScreen, true);
     let ctr = this.pooled(a.name, a.mode);
-    const slot = this._uiQueue.length;
+    const entry: QueueEntry | null = a.mode === UIShowMode.Queue ? { ctr: null } : null;
+    if (entry) this._uiQueue.push(entry);
     const normalBefore = this._uiNormal?.name ?? "";
-    ctr ??= await this.addToPool(a);
-    if (a.mode !== UIShowMode.Normal && this._uiNormal && this._uiNormal.name !== normalBefore) return false;
+    try {
+      ctr ??= await this.addToPool(a);
+    } catch (e) {
+      this.leaveQueue(entry);
+      throw e;
+    }
+    // Destroyed, or its place in the queue taken away, while its prefab loaded: it never shows.
+    if (!ctr.node.isValid || (entry && !this._uiQueue.includes(entry))) {
+      this.leaveQueue(entry);
+      this.dispose(ctr);
+      return false;
+    }
+    if (a.mode !== UIShowMode.Normal && this._uiNormal && this._uiNormal.name !== normalBefore) {
+      this.leaveQueue(entry);
+      return false;
+    }
     // A show cut short (the screen hidden or destroyed meanwhile) answers false.
     switch (a.mode) {
       case UIShowMode.Normal:
@@ -134,20 +168,46 @@ export class UIMgr {
         this._uiReversePool = this._uiReversePool.filter((c) => c !== ctr);
         const top = this._uiReversePool[this._uiReversePool.length - 1];
         if (top) await top.hideUI();
+        if (!ctr.node.isValid) return false;
         if (!(await ctr.showUI(a.param))) return false;
         this._uiReversePool.push(ctr);
         return true;
       }
-      case UIShowMode.Queue:
+      case UIShowMode.Queue: {
         ctr.queueData = a.param;
-        if (!this._uiQueue[slot]) {
-          this._uiQueue[slot] = ctr;
-          if (slot === 0) return ctr.showUI(a.param);
+        // One controller stands in the queue once: queued again, it keeps its first place.
+        if (this._uiQueue.some((e) => e !== entry && e.ctr === ctr)) {
+          this.leaveQueue(entry);
+          return true;
         }
+        entry!.ctr = ctr;
+        if (this._uiQueue[0] === entry) return ctr.showUI(a.param);
         return true;
+      }
       default:
         throw new Error(`showUI: unknown show mode ${String(a.mode)}`);
     }
+  }
+
+  private leaveQueue(entry: QueueEntry | null): void {
+    const i = entry ? this._uiQueue.indexOf(entry) : -1;
+    if (i < 0) return;
+    this._uiQueue.splice(i, 1);
+    if (i === 0) void this.showQueueHead();
+  }
+
+  /** Shows the queue's first entry when it has arrived and is not on screen yet. */
+  private async showQueueHead(): Promise<void> {
+    const next = this._uiQueue[0]?.ctr;
+    if (!next || next.node.active || !next.node.isValid) return;
+    const clash = this._uiPool.some(
+      (c) => c.name === next.name && c.showType !== next.showType && c.node.active,
+    );
+    if (clash) {
+      this.deleteQueueUi();
+      return;
+    }
+    await next.showUI(next.queueData);
   }
 
   private async showNormal(ctr: UICtr, param: unknown): Promise<boolean> {
@@ -156,15 +216,16 @@ export class UIMgr {
       Log.w("该view（" + ctr.name + "）正在显示中，不需要重复加载");
       return false;
     }
-    // Everything else goes: deactivated at once, then hidden and destroyed without waiting. Out of
-    // the pool at once too, so that no show meanwhile takes up a screen about to be destroyed.
+    // Everything else goes at once, whatever its show mode and wherever its show or hide stands:
+    // deactivated, out of every list, destroyed, with no hide animation to be seen.
     for (const other of [...this._uiPool]) {
       if (other === current || other === ctr) continue;
       if (other.node.isValid) other.node.active = false;
-      this.unpool(other);
-      void this.hideUI(other, true);
+      this.dispose(other);
     }
     if (current) await this.hideUI(current, true);
+    // Destroyed while the full screen before it hid.
+    if (!ctr.node.isValid) return false;
     void ctr.showUI(param);
     this._uiNormal = ctr;
     return true;
@@ -204,8 +265,12 @@ export class UIMgr {
 
   // ---- hide -------------------------------------------------------------------------------------
 
-  /** Hides a screen (destroying it unless told not to). False only for a ReverseChange screen not on top. */
+  /**
+   * Hides a screen (destroying it unless told not to). False only for a ReverseChange screen on the
+   * stack but not on top.
+   */
   async hideUI(screen: ScreenRef, destroy = true): Promise<boolean> {
+    this.prune();
     const ctr =
       typeof screen === "string" ? this._uiPool.find((c) => c.name === screen && c.node.active) : screen;
     if (!ctr) return true;
@@ -216,7 +281,7 @@ export class UIMgr {
       case UIShowMode.Normal:
         if (ctr === this._uiNormal) {
           if (!(await hide())) return false;
-          this._uiNormal = null;
+          if (this._uiNormal === ctr) this._uiNormal = null;
         } else {
           Log.w(
             "该view（" +
@@ -231,30 +296,25 @@ export class UIMgr {
         break;
       case UIShowMode.ReverseChange: {
         const stack = this._uiReversePool;
+        // Off the stack (its show was cut short, or it was only prepared), it goes like a pop-up.
+        if (!stack.includes(ctr)) {
+          if (!(await hide())) return false;
+          break;
+        }
         if (stack[stack.length - 1] !== ctr) return false;
         if (!(await hide())) return false;
-        stack.pop();
-        const top = stack[stack.length - 1];
-        if (top) await top.showUI(top.uiData?.initParam);
+        this._uiReversePool = this._uiReversePool.filter((c) => c !== ctr);
+        const top = this._uiReversePool[this._uiReversePool.length - 1];
+        if (top?.node.isValid) await top.showUI(top.uiData?.initParam);
         break;
       }
       case UIShowMode.Queue: {
-        const first = this._uiQueue[0];
         if (!(await hide())) return false;
-        // Destroyed during its hide, it has left the queue already.
-        if (this._uiQueue[0] === first) this._uiQueue.shift();
-        const next = this._uiQueue[0];
-        if (next) {
-          const clash = this._uiPool.some(
-            (c) => c.name === next.name && c.showType !== next.showType && c.node.active,
-          );
-          if (clash) {
-            this.deleteQueueUi();
-            return true;
-          }
-          next.node.active = true;
-          await next.showUI(next.queueData);
-        }
+        // Its own entry leaves (it may have left already, destroyed during its hide); the next one
+        // comes up only when the one leaving was first.
+        const i = this._uiQueue.findIndex((e) => e.ctr === ctr);
+        if (i >= 0) this._uiQueue.splice(i, 1);
+        if (i === 0) await this.showQueueHead();
         break;
       }
     }
@@ -274,15 +334,28 @@ export class UIMgr {
     if (this._uiNormal === ctr) this._uiNormal = null;
     this._uiFixed = this._uiFixed.filter((c) => c !== ctr);
     this._uiReversePool = this._uiReversePool.filter((c) => c !== ctr);
-    const q = this._uiQueue.indexOf(ctr);
-    if (q >= 0) this._uiQueue.splice(q, 1);
+    const q = this._uiQueue.findIndex((e) => e.ctr === ctr);
+    if (q >= 0) {
+      this._uiQueue.splice(q, 1);
+      if (q === 0) void this.showQueueHead();
+    }
   }
 
   private destroyUI(ctr: UICtr): void {
     this.unpool(ctr);
+    const wasValid = ctr.node?.isValid ?? false;
     ctr.node?.destroy();
+    // A controller never shown hears nothing of its node's end: its waiters are answered here.
+    ctr.wentAway();
+    if (!wasValid) return;
     Log.i("销毁节点", ctr.name);
     if (!sys.isBrowser) Core.LoadMgr.release(UI_PREFAB_DIR + ctr.name);
+  }
+
+  /** Takes a controller out of every list and destroys it. */
+  private dispose(ctr: UICtr): void {
+    this.forget(ctr);
+    this.destroyUI(ctr);
   }
 
   // ---- lookup -----------------------------------------------------------------------------------
@@ -309,50 +382,52 @@ export class UIMgr {
 
   private queueIndexOf(screen: ScreenRef): number {
     return this._uiQueue.findIndex(
-      (c) => c && (typeof screen === "string" ? c.name === screen : c === screen),
+      (e) => e.ctr && (typeof screen === "string" ? e.ctr.name === screen : e.ctr === screen),
     );
   }
 
   inQueueIdx(screen: ScreenRef): number {
+    this.prune();
     return this.queueIndexOf(screen);
   }
 
   isQueueShowing(screen: ScreenRef): boolean {
-    const first = this._uiQueue[0];
+    this.prune();
+    const first = this._uiQueue[0]?.ctr;
     return !!first && this.queueIndexOf(screen) === 0 && first.node.active;
   }
 
-  /** Takes a screen (or the entry at `index`) out of the pool and the queue and destroys it; with neither, every entry but the showing one. */
+  /**
+   * Takes a screen (or the entry at `index`) out of the pool and the queue and destroys it; with
+   * neither, every entry but the showing one, and queued shows still loading are dropped too.
+   */
   deleteQueueUi(screen?: ScreenRef, index = -1): void {
-    const drop = (c: UICtr): void => {
-      const i = this._uiPool.indexOf(c);
-      if (i >= 0) this._uiPool.splice(i, 1);
-      c.node?.destroy();
-    };
+    this.prune();
     if (screen !== undefined || index >= 0) {
       const i = screen !== undefined ? this.queueIndexOf(screen) : index;
-      const c = this._uiQueue[i];
+      const c = this._uiQueue[i]?.ctr;
       if (i < 0 || !c) return;
-      this._uiQueue.splice(i, 1);
-      drop(c);
+      this.dispose(c);
       return;
     }
-    for (let i = this._uiQueue.length - 1; i >= 0; i--) {
-      const c = this._uiQueue[i];
-      if (c && !(i === 0 && c.node.active)) drop(c);
-    }
+    const entries = this._uiQueue;
     this._uiQueue = [];
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const c = entries[i]!.ctr;
+      if (c && !(i === 0 && c.node.active)) this.dispose(c);
+    }
   }
 
   insertQueueUi(screen: ScreenRef, param: unknown, index = -1, before?: ScreenRef, after?: ScreenRef): void {
     const ctr = typeof screen === "string" ? this.pooled(screen) : screen;
     if (!ctr) return;
     ctr.queueData = param;
-    if (index > 0) this._uiQueue.splice(index, 0, ctr);
+    const entry: QueueEntry = { ctr };
+    if (index > 0) this._uiQueue.splice(index, 0, entry);
     else if (before !== undefined && this.queueIndexOf(before) >= 0)
-      this._uiQueue.splice(this.queueIndexOf(before), 0, ctr);
+      this._uiQueue.splice(this.queueIndexOf(before), 0, entry);
     else if (after !== undefined && this.queueIndexOf(after) >= 0)
-      this._uiQueue.splice(this.queueIndexOf(after) + 1, 0, ctr);
+      this._uiQueue.splice(this.queueIndexOf(after) + 1, 0, entry);
   }
 
   // ---- event binding helpers --------------------------------------------------------------------

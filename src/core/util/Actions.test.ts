@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type Harness } from "../../../test/support/harness";
-import { Node, view } from "../../engine/index";
+import { Node, view, VisibleLayer, Widget } from "../../engine/index";
 import { Actions } from "./Actions";
 
 let h: Harness;
@@ -96,6 +96,29 @@ describe("slides", () => {
     const { seen } = await sample(Actions.moveFromTop2(node), () => node.y, 0.5);
     expect(seen[0]).toBeCloseTo(0, 0);
     expect(node.y).toBe(-150);
+  });
+
+  it("moveFromTop2 of a stretched bar leaves its buttons at the new window's edge after a resize mid-slide", async () => {
+    const layer = new Node("Layer");
+    layer.addComponent(VisibleLayer);
+    h.runScene().scene.addChild(layer);
+    const bar = new Node("Top");
+    bar.setContentSize(100, 80);
+    const bw = bar.addComponent(Widget);
+    bw.isAlignLeft = bw.isAlignRight = bw.isAlignTop = true;
+    layer.addChild(bar);
+    const pause = new Node("Pause");
+    pause.setContentSize(60, 60);
+    const pw = pause.addComponent(Widget);
+    pw.isAlignRight = true;
+    pw.right = 20;
+    bar.addChild(pause);
+    const slide = Actions.moveFromTop2(bar, 0.2);
+    await h.advance(0.1);
+    view.setFrameSize(1024, 768);
+    await sample(slide, () => bar.y, 0.3);
+    expect(pause.getBoundingBoxToWorld().xMax).toBe(940);
+    expect(bar.getBoundingBoxToWorld().yMax).toBe(720);
   });
 
   it("moveFromBottom2 right after moveToBottom2 slides down, hides, and comes back up into place", async () => {

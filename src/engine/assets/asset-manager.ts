@@ -11,7 +11,6 @@ import { manifestBundle, type Manifest, type ManifestEntry } from "./manifest";
 import type { PlaceholderCard } from "./placeholder";
 import type { AssetSource, PictureDecoder } from "./source";
 import { SpriteFrame, Texture2D } from "./texture";
-import { deviceFiles } from "../sys/reflection";
 
 export interface RemoteOptions {
   /** The type to make; by default from the URL's extension (JSON, text, picture). */
@@ -27,6 +26,8 @@ export type BundleScript = () => Promise<unknown>;
 
 export class AssetManager {
   private source: AssetSource | null = null;
+  /** The native app's own files, read by path before the source; its native side installs the reader. */
+  deviceFiles: ((path: string) => Uint8Array | undefined) | null = null;
   private decoder: PictureDecoder | null = null;
   private manifestPromise: Promise<Manifest> | null = null;
   private readonly bundles = new Map<string, Bundle>();
@@ -166,7 +167,7 @@ export class AssetManager {
   }
 
   async loadRemoteAsync(url: string, options: RemoteOptions = {}): Promise<Asset> {
-    const local = deviceFiles.read(url);
+    const local = this.deviceFiles?.(url);
     if (!local && !this.source) throw new Error("no asset source is installed");
     const fileName = url.replace(/[?#].*$/, "");
     const typeName = options.type ? typeNameOf(options.type) : remoteTypeOf(fileName);

@@ -49,17 +49,9 @@ const HOSTS: readonly HostId[] = [
   "facebook",
 ];
 
-/** Native apps a page can stand for with `?native=<os>`. */
-const NATIVE_HOSTS: readonly HostId[] = ["android", "ios"];
-
-/**
- * The host profile: `?native=android` (or `ios`) stands for the native app, `?host=<id>` for a
- * stand-in host; otherwise the user agent decides.
- */
+/** The host profile: `?host=<id>` chooses a stand-in host, otherwise the user agent decides. */
 function chooseProfile(): void {
-  const params = new URLSearchParams(location.search);
-  const native = params.get("native");
-  const asked = native && (NATIVE_HOSTS as readonly string[]).includes(native) ? native : params.get("host");
+  const asked = new URLSearchParams(location.search).get("host");
   const locale = navigator.language || "en-US";
   if (asked && (HOSTS as readonly string[]).includes(asked))
     sys.configure(hostProfile(asked as HostId, locale));

@@ -1,6 +1,5 @@
-// The native app's reflection call into static Java methods, and the app's own files. A build that
-// is no native app has neither: every call answers "no value" and no file exists. A native side (the
-// real app, or a stand-in host) installs a backend.
+// The native app's reflection call into static Java methods. A build that is no native app has none:
+// every call answers "no value". A native side (the real app, or a stand-in host) installs a backend.
 
 /** What the native side offers: one static method call by class path, method name and signature. */
 export interface ReflectionBackend {
@@ -38,35 +37,3 @@ class Reflection {
 export type { Reflection };
 
 export const reflection = new Reflection();
-
-/**
- * Files the native side writes for the script to read by path (`assetManager.loadRemote` looks here
- * first). Empty outside a native app.
- */
-class DeviceFiles {
-  private readonly files = new Map<string, Uint8Array>();
-
-  write(path: string, content: string | Uint8Array): void {
-    this.files.set(path, typeof content === "string" ? new TextEncoder().encode(content) : content);
-  }
-
-  read(path: string): Uint8Array | undefined {
-    return this.files.get(path);
-  }
-
-  has(path: string): boolean {
-    return this.files.has(path);
-  }
-
-  remove(path: string): void {
-    this.files.delete(path);
-  }
-
-  clear(): void {
-    this.files.clear();
-  }
-}
-
-export type { DeviceFiles };
-
-export const deviceFiles = new DeviceFiles();

@@ -34,6 +34,11 @@ function depth(n: Node): number {
   return d;
 }
 
+function isBelow(n: Node, ancestor: Node): boolean {
+  for (let p = n.parent; p; p = p.parent) if (p === ancestor) return true;
+  return false;
+}
+
 function byDepth<T extends Laid>(items: Iterable<T>, deepestFirst: boolean): T[] {
   const list = [...items].map((item) => ({ item, d: depth(item.node) }));
   list.sort((a, b) => (deepestFirst ? b.d - a.d : a.d - b.d));
@@ -86,6 +91,14 @@ export const layoutPhase = {
   forgetWidget(w: WidgetLike): void {
     onResize.delete(w);
     everyFrame.delete(w);
+  },
+  /**
+   * Re-aligns the widgets beneath a node that follow the window, parents first: the node's box has
+   * changed outside a resize (its own alignment resumed), and they were aligned to the old one.
+   */
+  alignBelow(node: Node): void {
+    const below = [...onResize].filter((w) => isBelow(w.node, node));
+    if (below.length > 0) align(below);
   },
 };
 

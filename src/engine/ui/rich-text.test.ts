@@ -79,4 +79,15 @@ describe("RichText", () => {
     expect(String(warn.mock.calls[0]![0])).toMatch(/no component of the node has a method "nowhere"/);
     warn.mockRestore();
   });
+
+  it.each([Infinity, -Infinity, NaN])("ignores a font size, line height or wrap width of %s", (bad) => {
+    const r = richText("aaaa <size=40>bb</size> cccc", 100);
+    const before = [r.node.width, r.node.height];
+    r.fontSize = bad;
+    r.lineHeight = bad;
+    r.maxWidth = bad;
+    expect([r.fontSize, r.lineHeight, r.maxWidth]).toEqual([20, 30, 100]);
+    expect([r.node.width, r.node.height]).toEqual(before);
+    expect(r.layout().pieces.every((p) => Number.isFinite(p.x) && Number.isFinite(p.width))).toBe(true);
+  });
 });

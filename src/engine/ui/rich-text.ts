@@ -43,7 +43,9 @@ export class RichText extends Component {
   get fontSize(): number {
     return this._fontSize;
   }
+  /** Like a label's, a size that is not a finite number is ignored: no layout could hold its text. */
   set fontSize(v: number) {
+    if (v === this._fontSize || !Number.isFinite(v)) return;
     this._fontSize = v;
     this.changed();
   }
@@ -51,16 +53,19 @@ export class RichText extends Component {
   get lineHeight(): number {
     return this._lineHeight;
   }
+  /** Ignored when not a finite number, like `fontSize`. */
   set lineHeight(v: number) {
+    if (v === this._lineHeight || !Number.isFinite(v)) return;
     this._lineHeight = v;
     this.changed();
   }
 
-  /** Lines wrap at this width when it is above 0. */
+  /** Lines wrap at this width when it is above 0; a width that is not a finite number is ignored. */
   get maxWidth(): number {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
+    if (v === this._maxWidth || !Number.isFinite(v)) return;
     this._maxWidth = v;
     this.changed();
   }

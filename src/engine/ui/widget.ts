@@ -39,7 +39,12 @@ export class Widget extends Component {
 
   onEnable(): void {
     this.watch();
+    const node = this.node;
+    const [w, h] = [node.width, node.height];
     this.updateAlignment();
+    // Resumed after a pause (a bar sliding in), a stretched node may have a new size that the
+    // widgets beneath it missed when the window changed.
+    if (node.width !== w || node.height !== h) layoutPhase.alignBelow(node);
   }
 
   onDisable(): void {

@@ -6,7 +6,17 @@
 // be scripted to refuse, go missing, answer twice, answer garbage, answer through a file, answer
 // late, or have its answers held and released out of order.
 
-import { deviceFiles, director, reflection, type ReflectionBackend } from "../../engine/index";
+import { reflection, type FramePass, type ReflectionBackend } from "../../engine/index";
+
+/**
+ * What the native side needs of the engine besides its reflection call: the frames it answers
+ * between, and the loader that reads the app's files. Handed in by whoever starts the host, so that
+ * the host's code carries none of the engine the first page already has.
+ */
+export interface HostEngine {
+  director: { readonly inputPasses: FramePass[] };
+  assetManager: { deviceFiles: ((path: string) => Uint8Array | undefined) | null };
+}
 
 /** How a method is reached. */
 export type CallForm =
@@ -137,17 +147,26 @@ export class NativeHost implements ReflectionBackend {
   /** Calls whose signature did not match their method or arguments. */
   readonly signatureErrors: string[] = [];
 
-  /** Answers the engine's reflection call and delivers answers at the start of each frame. */
+  /** The app's files, by path (answers that come as a file). */
+  private readonly files = new Map<string, Uint8Array>();
+
+  constructor(private readonly engine: HostEngine) {}
+
+  /** Answers the engine's reflection call, delivers answers at the start of each frame, serves the files. */
   install(): this {
     reflection.setBackend(this);
-    if (!director.inputPasses.includes(this.pass)) director.inputPasses.push(this.pass);
+    const passes = this.engine.director.inputPasses;
+    if (!passes.includes(this.pass)) passes.push(this.pass);
+    this.engine.assetManager.deviceFiles = (path) => this.files.get(path)?.slice();
     return this;
   }
 
   uninstall(): void {
     reflection.setBackend(null);
-    const i = director.inputPasses.indexOf(this.pass);
-    if (i >= 0) director.inputPasses.splice(i, 1);
+    const passes = this.engine.director.inputPasses;
+    const i = passes.indexOf(this.pass);
+    if (i >= 0) passes.splice(i, 1);
+    this.engine.assetManager.deviceFiles = null;
   }
 
   // ---- registry -------------------------------------------------------------------------------
@@ -423,7 +442,7 @@ export class NativeHost implements ReflectionBackend {
     }
     if (a.viaFile) {
       const path = `/data/user/0/app/files/bridge/answer-${++this.fileCount}.txt`;
-      if (a.viaFile !== "unreadable") deviceFiles.write(path, a.text);
+      if (a.viaFile !== "unreadable") this.files.set(path, new TextEncoder().encode(a.text));
       bridge.responseWithFile(a.sessionId, path);
     } else {
       bridge.response(a.sessionId, a.text);

@@ -1,7 +1,7 @@
 // The simulated native side of the Android app, for tests and for `/?native=android`.
 //
 // How to use it
-//   const host = startAndroidHost();      // answers the engine's reflection call from now on
+//   const host = startAndroidHost({ director, assetManager });   // answers the reflection call from now on
 //   host.stop();                          // takes it away again
 // The game's bridges then reach its services, each an object with plain state a test reads or sets:
 //   host.device        phone: channel, clipboard, online, locale and country, installed packages,
@@ -37,7 +37,7 @@
 // In a page, `showAndroidPanel(host)` adds the panel that lists the calls and lets a person end a
 // purchase sheet or an ad by hand.
 
-import { NativeHost } from "./NativeHost";
+import { NativeHost, type HostEngine } from "./NativeHost";
 import { AccountService } from "./services/account";
 import { AnalyticsService } from "./services/analytics";
 import { ArchiveService } from "./services/archive";
@@ -52,10 +52,10 @@ import { RemoteConfigService } from "./services/remoteConfig";
 import { DeviceService } from "./services/system";
 
 export { NativeHost, encodeAnswer } from "./NativeHost";
-export type { ScriptRule, LoggedCall } from "./NativeHost";
+export type { ScriptRule, LoggedCall, HostEngine } from "./NativeHost";
 
 export class AndroidHost {
-  readonly native = new NativeHost();
+  readonly native: NativeHost;
   readonly device = new DeviceService();
   readonly account = new AccountService();
   readonly archive = new ArchiveService();
@@ -69,7 +69,8 @@ export class AndroidHost {
   readonly rankList = new RankListService();
   readonly publisherAds = new PublisherAdsService();
 
-  constructor() {
+  constructor(engine: HostEngine) {
+    this.native = new NativeHost(engine);
     for (const service of [
       this.device,
       this.account,
@@ -98,7 +99,7 @@ export class AndroidHost {
   }
 }
 
-/** Makes the simulated Android side and installs it. */
-export function startAndroidHost(): AndroidHost {
-  return new AndroidHost().start();
+/** Makes the simulated Android side over the engine's frames and loader, and installs it. */
+export function startAndroidHost(engine: HostEngine): AndroidHost {
+  return new AndroidHost(engine).start();
 }

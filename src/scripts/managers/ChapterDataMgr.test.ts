@@ -382,6 +382,60 @@ describe("machine and base-food levels", () => {
   });
 });
 
+describe("stored levels out of their table's range", () => {
+  // Machine 101 has 3 levels, the seats 102 four; food 101 three levels, food 102 is bought once (0 or 1).
+  it.each([
+    { what: "a machine above its top level", kind: "machine", id: 101, stored: 999, read: 3 },
+    { what: "a machine at 0", kind: "machine", id: 101, stored: 0, read: 1 },
+    { what: "a machine below 0", kind: "machine", id: 101, stored: -3, read: 1 },
+    { what: "the seats above their top level", kind: "machine", id: 102, stored: 9, read: 4 },
+    { what: "a machine with a fraction", kind: "machine", id: 101, stored: 2.5, read: 2 },
+    { what: "a food above its top level", kind: "food", id: 101, stored: 50, read: 3 },
+    { what: "a food at 0", kind: "food", id: 101, stored: 0, read: 1 },
+    { what: "a food bought once, above 1", kind: "food", id: 102, stored: 4, read: 1 },
+    { what: "a food bought once, below 0", kind: "food", id: 102, stored: -1, read: 0 },
+  ])("$what reads as $read, repaired in the record", ({ kind, id, stored, read }) => {
+    const rec = record(1, 10, []);
+    (kind === "machine" ? rec.machineLv : rec.basefoodLv).push([id, stored]);
+    const { cd, saves } = boot([rec]);
+    Manager.Table.machineTbl = MACHINES;
+    Manager.Table.basefoodTbl = BASEFOODS;
+    cd.initChapter(1);
+    const level = kind === "machine" ? cd.getMachineLv(id) : cd.getBasefoodLv(id, id === 102);
+    expect(level).toBe(read);
+    expect((kind === "machine" ? cd.chapterInfo!.machineLv : cd.chapterInfo!.basefoodLv)[0]).toEqual([
+      id,
+      read,
+    ]);
+    expect(saves).toHaveBeenCalled();
+  });
+
+  it.each([
+    { kind: "machine", id: 101, stored: 3 },
+    { kind: "machine", id: 102, stored: 4 },
+    { kind: "food", id: 102, stored: 0 },
+    { kind: "food", id: 101, stored: 2 },
+  ])("keeps a stored $kind $id at $stored", ({ kind, id, stored }) => {
+    const rec = record(1, 10, []);
+    (kind === "machine" ? rec.machineLv : rec.basefoodLv).push([id, stored]);
+    const { cd, saves } = boot([rec]);
+    Manager.Table.machineTbl = MACHINES;
+    Manager.Table.basefoodTbl = BASEFOODS;
+    cd.initChapter(1);
+    expect(kind === "machine" ? cd.getMachineLv(id) : cd.getBasefoodLv(id, id === 102)).toBe(stored);
+    expect(saves).not.toHaveBeenCalled();
+  });
+
+  it("counts a repaired level in the upgrade ratios", () => {
+    const rec = record(1, 10, []);
+    rec.machineLv.push([101, 999], [103, -5]);
+    const { cd } = boot([rec]);
+    cd.initChapter(1);
+    // 101 at its top (2 of 2 steps), 103 at its first (0 of 1): 2 of 3.
+    expect(cd.getKitchenPer(1, [MACHINES[0]!, MACHINES[2]!], [])).toBeCloseTo(2 / 3);
+  });
+});
+
 describe("upgrade ratios", () => {
   it.each([
     { name: "a fresh chapter", unlockLv: 1, machines: [], foods: [], seatsOut: true, kitchen: 0, seats: 0 },

@@ -46,9 +46,23 @@ const machineLevels = (row: MachineRow) =>
 /** A base food's number of levels. */
 const basefoodLevels = (row: BasefoodRow) => Math.max(row.Price?.length ?? 0, row.Smile?.length ?? 0);
 
+/** The levels a row's entry may hold: from its first (0 for a food bought once) to its last. */
+interface LevelRange {
+  min: number;
+  max: number;
+}
+
+const machineRange = (row: MachineRow): LevelRange => ({ min: 1, max: machineLevels(row) || Infinity });
+const basefoodRange = (row: BasefoodRow): LevelRange => ({
+  min: row.Type === BUY_ONCE_BASEFOOD_TYPE ? 0 : 1,
+  max: basefoodLevels(row) || Infinity,
+});
+
 /**
  * The level of a row in a record: -1 while the record has fewer unlocked levels than the row asks for,
  * else its entry's level, or `start` for a row without an entry (which is then added when `add` is set).
+ * A stored level outside the row's range (a damaged save: a machine at 0 gives no trays) is brought
+ * into it in the record, and `repaired` is told.
  */
 function levelIn(
   info: ChapterInfo,
@@ -57,10 +71,22 @@ function levelIn(
   conditionLevelId: number,
   start: number,
   add: boolean,
+  range: LevelRange,
+  repaired: () => void = () => {},
 ): number {
   if (info.unlockLv < conditionLevelId) return -1;
   const entry = list.find((e) => e[EIdIdx.id] === id);
-  if (entry) return entry[EIdIdx.val];
+  if (entry) {
+    const stored = entry[EIdIdx.val];
+    const level = Number.isFinite(stored)
+      ? Math.min(range.max, Math.max(range.min, Math.trunc(stored)))
+      : Math.max(range.min, start);
+    if (level !== stored) {
+      entry[EIdIdx.val] = level;
+      repaired();
+    }
+    return level;
+  }
   if (add) list.push([id, start]);
   return start;
 }
@@ -308,7 +334,9 @@ export class ChapterDataMgr implements IManager {
     for (const entry of entriesOf(this.current)) {
       if (entry[EIdIdx.val] < MAX_STARS) continue;
       const idx = levelTbl.findIndex((row) => row.ID === entry[EIdIdx.id]);
-      if (idx >= 0) out.push({ levelId: entry[EIdIdx.id], idx });
+      // A level that cannot be played is not offered again as a replay.
+      if (idx >= 0 && !Manager.Table.isLevelUnavailable(entry[EIdIdx.id]))
+        out.push({ levelId: entry[EIdIdx.id], idx });
     }
     return out;
   }
@@ -354,7 +382,9 @@ export class ChapterDataMgr implements IManager {
     const row = Manager.Table.getById("machineTbl", machineId);
     if (!row) return -1;
     const info = this.current;
-    return levelIn(info, info.machineLv, machineId, row.ConditionLevelID, 1, true);
+    return levelIn(info, info.machineLv, machineId, row.ConditionLevelID, 1, true, machineRange(row), () =>
+      this.save(),
+    );
   }
 
   /** The same for a base food; a food that starts unbought gets its first entry at level 0. */
@@ -362,7 +392,17 @@ export class ChapterDataMgr implements IManager {
     const row = Manager.Table.getById("basefoodTbl", basefoodId);
     if (!row) return -1;
     const info = this.current;
-    return levelIn(info, info.basefoodLv, basefoodId, row.ConditionLevelID, startsUnbought ? 0 : 1, true);
+    const start = startsUnbought ? 0 : 1;
+    return levelIn(
+      info,
+      info.basefoodLv,
+      basefoodId,
+      row.ConditionLevelID,
+      start,
+      true,
+      basefoodRange(row),
+      () => this.save(),
+    );
   }
 
   setMachineLv(machineId: number, level: number): void {
@@ -395,7 +435,15 @@ export class ChapterDataMgr implements IManager {
       const n = basefoodLevels(row);
       if (n <= 0) continue;
       const start = row.Type === BUY_ONCE_BASEFOOD_TYPE ? 0 : 1;
-      const level = levelIn(info, info.basefoodLv, row.ID, row.ConditionLevelID, start, false);
+      const level = levelIn(
+        info,
+        info.basefoodLv,
+        row.ID,
+        row.ConditionLevelID,
+        start,
+        false,
+        basefoodRange(row),
+      );
       if (n === 1 && row.Price[0] === 1) {
         all += 1;
         if (level > 0) done += level;
@@ -425,7 +473,7 @@ export class ChapterDataMgr implements IManager {
 
   private addMachineSteps(info: ChapterInfo, row: MachineRow, all: number, done: number): [number, number] {
     const n = machineLevels(row);
-    const level = levelIn(info, info.machineLv, row.ID, row.ConditionLevelID, 1, false);
+    const level = levelIn(info, info.machineLv, row.ID, row.ConditionLevelID, 1, false, machineRange(row));
     return [all + n - 1, level > 0 ? done + level - 1 : done];
   }
 

@@ -179,6 +179,55 @@ describe("stored values", () => {
     expect([data.lastChapterId, raw.getItem(LOCAL_KEY.LAST_CHAPTER_ID)]).toEqual([3, "3"]);
   });
 
+  it.each([
+    { key: LOCAL_KEY.LAST_CHAPTER_ID, stored: "8", read: (d: ClientDataMgr) => d.lastChapterId, value: 1 },
+    { key: LOCAL_KEY.LAST_CHAPTER_ID, stored: "99", read: (d: ClientDataMgr) => d.lastChapterId, value: 1 },
+    { key: LOCAL_KEY.LAST_CHAPTER_ID, stored: "-1", read: (d: ClientDataMgr) => d.lastChapterId, value: 1 },
+    { key: LOCAL_KEY.LAST_CHAPTER_ID, stored: "0", read: (d: ClientDataMgr) => d.lastChapterId, value: 1 },
+    { key: LOCAL_KEY.SELECT_MAP_IDX, stored: "-3", read: (d: ClientDataMgr) => d.selectMapIdx, value: 0 },
+    { key: LOCAL_KEY.DROP_CLICK_COUNT, stored: "0", read: (d: ClientDataMgr) => d.dropClickCount, value: 3 },
+    { key: LOCAL_KEY.KEY_ANI_ID, stored: "-7", read: (d: ClientDataMgr) => d.keyAniId, value: 0 },
+    { key: LOCAL_KEY.LINK_FAIL_NUM, stored: "-2", read: (d: ClientDataMgr) => d.linkFailNum, value: 0 },
+    {
+      key: LOCAL_KEY.LAST_LEVEL_STAR,
+      stored: "12,5",
+      read: (d: ClientDataMgr) => d.levelPlay,
+      value: [0, 0],
+    },
+    {
+      key: LOCAL_KEY.LAST_LEVEL_STAR,
+      stored: "-4,1",
+      read: (d: ClientDataMgr) => d.levelPlay,
+      value: [0, 0],
+    },
+    { key: LOCAL_KEY.LAST_LEVEL_STAR, stored: "12", read: (d: ClientDataMgr) => d.levelPlay, value: [0, 0] },
+  ])(
+    "falls back to the default for an out-of-range $key of $stored, and stores it",
+    ({ key, stored, read, value }) => {
+      const { data, raw } = boot();
+      raw.setItem(key, stored);
+      expect(read(data)).toEqual(value);
+      expect(raw.getItem(key)).toBe(String(value));
+    },
+  );
+
+  it.each([
+    { key: LOCAL_KEY.LAST_CHAPTER_ID, stored: "7", read: (d: ClientDataMgr) => d.lastChapterId, value: 7 },
+    { key: LOCAL_KEY.SELECT_MAP_IDX, stored: "1", read: (d: ClientDataMgr) => d.selectMapIdx, value: 1 },
+    { key: LOCAL_KEY.KEY_ANI_ID, stored: "-1", read: (d: ClientDataMgr) => d.keyAniId, value: -1 },
+    {
+      key: LOCAL_KEY.LAST_LEVEL_STAR,
+      stored: "240,2",
+      read: (d: ClientDataMgr) => d.levelPlay,
+      value: [240, 2],
+    },
+  ])("keeps a stored $key of $stored", ({ key, stored, read, value }) => {
+    const { data, raw } = boot();
+    raw.setItem(key, stored);
+    expect(read(data)).toEqual(value);
+    expect(raw.getItem(key)).toBe(stored);
+  });
+
   it("stores a value that storage refused once it takes writes again, and answers it meanwhile", async () => {
     const { data, raw } = boot();
     const store = raw as MemoryStorage;

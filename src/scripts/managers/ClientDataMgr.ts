@@ -3,6 +3,7 @@
 // key of `LOCAL_KEY` in the typed local storage, is cached after it is read and written through at
 // once; a write that storage refuses is tried again every two seconds until it is taken. A cached 0,
 // false or empty value is read from storage again at each access, unless its write is still waiting.
+// A stored number outside what its key can hold reads as the key's default.
 
 import { Core } from "../../core/Core";
 import { WriteRetry } from "../../core/storage/WriteRetry";
@@ -21,6 +22,8 @@ export interface LevelFailCount {
 }
 
 const storage = () => Core.Storage;
+/** Each level has three star stages, 0 to 2. */
+const LAST_STAR_STAGE = 2;
 
 /**
  * The value of one key: read once, then kept; a falsy value is read again on the next access, unless
@@ -45,6 +48,27 @@ class Cached<T> {
     this.value = value;
     this.writes.run(this.key, () => store(this.key));
   }
+}
+
+/**
+ * A whole number stored under a key, or the default when the key holds nothing or a number out of
+ * the key's range (written over by the default, as a missing value is): a value this device cannot
+ * use must not stop the game at every start.
+ */
+function intIn(key: string, def: number, min: number, max = Infinity): number {
+  const v = storage().getInt(key, def);
+  if (v !== null && v >= min && v <= max) return v;
+  storage().setInt(key, def);
+  return def;
+}
+
+/** The [level id, star stage] last started, or [0, 0] when the stored pair is not one. */
+function levelStarPair(key: string): number[] {
+  const def = [0, 0];
+  const v = storage().getIntAry(key, def);
+  if (v && v.length === 2 && v[0]! >= 0 && v[1]! >= 0 && v[1]! <= LAST_STAR_STAGE) return v;
+  storage().setIntAry(key, def);
+  return def;
 }
 
 /** Empties a key, so that the next read answers nothing. */
@@ -79,14 +103,17 @@ export class ClientDataMgr implements IManager {
   private readonly _archives = this.cached(LOCAL_KEY.ARCHIVE_ID_TO_SDATA, (k) =>
     ArchiveMap.fromStored(storage().getObject<unknown>(k, [])),
   );
-  private readonly _lastChapterId = this.cached(LOCAL_KEY.LAST_CHAPTER_ID, (k) => storage().getInt(k, 1));
-  private readonly _selectMapIdx = this.cached(LOCAL_KEY.SELECT_MAP_IDX, (k) => storage().getInt(k, 0));
+  private readonly _lastChapterId = this.cached(LOCAL_KEY.LAST_CHAPTER_ID, (k) =>
+    intIn(k, 1, 1, APP_CFG.LAST_CHAPTER_ID),
+  );
+  /** Below the maps reached it is taken down to the highest one where a map is shown. */
+  private readonly _selectMapIdx = this.cached(LOCAL_KEY.SELECT_MAP_IDX, (k) => intIn(k, 0, 0));
   private readonly _agreePrivacy = this.cached(LOCAL_KEY.AGREE_PRIVACY, (k) =>
     storage().getBoolean(k, false),
   );
-  private readonly _dropClickCount = this.cached(LOCAL_KEY.DROP_CLICK_COUNT, (k) => storage().getInt(k, 3));
-  private readonly _keyAniId = this.cached(LOCAL_KEY.KEY_ANI_ID, (k) => storage().getInt(k, 0));
-  private readonly _linkFailNum = this.cached(LOCAL_KEY.LINK_FAIL_NUM, (k) => storage().getInt(k, 0));
+  private readonly _dropClickCount = this.cached(LOCAL_KEY.DROP_CLICK_COUNT, (k) => intIn(k, 3, 1));
+  private readonly _keyAniId = this.cached(LOCAL_KEY.KEY_ANI_ID, (k) => intIn(k, 0, -1));
+  private readonly _linkFailNum = this.cached(LOCAL_KEY.LINK_FAIL_NUM, (k) => intIn(k, 0, 0));
   private readonly _operateDirection = this.cached(LOCAL_KEY.OPERATE_DIRECTION, (k) =>
     storage().getBoolean(k, true),
   );
@@ -97,7 +124,7 @@ export class ClientDataMgr implements IManager {
   private readonly _updateVersion = this.cached(LOCAL_KEY.UPDATE_VERSION, (k) =>
     storage().getString(k, APP_CFG.VERSION),
   );
-  private readonly _levelPlay = this.cached(LOCAL_KEY.LAST_LEVEL_STAR, (k) => storage().getIntAry(k, [0, 0]));
+  private readonly _levelPlay = this.cached(LOCAL_KEY.LAST_LEVEL_STAR, levelStarPair);
   private readonly _needTrashDinner = this.cached(LOCAL_KEY.NEED_TRASH_DINNER, (k) =>
     storage().getBoolean(k, true),
   );

@@ -61,9 +61,14 @@ export class MapDataMgr implements IManager {
     return info;
   }
 
-  /** Makes a map current. */
+  /**
+   * Makes a map current, and the selected one: the coins read and spent later are this map's too.
+   * A device whose selected map differed (one never reached, from another account's save) would
+   * otherwise have its record read and written in place of the map shown.
+   */
   initMap(mapIdx: number): void {
     this.mapTbl = Manager.Table.getByIndex("mapTbl", mapIdx);
+    if (Manager.ClientData.selectMapIdx !== mapIdx) Manager.ClientData.selectMapIdx = mapIdx;
     this.bind(mapIdx);
     this.mapID = mapIdx;
   }

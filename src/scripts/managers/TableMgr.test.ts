@@ -249,6 +249,78 @@ describe("chapter tables", () => {
   });
 });
 
+describe("the kinds of the chapter tables' columns", () => {
+  const LEVELS = "tables/static_level_tbl/static_level_tbl_1";
+  /** Chapter 1's tables with one cell of its second level (ID 12, row 1) changed. */
+  function withLevelCell(column: string, value: unknown): TestFiles {
+    const f = { ...loginFiles(), ...chapterFiles(1) };
+    const rows = JSON.parse(f[tableFile(LEVELS)] as string) as Record<string, unknown>[];
+    rows[1]![column] = value;
+    f[tableFile(LEVELS)] = JSON.stringify(rows);
+    return f;
+  }
+
+  it.each<[string, unknown, RegExp]>([
+    ["OdersNumber", [1e9, 4, 4], /\[0\]: 1000000000 is above 200/],
+    ["Limit", [5, "5", 5], /\[1\]: "5" is not a number/],
+    ["LimitType", [1, 7, 1], /\[1\]: 7 is above 2/],
+    ["GetKey", [1, 0.5, 0], /\[1\]: 0.5 is not a whole number/],
+    ["Seat", [2, 2], /has 2 entries, not 3/],
+    ["Appear", 5, /5 is not a list/],
+    ["DoubleItems", [0.2, null, 0.2], /\[1\]: null is not a number/],
+    ["TargetsIds", [[1018], "x", []], /\[1\]: "x" is not a list/],
+    ["DifficultyMinus", [[[2, 1]], [[2]], [[2, 1]]], /\[1\]\[0\]: has 1 entries, not 2/],
+    ["ObjectiveType", undefined, /lacks the column "ObjectiveType"/],
+  ])(
+    "keeps a level whose %s is %j out of play, naming its table, row and column",
+    async (column, value, why) => {
+      const f = withLevelCell(column, value);
+      if (value === undefined) {
+        const rows = JSON.parse(f[tableFile(LEVELS)] as string) as Record<string, unknown>[];
+        delete rows[1]![column];
+        f[tableFile(LEVELS)] = JSON.stringify(rows);
+      }
+      boot(f);
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      expect(await settle(table().loadChapterTbls(1))).toBe(true);
+      expect(table().levelTbl.map((r) => r.ID)).toEqual([11, 12]);
+      expect([table().isLevelUnavailable(11), table().isLevelUnavailable(12)]).toEqual([false, true]);
+      expect([table().levelUnavailableAt(0), table().levelUnavailableAt(1)]).toEqual([false, true]);
+      const said = warn.mock.calls.map((c) => String(c[0]));
+      expect(said).toHaveLength(1);
+      expect(said[0]).toContain(`table "${LEVELS}": row 1 (ID 12) `);
+      expect(said[0]).toContain(`"${column}"`);
+      expect(said[0]).toMatch(why);
+    },
+  );
+
+  it("refuses a machine table with a cell of the wrong kind, naming table, row and column", async () => {
+    const f = { ...loginFiles(), ...chapterFiles(1) };
+    const path = "tables/static_machine_tbl/static_machine_tbl_1";
+    const rows = JSON.parse(f[tableFile(path)] as string) as Record<string, unknown>[];
+    rows[0]!.MaxNum = [4, "lots"];
+    f[tableFile(path)] = JSON.stringify(rows);
+    boot(f);
+    const err = await settle(table().loadChapterTbls(1)).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(TableLoadError);
+    expect((err as TableLoadError).column).toBe("MaxNum");
+    expect(String(err)).toMatch(
+      /static_machine_tbl_1": row 0 \(ID 101\) column "MaxNum" \[1\]: "lots" is not a number/,
+    );
+  });
+
+  it("lets a sound remote row put a refused level back in play, and drops a remote row of the wrong kind", async () => {
+    boot(withLevelCell("OdersNumber", [1e9, 4, 4]));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await settle(table().loadChapterTbls(1));
+    const sound = { ...table().levelTbl[1], OdersNumber: [4, 4, 4] };
+    expect(table().replaceRows("static_level_tbl", [{ ...sound, Seat: "many" }])).toBe(0);
+    expect(table().isLevelUnavailable(12)).toBe(true);
+    expect(table().replaceRows("static_level_tbl", [sound])).toBe(1);
+    expect(table().isLevelUnavailable(12)).toBe(false);
+  });
+});
+
 describe("remote row replacement", () => {
   async function loaded(): Promise<void> {
     boot({ ...loginFiles(), ...chapterFiles(1) });

@@ -13,6 +13,7 @@ import {
   chapterTables,
   columnsOf,
   ENGLISH_STRING_FILE,
+  kindsOf,
   kitchenTables,
   LANGUE_LIST,
   LOGIN_TABLES,
@@ -22,7 +23,7 @@ import {
   type TableField,
   type TableFields,
 } from "./table/TableCatalogue";
-import { checkTable, rowFault, TableLoadError } from "./table/TableCheck";
+import { checkRows, checkTable, rowFault, TableLoadError, type RefusedRow } from "./table/TableCheck";
 import { findRowById } from "./table/TableIndex";
 import { loadJsonFiles, type LoadedFile, type Progress } from "./table/TableLoad";
 import type * as R from "./table/TableRows";
@@ -82,6 +83,18 @@ async function loadChecked(decls: readonly TableDecl[], onProgress?: Progress): 
   return files.map((f, i) => checked(decls[i]!, f));
 }
 
+/** The same for tables whose rows stand alone: their rows, and those the check refused. */
+async function loadCheckedRows(
+  decls: readonly TableDecl[],
+): Promise<{ rows: unknown[]; refused: RefusedRow[] }[]> {
+  const files = await loadJsonFiles(decls.map((d) => d.path));
+  return files.map((f, i) => {
+    const decl = decls[i]!;
+    if (f.error) checked(decl, f);
+    return checkRows(decl, f.json);
+  });
+}
+
 export class TableMgr implements IManager, TableFields {
   constant: R.ConstantRow[] = [];
   audioTbl: R.AudioRow[] = [];
@@ -116,6 +129,8 @@ export class TableMgr implements IManager, TableFields {
   mainfoodTbl: R.MainfoodRow[] = [];
   /** Never loaded; only the remote name map names it. */
   notificationTbl: R.NotificationRow[] = [];
+  /** Levels of the chapter held whose rows the check refused, by level id: they cannot be played. */
+  private readonly refusedLevels = new Map<number, TableLoadError>();
 
   init(): void {}
 
@@ -177,12 +192,24 @@ export class TableMgr implements IManager, TableFields {
     return { langue, strings };
   }
 
-  /** Loads the four tables of chapter n in place of the chapter held, then re-applies remote rows. */
+  /**
+   * Loads the four tables of chapter n in place of the chapter held, then re-applies remote rows. A
+   * level row whose cells are not of their kinds is kept out of play and reported, naming its table,
+   * row and column; any other fault rejects, leaving the chapter held as it was.
+   */
   async loadChapterTbls(n: number): Promise<boolean> {
     HostHooks.crashlyticsLog(`TableMgr_loadChapterTbls_${n}_begin`);
     const decls = chapterTables(n);
-    const rows = await loadChecked(decls);
-    decls.forEach((decl, i) => this.assign(decl.field, rows[i]!));
+    const tables = await loadCheckedRows(decls);
+    this.refusedLevels.clear();
+    decls.forEach((decl, i) => {
+      const { rows, refused } = tables[i]!;
+      this.assign(decl.field, rows);
+      for (const r of refused) {
+        console.warn(`[tables] ${r.error.message}; the level cannot be played`);
+        this.refusedLevels.set(r.id, r.error);
+      }
+    });
     Manager.RemoteConfig.updateReplaceChapterLoadTbl();
     HostHooks.crashlyticsLog(`TableMgr_loadChapterTbls_${n}_end`);
     return true;
@@ -199,6 +226,17 @@ export class TableMgr implements IManager, TableFields {
   }
 
   // ---- look-ups -------------------------------------------------------------------------------
+
+  /** Whether a level of the chapter held was refused by the table check: it cannot be played. */
+  isLevelUnavailable(levelId: number): boolean {
+    return this.refusedLevels.has(levelId);
+  }
+
+  /** The same for the level at a position of the chapter's level table. */
+  levelUnavailableAt(levelIdx: number): boolean {
+    const row = this.levelTbl[levelIdx];
+    return !!row && this.isLevelUnavailable(row.ID);
+  }
 
   /** The first row of a table whose `ID` loosely equals `id` ("125" finds 125), or nothing. */
   getById<F extends TableField>(field: F, id: number | string): RowOf<F> | undefined {
@@ -260,6 +298,7 @@ export class TableMgr implements IManager, TableFields {
       path: remoteName,
       field,
       columns: [...columnsOf(field), ...(byChapter ? ["ChapterID"] : [])],
+      kinds: kindsOf(field),
     };
     let replaced = 0;
     for (const row of rows as unknown[]) {
@@ -273,6 +312,8 @@ export class TableMgr implements IManager, TableFields {
         const cur = table[i]!;
         if (cur.ID !== remote.ID || (byChapter && cur.ChapterID !== remote.ChapterID)) continue;
         table[i] = remote;
+        // A level refused at load plays again with a sound row in its place.
+        if (field === "levelTbl") this.refusedLevels.delete(remote.ID as number);
         replaced++;
         if (!everyMatch) break;
       }

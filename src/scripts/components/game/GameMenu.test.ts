@@ -130,6 +130,45 @@ describe("the passenger limit", () => {
   });
 });
 
+describe("a passenger-limited level nobody can come to", () => {
+  it.each<[string, number, boolean, number, Partial<{ status: EGameStatus; reason: EGameFailReason }>]>([
+    // limit, orders still to come, objective coins → the end
+    [
+      "a limit of 0 fails for want of passengers",
+      0,
+      true,
+      0,
+      { status: EGameStatus.Fail, reason: EGameFailReason.GuestLess },
+    ],
+    [
+      "no seats fails for want of passengers",
+      5,
+      false,
+      0,
+      { status: EGameStatus.Fail, reason: EGameFailReason.GuestLess },
+    ],
+    ["no seats with the objective met winds down", 5, false, 100, { status: EGameStatus.Downing }],
+    ["orders still to come plays on", 5, true, 0, { status: EGameStatus.Gaming }],
+  ])("%s", async (_what, limit, toCome, coins, end) => {
+    const h = await start(LEVEL.guests);
+    h.data.limitTotal = limit;
+    h.level.cabin.toCome = toCome;
+    h.data.finishCoinNum = coins;
+    // The clock decides at 2 s; a wind-down would end in success a second later.
+    await h.advance(2.5);
+    expect(h.data.gameStatus).toBe(end.status);
+    if (end.reason !== undefined)
+      expect(h.level.calls.map((c) => [c.what, c.reason])).toEqual([["gameFail", end.reason]]);
+  });
+
+  it("waits for the cabins to fill before it decides", async () => {
+    const h = await start(LEVEL.guests);
+    h.level.cabin.toCome = false;
+    await h.advance(1.2);
+    expect(h.data.gameStatus).toBe(EGameStatus.Gaming);
+  });
+});
+
 describe("the wind-down", () => {
   it.each<[string, number, boolean, boolean, number, number, boolean]>([
     // limit, collect trays, plates out → success after, order bubbles hidden after, tray notice

@@ -33,7 +33,7 @@ import { ComboMeter, type ComboHost } from "./GameMenuCombo";
 import { FlyIns } from "./GameMenuFlyIns";
 import type { GameMenuPropStartAni } from "./GameMenuPropStartAni";
 import { clockCue, windDownPlan } from "./GameMenuRules";
-import { levelScreen, type LevelScreen } from "./LevelScreen";
+import { levelScreen, type LevelCabin, type LevelScreen } from "./LevelScreen";
 // The components the HUD's prefab carries besides the engine's.
 import "../../../core/components/BtnLimit";
 import "../../util/LangueLabel";
@@ -53,6 +53,8 @@ const PULSE = { peak: 1.1, collect: 1.3 } as const;
 const OBJECTIVE_BAR_SECONDS = 0.3;
 /** The warning animations: of a passenger limit, of a time limit. */
 const WARN = { guest: 0, time: 1 } as const;
+/** Seconds of play after which both cabins are seated (the second fills 1.5 s after the first). */
+const SEATED_SECONDS = 2;
 
 export class GameMenu extends Component {
   topNode: Node | null = null;
@@ -286,6 +288,10 @@ export class GameMenu extends Component {
     const cabin = this.level.chapter?.guestContain ?? null;
     cabin?.updateOrderTimes();
     cabin?.updateOrderLast();
+    if (data.limitType === ELimitType.Guest) {
+      this.endIfNobodyComes(data, cabin);
+      return;
+    }
     if (data.limitType !== ELimitType.Time) return;
     this.updateLimit();
     const left = data.leftLimitCount;
@@ -300,6 +306,20 @@ export class GameMenu extends Component {
   }
 
   // ---- the limit ----------------------------------------------------------------------------
+
+  /**
+   * A passenger-limited level ends by its served and lost passengers. One that nobody can come to (a
+   * limit of 0, no seat given an order) would never hear from one, and ends here once the cabins
+   * have had time to fill: as at its limit, by its objective.
+   */
+  private endIfNobodyComes(data: GameData, cabin: LevelCabin | null): void {
+    if (!cabin || data.roundTime < SEATED_SECONDS) return;
+    const over = data.leftLimitCount <= 0 && cabin.showResultState();
+    if (!over && cabin.ordersToCome()) return;
+    this.unschedule(this.countDownT);
+    if (data.finishObjectiveNum >= data.objectiveTotal) this.windDown();
+    else this.level.gameFail(EGameFailReason.GuestLess);
+  }
 
   /** Shows the passengers or seconds left; a passenger-limited level ends at 0 once nobody waits. */
   updateLimit(count?: number): void {

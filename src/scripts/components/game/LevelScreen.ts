@@ -16,6 +16,8 @@ export interface LevelCabin {
   updateOrderLast(): void;
   /** No passenger of a passenger-limited level still waits for an order. */
   showResultState(): boolean;
+  /** A passenger of a passenger-limited level waits, or may still order within the limit. */
+  ordersToCome(): boolean;
   /** Every passenger eats three times faster: the wind-down. */
   eatQuickGuest(): void;
 }

@@ -88,6 +88,31 @@ describe("repairing a stored record", () => {
       check: (d) => d.playerInfo.maxChapterId,
       is: 1,
     },
+    ...[
+      { path: "playerInfo.gemNum", damage: (d: Stored) => (d.playerInfo.gemNum = -30) },
+      { path: "playerInfo.coinNum", damage: (d: Stored) => (d.playerInfo.coinNum = -1) },
+      { path: "mapInfo[0].mapCoin", damage: (d: Stored) => (d.mapInfo[0].mapCoin = -250) },
+    ].map(({ path, damage }) => ({
+      what: `a balance below 0 is 0: ${path}`,
+      damage,
+      paths: [path],
+      check: (d: Stored) => path.split(/[.[\]]+/).reduce((v: Stored, k) => (k ? v[k] : v), d),
+      is: 0,
+    })),
+    {
+      what: "a machine level below 1 is 1",
+      damage: (d) => (d.chapterInfo[0].machineLv = [[105, -3]]),
+      paths: ["chapterInfo[0].machineLv[0][1]"],
+      check: (d) => d.chapterInfo[0].machineLv,
+      is: [[105, 1]],
+    },
+    {
+      what: "a base-food level below 0 is 0",
+      damage: (d) => (d.chapterInfo[0].basefoodLv = [[102, -2]]),
+      paths: ["chapterInfo[0].basefoodLv[0][1]"],
+      check: (d) => d.chapterInfo[0].basefoodLv,
+      is: [[102, 0]],
+    },
     {
       what: "a field without a usable value takes a new record's",
       damage: (d) => (d.chapterInfo[0].souvenirNum = { n: 3 }),

@@ -36,6 +36,8 @@ const START_SOUVENIRS_CONST = 7;
 const newPlayerGems = (ctx: RepairContext) => ctx.constant(NEW_PLAYER_GEMS_CONST) ?? 0;
 const emptyList = () => [];
 const count = field(decimal(), 0);
+/** Coins and gems: a balance below 0 (a damaged save) is 0, as fuel's is. */
+const balance = field(decimal(0), 0);
 const time = field(decimal(), 0);
 const ids = listOf(integer());
 /** An [id, value] pair. */
@@ -43,8 +45,8 @@ const idVal = (value: Field) => tuple(required(integer()), value);
 
 const PLAYER_INFO = record({
   playerId: field(text, APP_CFG.TEST_UID),
-  coinNum: count,
-  gemNum: field(decimal(), newPlayerGems),
+  coinNum: balance,
+  gemNum: field(decimal(0), newPlayerGems),
   keyNum: count,
   powerNum: field(decimal(0), APP_CFG.MAX_POWER),
   powerCountTime: time,
@@ -95,7 +97,7 @@ const SET_INFO = record({
 });
 
 const MAP_INFO = record({
-  mapCoin: count,
+  mapCoin: balance,
   mapID: required(integer()),
   keyNum: count,
   unlockChapterIdx: field(integer(), 0),
@@ -109,8 +111,10 @@ const CHAPTER_INFO = record({
   unlockLv: field(integer(1), 1),
   rewardTimes: field(integer(0), 0),
   levelStar: field(listOf(LEVEL_ENTRY), emptyList),
-  machineLv: field(listOf(idVal(required(integer()))), emptyList),
-  basefoodLv: field(listOf(idVal(required(integer()))), emptyList),
+  // Machines start at level 1, foods bought once at 0; the top level is the chapter table's, which
+  // the chapter's own reads hold them to.
+  machineLv: field(listOf(idVal(required(integer(1)))), emptyList),
+  basefoodLv: field(listOf(idVal(required(integer(0)))), emptyList),
   pinkLevelIdxList: field(ids, emptyList),
   souvenirNum: field(decimal(), (ctx) => ctx.constant(START_SOUVENIRS_CONST) ?? 0),
   coinProduct: later(decimal()),

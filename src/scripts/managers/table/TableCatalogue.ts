@@ -1,6 +1,7 @@
 // Which table lives where: the asset path of each table, the field of `TableMgr` that holds it, and
 // the columns the game reads from each of its rows (checked when the table loads).
 
+import { fixedList, int, listOf, num, type ColumnKind } from "./ColumnKinds";
 import type * as R from "./TableRows";
 
 /** The table fields of `TableMgr`, each an array of rows in file order. */
@@ -48,6 +49,13 @@ export interface TableDecl {
   readonly columns: readonly string[];
   /** The first row may carry a text `ID` (a column-type or comment row), which no look-up matches. */
   readonly textHeadRow?: boolean;
+  /** What each listed column may hold; a column without a kind is only required to be there. */
+  readonly kinds?: Readonly<Record<string, ColumnKind>>;
+  /**
+   * A row whose cells are not of their kinds is kept out of play on its own (its level shows as
+   * unavailable) instead of refusing the whole table.
+   */
+  readonly rowsStandAlone?: boolean;
 }
 
 const decl = (path: string, field: TableField, columns: string, textHeadRow = false): TableDecl => ({
@@ -126,32 +134,107 @@ export const stringTable = (file: string): TableDecl => decl(`langues/${file}`, 
 /** The English string table, which every language falls back to. */
 export const ENGLISH_STRING_FILE = "string_tbl";
 
-const levelTable = (n: number): TableDecl =>
-  decl(
+/** A level's per-stage column: one entry for each of its three star stages. */
+const stages = (of: ColumnKind): ColumnKind => fixedList(3, of);
+/** Seconds of anything a level or machine waits for; an hour is past any of them. */
+const seconds = num(0, 3600);
+const ids = listOf(int(0));
+
+const LEVEL_KINDS: Readonly<Record<string, ColumnKind>> = {
+  TargetsIds: stages(ids),
+  ReviveTimes: stages(int(0, 2)),
+  GetKey: stages(int(0, 1)),
+  LimitType: stages(int(1, 2)),
+  Limit: stages(int(0, 3600)),
+  ObjectiveType: stages(int(1, 3)),
+  Objective: stages(int(0, 100_000)),
+  ConditionTypes: stages(listOf(int(0, 2), 2)),
+  Appear: stages(listOf(listOf(seconds))),
+  // The order list of a stage is made in full at its start.
+  OdersNumber: stages(int(0, 200)),
+  CD: stages(seconds),
+  DoubleItems: stages(num(0, 1)),
+  Collocation: stages(listOf(num(0, 1))),
+  MainfoodId: stages(listOf(listOf(num(0)))),
+  // Seats a row gives orders to; a row has four.
+  Seat: stages(num(0, 4)),
+  RecoverTime: stages(seconds),
+  GetGem: stages(int(0, 10_000)),
+  AdvanceOrder: stages(seconds),
+  DifficultyMinus: stages(listOf(fixedList(2, int(0, 10_000)))),
+};
+
+const MACHINE_KINDS: Readonly<Record<string, ColumnKind>> = {
+  ChapterID: int(1),
+  Type: int(0),
+  NameID: int(0),
+  ConditionLevelID: int(0),
+  FoodIds: ids,
+  MakingTime: listOf(seconds),
+  MakingMaxNum: listOf(int(0, 100)),
+  KeepTime: listOf(num(0)),
+  AddPatience: listOf(seconds),
+  MaxNum: listOf(int(0, 100)),
+  ExtraOrders: listOf(int(0, 100)),
+  AudioIds: ids,
+  Economy_Ids: ids,
+};
+
+const BASEFOOD_KINDS: Readonly<Record<string, ColumnKind>> = {
+  ChapterID: int(1),
+  Type: int(0),
+  NameID: int(0),
+  ConditionLevelID: int(0),
+  MachineID: ids,
+  JardiniereID: ids,
+  Price: listOf(num(0)),
+  Smile: listOf(num(0)),
+  Economy_Ids: ids,
+  PlaceOrder: listOf(ids),
+};
+
+const MAINFOOD_KINDS: Readonly<Record<string, ColumnKind>> = {
+  ItemType: int(0),
+  NameID: int(0),
+  ChapterID: int(1),
+  BaseFoodIds: ids,
+};
+
+const levelTable = (n: number): TableDecl => ({
+  ...decl(
     `static_level_tbl/static_level_tbl_${n}`,
     "levelTbl",
     `ID TargetsIds ReviveTimes GetKey LimitType Limit ObjectiveType Objective ConditionTypes Appear
      OdersNumber CD DoubleItems Collocation MainfoodId Seat RecoverTime GetGem AdvanceOrder DifficultyMinus`,
-  );
-const machineTable = (n: number): TableDecl =>
-  decl(
+  ),
+  kinds: LEVEL_KINDS,
+  rowsStandAlone: true,
+});
+const machineTable = (n: number): TableDecl => ({
+  ...decl(
     `static_machine_tbl/static_machine_tbl_${n}`,
     "machineTbl",
     `ID ChapterID Type NameID ConditionLevelID FoodIds MakingTime MakingMaxNum KeepTime AddPatience MaxNum
      ExtraOrders AudioIds Economy_Ids`,
-  );
-const basefoodTable = (n: number): TableDecl =>
-  decl(
+  ),
+  kinds: MACHINE_KINDS,
+});
+const basefoodTable = (n: number): TableDecl => ({
+  ...decl(
     `static_basefood_tbl/static_basefood_tbl_${n}`,
     "basefoodTbl",
     "ID ChapterID Type NameID ConditionLevelID MachineID JardiniereID Price Smile Economy_Ids PlaceOrder",
-  );
-const mainfoodTable = (n: number): TableDecl =>
-  decl(
+  ),
+  kinds: BASEFOOD_KINDS,
+});
+const mainfoodTable = (n: number): TableDecl => ({
+  ...decl(
     `static_mainfood_tbl/static_mainfood_tbl_${n}`,
     "mainfoodTbl",
     "ID ItemType NameID ChapterID BaseFoodIds",
-  );
+  ),
+  kinds: MAINFOOD_KINDS,
+});
 
 /** The four tables of chapter n, in the order their fields are set. */
 export const chapterTables = (n: number): readonly TableDecl[] => [
@@ -166,6 +249,11 @@ export const kitchenTables = (n: number): readonly TableDecl[] => [machineTable(
 
 /** Every row-replacement rule keys on `ID`; the chapter tables also on `ChapterID`. */
 export const CHAPTER_FIELDS: readonly TableField[] = ["levelTbl", "machineTbl", "basefoodTbl", "mainfoodTbl"];
+
+/** The kinds of a field's columns, for replacement rows (the same as the file rows'). */
+export function kindsOf(field: TableField): Readonly<Record<string, ColumnKind>> | undefined {
+  return chapterTables(1).find((d) => d.field === field)?.kinds;
+}
 
 /** The columns a replacement row must carry, by field (the same as the file rows'). */
 export function columnsOf(field: TableField): readonly string[] {

@@ -1,7 +1,9 @@
 // The check every table passes when it loads: an array of row objects, each with an integer `ID` and
-// the columns the game reads. A table that fails names itself (and the column) at once, instead of
-// breaking a screen later.
+// the columns the game reads, each of its kind where the table says what its columns hold. A table
+// that fails names itself, the row and the column at once, instead of breaking a screen later. A
+// table whose rows stand alone (the levels) keeps its other rows and hands back the refused ones.
 
+import { cellFault } from "./ColumnKinds";
 import type { TableDecl } from "./TableCatalogue";
 import { indexRows } from "./TableIndex";
 
@@ -10,7 +12,7 @@ export class TableLoadError extends Error {
     /** The table's load path, such as "tables/chapter_tbl". */
     readonly table: string,
     message: string,
-    /** The missing column, when that is the fault. */
+    /** The column at fault, when one is. */
     readonly column?: string,
     options?: { cause?: unknown },
   ) {
@@ -29,21 +31,46 @@ export function rowFault(decl: TableDecl, row: unknown): { message: string; colu
   if (!Number.isInteger(row.ID)) return { message: `has the ID ${JSON.stringify(row.ID)}, not an integer` };
   for (const column of decl.columns) {
     if (!Object.hasOwn(row, column)) return { message: `lacks the column "${column}"`, column };
+    const kind = decl.kinds?.[column];
+    const fault = kind ? cellFault(kind, row[column]) : null;
+    if (fault) return { message: `column "${column}" ${fault}`, column };
   }
   return null;
 }
 
-/** Checks a loaded JSON value against its declaration, indexes it and answers its rows. */
-export function checkTable(decl: TableDecl, json: unknown): unknown[] {
+/** A row refused by the check: where it stands, its `ID`, and why. */
+export interface RefusedRow {
+  index: number;
+  id: number;
+  error: TableLoadError;
+}
+
+/**
+ * Checks a loaded JSON value against its declaration, indexes it and answers its rows. In a table whose
+ * rows stand alone, a row with an integer `ID` that fails is kept in its place and listed in `refused`;
+ * any other fault refuses the table.
+ */
+export function checkRows(decl: TableDecl, json: unknown): { rows: unknown[]; refused: RefusedRow[] } {
   if (!Array.isArray(json)) throw new TableLoadError(decl.path, "is not a JSON array of rows");
+  const refused: RefusedRow[] = [];
   json.forEach((row, i) => {
     if (i === 0 && decl.textHeadRow && isRow(row) && typeof row.ID === "string") return;
     const fault = rowFault(decl, row);
-    if (fault) {
-      const id = isRow(row) && Number.isInteger(row.ID) ? ` (ID ${String(row.ID)})` : "";
-      throw new TableLoadError(decl.path, `row ${i}${id} ${fault.message}`, fault.column);
-    }
+    if (!fault) return;
+    const id = isRow(row) && Number.isInteger(row.ID) ? (row.ID as number) : null;
+    const error = new TableLoadError(
+      decl.path,
+      `row ${i}${id === null ? "" : ` (ID ${id})`} ${fault.message}`,
+      fault.column,
+    );
+    if (!decl.rowsStandAlone || id === null) throw error;
+    refused.push({ index: i, id, error });
   });
   indexRows(json);
-  return json;
+  return { rows: json, refused };
+}
+
+/** The rows of a table that must hold in full; a faulty row refuses it. */
+export function checkTable(decl: TableDecl, json: unknown): unknown[] {
+  return checkRows({ ...decl, rowsStandAlone: false }, json).rows;
 }

@@ -81,6 +81,19 @@ describe("a level start", () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it("never starts a level whose row the table check refused, from the list or as a replay", async () => {
+    boot = await bootLevelScreen(2, 1);
+    const refused = Manager.Table.levelTbl[1]!.ID;
+    vi.spyOn(Manager.Table, "isLevelUnavailable").mockImplementation((id) => id === refused);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    Manager.PlayerData.powerNum = 30;
+    boot.ctr.clickGameStart(1);
+    boot.ctr.restartGameStart(1);
+    await boot.h.advance(2);
+    expect(boot.data.gameStatus).not.toBe(EGameStatus.Gaming);
+    expect(Manager.PlayerData.powerNum).toBe(30);
+  });
+
   it("shows the level face: cart buttons, prop bar and HUD in, view buttons out, and back again", async () => {
     boot = await bootLevelScreen(2, 1);
     const face = (b: LevelScreenBoot) => [
@@ -91,10 +104,11 @@ describe("a level start", () => {
     ];
     // Entered between levels (from the map), the galley shows nothing of a level.
     expect(face(boot)).toEqual([false, false, false, true]);
-    const b = await started(1);
-    expect(face(b)).toEqual([true, true, true, false]);
-    b.ctr.backToSelect();
-    expect(face(b)).toEqual([false, false, false, true]);
+    boot.ctr.clickGameStart(1);
+    await boot.h.runUntil(() => boot!.data.gameStatus === EGameStatus.Gaming, 5);
+    expect(face(boot)).toEqual([true, true, true, false]);
+    boot.ctr.backToSelect();
+    expect(face(boot)).toEqual([false, false, false, true]);
   });
 });
 

@@ -100,6 +100,13 @@ export function startsByItself(chapterId: number, unlockLv: number): boolean {
   return chapterId === 1 && unlockLv <= 2;
 }
 
+/** A level whose row the table check refused is not started: it would break as it plays. */
+function refuseUnplayable(levelIdx: number): boolean {
+  if (!Manager.Table.levelUnavailableAt(levelIdx)) return false;
+  console.warn(`[level] the level at ${levelIdx} cannot be played: its row was refused`);
+  return true;
+}
+
 export class GameCtr extends UICtr {
   nodeView: Node | null = null;
   menu: GameMenu | null = null;
@@ -206,7 +213,10 @@ export class GameCtr extends UICtr {
   private async afterShowSteps(): Promise<void> {
     const chapter = Manager.ChapterData;
     const unlockLv = chapter.chapterInfo?.unlockLv ?? 0;
-    if (startsByItself(chapter.chapterId ?? 0, unlockLv)) {
+    if (
+      startsByItself(chapter.chapterId ?? 0, unlockLv) &&
+      !Manager.Table.levelUnavailableAt(Math.max(unlockLv - 1, 0))
+    ) {
       if (unlockLv <= 1) this.firstTutor();
       this.clickGameStart(Math.max(unlockLv - 1, 0));
       return;
@@ -250,10 +260,10 @@ export class GameCtr extends UICtr {
 
   // ---- starting a level ------------------------------------------------------------------------
 
-  /** Starts the level at this index of the chapter's level table. */
+  /** Starts the level at this index of the chapter's level table; one that cannot be played never starts. */
   clickGameStart(levelIdx = 0): void {
     const data = this.data;
-    if (!data) return;
+    if (!data || refuseUnplayable(levelIdx)) return;
     this.blockForStart(true);
     const row = Manager.Table.levelTbl[levelIdx];
     if (row) {
@@ -273,7 +283,7 @@ export class GameCtr extends UICtr {
 
   /** Plays a level again from a result or break screen: no opening mark, no unlock effect. */
   restartGameStart(levelIdx = 0): void {
-    if (!this.data) return;
+    if (!this.data || refuseUnplayable(levelIdx)) return;
     this.blockForStart(true);
     this.chapter?.clear();
     this.gameArrow?.upInit();

@@ -95,6 +95,10 @@ describe("starting a level", () => {
   it.each([
     [1, 3, 5],
     [2, 4, 8],
+    // A damaged save: held to the machines' levels, never to none at all.
+    [999, 4, 8],
+    [0, 3, 5],
+    [-3, 3, 5],
   ])("carries trays and a trash bin by their machines' level %i", (level, trays, bin) => {
     const data = start(chapterOne(), { progress: machineLv([105, level], [106, level]) });
     data.startInit(0);

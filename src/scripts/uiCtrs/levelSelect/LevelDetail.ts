@@ -180,7 +180,8 @@ export class LevelDetail extends Component {
     if (this.pinkNode) this.pinkNode.active = this.isPink;
     if (this.starProgressBar) this.starProgressBar.node.active = !this.isPink;
     const row = Manager.Table.levelTbl[levelIdx];
-    if (!row) return;
+    // A level that cannot be played shows no stage and offers no start.
+    if (!row || Manager.Table.isLevelUnavailable(row.ID)) return;
     const stars = chapter.getLevelStar(row.ID)[EIdIdx.val];
     const stage = stageToPlay(stars, this.isPink);
     if (this.openNode) this.openNode.active = stage < MAX_STARS;
@@ -353,7 +354,7 @@ export class LevelDetail extends Component {
   onStartClick(): void {
     UICtr.playSound(UI_SOUND.BUTTON);
     if (!Manager.Tutor.nextIf(ETutorType.FristSelectLevel)) Manager.Tutor.nextIf(ETutorType.Play2ndStar);
-    if (this.starting || !fuelAllowsStart()) return;
+    if (this.starting || Manager.Table.levelUnavailableAt(this.levelIdx) || !fuelAllowsStart()) return;
     this.startGame();
   }
 
@@ -373,7 +374,7 @@ export class LevelDetail extends Component {
   /** The start with a free booster from the roulette, after a rewarded advertisement. */
   onPropStartClick(): void {
     UICtr.playSound(UI_SOUND.BUTTON);
-    if (this.starting || !fuelAllowsStart()) return;
+    if (this.starting || Manager.Table.levelUnavailableAt(this.levelIdx) || !fuelAllowsStart()) return;
     const levelIdx = this.levelIdx;
     Manager.Ad.showRewardedAd(EAdPos.LevelProp, {
       OnSuccess: () => {

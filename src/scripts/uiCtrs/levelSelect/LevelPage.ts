@@ -449,6 +449,7 @@ export class LevelPage extends Component implements LevelPageHost {
     const e = this.entries[p];
     if (!e || e.kind === "lock" || p === this.checked) return;
     if (e.kind === "level" && !(p < (Manager.ChapterData.chapterInfo?.unlockLv ?? 0))) return;
+    if (e.kind === "level" && Manager.Table.levelUnavailableAt(p)) return;
     UICtr.playSound(UI_SOUND.BUTTON);
     this.check(p);
     this.selectItem(p);

@@ -1,7 +1,7 @@
 // One level of the level list: its number in the colour of its next stage's difficulty, its three
 // stars, the key its key stage gives, a lock while it is locked and the replay art of a pink level.
 // The list recycles these views: `init` sets every part, so a view reused for another level shows
-// nothing of the one before.
+// nothing of the one before. A level that cannot be played (its row was refused) shows as locked.
 
 import type { Label, Node, SpriteFrame } from "../../../engine/index";
 import { Color, Component, registerComponent, Sprite, Tween, tween } from "../../../engine/index";
@@ -85,6 +85,14 @@ export class LevelPageItem extends Component {
     const levelId = chapter.chapterTbl?.LevelIds[pos];
     const row = Manager.Table.levelTbl[pos];
     if (levelId === undefined || !row) return;
+    // A level whose row the table check refused shows as locked and cannot be chosen.
+    if (Manager.Table.isLevelUnavailable(row.ID)) {
+      this.selectable = false;
+      if (this.lockNode) this.lockNode.active = true;
+      if (this.pinkNode) this.pinkNode.active = false;
+      this.setTier(FRAME_LOCKED);
+      return;
+    }
     const entry = chapter.getLevelStar(levelId);
     const pink = chapter.isPinkLevelByChapterLevelIdx(pos);
     if (this.pinkNode) this.pinkNode.active = pink;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   bootSelect,
   detach,
@@ -68,6 +68,31 @@ describe("the level list of chapter 1", () => {
     b.h.tap(ctr.levelPage!.viewAt(4)!);
     await b.h.advance(0.6);
     expect(shownScreens()).toContain("LevelGiftPop");
+  });
+});
+
+describe("a level whose row the table check refused", () => {
+  it("shows locked, cannot be chosen, shows no start, and is never handed over to play", async () => {
+    b = await bootSelect({
+      fuel: 50,
+      progress: { unlockLv: 2, levelStar: levelEntries(1, [2, 0], [true, false]) },
+    });
+    const refused = Manager.Table.levelTbl[1]!.ID;
+    vi.spyOn(Manager.Table, "isLevelUnavailable").mockImplementation((id) => id === refused);
+    const ctr = await show<LevelSelectCtr>(b.h, "LevelSelect", Manager.ChapterData.chapterId, 1.5);
+    const item = ctr.levelPage!.viewAt(1)!.getComponent(LevelPageItem)!;
+    expect([item.selectable, item.lockNode!.active]).toEqual([false, true]);
+    // Chosen first, as the level to suggest: its detail offers no start.
+    expect(ctr.levelDetail!.startBtn!.active).toBe(false);
+    ctr.levelDetail!.onStartClick();
+    await b.h.advance(0.5);
+    expect(b.level.named("clickGameStart")).toEqual([]);
+    b.h.tap(ctr.levelPage!.viewAt(0)!);
+    await b.h.advance(0.2);
+    b.h.tap(ctr.levelPage!.viewAt(1)!);
+    await b.h.advance(0.2);
+    expect([LevelPage.SelectIdx, ctr.levelDetail!.levelIdx]).toEqual([0, 0]);
+    expect(ctr.levelDetail!.startBtn!.active).toBe(true);
   });
 });
 

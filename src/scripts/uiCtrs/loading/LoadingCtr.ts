@@ -16,7 +16,7 @@ import { STR_ID } from "../../const/StrId";
 import { Manager } from "../../managers/Manager";
 import type { LangueLabel } from "../../util/LangueLabel";
 import type { tipsData } from "../tips/TipsData";
-import { attempt, GAVE_UP, type AttemptOptions } from "./LoadAttempts";
+import { attempt, GAVE_UP, SingleLoad, type AttemptOptions } from "./LoadAttempts";
 import {
   LOADING_FINISH_SECONDS,
   LOADING_TICK_SECONDS,
@@ -63,6 +63,8 @@ export abstract class LoadingCtr extends UICtr {
   private finishing: { from: number; seconds: number } | null = null;
   /** Counts the loads begun, so that one overtaken by a retry is ignored. */
   private loadRun = 0;
+  /** The load under way: another try, also one the player asks for, waits for it instead of starting anew. */
+  private readonly single = new SingleLoad<ShowTarget>();
 
   /** The music row stopped when the screen opens (stopping one stops whatever music plays). */
   protected abstract readonly musicToStop: number;
@@ -156,6 +158,7 @@ export abstract class LoadingCtr extends UICtr {
       (s) => this.wait(s),
       LOADING_TRIES,
       (e, n) => console.warn(`[loading] ${this.loading} failed (try ${n} of ${LOADING_TRIES.tries}):`, e),
+      this.single,
     );
     if (run !== this.loadRun || !this.isValid) return;
     if (got === GAVE_UP) {

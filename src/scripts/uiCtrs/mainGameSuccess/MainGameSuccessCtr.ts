@@ -226,7 +226,9 @@ export class MainGameSuccessCtr extends UICtr {
     const levels = table.levelTbl;
     if (levels[levels.length - 1]?.ID !== level.levelId) return;
     const chapterId = level.chapterId;
-    const targets = new Set(levels.flatMap((r) => r.TargetsIds.flat()));
+    const targets = new Set(
+      levels.filter((r) => !table.isLevelUnavailable(r.ID)).flatMap((r) => r.TargetsIds.flat()),
+    );
     const chapter = Manager.ChapterData;
     Manager.Feature.setFeature(CHAPTER_END_FEATURE, [
       chapterId,

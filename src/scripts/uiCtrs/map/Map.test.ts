@@ -141,6 +141,25 @@ describe("the world map's cities", () => {
   });
 });
 
+describe("the map's record", () => {
+  it("follows the map shown when this device last selected a map beyond the highest reached", async () => {
+    // Another account's save on this device: its selected map 1 was never opened by this player.
+    w = await bootMapWorld({ ...NEW_YORK, maps: { 0: { keys: 40, unlocked: 1 } }, selectMapIdx: 1 });
+    const map = await showMap(w, 0);
+    // The top bar has read the coins; keys, cities and the unlock still belong to map 0.
+    expect(Manager.MapData.mapCoinNum).toBe(Manager.MapData.getMapInfo(0).mapCoin);
+    expect(Manager.ClientData.selectMapIdx).toBe(0);
+    expect(Manager.MapData.mapInfo).toBe(Manager.MapData.getMapInfo(0));
+    expect(cities(map).slice(0, 2)).toEqual(["open @120", "selected @160"]);
+    expect(openPopUps()).toEqual(["ChapterLock"]);
+    const lock = Core.UIMgr.getUI("ChapterLock")!;
+    w.h.tap(lock.getNode("Contain/OpenBtn")!);
+    await w.h.advance(4);
+    expect(Manager.MapData.getMapInfo(0).unlockChapterIdx).toBe(2);
+    expect(Manager.ServerData.gameData!.mapInfo!.map((m) => m.mapID)).toEqual([0]);
+  });
+});
+
 describe("arriving to open a city", () => {
   it("plays the unlock before any pop-up, saves it at the end, and then runs the chain", async () => {
     w = await bootMapWorld({ ...NEW_YORK, maxChapterId: 3, maps: { 0: { keys: 40, unlocked: 1 } } });

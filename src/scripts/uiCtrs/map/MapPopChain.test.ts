@@ -43,19 +43,21 @@ const chainPopUps = (): string[] =>
 
 /**
  * Closes each pop-up the chain shows, one by one, until the chain is idle; never more than one is
- * open at a time. Answers what was shown.
+ * open at a time, but for the chapter lock, which the chain does not wait for and which is closed
+ * once nothing else is open. Answers what was closed, in order.
  */
 async function runChain(map: MapCtr): Promise<string[]> {
   const seen: string[] = [];
   for (let guard = 0; guard < 30; guard++) {
     await w.h.advance(0.6);
     const open = chainPopUps();
-    expect(open.length, `open together: ${open.join(", ")}`).toBeLessThanOrEqual(1);
+    const awaited = open.filter((n) => n !== "ChapterLock");
+    expect(awaited.length, `open together: ${open.join(", ")}`).toBeLessThanOrEqual(1);
     if (open.length === 0) {
       if (!(map as unknown as { chain: { busy: boolean } }).chain.busy) return seen;
       continue;
     }
-    const ctr = Core.UIMgr.getUI(open[0]!)!;
+    const ctr = Core.UIMgr.getUI(awaited[0] ?? open[0]!)!;
     seen.push(ctr.name);
     const cross = ctr.getNode("Contain/BtnClose") ?? ctr.getNode("Contain/CloseBtn");
     if (cross) w.h.tap(cross);
@@ -179,7 +181,7 @@ describe("the map's pop-up chain", () => {
     expect(blocked(map)).toBe(false);
   });
 
-  it("runs every due step in its order, one pop-up at a time, and records what it showed", async () => {
+  it("runs every due step in its order, one awaited pop-up at a time, and records what it showed", async () => {
     w = await bootMapWorld(NEW_YORK);
     allow(505, 500, 1, 3, 7, 9, 501, 4, 12, 11);
     openEvents(EActivityType.Collect, EActivityType.Rank, EActivityType.PiggyBank, EActivityType.EndlessGift);
@@ -191,6 +193,7 @@ describe("the map's pop-up chain", () => {
     Manager.MapData.getMapInfo(0).keyNum = 40;
     const recorded = vi.spyOn(Manager.Strategy, "updateStrategyInfo");
     const resets = vi.spyOn(Manager.Strategy, "resetConditionNum");
+    const shows = recordShows();
     const map = await showMap(w);
     const collectAct = vi.fn(() => Promise.resolve());
     map.menu!.mapCollect = { spriteCollectIcon: new Node("CollectIcon"), collectAct, onClick: () => {} };
@@ -204,17 +207,34 @@ describe("the map's pop-up chain", () => {
       "ActivityRankExtremeRescueEnter",
       "ActivityRankExtremeRescueReward",
       "GiftNewPlayer",
-      "ChapterLock",
       "ActivityPiggyBank",
       "ActivityEndlessSurprise",
       "CollectAnimation",
+      // Not waited for, it stays open under the later ones and is closed last.
+      "ChapterLock",
     ]);
+    expect(shows.map(([n]) => n).indexOf("ChapterLock")).toBe(7);
     expect(recorded.mock.calls.map(([id]) => id)).toEqual([1, 3, 7, 9, 4, 12, 11]);
     expect(resets.mock.calls.map(([id]) => id)).toEqual([1004, 1005]);
     expect(collectAct).toHaveBeenCalledOnce();
     expect(w.game.isGame).toBe(false);
     expect(Manager.Activity.activityRankExtremeRescueInfo.hadActivated).toBe(true);
     expect(map.weakNode).toBe(map.mapCotain!.chapterItems[2]);
+  });
+
+  it("offers the next chapter without waiting for its answer: the later steps and the end come meanwhile", async () => {
+    w = await bootMapWorld({ ...NEW_YORK, maps: { 0: { keys: 40, unlocked: 1 } } });
+    allow(12);
+    openEvents(EActivityType.PiggyBank);
+    const shows = recordShows();
+    const map = await showMap(w);
+    await w.h.advance(1);
+    expect(shows.map(([n]) => n)).toEqual(["ChapterLock", "ActivityPiggyBank"]);
+    w.h.tap(Core.UIMgr.getUI("ActivityPiggyBank")!.getNode("Contain/BtnClose")!);
+    await w.h.advance(1);
+    expect(chainPopUps()).toEqual(["ChapterLock"]);
+    expect((map as unknown as { chain: { busy: boolean } }).chain.busy).toBe(false);
+    expect(blocked(map)).toBe(false);
   });
 
   it("keeps one run at a time: a run asked for meanwhile starts when the first has ended", async () => {

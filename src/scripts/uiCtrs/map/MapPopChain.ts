@@ -1,5 +1,6 @@
 // The map's automatic pop-up chain: sign-in, offers, events, the next chapter and the piggy-bank
-// tutorial, in a fixed order, each shown only under its own conditions and awaited until it closes.
+// tutorial, in a fixed order, each shown only under its own conditions and awaited until it closes;
+// only the next chapter's lock is shown without waiting.
 // Runs never interleave: one asked for while another is under way starts when that one has ended,
 // and the two of them end together. A run stops as soon as its map is gone.
 
@@ -76,6 +77,13 @@ async function showAndWait(name: string, param?: unknown, shown?: () => void): P
   return true;
 }
 
+/** Shows a pop-up without waiting for it; a pop-up refused or missing is reported and passed over. */
+function showFixed(name: string, param?: unknown): void {
+  Core.UIMgr.showUI(UIShowMode.Fixed, name, param).catch((e: unknown) =>
+    reportError(e, `map chain: ${name}`),
+  );
+}
+
 function secretGiftAllowed(): boolean {
   const game = Game.Get;
   if (!paying() || !allowed(S.secretGift) || !game?.isGame) return false;
@@ -118,8 +126,9 @@ async function nextChapterOffer(host: MapChainHost): Promise<void> {
     if (!row || keys < row.OpenLimit || row.ID > APP_CFG.LAST_CHAPTER_ID) return;
     const position = mapData.mapTbl?.ChapterIds.indexOf(row.ID) ?? -1;
     host.weakNode = host.mapCotain?.chapterItems[position] ?? null;
-    // Awaited like every pop-up of the chain, so that none opens over it.
-    await showAndWait("ChapterLock", row.ID);
+    // Not waited for: the chain's later steps and its end come now, not once the player has opened
+    // the chapter, when they would land in its unlock and the tutorial that follows it.
+    showFixed("ChapterLock", row.ID);
     return;
   }
   const tutor = Manager.Tutor;

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { chapterTables } from "../../../../src/scripts/managers/table/TableCatalogue";
+import { rowOf } from "../../../../test/support/test-tables";
 import { readChapterTables } from "./chapter-tables";
 
 let dir: string;
@@ -19,12 +20,11 @@ function write(path: string, rows: unknown): void {
   writeFileSync(file, JSON.stringify(rows));
 }
 
-/** Chapter n's four tables, two rows each with every column the game reads. */
+/** Chapter n's four tables, two rows each with every column the game reads, each of its kind. */
 function writeChapter(n: number, drop?: { table: number; column: string }): void {
   chapterTables(n).forEach((decl, t) => {
     const rows = [1, 2].map((id) => {
-      const row: Record<string, unknown> = Object.fromEntries(decl.columns.map((c) => [c, []]));
-      row.ID = n * 100 + id;
+      const row = rowOf(decl, { ID: n * 100 + id, ChapterID: n });
       if (drop?.table === t) delete row[drop.column];
       return row;
     });

@@ -173,6 +173,28 @@ describe("extra orders", () => {
   });
 });
 
+describe("whether anybody can still come on a passenger-limited level", () => {
+  it.each<[string, (c: CabinLevel) => void, boolean]>([
+    ["nobody waits and no order is scheduled", () => {}, false],
+    ["a passenger waits", (c) => order(rowOf(c, EGameCarInPos.SecondCabin, 6)[0]!, [203]), true],
+    [
+      "an order is scheduled within the limit",
+      (c) => Object.assign(all(c)[0]!, { showOrderState: true, showOrderTimes: 99, orderGuestId: 2 }),
+      true,
+    ],
+    [
+      "the only order scheduled is beyond the limit",
+      (c) => Object.assign(all(c)[0]!, { showOrderState: true, showOrderTimes: 99, orderGuestId: 50 }),
+      false,
+    ],
+    ["one passenger is left: the last order may still go out", (c) => (c.data.finishGuestNum = 3), true],
+  ])("%s", async (_what, set, expected) => {
+    const c = await quietLevel(3);
+    set(c);
+    expect(c.pool.ordersToCome()).toBe(expected);
+  });
+});
+
 describe("the last order", () => {
   it("goes to a free passenger of the cart's cabin when one passenger is left and nothing is due, never in the kitchen", async () => {
     const c = await quietLevel(3);

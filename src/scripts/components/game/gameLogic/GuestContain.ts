@@ -192,6 +192,20 @@ export class GuestContain extends Component {
     return !this.placed().some((g) => g.status === EGuestStatus.Wait);
   }
 
+  /**
+   * Whether anybody can still order on a passenger-limited level: a passenger waits, an order is
+   * scheduled whose number the limit lets show, or one passenger is left, whom the last order can
+   * still reach (the cart may yet go to a cabin). With none of these, nobody ever comes again.
+   */
+  ordersToCome(): boolean {
+    const data = GameData.Get;
+    if (!data || data.limitType !== ELimitType.Guest) return true;
+    const all = this.placed();
+    if (all.some((g) => g.status === EGuestStatus.Wait)) return true;
+    if (all.some((g) => g.showOrderState && g.orderGuestId <= data.limitTotal)) return true;
+    return data.leftLimitCount === 1 && all.length > 0;
+  }
+
   // ---- serving -----------------------------------------------------------------------------
 
   /**
