@@ -20,6 +20,7 @@ if (import.meta.env.DEV) {
   const rects = nodeRects(engine.canvas);
   const inGame = (): boolean => director.getScene()?.name === "game";
   const hooks = () => import("./demos/game-hooks");
+  const tour = async () => (await import("./demos/screen-tour")).screenTour;
   exposeToPage({
     // The level on screen, as the play page tells it, for tests that play on from a first start.
     get level() {
@@ -51,6 +52,18 @@ if (import.meta.env.DEV) {
       success: async () => (inGame() ? (await hooks()).successShown() : null),
       plates: async () => (inGame() ? (await hooks()).platesShown(engine.canvas) : []),
       bin: async () => (inGame() ? (await hooks()).cartBin(engine.canvas) : null),
+    },
+    // Opens the game's screens one by one for the checks of every screen's texts and controls.
+    tour: {
+      show: async (name: string, param?: unknown, full?: boolean) => (await tour()).show(name, param, full),
+      hide: async (name: string) => (await tour()).hide(name),
+      open: async () => (await tour()).open(),
+      overflows: async (nameOrPath: string) => (await tour()).overflows(nameOrPath),
+      startLevel: async (levelIdx: number) => (await tour()).startLevel(levelIdx),
+      banner: async (strId: number) => (await tour()).banner(strId),
+      tutorTips: async (ids: number[]) => (await tour()).tutorTips(ids),
+      standInTexts: async () => (await tour()).standInTexts(),
+      smallTargets: async (nameOrPath: string, min: number) => (await tour()).smallTargets(nameOrPath, min),
     },
   });
 }

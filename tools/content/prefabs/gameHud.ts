@@ -728,12 +728,13 @@ function banner(): KitNode {
     [
       node(
         "downTips",
-        { active: false, y: BANNER_REST_Y, width: 860, height: 76 },
+        // Tall enough for two lines inside the ribbon's band, which leaves clear room above and below.
+        { active: false, y: BANNER_REST_Y, width: 860, height: 104 },
         [sliced(pic("banner")), animation([CLIPS.banner])],
         [
           node("Plane", { x: -370, width: 60, height: 60 }, [sprite(pic("landing"))]),
-          node("downTipsLab", { x: 30, width: 740, height: 64, color: WHITE }, [
-            ...langueLabel({ fontSize: 28, lineHeight: 32, overflow: "SHRINK", enableWrapText: true }),
+          node("downTipsLab", { x: 30, y: 4, width: 740, height: 72, color: WHITE }, [
+            ...langueLabel({ fontSize: 28, lineHeight: 34, overflow: "SHRINK", enableWrapText: true }),
             outline(2, "#0E2A4F"),
           ]),
         ],
