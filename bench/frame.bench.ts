@@ -1,89 +1,87 @@
-// The per-frame script cost of a busy scene headless: 2,000 nodes, 300 running tweens, 200 updating
-// components, and the draw walk that the browser runs at the end of each frame (world transforms,
-// cascaded opacity, draw order and culling), recorded as a draw list instead of drawn on a canvas.
+// The per-frame cost of a shipped scene headless: the level screen on a level of chapter 5, played
+// by nobody after its first seconds (passengers come, order and wait; machines idle), with the draw
+// walk the browser runs at the end of each frame (world transforms, cascaded opacity, draw order and
+// culling) recorded as a draw list instead of drawn on a canvas.
 
 import { performance } from "node:perf_hooks";
-import { Canvas, Component, director, Node, Scene, tween } from "../src/engine/index";
+import { director, type Node } from "../src/engine/index";
 import { collectDrawList, DrawList } from "../src/engine/render/draw-walk";
 import { registerHeadlessDrawers } from "../src/engine/render/render-bounds";
+import { EGameStatus } from "../src/scripts/const/GameConst";
+import { startsByItself } from "../src/scripts/uiCtrs/game/GameCtr";
+import { progressTo, showLevelScreen } from "../test/support/level-screen";
+import { bootShipped, loadChapter } from "../test/support/shipped-levels";
+import "../src/scripts/uiCtrs/standIns/index";
 import { fmt, median, spread } from "./stats";
 
 const FRAME_BUDGET_MS = 1000 / 60;
-const FRAMES = 300;
+const CHAPTER = 5;
+/** The chapter's tenth level, first stage. */
+const LEVEL_IDX = 9;
+const FRAMES = 120;
 const WARMUP = 2;
 const ROUNDS = 9;
+/** Level seconds before frames are timed: passengers seated, orders out. */
+const WARM_SECONDS = 15;
 
-class Spin extends Component {
-  update(dt: number): void {
-    this.node.angle += 90 * dt;
+function countNodes(n: Node): { all: number; active: number } {
+  let all = 1;
+  let active = n.activeInHierarchy ? 1 : 0;
+  for (const c of n.children) {
+    const k = countNodes(c);
+    all += k.all;
+    active += k.active;
   }
+  return { all, active };
 }
 
-function build(): Scene {
-  const scene = new Scene("bench");
-  const canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  let made = 2;
-  const nodes: Node[] = [];
-  // 40 groups of 49 leaves, a little like screens full of widgets.
-  while (made < 2000) {
-    const group = new Node(`g${made}`);
-    canvas.addChild(group);
-    made++;
-    for (let i = 0; i < 49 && made < 2000; i++, made++) {
-      const n = new Node(`n${made}`);
-      n.setContentSize(20, 20);
-      n.setPosition((made * 37) % 1200, (made * 53) % 700);
-      group.addChild(n);
-      nodes.push(n);
-    }
-  }
-  for (let i = 0; i < 200; i++) nodes[i * 7]!.addComponent(Spin);
-  for (let i = 0; i < 300; i++) {
-    const n = nodes[i * 5 + 1]!;
-    tween(n)
-      .repeatForever(tween().by(0.8, { x: 40, opacity: -100 }).by(0.8, { x: -40, opacity: 100 }))
-      .start();
-  }
-  director.runScene(scene);
-  return scene;
-}
-
-const perFrame = (fn: () => void): number => {
-  const t0 = performance.now();
-  for (let i = 0; i < FRAMES; i++) fn();
-  return (performance.now() - t0) / FRAMES;
-};
-
-export function run(): void {
+export async function run(): Promise<void> {
   registerHeadlessDrawers();
-  const scene = build();
+  const h = await bootShipped();
+  h.allowErrors = true;
+  await loadChapter(h, CHAPTER);
+  progressTo(CHAPTER, LEVEL_IDX, 0);
+  const b = await showLevelScreen(h, CHAPTER);
+  if (!startsByItself(CHAPTER, LEVEL_IDX + 1)) b.ctr.clickGameStart(LEVEL_IDX);
+  await h.runUntil(() => b.data.gameStatus === EGameStatus.Gaming, 10);
+  await h.advance(WARM_SECONDS);
+  const scene = director.getScene()!;
   const list = new DrawList();
   director.drawHook = (s) => collectDrawList(s, 1, list);
-  const frame = (): number => perFrame(() => director.mainLoop(1 / 60));
-  const walk = (): number => perFrame(() => collectDrawList(scene, 1, list));
+  // Frames are advanced by the virtual clock, as the level benchmark does; the walk alone is timed
+  // over the scene as the last frame left it.
+  const frame = async (): Promise<number> => {
+    const t0 = performance.now();
+    await h.advanceFrames(FRAMES);
+    return (performance.now() - t0) / FRAMES;
+  };
+  const walk = (): number => {
+    const t0 = performance.now();
+    for (let i = 0; i < FRAMES; i++) collectDrawList(scene, 1, list);
+    return (performance.now() - t0) / FRAMES;
+  };
   const frames: number[] = [];
   const walks: number[] = [];
   for (let k = 0; k < WARMUP + ROUNDS; k++) {
-    // Whole frames, and the walk alone over the scene as the last frame left it, turn about.
-    let f: number;
-    let w: number;
-    if (k % 2 === 0) {
-      f = frame();
-      w = walk();
-    } else {
-      w = walk();
-      f = frame();
-    }
+    const f = await frame();
+    const w = walk();
     if (k < WARMUP) continue;
     frames.push(f);
     walks.push(w);
   }
-  console.log(`frame: 2000 nodes, 300 tweens, 200 updating components, the draw walk without a canvas`);
+  director.drawHook = null;
+  const nodes = countNodes(scene);
+  console.log(
+    `frame: the level screen on level ${b.data.levelId} (chapter ${CHAPTER}), ${nodes.all} nodes (${nodes.active} active), ` +
+      `the draw walk without a canvas`,
+  );
+  console.log(
+    `  the draw list: ${list.calls.length} calls, ${list.stats.culled} culled out of sight, ${list.masks} masks`,
+  );
   console.log(`  whole frame: ${spread(frames)} ms`);
   console.log(`  the draw walk alone: ${spread(walks)} ms`);
   console.log(`  (min / median / max of ${ROUNDS} rounds of ${FRAMES} frames)`);
   console.log(`  ratio to the 16.7 ms frame budget: ${fmt(median(frames) / FRAME_BUDGET_MS, 4)}`);
-  director.reset();
+  console.log(`  engine errors: ${h.errors.length}`);
+  h.dispose();
 }

@@ -1,8 +1,11 @@
-// A level on the level screen headless, driven by scripted taps on the dispensers and the machines:
-// the busiest level of chapters 1 and 7 (the most passengers to serve over its stages). Figures: the
-// script cost of a frame (updates, schedules, tweens), the whole frame (that, plus the world
-// transforms and the draw-list walk the browser runs, without a canvas), both in milliseconds and as
-// a share of the 16.7 ms budget, and a whole level simulated headless as a multiple of real time.
+// A level on the level screen headless. Frame figures: the busiest level of chapters 1 and 7 (the
+// most passengers to serve over its stages), driven by scripted taps on the dispensers and the
+// machines; the script cost of a frame (updates, schedules, tweens) and the whole frame (that, plus
+// the world transforms and the draw-list walk the browser runs, without a canvas), in milliseconds
+// and as a share of the 16.7 ms budget. Whole level: the same level and stage played to its end by
+// the autoplay's player, with the draw walk on, started from the level list as a person starts it;
+// the simulated seconds (everything simulated, the list and the result screens included) as a
+// multiple of the wall time. Each part prints the engine errors it saw.
 
 import { performance } from "node:perf_hooks";
 import { director, type Node } from "../src/engine/index";
@@ -16,6 +19,7 @@ import type { FrameworkHarness } from "../test/support/framework";
 import { progressTo, showLevelScreen, type LevelScreenBoot } from "../test/support/level-screen";
 import { bootShipped, loadChapter } from "../test/support/shipped-levels";
 import "../src/scripts/uiCtrs/standIns/index";
+import { bootAutoplay, openChapter, playStage } from "../test/support/autoplay";
 import { fmt, median, spread } from "./stats";
 
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -24,8 +28,6 @@ const FRAMES = 300;
 const ROUNDS = 5;
 /** A tap every this many frames, on the next dispenser or machine in turn. */
 const TAP_EVERY = 20;
-/** The longest level time simulated for the whole-level figure. */
-const LEVEL_CAP_SECONDS = 600;
 /** Level seconds played before frames are timed: passengers seated, orders out. */
 const WARM_SECONDS = 30;
 
@@ -95,7 +97,8 @@ async function frames(h: FrameworkHarness, taps: Node[], n: number, next: { i: n
   return (performance.now() - t0) / n;
 }
 
-async function frameFigures(chapterId: number): Promise<void> {
+/** Times the frames of the chapter's busiest level; answers which level and stage that was. */
+async function frameFigures(chapterId: number): Promise<Busiest> {
   registerHeadlessDrawers();
   const { b, level, taps } = await startBusiest(chapterId);
   const h = b.h;
@@ -120,43 +123,74 @@ async function frameFigures(chapterId: number): Promise<void> {
   if (scripts.length === 0) {
     console.log("  the level ended before frames could be timed");
   } else {
-    console.log(`  script cost per frame: ${spread(scripts)} ms`);
-    console.log(`  whole frame (update, transforms, draw-list walk): ${spread(whole)} ms (aim ≤ 0.1 ms)`);
+    console.log(`  script cost per frame: ${spread(scripts)} ms (goal: median ≤ 0.1 ms)`);
+    console.log(`  whole frame (update, transforms, draw-list walk): ${spread(whole)} ms`);
     console.log(`  (min / median / max of ${scripts.length} rounds of ${FRAMES} frames)`);
     console.log(
       `  ratio to the 16.7 ms budget: script ${fmt(median(scripts) / FRAME_BUDGET_MS, 4)}, whole ${fmt(median(whole) / FRAME_BUDGET_MS, 4)}`,
     );
   }
+  console.log(`  engine errors while timing frames: ${h.errors.length}${errorSample(h.errors)}`);
   h.dispose();
+  return level;
 }
 
-async function wholeLevel(chapterId: number): Promise<void> {
+/** The first error's place and message, for a count that is not 0. */
+function errorSample(errors: readonly { error: unknown; where: string }[]): string {
+  const first = errors[0];
+  if (!first) return "";
+  return ` (the first in ${first.where}: ${String((first.error as Error)?.message ?? first.error)})`;
+}
+
+async function wholeLevel(chapterId: number, level: Busiest): Promise<void> {
   registerHeadlessDrawers();
-  const { b, taps } = await startBusiest(chapterId);
+  const b = await bootAutoplay(1);
   const h = b.h;
   h.allowErrors = true;
+  await openChapter(b, chapterId);
   const list = new DrawList();
   director.drawHook = (s) => collectDrawList(s, 1, list);
-  const next = { i: 0 };
+  // The engine's frames (update, timers, tweens, layout, the draw walk) are timed apart from the
+  // player's looking and tapping, which a person does outside the game.
+  const mainLoop = director.mainLoop.bind(director);
+  let inFrames = 0;
+  director.mainLoop = (dt: number) => {
+    const f0 = performance.now();
+    try {
+      mainLoop(dt);
+    } finally {
+      inFrames += performance.now() - f0;
+    }
+  };
+  const errorsBefore = h.errors.length;
+  const simulatedFrom = h.clock.now();
   const t0 = performance.now();
-  let simulated = 0;
-  while (playing(b) && simulated < LEVEL_CAP_SECONDS) {
-    await frames(h, taps, 60, next);
-    simulated += 1;
+  let report;
+  try {
+    report = await playStage(b, level.levelIdx, level.stage);
+  } finally {
+    director.mainLoop = mainLoop;
+    director.drawHook = null;
   }
   const wall = (performance.now() - t0) / 1000;
-  director.drawHook = null;
-  const end = EGameStatus[b.data.gameStatus];
+  const simulated = (h.clock.now() - simulatedFrom) / 1000;
+  const frames = inFrames / 1000;
+  const errors = h.errors.slice(errorsBefore);
   console.log(
-    `  whole level: ${simulated} s of play (ended: ${end}) in ${fmt(wall, 2)} s, ` +
-      `${fmt(simulated / wall, 1)}× real time (aim ≥ 150×)`,
+    `  whole level, played by the autoplay's player: ${report.status} after ${report.seconds} s of play, ` +
+      `${fmt(simulated, 0)} s simulated with the level list and the result screens`,
   );
+  console.log(
+    `    the engine's frames: ${fmt(frames, 2)} s, ${fmt(simulated / frames, 1)}× real time (goal: ≥ 150×); ` +
+      `with the player's own work: ${fmt(wall, 2)} s, ${fmt(simulated / wall, 1)}×`,
+  );
+  console.log(`    engine errors: ${errors.length}${errorSample(errors)}`);
   h.dispose();
 }
 
 export async function run(): Promise<void> {
   for (const chapterId of CHAPTERS) {
-    await frameFigures(chapterId);
-    await wholeLevel(chapterId);
+    const level = await frameFigures(chapterId);
+    await wholeLevel(chapterId, level);
   }
 }

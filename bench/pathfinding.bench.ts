@@ -4,9 +4,10 @@
 // Matching rules: eight directions, and no diagonal step past the corner of a barrier (the package's
 // DiagonalMovement.OnlyWhenNoObstacles). Our steps cost 10 and 10√2 with a Manhattan estimate counted
 // in cells; the package's cost 1 and √2, so its Manhattan heuristic is weighted 0.1 to keep the same
-// balance. Both find a path of the same cost and expand the same cells (checked below). Each side's time
-// includes what it needs before every search: the package marks its grid while searching, so it
-// searches a clone; ours clears the state it keeps per bake (made at the first search, timed apart).
+// balance. Both find a path of the same cost and expand the same cells (checked below). Only the
+// searches are timed: the package marks its grid while searching, so each search gets a fresh clone,
+// made just before it and left out of its time; ours clears the state it keeps per bake inside its search (the state
+// itself is made at the first search, and timed apart).
 
 import { performance } from "node:perf_hooks";
 import PF from "pathfinding";
@@ -115,17 +116,23 @@ export function run(): void {
   const oursRound = (): void => {
     for (let i = 0; i < SEARCHES_PER_ROUND; i++) ourGrid.findPath({ x: 0, y: 0 }, { x: end, y: end });
   };
-  const theirsRound = (): void => {
-    for (let i = 0; i < SEARCHES_PER_ROUND; i++) finder.findPath(0, 0, end, end, pfGrid.clone());
+  /** The package's round: each search timed alone, on a clone made just before it, untimed. */
+  const theirsRound = (): number => {
+    let total = 0;
+    for (let i = 0; i < SEARCHES_PER_ROUND; i++) {
+      const g = pfGrid.clone();
+      total += timed(() => finder.findPath(0, 0, end, end, g));
+    }
+    return total;
   };
   const a: number[] = [];
   const b: number[] = [];
   const ratios: number[] = [];
   for (let k = 0; k < WARMUP_PAIRS + PAIRS; k++) {
     const first = k % 2 === 0;
-    const tb = first ? 0 : timed(theirsRound);
+    const tb = first ? 0 : theirsRound();
     const ta = timed(oursRound);
-    const tb2 = first ? timed(theirsRound) : tb;
+    const tb2 = first ? theirsRound() : tb;
     if (k < WARMUP_PAIRS) continue;
     a.push(ta / SEARCHES_PER_ROUND);
     b.push(tb2 / SEARCHES_PER_ROUND);
@@ -144,7 +151,7 @@ export function run(): void {
   );
   console.log(`  ours (AStar):          ${spread(a)} ms per search`);
   console.log(`  theirs (pathfinding):  ${spread(b)} ms per search`);
-  console.log(`  ratio ours / theirs:   ${spread(ratios, 2)}`);
+  console.log(`  ratio ours / theirs:   ${spread(ratios, 2)} (goal: median ≤ 1.0, the searches alone)`);
   console.log(
     `  (min / median / max of ${PAIRS} pairs of rounds of ${SEARCHES_PER_ROUND} searches, the first side alternating)`,
   );

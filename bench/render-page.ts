@@ -1,6 +1,6 @@
 // The renderer benchmark's page: one busy level scene (300 sprites from an atlas, 30 % of them
-// rotated, 60 labels, 10 rich texts, 20 of the sprites moving) drawn by our renderer (with and
-// without its cache of rotated sprites) and by Phaser 3 in its Canvas mode, frame by frame, each
+// rotated, 60 labels, 10 rich texts, 20 of the sprites moving) drawn by our renderer (with its
+// sprite caches, without the one of rotated sprites, and without any) and by Phaser 3 in its Canvas mode, frame by frame, each
 // frame flushed to pixels, in blocks whose order turns so that all see the same conditions.
 //
 // Both sides do the same work: no sprite is tinted, as Phaser's Canvas mode ignores tint, and each
@@ -273,7 +273,7 @@ function timeFrames(r: Runner, from: number, frames: number, into: Times): void 
   }
 }
 
-export type Side = "ours" | "oursUncached" | "phaser";
+export type Side = "ours" | "oursUncached" | "oursNoCache" | "phaser";
 export type Result = Record<Side, Times & { draws: number }> & { rotated: number; sprites: number };
 
 async function main(): Promise<void> {
@@ -285,10 +285,12 @@ async function main(): Promise<void> {
   // Frames run in blocks with a turn of the event loop between them, as between real frames.
   const turn = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
   await turn();
-  const sides: Record<Side, { runner: Runner; cached: boolean }> = {
-    ours: { runner: a, cached: true },
-    oursUncached: { runner: a, cached: false },
-    phaser: { runner: b, cached: true },
+  // Which of our sprite caches each side uses: both; upright sprites only; none.
+  const sides: Record<Side, { runner: Runner; upright: boolean; turned: boolean }> = {
+    ours: { runner: a, upright: true, turned: true },
+    oursUncached: { runner: a, upright: true, turned: false },
+    oursNoCache: { runner: a, upright: false, turned: false },
+    phaser: { runner: b, upright: true, turned: true },
   };
   const names = Object.keys(sides) as Side[];
   (window as unknown as { runBench: unknown }).runBench = async (blocks: number, perBlock: number) => {
@@ -298,11 +300,13 @@ async function main(): Promise<void> {
     // Our two sides share one scene, so each block goes on from the frame the other left.
     const next = new Map<Runner, number>();
     const run = (side: Side, frames: number, into: Times) => {
-      const { runner, cached } = sides[side];
-      spriteCacheSettings.turned = cached;
+      const { runner, upright, turned } = sides[side];
+      spriteCacheSettings.upright = upright;
+      spriteCacheSettings.turned = turned;
       const from = next.get(runner) ?? 0;
       timeFrames(runner, from, frames, into);
       next.set(runner, from + frames);
+      spriteCacheSettings.upright = true;
       spriteCacheSettings.turned = true;
     };
     for (const n of names) run(n, 60, { frame: [], script: [] });

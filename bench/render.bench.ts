@@ -1,6 +1,7 @@
 // The renderer's frame time in headless Chromium: one busy level scene drawn by our Canvas 2D
-// renderer, with and without its cache of rotated sprites, and by Phaser 3 in Canvas mode, in the
-// same page and run (see render-page.ts).
+// renderer with its sprite caches, without the one of rotated sprites, and with every sprite cache
+// off, and by Phaser 3 in Canvas mode, in the same page and run (see render-page.ts). The cache draws
+// its bitmaps at whole device pixels, which Phaser does not do: part of what it saves is filtering.
 
 import { chromiumPath, launch, openPage, serve } from "../test/e2e/browser";
 import type { Result, Side } from "./render-page";
@@ -32,10 +33,11 @@ export async function run(): Promise<void> {
       [BLOCKS, PER_BLOCK],
     );
     const frames = BLOCKS * PER_BLOCK;
-    // Our two sides share one renderer, so it draws for both.
+    // Our three sides share one renderer, so it draws for all.
     const expected: Record<Side, number> = {
-      ours: 2 * (60 + frames),
-      oursUncached: 2 * (60 + frames),
+      ours: 3 * (60 + frames),
+      oursUncached: 3 * (60 + frames),
+      oursNoCache: 3 * (60 + frames),
       phaser: 60 + frames,
     };
     for (const side of Object.keys(expected) as Side[]) {
@@ -58,9 +60,13 @@ export async function run(): Promise<void> {
       console.log(
         `  ${name} ${fmt(median(t.frame))} ms per frame, of which ${fmt(median(t.script))} ms script`,
       );
-    show("ours, rotated sprites cached:    ", r.ours);
+    show("ours, sprite caches on:          ", r.ours);
     show("ours, rotated sprites uncached:  ", r.oursUncached);
+    show("ours, every sprite cache off:    ", r.oursNoCache);
     show("Phaser:                          ", r.phaser);
+    console.log(
+      "  (the caches copy their bitmaps at whole device pixels, unfiltered: a cached sprite sits up to half a pixel from where it would be drawn)",
+    );
     console.log(`  (medians of ${frames} frames; the timer counts in 0.1 ms steps)`);
     console.log(`  ratio ours / Phaser, frame, cached:    ${spread(ratios(r.ours.frame, r.phaser.frame))}`);
     console.log(
@@ -68,6 +74,9 @@ export async function run(): Promise<void> {
     );
     console.log(
       `  ratio cached / uncached, frame:        ${spread(ratios(r.ours.frame, r.oursUncached.frame))}`,
+    );
+    console.log(
+      `  ratio ours / Phaser, frame, no cache:  ${spread(ratios(r.oursNoCache.frame, r.phaser.frame))}`,
     );
     console.log(`  ratio ours / Phaser, script, cached:   ${spread(ratios(r.ours.script, r.phaser.script))}`);
     console.log(`  (min / median / max over ${BLOCKS / GROUP} groups of ${GROUP} blocks)`);

@@ -25,7 +25,11 @@ const FIRST_FRAME = "first-frame";
 const FIRST_SCREEN = "first-screen";
 
 /** Budgets: gzipped JavaScript of the first screen, all it loads (the WeChat main package), the build. */
-const BUDGET = { firstScreenJs: 300e3, firstScreenBytes: 4e6, build: 20e6 };
+const BUDGET = { firstScreenJs: 150e3, firstScreenBytes: 4e6, build: 20e6 };
+/** The first frame on the built game, served locally: the median of the fresh visits. */
+const FIRST_FRAME_GOAL_MS = 100;
+/** Fresh visits on the local connection, and on the slow one. */
+const VISITS = { local: 7, slow: 3 };
 
 /** About what a phone gets on a poor mobile connection. */
 const SLOW = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -58,21 +62,27 @@ async function visit(
       await cdp.send("Network.enable");
       await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW });
     }
-    const fetched: string[] = [];
-    let counting = true;
-    page.on("request", (r) => {
-      if (counting) fetched.push(new URL(r.url()).pathname);
-    });
     await page.goto(url);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_SCREEN, {
       timeout: 120000,
     });
-    counting = false;
-    const [firstFrame, firstScreen] = await page.evaluate(
-      (names) => names.map((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN),
+    // What was asked for before the first screen was up, by the page's own clock: what the page
+    // loads while the player reads the consent is not counted.
+    const { firstFrame, firstScreen, fetched } = await page.evaluate(
+      ([frameMark, screenMark]) => {
+        // (No named helper in here: the page has none of the bundler's helpers.)
+        const [frame, screen] = [frameMark!, screenMark!].map(
+          (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+        );
+        const files = performance
+          .getEntriesByType("resource")
+          .filter((r) => r.startTime < screen!)
+          .map((r) => new URL(r.name).pathname);
+        return { firstFrame: frame!, firstScreen: screen!, fetched: ["/", ...files] };
+      },
       [FIRST_FRAME, FIRST_SCREEN],
     );
-    return { fetched, firstFrame: firstFrame!, firstScreen: firstScreen! };
+    return { fetched, firstFrame, firstScreen };
   } finally {
     await context.close();
   }
@@ -121,8 +131,12 @@ export async function run(): Promise<void> {
       console.log(
         `  first screen loads: ${mb(bytes)} in ${loaded.length} files, ${ratio(bytes, BUDGET.firstScreenBytes)}`,
       );
+      console.log(
+        `  goals: first screen JavaScript ≤ ${kb(BUDGET.firstScreenJs)} gzipped, ` +
+          `first frame ≤ ${FIRST_FRAME_GOAL_MS} ms (median of ${VISITS.local} fresh local visits)`,
+      );
       for (const slow of [false, true]) {
-        const runs = slow ? 3 : 5;
+        const runs = slow ? VISITS.slow : VISITS.local;
         const frames: number[] = [];
         const screens: number[] = [];
         for (let i = 0; i < runs; i++) {

@@ -12,7 +12,16 @@
 // A step that keeps failing ends the start-up on the loading scene's retry button, after a few tries:
 // nothing waits for ever.
 
-import { Component, director, reflection, registerComponent, reportError, WebView } from "./engine/index";
+import {
+  Component,
+  director,
+  Platform,
+  reflection,
+  registerComponent,
+  reportError,
+  sys,
+  WebView,
+} from "./engine/index";
 import { Core } from "./core/Core";
 import { Log } from "./core/Log";
 import { LocalStorage } from "./core/storage/LocalStorage";
@@ -35,8 +44,14 @@ import {
 } from "./scripts/uiCtrs/loading/TargetScreens";
 import { PRODUCT_PAGE_ORIGINS } from "./scripts/uiCtrs/loginPrivacy/ProductPages";
 import type { tipsData } from "./scripts/uiCtrs/tips/TipsData";
-import "./scripts/GameComponents";
+// The components and screens of the start-up itself; the rest of the game comes in with
+// GameComponents, asked for once the first screen is up.
+import "./scripts/StartComponents";
 import { TurnPhone } from "./scripts/components/TurnPhone";
+
+// On a mini-game host the host adapters come with the bundle's code, ready before the framework starts.
+if (sys.platform === Platform.WECHAT_GAME || sys.platform === Platform.BYTEDANCE_GAME)
+  (await import("./core/platform/hostAdapters")).registerHostAdapters();
 
 /** Analytics features the start-up sends. */
 export const START_FEATURE = { LoginProgress: 6, AccountLogin: 7 } as const;
@@ -91,6 +106,7 @@ export function isVersionNew(offered: string, current: string): boolean {
 export class ScriptBundle extends Component {
   /** True for the whole run when it follows an in-game restart. */
   static IsRestart = false;
+  private gameParts: Promise<true> | null = null;
 
   onLoad(): void {
     Log.Allow = APP_CFG.IS_TEST;
@@ -128,6 +144,7 @@ export class ScriptBundle extends Component {
     await this.hideStartLogo();
     await this.checkNewVersion();
     if (!(await this.askPrivacy())) return;
+    if (!(await this.step("loading the game", () => this.loadGameParts()))) return;
     if (!(await this.step("logging in", async () => mustSucceed("login", await Manager.Login.login()))))
       return;
     const p = this.loginSource();
@@ -208,6 +225,8 @@ export class ScriptBundle extends Component {
    * through its agree button; shown again should it go any other way. False when it cannot be shown.
    */
   private async askPrivacy(): Promise<boolean> {
+    // With nothing to ask, the game's code is wanted at once; otherwise while the player reads.
+    if (Core.Platform.isH5 || Manager.ClientData.agreePrivacy) this.preloadGameParts();
     while (!Core.Platform.isH5 && !Manager.ClientData.agreePrivacy) {
       const shown = await this.step("showing the privacy consent", async () => {
         const ctr = await Core.UIMgr.preAddUI(UIShowMode.Fixed, PRIVACY_SCREEN);
@@ -215,12 +234,33 @@ export class ScriptBundle extends Component {
         // A show cut short (agreed before its animation ended) has closed too.
         await Core.UIMgr.showUI(UIShowMode.Fixed, PRIVACY_SCREEN);
         markFirstScreen();
+        this.preloadGameParts();
         return { closed };
       });
       if (!shown) return false;
       await shown.closed;
     }
     return true;
+  }
+
+  /** Starts loading the game's code; the start-up's step that awaits it reports a failure. */
+  private preloadGameParts(): void {
+    this.loadGameParts().catch(() => {});
+  }
+
+  /**
+   * The rest of the game's code (see scripts/GameComponents.ts), asked for once; a failed load is asked for
+   * afresh by the next try.
+   */
+  private loadGameParts(): Promise<true> {
+    this.gameParts ??= import("./scripts/GameComponents").then(
+      () => true as const,
+      (e: unknown) => {
+        this.gameParts = null;
+        throw e;
+      },
+    );
+    return this.gameParts;
   }
 
   // ---- the game entry -------------------------------------------------------------------------

@@ -11,8 +11,24 @@ const engine = startBrowser();
 // `/?native=android`: the game as the native Android app, over the simulated native side.
 if (pageParams().get("native") === "android")
   await (await import("./hosts/android/boot")).bootAndroidPage({ director, assetManager, sys, hostProfile });
-await loadDefaultFonts();
+// `/?host=wx`, `qq`, `tt`: the game as a mini-game over that simulated host.
+const miniGame = pageParams().get("host");
+if (miniGame === "wx" || miniGame === "qq" || miniGame === "tt")
+  (await import("./hosts/minigame/boot")).bootMiniGamePage(miniGame, {
+    sys,
+    hostProfile,
+    canvas: engine.canvas,
+  });
+// `?analytics=console`: every analytics event, user property and attribution event is also printed.
+if (pageParams().get("analytics") === "console") {
+  const { AnalyticsSink } = await import("./scripts/managers/analytics/AnalyticsSink");
+  AnalyticsSink.echo = (e) => console.info(`[analytics] ${e.kind} ${e.name}`, e.fields);
+}
+// The fonts and the first scene load side by side, so the loading scene shows as soon as it can; a
+// label drawn before its font is in refits once the font is.
+const fonts = loadDefaultFonts();
 await director.loadScene(LOGIN_SCENE);
+await fonts;
 // Served for development (and browser tests), the page tells where its nodes are; a build does not.
 if (import.meta.env.DEV) {
   const { nodeRects } = await import("./demos/node-rects");
@@ -53,6 +69,8 @@ if (import.meta.env.DEV) {
       plates: async () => (inGame() ? (await hooks()).platesShown(engine.canvas) : []),
       bin: async () => (inGame() ? (await hooks()).cartBin(engine.canvas) : null),
     },
+    // The latest analytics the game handed on, from the first scene on.
+    analytics: async (kind?: string, name?: string) => (await hooks()).analyticsKept(kind, name),
     // Opens the game's screens one by one for the checks of every screen's texts and controls.
     tour: {
       show: async (name: string, param?: unknown, full?: boolean) => (await tour()).show(name, param, full),

@@ -31,8 +31,9 @@ const FORBIDDEN: Record<string, readonly string[]> = {
 const ENGINE_INDEX = "src/engine/index.ts";
 const BROWSER_BACKEND = "src/engine/render/";
 
-/** The pages' entries: the game's and each demo page's `main.ts`. */
-const isBrowserEntry = (from: string): boolean => /^src\/(demos\/[^/]+\/)?main\.ts$/.test(from);
+/** The pages' entries: the game's and each demo page's `main.ts`, and the demo pages' shared start. */
+const isBrowserEntry = (from: string): boolean =>
+  /^src\/(demos\/[^/]+\/)?main\.ts$/.test(from) || from === "src/demos/page-start.ts";
 
 /** Why a shipped file outside the engine may not import the engine file `target`; null if it may. */
 function engineFault(from: string, target: string): string | null {
@@ -96,6 +97,8 @@ describe("layers", () => {
     ["src/demos/kit.ts", "../engine/assets/node-source", "imports the engine past its index"],
     ["src/main.ts", "./engine/render/browser", null],
     ["src/demos/map/main.ts", "../../engine/render/page", null],
+    ["src/demos/page-start.ts", "../engine/render/browser", null],
+    ["src/demos/game-page-start.ts", "../engine/render/browser", "imports the engine past its index"],
     ["src/demos/map/main.ts", "../../engine/assets/bundle", "imports the engine past its index"],
     ["src/scripts/Game.test.ts", "../engine/assets/node-source", null],
     ["src/scripts/managers/AdMgr.ts", "../../hosts/android/index", "src/scripts imports src/hosts"],

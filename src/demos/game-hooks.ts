@@ -5,6 +5,7 @@
 
 import { Core } from "../core/Core";
 import { EGuestStatus } from "../scripts/const/GameConst";
+import { AnalyticsSink, type AnalyticsEntry } from "../scripts/managers/analytics/AnalyticsSink";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
 import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import { LevelPage as LevelList } from "../scripts/uiCtrs/levelSelect/LevelPage";
@@ -111,4 +112,11 @@ export function successShown(): { coins: string; stars: number } | null {
     coins: ctr.coinNum?.string ?? "",
     stars: ctr.stars.filter((s) => !!ctr.starOnFrame && s.spriteFrame === ctr.starOnFrame).length,
   };
+}
+
+/** The analytics entries the game has kept, oldest first: of one kind ("event" …) and name when given. */
+export function analyticsKept(kind?: string, name?: string): AnalyticsEntry[] {
+  return AnalyticsSink.all.filter(
+    (e) => (!kind || e.kind === kind) && (name === undefined || e.name === name),
+  );
 }

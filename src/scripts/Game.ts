@@ -29,6 +29,8 @@ import { preloadPlayScreens } from "./PlayPreloads";
 import type { tipsData } from "./uiCtrs/tips/TipsData";
 // The common dialogs the shortcuts open, registered under the names the screen manager looks up.
 import "./uiCtrs/tips";
+import type { IconFlyCtr } from "./uiCtrs/iconFly/IconFlyCtr";
+import { pooledScreen, type PooledScreens } from "./uiCtrs/PooledScreens";
 
 /** Analytics features sent here (`growth_feature_tbl`). */
 const FEATURE = { EnterGame: 3, OnceGame: 4 } as const;
@@ -38,33 +40,6 @@ const DAY_MS = 86400000;
 
 /** The golden look of a name where payments are enabled. */
 const GOLD_OUTLINE = { color: "#BC3D04", width: 2 } as const;
-
-// What the root uses of the screens around it, by the names they offer.
-/** The level screen "Game". */
-interface LevelScreen extends UICtr {
-  gamePause(): void;
-  hide(): void;
-}
-interface MapScreen extends UICtr {
-  menu?: { hide(type?: number): void } | null;
-}
-/** The flying-icons overlay "IconFly". */
-interface IconFlyScreen extends UICtr {
-  iconFlyAct(...args: unknown[]): Promise<unknown>;
-  iconFlyActByStart(...args: unknown[]): Promise<unknown>;
-  iconFlyActNew(...args: unknown[]): Promise<unknown>;
-}
-interface CollectAnimationScreen extends UICtr {
-  showAnimation(): Promise<unknown>;
-}
-interface TutorWeakScreen extends UICtr {
-  hideTutor(): void;
-}
-
-/** A pooled screen of that name, shown or not, looked up without the manager's warning. */
-function screen<T extends UICtr>(name: string): T | null {
-  return (Core.UIMgr.uiPool.find((c) => c.name === name) as T | undefined) ?? null;
-}
 
 /** The status of the level record of the level screen, when it has one. */
 function levelStatus(level: UICtr): EGameStatus | undefined {
@@ -132,7 +107,7 @@ export class Game extends Component {
 
   /** Pauses a running level (not during a tutorial step) and shows its pause screen; else nothing. */
   showGameOnPause(): Promise<boolean> | undefined {
-    const level = screen<LevelScreen>("Game");
+    const level = pooledScreen("Game");
     if (!level || levelStatus(level) !== EGameStatus.Gaming || Manager.Tutor.status === ETutorStatus.Stepping)
       return;
     level.gamePause();
@@ -141,13 +116,13 @@ export class Game extends Component {
 
   /** After a button sound: the weak hint goes, unless a level is being played or winding down. */
   onWeakHide(): void {
-    const level = screen<LevelScreen>("Game");
+    const level = pooledScreen("Game");
     if (level) {
       const status = levelStatus(level);
       if (status !== EGameStatus.Gaming && status !== EGameStatus.Downing) level.hide();
       return;
     }
-    screen<MapScreen>("Map")?.menu?.hide();
+    pooledScreen("Map")?.menu?.hide();
   }
 
   /** Stops every sound, notes the restart and starts the program again from its first scene. */
@@ -218,9 +193,9 @@ export class Game extends Component {
     showMore?: boolean,
   ): Promise<unknown> {
     const name = "CollectAnimation";
-    if (screen(name)?.node.active) await Core.UIMgr.hideUI(name);
+    if (pooledScreen(name)?.node.active) await Core.UIMgr.hideUI(name);
     await Core.UIMgr.showUI(UIShowMode.Fixed, name, [endNode, type, count, extraId, showMore]);
-    return this.opened<CollectAnimationScreen>(name).showAnimation();
+    return this.opened(name).showAnimation();
   }
 
   /** Icons flying from one node to another, pictured as the end node. */
@@ -271,19 +246,19 @@ export class Game extends Component {
    * the screen manager refuses a second show of a name while the first runs, and the overlay is
    * ready only once its show has run.
    */
-  private async iconFly(): Promise<IconFlyScreen> {
-    if (!this.iconFlyShow && !screen("IconFly")) {
+  private async iconFly(): Promise<IconFlyCtr> {
+    if (!this.iconFlyShow && !pooledScreen("IconFly")) {
       this.iconFlyShow = Core.UIMgr.showUI(UIShowMode.Fixed, "IconFly").finally(() => {
         this.iconFlyShow = null;
       });
     }
     if (this.iconFlyShow) await this.iconFlyShow;
-    return this.opened<IconFlyScreen>("IconFly");
+    return this.opened("IconFly");
   }
 
   /** The screen of that name after its show; a show that was refused leaves none. */
-  private opened<T extends UICtr>(name: string): T {
-    const ctr = screen<T>(name);
+  private opened<K extends keyof PooledScreens>(name: K): PooledScreens[K] {
+    const ctr = pooledScreen(name);
     if (!ctr) throw new Error(`screen "${name}" is not open`);
     return ctr;
   }
@@ -293,7 +268,7 @@ export class Game extends Component {
   }
 
   hideTutorWeak(): void {
-    screen<TutorWeakScreen>("TutorWeak")?.hideTutor();
+    pooledScreen("TutorWeak")?.hideTutor();
   }
 
   /** Loads the level list, the upgrade view and the two shops the build holds ahead of their first show. */

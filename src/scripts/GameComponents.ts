@@ -1,11 +1,10 @@
 // Importing this registers every component and screen of the game under the names its prefabs and
-// the screen manager use. The start-up bundle imports it, and so do the pages that show parts of the
-// game on their own, so that every prefab they open finds its components.
+// the screen manager use. The start-up bundle imports it once its first screen is up (the start-up's
+// own come first, with StartComponents), and the pages that show parts of the game on their own
+// import it, so that every prefab they open finds its components.
 
-import "../core/components/Adapt";
+import "./StartComponents";
 import "../core/components/AngleRollForever";
-import "../core/components/BtnAndroidBack";
-import "../core/components/BtnLimit";
 import "../core/components/DCOutHide";
 import "../core/components/DynamicHorizontalRoll";
 import "../core/components/DynamicVerticalRoll";
@@ -19,10 +18,7 @@ import "../core/components/StarBlink";
 import "../core/components/ToggleContainUncheckMsg";
 import "../core/components/WheelItem";
 import "../core/components/WheelScroll";
-import "../core/loader/ReleaseRef";
 import "./util/AnimAction";
-import "./util/LangueLabel";
-import "./util/LangueRichText";
 import "./shaders/FlashLightShader";
 import "./shaders/FrameLightShader";
 import "./shaders/HollowOut";
@@ -33,7 +29,6 @@ import "./components/appMenu/index";
 import "./components/game/gameLogic/index";
 import "./uiCtrs/game/GameData";
 import "./uiCtrs/game/GameCtr";
-import "./uiCtrs/tips/index";
 import "./uiCtrs/standIns/index";
 import "./uiCtrs/iconFly/index";
 import "./uiCtrs/tutor/index";
@@ -46,7 +41,3 @@ import "./uiCtrs/mapSelect/index";
 import "./uiCtrs/chapterLock/index";
 import "./uiCtrs/lastChapter/index";
 import "./uiCtrs/game/ResultScreens";
-import "./uiCtrs/loading/index";
-import "./uiCtrs/loginPrivacy/index";
-import "./uiCtrs/about/index";
-import "./uiCtrs/contactTips/index";

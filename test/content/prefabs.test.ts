@@ -27,6 +27,7 @@ import "../../src/scripts/uiCtrs/levelSelect/index";
 import "../../src/scripts/uiCtrs/levelGiftPop/index";
 import "../../src/scripts/uiCtrs/mainGameUpView/index";
 import "../../src/ScriptBundle";
+import "../../src/scripts/GameComponents";
 import "../../src/scripts/uiCtrs/game/GameCtr";
 
 function filesUnder(dir: string, rel = ""): string[] {

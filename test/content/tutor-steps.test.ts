@@ -6,8 +6,15 @@ import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { REPO_ROOT } from "../../tools/content/lib/table-files";
-import { CTutorData, ETutorType, type TutorStep } from "../../src/scripts/const/TutorConst";
+import { getComponentClass } from "../../src/engine/index";
+import { CTutorData, ETutorType, tutorScreens, type TutorStep } from "../../src/scripts/const/TutorConst";
 import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScreens";
+import "../../src/scripts/uiCtrs/game/GameCtr";
+import "../../src/scripts/uiCtrs/levelSelect/index";
+import "../../src/scripts/uiCtrs/mainGameUpView/index";
+import "../../src/scripts/uiCtrs/mainGameRevive/index";
+import "../../src/scripts/uiCtrs/chapterLock/index";
+import "../../src/scripts/uiCtrs/map/index";
 
 const PREFABS = join(REPO_ROOT, "assets/resources");
 const screenPrefab = (name: string): string => `prefabs/uiCtrs/${name}`;
@@ -71,6 +78,19 @@ describe("tutorial step targets", () => {
       expect([...screenNames(screen)]).toContain(target);
     },
   );
+});
+
+describe("the screens a tutorial leads through", () => {
+  const carries = (screen: string): boolean =>
+    (getComponentClass(`${screen}Ctr`) as unknown as { carriesTutor?: boolean } | null)?.carriesTutor ===
+    true;
+
+  // A real screen that forgets to say so would keep its tutorials waiting for good.
+  it("each carry tutorials, or still stand in", () => {
+    const screens = new Set(CTutorData.flatMap((steps, kind) => tutorScreens(kind, steps)));
+    const neither = [...screens].filter((s) => carries(s) === STAND_INS.has(s));
+    expect(neither).toEqual([]);
+  });
 });
 
 describe("tutorial tips", () => {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { AppMenuPageApi } from "../../src/demos/appmenu/main";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { chromiumPath, screenshot, useServedGame, openPage } from "./browser";
 
 type Box = NonNullable<ReturnType<AppMenuPageApi["box"]>>;
 
@@ -66,11 +66,11 @@ describe.skipIf(!chromiumPath)("the top bar in a real browser", () => {
   ])(
     "draws whole and legibly at %i × %i",
     async (width, height) => {
-      const page = await web.browser().newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
       const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(`${web.url()}/src/demos/appmenu/index.html`);
-      await page.waitForSelector("body[data-ready='1']", { timeout: 20000 });
+      const page = await openPage(web.browser(), `${web.url()}/src/demos/appmenu/index.html`, {
+        viewport: { width, height },
+        errors,
+      });
       await page.evaluate(() => {
         window.__appMenu.setCounts(123456, 87, 12);
         window.__appMenu.setFuel(49, 0);

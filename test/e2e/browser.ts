@@ -3,7 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
@@ -56,15 +56,58 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** Opens a page of the served game at 1280 × 720 CSS pixels and waits until it draws. */
-export async function openPage(browser: Browser, url: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  const errors: string[] = [];
+export interface OpenOptions {
+  /** The window in CSS pixels; 1280 × 720 by default. */
+  viewport?: { width: number; height: number };
+  /** How long the page may take to be ready, in ms: the dev server compiles a page's first visit. */
+  timeout?: number;
+  /**
+   * Local storage seeded before the page's first script, on its first load only (a reload keeps
+   * what the game saved); the page gets a browser context of its own for it.
+   */
+  storage?: Record<string, string>;
+  /** Gathers the page's uncaught errors, which the start's failure also names. */
+  errors?: string[];
+  /** Runs before the page loads: routes, listeners, init scripts. */
+  before?: (page: Page) => void | Promise<void>;
+}
+
+/**
+ * Opens a page of the served game (in a browser, or in a context whose storage it shares) and waits
+ * until it is ready (`data-ready="1"` on its body). The dev server's live-reload channel is held
+ * silent, so a file changed meanwhile never reloads a page under test.
+ */
+export async function openPage(
+  from: Browser | BrowserContext,
+  url: string,
+  opts: OpenOptions = {},
+): Promise<Page> {
+  const viewport = opts.viewport ?? { width: 1280, height: 720 };
+  if (opts.storage && !("contexts" in from)) throw new Error("storage is seeded in a context of its own");
+  let page: Page;
+  if ("contexts" in from && opts.storage) {
+    const context = await from.newContext({ viewport, deviceScaleFactor: 1 });
+    await context.addInitScript((items) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, opts.storage);
+    page = await context.newPage();
+  } else if ("contexts" in from) {
+    page = await from.newPage({ viewport, deviceScaleFactor: 1 });
+  } else {
+    page = await from.newPage();
+  }
+  await page.routeWebSocket(/./, () => {});
+  const errors = opts.errors ?? [];
   page.on("pageerror", (e) => errors.push(e.message));
+  await opts.before?.(page);
   await page.goto(url);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 15000 }).catch((e: unknown) => {
-    throw new Error(`page did not start: ${errors.join("; ") || String(e)}`);
-  });
+  await page
+    .waitForSelector("body[data-ready='1']", { timeout: opts.timeout ?? 30000 })
+    .catch((e: unknown) => {
+      throw new Error(`${url} did not start: ${errors.join("; ") || String(e)}`);
+    });
   return page;
 }
 

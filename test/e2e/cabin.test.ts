@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { chromiumPath, screenshot, useServedGame, openPage } from "./browser";
 
 interface CabinState {
   placed: number;
@@ -28,18 +28,6 @@ const PLACEHOLDERS: string[] = (
     pictures: { path: string }[];
   }
 ).pictures.map((p) => p.path);
-
-async function open(browser: Browser, url: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  await page.routeWebSocket(/./, () => {});
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(url);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 30000 }).catch((e: unknown) => {
-    throw new Error(`page did not start: ${errors.join("; ") || String(e)}`);
-  });
-  return page;
-}
 
 /** Calls the cabin's test hook on the page ("cabin" on the window). */
 const cabin = <T>(page: Page, call: string, ...args: unknown[]): Promise<T> =>
@@ -86,7 +74,7 @@ describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser",
   const web = useServedGame();
 
   it("seats the passengers, shows their orders with falling patience, drawn with their own art", async () => {
-    const page = await open(web.browser(), `${web.url()}/galley.html?chapter=1&cabin=1&auto=0`);
+    const page = await openPage(web.browser(), `${web.url()}/galley.html?chapter=1&cabin=1&auto=0`);
     await page.waitForFunction(
       () => {
         const hook = (window as unknown as { cabin: { state(): CabinState } }).cabin;
@@ -133,7 +121,7 @@ describe.skipIf(!chromiumPath)("the cabin on the galley page in a real browser",
   }, 90000);
 
   it("drives the cart to a passenger whose bubble is tapped", async () => {
-    const page = await open(web.browser(), `${web.url()}/galley.html?chapter=1&cabin=1&auto=0`);
+    const page = await openPage(web.browser(), `${web.url()}/galley.html?chapter=1&cabin=1&auto=0`);
     await cabin(page, "goTo", FIRST_CABIN, 1);
     await cartAt(page, { cabin: FIRST_CABIN, row: 1 });
     // A passenger further down the cabin whose bubble no nearer row's bubble covers: nearer rows are

@@ -218,15 +218,7 @@ describe.skipIf(!chromiumPath)("the shipped fonts in a real browser", () => {
   }, 120000);
 
   it("fetches the Latin faces for the first frame, and a script's table and faces when a text needs them", async () => {
-    const page = await web
-      .browser()
-      .newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
     const fetched: string[] = [];
-    page.on("request", (r) => {
-      const path = new URL(r.url()).pathname;
-      if (path.startsWith("/fonts/")) fetched.push(path.slice("/fonts/".length));
-      else if (path.includes("virtual:font-faces/")) fetched.push(path.slice(path.indexOf("virtual:")));
-    });
     // One face the Japanese text needs does not come: the text is drawn all the same.
     const table = readFaceTable(process.cwd());
     const ou = "fonts/language/ou/font_ui_ou";
@@ -236,9 +228,16 @@ describe.skipIf(!chromiumPath)("the shipped fonts in a real browser", () => {
     expect(new Set(needed.map((f) => f.family))).toEqual(new Set(["Noto Sans JP"]));
     const japanese = needed.map((f) => f.file);
     const missing = japanese[0]!;
-    await page.route(`**/fonts/${missing}`, (route) => route.fulfill({ status: 404 }));
-    await page.goto(`${web.url()}/test/e2e/pages/fonts.html?bare`);
-    await page.waitForSelector("body[data-ready='1']", { timeout: 15000 });
+    const page = await openPage(web.browser(), `${web.url()}/test/e2e/pages/fonts.html?bare`, {
+      before: async (p) => {
+        p.on("request", (r) => {
+          const path = new URL(r.url()).pathname;
+          if (path.startsWith("/fonts/")) fetched.push(path.slice("/fonts/".length));
+          else if (path.includes("virtual:font-faces/")) fetched.push(path.slice(path.indexOf("virtual:")));
+        });
+        await p.route(`**/fonts/${missing}`, (route) => route.fulfill({ status: 404 }));
+      },
+    });
 
     const latin = table[0]!.faces.filter((f) => f.subset === "latin").map((f) => f.file);
     expect(fetched.sort()).toEqual(latin.sort());

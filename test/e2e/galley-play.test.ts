@@ -5,21 +5,14 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { PlayState, PlayUnit } from "../../src/demos/galley/play";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { chromiumPath, screenshot, useServedGame, openPage } from "./browser";
 import { click, COMPLETE, FIRING, KITCHEN, until, WAIT } from "./play-page";
 
 const FIRST_CABIN = 2;
 
 async function open(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  await page.routeWebSocket(/./, () => {});
   const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(url);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 30000 }).catch((e: unknown) => {
-    throw new Error(`page did not start: ${errors.join("; ") || String(e)}`);
-  });
-  return { page, errors };
+  return { page: await openPage(browser, url, { errors }), errors };
 }
 
 /** Calls the sandbox's hook ("play" on the window) by a dotted name, such as "paths.dispenser". */

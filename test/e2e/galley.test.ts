@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { chromiumPath, screenshot, useServedGame, openPage } from "./browser";
 
 interface Rect {
   x: number;
@@ -33,17 +33,8 @@ const PLACEHOLDERS: string[] = (
   }
 ).pictures.map((p) => p.path);
 
-async function open(browser: Browser, url: string, size: { width: number; height: number }): Promise<Page> {
-  const page = await browser.newPage({ viewport: size, deviceScaleFactor: 1 });
-  await page.routeWebSocket(/./, () => {});
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(url);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 30000 }).catch((e: unknown) => {
-    throw new Error(`page did not start: ${errors.join("; ") || String(e)}`);
-  });
-  return page;
-}
+const open = (browser: Browser, url: string, viewport: { width: number; height: number }): Promise<Page> =>
+  openPage(browser, url, { viewport });
 
 /** Calls the page's test hook ("galley" on the window: rectOf, pointOf, state, pictures, parts). */
 const onPage = <T>(page: Page, call: string, ...args: unknown[]): Promise<T> =>

@@ -4,6 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import type { PageRect } from "../../src/demos/node-rects";
 import { until } from "./play-page";
+import { openPage } from "./browser";
 
 export interface GameHook {
   game: {
@@ -33,21 +34,8 @@ export async function openGame(
   /** The page's query, such as "?native=android". */
   search = "",
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  await context.addInitScript((items) => {
-    // Only on the first load: a reload of the same page keeps what the game saved.
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
-  const page = await context.newPage();
-  await page.routeWebSocket(/./, () => {});
   const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${url}/${search}`);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 30000 }).catch((e: unknown) => {
-    throw new Error(`the game did not start: ${errors.join("; ") || String(e)}`);
-  });
+  const page = await openPage(browser, `${url}/${search}`, { storage, viewport, errors });
   return { page, errors };
 }
 

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { PageRect } from "../../src/demos/node-rects";
 import type { HudDemoState } from "../../src/demos/hud/HudDemo";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { chromiumPath, screenshot, useServedGame, openPage } from "./browser";
 
 const HUD = "Canvas/Game/GameMenu";
 const TOP = `${HUD}/topNode`;
@@ -85,12 +85,11 @@ describe.skipIf(!chromiumPath)("the level HUD in a real browser", () => {
   ])(
     "draws its real pictures whole and its figures legibly at %i × %i",
     async (width, height) => {
-      const page = await web.browser().newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-      await page.routeWebSocket(/./, () => {});
       const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(`${web.url()}/src/demos/hud/index.html?auto=0`);
-      await page.waitForSelector("body[data-ready='1']", { timeout: 30000 });
+      const page = await openPage(web.browser(), `${web.url()}/src/demos/hud/index.html?auto=0`, {
+        viewport: { width, height },
+        errors,
+      });
       for (let i = 0; i < 3; i++) await onPage(page, "serve");
       await page.waitForTimeout(1500);
       // Design units are CSS pixels times this: the window's height holds the 720 units.

@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { PageRect } from "../../src/demos/node-rects";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { chromiumPath, screenshot, useServedGame, openPage } from "./browser";
 import { click, hook, until } from "./play-page";
 
 const SIZES = [
@@ -40,22 +40,17 @@ const apart = (a: PageRect, b: PageRect): boolean =>
   a.y + a.height <= b.y + 0.5 ||
   b.y + b.height <= a.y + 0.5;
 
-async function openAt(page: Page, url: string): Promise<void> {
-  await page.routeWebSocket(/./, () => {});
-  await page.goto(url);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 30000 });
-}
-
 describe.skipIf(!chromiumPath)("the level screen's controls at the window's edges", () => {
   const web = useServedGame();
 
   it.each(SIZES)(
     "keep the top bar's margin at %i × %i, in the galley and in a cabin",
     async (width, height) => {
-      const page = await web.browser().newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
       const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await openAt(page, `${web.url()}/play.html?level=1`);
+      const page = await openPage(web.browser(), `${web.url()}/play.html?level=1`, {
+        viewport: { width, height },
+        errors,
+      });
       // Design units are CSS pixels times this: the window's height holds the 720 units.
       const scale = Math.min(height / 720, width / 960);
       const up = await until("the cart buttons", () => hook(page, "paths.button", "BtnUp"), 20000);
@@ -96,8 +91,9 @@ describe.skipIf(!chromiumPath)("the level screen's controls at the window's edge
   it.each(SIZES)(
     "pop the combo coins on the meter, clear of the cart's top row, at %i × %i",
     async (width, height) => {
-      const page = await web.browser().newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-      await openAt(page, `${web.url()}/src/demos/hud/index.html?auto=0`);
+      const page = await openPage(web.browser(), `${web.url()}/src/demos/hud/index.html?auto=0`, {
+        viewport: { width, height },
+      });
       // Three dishes in a row make a combo, which pays its coins.
       for (let i = 0; i < 3; i++)
         await page.evaluate(() => (window as unknown as { hud: { serve(): void } }).hud.serve());

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { PageRect } from "../../src/demos/node-rects";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { chromiumPath, screenshot, useServedGame, openPage } from "./browser";
 
 /** The page's box of a node given by its path under the map screen ("" for the screen itself). */
 function rect(page: Page, under: string): Promise<PageRect | null> {
@@ -34,12 +34,11 @@ describe.skipIf(!chromiumPath)("the world map in a real browser", () => {
   ])(
     "shows every city, the panel and Start inside a %i × %i window, and opens a locked city's lock",
     async (width, height) => {
-      const page = await web.browser().newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-      await page.routeWebSocket(/./, () => {});
       const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(`${web.url()}/map.html`);
-      await page.waitForSelector("body[data-ready='1']", { timeout: 30000 });
+      const page = await openPage(web.browser(), `${web.url()}/map.html`, {
+        viewport: { width, height },
+        errors,
+      });
       await page.waitForTimeout(1500);
 
       for (const path of [...CITIES, "ChapterDetail", "MapMenu/BtnStart"]) {

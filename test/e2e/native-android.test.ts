@@ -91,7 +91,22 @@ describe.skipIf(!chromiumPath)("the game as the native Android app", () => {
       purchaseListener: true,
     });
     expect(started.skus.length).toBeGreaterThan(0);
-    expect(await page.locator(PANEL).textContent()).toContain("TesmarGoogleIAPBridge.initGoogleBillingUtil");
+    // The panel keeps up with the calls: it lists the newest one.
+    await until(
+      "the panel to list the newest native call",
+      async () => {
+        const newest = await page.evaluate(() => {
+          const log = (window as unknown as PageHost).androidHost.native.log as {
+            classPath: string;
+            method: string;
+          }[];
+          const c = log.at(-1);
+          return c ? `${c.classPath.slice(c.classPath.lastIndexOf("/") + 1)}.${c.method}` : "";
+        });
+        return newest && (await page.locator(PANEL).textContent())?.includes(newest) ? true : null;
+      },
+      10000,
+    );
 
     // A purchase sheet, paid by hand on the panel.
     await page.evaluate(

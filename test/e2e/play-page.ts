@@ -4,6 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { LevelPage, LevelState, LevelUnit } from "../../src/demos/play/hooks";
+import { openPage } from "./browser";
 
 export const SETTLE_MS = 400;
 /** Level statuses, guest and machine states the tests read. */
@@ -19,14 +20,8 @@ export async function openLevel(
   level: number,
   viewport = { width: 1280, height: 720 },
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
-  await page.routeWebSocket(/./, () => {});
   const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${url}/play.html?level=${level}`);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 30000 }).catch((e: unknown) => {
-    throw new Error(`page did not start: ${errors.join("; ") || String(e)}`);
-  });
+  const page = await openPage(browser, `${url}/play.html?level=${level}`, { viewport, errors });
   return { page, errors };
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { LevelSetup } from "./pages/results-page";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { chromiumPath, screenshot, useServedGame, openPage } from "./browser";
 
 interface Box {
   x: number;
@@ -77,12 +77,11 @@ describe.skipIf(!chromiumPath)("the result screens in a real browser", () => {
   ])(
     "draw whole inside a %i × %i window, and their buttons answer a click",
     async (width, height) => {
-      const page = await web.browser().newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-      await page.routeWebSocket(/./, () => {});
       const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(`${web.url()}/test/e2e/pages/results.html`);
-      await page.waitForSelector("body[data-ready='1']", { timeout: 30000 });
+      const page = await openPage(web.browser(), `${web.url()}/test/e2e/pages/results.html`, {
+        viewport: { width, height },
+        errors,
+      });
 
       for (const [name, param, setup, parts] of SCREENS) {
         expect(await show(page, name, param, setup), name).toBe(true);

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { chromiumPath, openPage, useServedGame } from "./browser";
-import type { Difference } from "./pages/sprite-cache-page";
+import type { Difference, StateUse } from "./pages/sprite-cache-page";
 
 describe.skipIf(!chromiumPath)("turned sprites drawn from the cache in a real browser", () => {
   const web = useServedGame();
@@ -33,4 +33,12 @@ describe.skipIf(!chromiumPath)("turned sprites drawn from the cache in a real br
     },
     30000,
   );
+
+  it("sets the canvas transform only when it changes, and draws as if it set every one", async () => {
+    const use = await page.evaluate(() => (window as unknown as { stateUse(): StateUse }).stateUse());
+    expect(use.differing).toBe(0);
+    // The cached upright sprites share the device transform: only the filled, turned and masked
+    // ones between them set another and back.
+    expect(use.transforms).toBeLessThan(use.sprites / 2);
+  }, 30000);
 });

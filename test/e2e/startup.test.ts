@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { lateGameRecord } from "../support/late-game-record";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { chromiumPath, screenshot, useServedGame, openPage } from "./browser";
 import {
   clickStill,
   namedPath,
@@ -36,13 +36,7 @@ function loadingShown(page: Page, name: "LoadingGame" | "LoadingMap"): Promise<u
 }
 
 /** Opens the page again over the context's storage and waits for the game to draw. */
-async function reopen(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage();
-  await page.routeWebSocket(/./, () => {});
-  await page.goto(`${url}/`);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 30000 });
-  return page;
-}
+const reopen = (context: BrowserContext, url: string): Promise<Page> => openPage(context, `${url}/`);
 
 describe.skipIf(!chromiumPath)("the game from its first page", () => {
   const web = useServedGame();

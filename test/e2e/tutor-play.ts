@@ -66,5 +66,5 @@ export async function playTutorial(page: Page, ms = 120000): Promise<TutorRun> {
 /** Serves the waiting passengers, one dish at a time, until the level is no longer being played. */
 export async function playOn(page: Page): Promise<void> {
   await drive(page, "BtnHome", (x) => x.cart.cabin === KITCHEN);
-  await playLevel(page, 8);
+  await playLevel(page);
 }

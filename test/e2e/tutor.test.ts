@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { lateGameRecord } from "../support/late-game-record";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
+import { chromiumPath, screenshot, useServedGame, openPage } from "./browser";
 import { state, STATUS, until } from "./play-page";
 import { playOn, playTutorial, tutorShown } from "./tutor-play";
 
@@ -17,19 +17,16 @@ interface GameHook {
 }
 
 async function open(browser: Browser, url: string, storage: Record<string, string> = {}) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  await context.addInitScript((items) => {
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
-  const page = await context.newPage();
   const errors: string[] = [];
   const lessons: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.text().includes("Tutor")) lessons.push(m.text());
+  const page = await openPage(browser, url, {
+    storage,
+    errors,
+    before: (p) =>
+      void p.on("console", (m) => {
+        if (m.text().includes("Tutor")) lessons.push(m.text());
+      }),
   });
-  await page.goto(url);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 20000 });
   return { page, errors, lessons };
 }
 

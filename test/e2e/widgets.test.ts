@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { chromiumPath, pixel, screenshot, useServedGame } from "./browser";
+import { chromiumPath, pixel, screenshot, useServedGame, openPage } from "./browser";
 
 type Point = { x: number; y: number };
 
@@ -11,22 +11,6 @@ interface WidgetsState {
   texts: string[];
   language: number;
   status: string;
-}
-
-/**
- * Opens the page as openPage does, with the dev server's live-reload channel held silent: the page
- * loads the game's managers, which others edit while the tests run, and a reload would lose its state.
- */
-async function openWidgets(browser: Browser, url: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  await page.routeWebSocket(/./, () => {});
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(url);
-  await page.waitForSelector("body[data-ready='1']", { timeout: 15000 }).catch((e: unknown) => {
-    throw new Error(`page did not start: ${errors.join("; ") || String(e)}`);
-  });
-  return page;
 }
 
 /** Where a node's centre (plus an offset in design units) is on the page. */
@@ -53,7 +37,7 @@ describe.skipIf(!chromiumPath)("the widget gallery in a real browser", () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openWidgets(web.browser(), `${web.url()}/widgets.html`);
+    page = await openPage(web.browser(), `${web.url()}/widgets.html`);
   }, 60000);
 
   it("draws every panel", async () => {

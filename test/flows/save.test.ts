@@ -281,7 +281,8 @@ describe("a stored record with damaged fields", () => {
     await h!.advance(1);
     expect(storage.stored()).toEqual({
       ...good,
-      playerInfo: { ...good.playerInfo, gemNum: 19 },
+      // The grant's analytics count the starred levels as the wins this older record lacks.
+      playerInfo: { ...good.playerInfo, gemNum: 19, successTimes: 2 },
       activityEndlessInfo: { id: 3 },
       robotTypeInfos: [{ groupType: 2 }],
     });

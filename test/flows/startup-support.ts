@@ -10,6 +10,7 @@ import { UICtr } from "../../src/core/uiframe/UICtr";
 import { Login, LOGIN_SCENE } from "../../src/Login";
 // The game's own registrations come first, so that a stand-in can tell whether a real screen exists.
 import "../../src/ScriptBundle";
+import "../../src/scripts/GameComponents";
 import { bootHeadless, type Harness, type HeadlessOptions } from "../support/harness";
 import { overlayAssets } from "../support/overlay-assets";
 

@@ -14,6 +14,7 @@ import { APP_CFG } from "../../src/scripts/const/AppConst";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { Game } from "../../src/scripts/Game";
 import { AnalysisMgr } from "../../src/scripts/managers/AnalysisMgr";
+import { AnalyticsSink } from "../../src/scripts/managers/analytics/AnalyticsSink";
 import { AppMgr } from "../../src/scripts/managers/AppMgr";
 import { AuthMgr } from "../../src/scripts/managers/AuthMgr";
 import { ChapterDataMgr } from "../../src/scripts/managers/ChapterDataMgr";
@@ -115,8 +116,9 @@ describe("a first start", () => {
     expect(features(6)).toEqual([[1, 1, 2]]);
     expect(features(7)).toEqual([[0, LOGIN_SOURCE.Others]]);
     expect(features(3).map((v) => v[1])).toEqual([0]);
-    expect(Manager.Analysis.sent.all).toEqual([
-      { name: "OnceGameProgress", fields: { game_progress: "logo" } },
+    // The first event goes out before there is a save record: with the default common fields.
+    expect(AnalyticsSink.events("OnceGameProgress").map((e) => e.fields)).toEqual([
+      expect.objectContaining({ game_progress: "logo", nature_days: 1, total_days: 1, cur_gem: 0 }),
     ]);
   });
 
@@ -145,10 +147,10 @@ describe("a first start", () => {
     vi.spyOn(FeatureMgr.prototype, "setFeature").mockImplementation(function (
       this: FeatureMgr,
       id: number,
-      values: unknown[],
+      values: readonly unknown[],
     ) {
       order.push(`feature ${id} ${JSON.stringify(values)}`);
-      this.sent.add({ id, values });
+      this.sent.add({ id, values: [...values] });
     });
     const show = UIMgr.prototype.showUI;
     vi.spyOn(UIMgr.prototype, "showUI").mockImplementation(function (this: UIMgr, ...a: unknown[]) {

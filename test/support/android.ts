@@ -5,6 +5,8 @@ import { assetManager, director, hostProfile, type HostId } from "../../src/engi
 import { startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
 import { NorvaneBridge } from "../../src/scripts/norvane/bridge/NorvaneBridgeCore";
 import { NorvaneLogger } from "../../src/scripts/norvane/common/NorvaneLogger";
+import { Manager } from "../../src/scripts/managers/Manager";
+import { bootFramework, type FrameworkHarness, type FrameworkOptions } from "./framework";
 import { bootHeadless, type Harness, type HeadlessOptions } from "./harness";
 
 export interface AndroidHarness {
@@ -34,4 +36,31 @@ export function signaturesOf(host: AndroidHost, name: string): string[] {
   return host.native.log
     .filter((c) => `${c.classPath.slice(c.classPath.lastIndexOf("/") + 1)}.${c.method}` === name)
     .map((c) => c.signature);
+}
+
+/**
+ * Boots the framework and the manager hub as the native Android app over the simulated native side
+ * (started before the managers, so their first calls reach it), and loads the login tables.
+ */
+export async function bootGameAndroid(opts: FrameworkOptions = {}): Promise<{
+  h: FrameworkHarness;
+  host: AndroidHost;
+  dispose(): void;
+}> {
+  const h = bootFramework({ ...opts, profile: opts.profile ?? hostProfile("android") });
+  NorvaneBridge._reset();
+  NorvaneLogger.enable = false;
+  const host = startAndroidHost({ director, assetManager });
+  Manager.Get.init();
+  const loaded = Manager.Table.loginLoad();
+  await h.advance(0.5);
+  await loaded;
+  return {
+    h,
+    host,
+    dispose: () => {
+      host.stop();
+      h.dispose();
+    },
+  };
 }

@@ -1,6 +1,8 @@
 // A simple greedy player for the level screen. It reads only what a person sees (the passengers'
 // bubbles and what they order, what each machine holds and whether it is cooking, done or burnt,
 // where the cart stands) and acts only through taps aimed at nodes, hit-tested like a finger's.
+// Headless its hands are the harness's taps on the virtual clock; in a browser they are clicks the
+// test makes after each look (test/e2e/pages/greedy-hands.ts), so a tap acts a frame later.
 
 import type { Node } from "../../src/engine/index";
 import type { Guest } from "../../src/scripts/components/game/gameLogic/Guest";
@@ -70,6 +72,9 @@ function plateButton(g: Guest): Node | null {
   return onTable?.activeInHierarchy ? onTable : (g.orderItem?.contain ?? null);
 }
 
+/** What the player acts with: taps at nodes (answering what they hit) and the clock between looks. */
+export type PlayerHands = Pick<Harness, "tap" | "advance">;
+
 export class GreedyPlayer {
   /** Taps that reached the node they were aimed at, and those something else took. */
   taps = 0;
@@ -78,9 +83,11 @@ export class GreedyPlayer {
   readonly declined: string[] = [];
   private readonly lastTap = new Map<Node, number>();
   private clock = 0;
+  /** A discard whose question (back to the dispenser, or the trash) had not shown when its taps ended. */
+  private unanswered: { keep: boolean } | null = null;
 
   constructor(
-    private readonly h: Harness,
+    private readonly h: PlayerHands,
     private readonly ctr: GameCtr,
   ) {}
 
@@ -107,6 +114,12 @@ export class GreedyPlayer {
       await this.h.advance(DECIDE_EVERY);
       this.clock += DECIDE_EVERY;
     }
+  }
+
+  /** One look and its taps at `seconds` on a clock of the caller's, which drives the time itself. */
+  async lookAt(seconds: number): Promise<void> {
+    this.clock = seconds;
+    if (this.playing()) await this.step();
   }
 
   private tap(n: Node | null | undefined): boolean {
@@ -147,7 +160,7 @@ export class GreedyPlayer {
     return out;
   }
 
-  private guests(): Guest[] {
+  private guests(): readonly Guest[] {
     return this.ctr.flow.guests();
   }
 
@@ -207,6 +220,11 @@ export class GreedyPlayer {
 
   private async step(): Promise<void> {
     if (this.data.gameStatus !== EGameStatus.Gaming && this.data.gameStatus !== EGameStatus.Downing) return;
+    if (this.unanswered) {
+      const keep = this.unanswered.keep;
+      this.unanswered = null;
+      if (this.answer(keep)) return;
+    }
     if (this.cartMoving()) {
       this.serving.clear();
       this.cook();
@@ -415,12 +433,21 @@ export class GreedyPlayer {
   private discard(n: Node, keep = false): void {
     for (let i = 0; i < DISCARD_TAPS; i++) this.h.tap(n);
     this.lastTap.set(n, this.clock);
-    // Some machines ask where the food goes: back to its dispenser when it is still good, else the trash.
+    if (!this.answer(keep)) this.unanswered = { keep };
+  }
+
+  /**
+   * Some machines ask where discarded food goes: back to its dispenser when it is still good, else
+   * the trash. Whether the question was there to answer.
+   */
+  private answer(keep: boolean): boolean {
     const list = this.ctr.chapter?.machineList;
     const back = list?.selectNode;
     const trash = list?.trash?.node.getChildByName("SelectNode");
     if (keep && back?.activeInHierarchy) this.h.tap(back);
     else if (trash?.activeInHierarchy) this.h.tap(trash);
+    else return false;
+    return true;
   }
 
   /** The dishes the waiting passengers ordered, each as its base foods. */

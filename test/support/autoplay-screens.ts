@@ -44,7 +44,7 @@ const RESUME_BUTTONS = ["Contain/BtnClose", "Contain/CloseBtn", "Contain/Continu
  * close or continue button as a person who declines it would. Gives the screen's name, or null when
  * none with such a button is open.
  */
-export function declineOpenScreen(h: Harness): string | null {
+export function declineOpenScreen(h: Pick<Harness, "tap">): string | null {
   const kept = new Set(["Game", "TutorWeak", "IconFly"]);
   for (const c of Core.UIMgr.uiPool) {
     if (kept.has(c.name) || !c.node.activeInHierarchy) continue;

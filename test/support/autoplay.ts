@@ -7,6 +7,7 @@ import { director, headlessAudio, MemoryStorage, type Node, Rect } from "../../s
 import { Core } from "../../src/core/Core";
 import { LOGIN_SCENE } from "../../src/Login";
 import "../../src/ScriptBundle";
+import "../../src/scripts/GameComponents";
 import { EGameFailReason, EGameStatus } from "../../src/scripts/const/GameConst";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { ELimitType } from "../../src/scripts/const/TableConst";

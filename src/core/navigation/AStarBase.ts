@@ -19,7 +19,7 @@ import { Log } from "../Log";
 import { EAStarUnitType } from "./AStarConst";
 import type { AStarGrid, GridCoord } from "./AStarGrid";
 import { AStarUnit } from "./AStarUnit";
-import { SearchSpace } from "./SearchSpace";
+import { NO_CELL, SearchSpace } from "./SearchSpace";
 
 /**
  * The grids' random picks, on a stream of their own: a pick may steer more than looks, and the
@@ -264,6 +264,10 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
     const space = this.space();
     space.clear();
     const target = space.index(end.x, end.y);
+    // A grid that weighs no step and has no special cells takes the short way through each cell.
+    const plain =
+      this.stepWeight === AStarBase.prototype.stepWeight &&
+      this.crossSpecial === AStarBase.prototype.crossSpecial;
     space.addOpen(space.index(start.x, start.y));
     space.sortOpen();
     while (space.openCount > 0) {
@@ -272,11 +276,14 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
         Log.i("find path success.");
         return this.generatePath(this.copyPath(space, current));
       }
-      const cx = space.xOf(current);
-      const cy = space.yOf(current);
-      for (let dx = -1; dx <= 1; dx++) {
-        for (let dy = -1; dy <= 1; dy++) {
-          if (dx !== 0 || dy !== 0) this.visit(space, current, cx, cy, cx + dx, cy + dy, target, end);
+      if (plain) this.expandPlain(space, current, end);
+      else {
+        const cx = space.xOf(current);
+        const cy = space.yOf(current);
+        for (let dx = -1; dx <= 1; dx++) {
+          for (let dy = -1; dy <= 1; dy++) {
+            if (dx !== 0 || dy !== 0) this.visit(space, current, cx, cy, cx + dx, cy + dy, target, end);
+          }
         }
       }
       space.takeOpen(current);
@@ -372,6 +379,53 @@ export abstract class AStarBase<C extends AStarGrid> extends Component {
     space.f[next] = g[next]! + h;
     if (!space.isOpen(next)) space.addOpen(next);
     else if (better) space.lowered(next);
+  }
+
+  /**
+   * `visit` of the eight neighbours of `current`, in the same order, for a grid whose steps cost
+   * their length alone: the arrays read once and each neighbour checked in place.
+   */
+  private expandPlain(space: SearchSpace<C>, current: number, end: GridCoord): void {
+    const rows = space.rows;
+    const columns = space.columns;
+    const kind = space.kind;
+    const g = space.g;
+    const cx = (current / rows) | 0;
+    const cy = current - cx * rows;
+    const gCurrent = g[current]!;
+    const eightWays = this.is8dir;
+    for (let dx = -1; dx <= 1; dx++) {
+      const x = cx + dx;
+      if (x < 0 || x >= columns) continue;
+      for (let dy = -1; dy <= 1; dy++) {
+        if (dx === 0 && dy === 0) continue;
+        const y = cy + dy;
+        if (y < 0 || y >= rows) continue;
+        const next = x * rows + y;
+        const k = kind[next];
+        if (k === NO_CELL || k === EAStarUnitType.Barrier || space.isClosed(next)) continue;
+        const diagonal = dx !== 0 && dy !== 0;
+        if (diagonal) {
+          if (!eightWays) continue;
+          // Never cut the corner of a barrier (a place without a cell is none).
+          if (kind[cx * rows + y] === EAStarUnitType.Barrier) continue;
+          if (kind[x * rows + cy] === EAStarUnitType.Barrier) continue;
+        }
+        const cost = gCurrent + (diagonal ? DIAGONAL_COST : STRAIGHT_COST);
+        const gNext = g[next]!;
+        const better = gNext === 0 || gNext > cost;
+        if (better) {
+          g[next] = cost;
+          space.parent[next] = current;
+        }
+        // Counted in cells, not in step costs.
+        const h = Math.abs(x - end.x) + Math.abs(y - end.y);
+        space.h[next] = h;
+        space.f[next] = g[next]! + h;
+        if (!space.isOpen(next)) space.addOpen(next);
+        else if (better) space.lowered(next);
+      }
+    }
   }
 
   /** Working copies of the cells from `last` back along its parents, each pointing at the next. */

@@ -81,7 +81,13 @@ export class Platform {
       Log.w(`SDK platform "${kind}" has no adapter in this build`);
       return;
     }
-    this._platform = create();
+    try {
+      this._platform = create();
+    } catch (e) {
+      // The engine says this host, but its host object is not there: no adapter then.
+      Log.w(`SDK platform "${kind}" could not start`, e);
+      return;
+    }
     console.log("getLaunchOptionsSync: ", this.launchOption());
     Log.i("getSystemInfo: ", this.getSystemInfo());
     this._platform.init();

@@ -3,23 +3,10 @@
 // buttons open their screens (stand-ins where the real ones are still to come). The browser test
 // sets the figures through `window.__appMenu` and flies icons into the bar.
 
-import {
-  Canvas,
-  Color,
-  director,
-  find,
-  Graphics,
-  instantiate,
-  Node,
-  Scene,
-  view,
-  DESIGN_HEIGHT,
-  type Prefab,
-} from "../../engine/index";
-import { startBrowser } from "../../engine/render/browser";
-import { loadDefaultFonts } from "../../engine/render/fonts";
+import { Color, Graphics, instantiate, Node, view, DESIGN_HEIGHT, type Prefab } from "../../engine/index";
 import { exposeToPage, markPageReady } from "../../engine/render/page";
 import { Core } from "../../core/Core";
+import { startGamePage } from "../game-page-start";
 import { EVENT_ID } from "../../scripts/const/AppConst";
 import { Game } from "../../scripts/Game";
 import { Manager } from "../../scripts/managers/Manager";
@@ -38,20 +25,7 @@ export interface AppMenuPageApi {
   box(path: string): { x: number; y: number; width: number; height: number } | null;
 }
 
-startBrowser();
-await loadDefaultFonts();
-const first = new Scene("login");
-const login = new Node("Canvas");
-login.addComponent(Canvas);
-first.addChild(login);
-director.runScene(first);
-Core.Get.init();
-Manager.Get.init();
-await Manager.Table.loginLoad();
-await Manager.Http.login();
-await director.loadScene("game");
-
-const canvas = find("Canvas")!;
+const { canvas } = await startGamePage({ login: true });
 const backdrop = new Node("Backdrop");
 backdrop.setContentSize(2000, 720);
 const g = backdrop.addComponent(Graphics);

@@ -84,6 +84,8 @@ export class StandInGalley implements CabinMachineList {
   carTrashAddOne(): void {
     this.binItems += 1;
   }
+
+  binFullRefusal(): void {}
 }
 
 /** The last entry above 0, or the last entry when none is. */

@@ -46,6 +46,7 @@ export class StandInLevelScreen implements CabinLevelScreen {
       orderContain,
       updateNum: () => this.log("updateNum", []),
       recoverPlateTutor: () => this.log("recoverPlateTutor", []),
+      cartMoving: () => false,
     };
   }
 

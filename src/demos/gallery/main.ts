@@ -3,8 +3,8 @@
 
 import type { Color } from "../../engine/index";
 import { DESIGN_HEIGHT, director, find, view, type Node, type SpriteFrame } from "../../engine/index";
-import { startBrowser } from "../../engine/render/browser";
 import { drawnFrame, exposeToPage, markPageReady } from "../../engine/render/page";
+import { startPage } from "../page-start";
 import { buildGallery } from "./gallery-scene";
 
 /** A rounded card picture of one colour, drawn on a canvas. */
@@ -17,7 +17,7 @@ function cardFrame(color: Color, width: number, height: number): SpriteFrame {
   });
 }
 
-const engine = startBrowser();
+const engine = await startPage({ fonts: false });
 director.runScene(buildGallery(cardFrame));
 
 /** The CSS point of a node's centre (plus an offset in design units), for browser tests. */

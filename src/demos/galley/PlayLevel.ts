@@ -213,6 +213,7 @@ export class PlayLevel extends Component {
         },
         updateNum: () => this.chapter?.updateNum(),
         recoverPlateTutor: () => this.chapter?.recoverPlateTutor(),
+        cartMoving: () => !!this.chapter?.moveNode?.carMoving,
       },
       menu: {
         comboHit: (at) => this.log("comboHit", at),

@@ -49,6 +49,7 @@ describe("the cabin on the galley page", () => {
     // Ahead of the cart the bubble is compact; a tap on it moves the cart there.
     const body = g.orderItem!.contain!;
     expect(bare.h.tap(body)).toBe(body);
+    await bare.h.advance(2);
     expect(page.state().cart).toEqual({ cabin: g.cabinID, row: g.chairID });
   });
 });

@@ -4,14 +4,10 @@
 // with its passengers and the cart buttons, played by hand. The page keeps its own storage, so the
 // game's saved state is left alone.
 
-import { Canvas, director, MemoryStorage, Node, Scene, sys } from "../../engine/index";
-import { startBrowser } from "../../engine/render/browser";
-import { loadDefaultFonts } from "../../engine/render/fonts";
 import { exposeToPage, markPageReady, pageParams, setPageTitle } from "../../engine/render/page";
-import { Core } from "../../core/Core";
-import { Manager } from "../../scripts/managers/Manager";
 import "../../scripts/Game";
 import "../../scripts/GameComponents";
+import { startGamePage } from "../game-page-start";
 import { nodeRects } from "../node-rects";
 import { showKitchenAlone, startCabinPage } from "./cabin";
 import { GalleyDemo } from "./GalleyDemo";
@@ -23,19 +19,7 @@ const params = pageParams();
 const asked = Number(params.get("chapter") ?? "1");
 const chapter = Number.isInteger(asked) && asked >= 1 && asked <= CHAPTERS ? asked : 1;
 
-const engine = startBrowser();
-sys.localStorage = new MemoryStorage();
-await loadDefaultFonts();
-const first = new Scene("login");
-const canvas = new Node("Canvas");
-canvas.addComponent(Canvas);
-first.addChild(canvas);
-director.runScene(first);
-Core.Get.init();
-Manager.Get.init();
-await Manager.Table.loginLoad();
-await director.loadScene("game");
-const gameCanvas = director.getScene()!.getChildByName("Canvas")!;
+const { engine, canvas: gameCanvas } = await startGamePage({ ownStorage: true });
 const rects = nodeRects(engine.canvas);
 // For browser tests: a node's box on the page by its path (CSS pixels, y down), or null.
 exposeToPage({ __nodeRect: rects.rectOf });

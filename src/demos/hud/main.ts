@@ -3,42 +3,16 @@
 // picks the level (a time-limited one by default), `&auto=0` serves nothing. A browser test reads
 // where the HUD's parts are drawn and what they show through `window.hud`.
 
-import {
-  Canvas,
-  DESIGN_HEIGHT,
-  director,
-  find,
-  MemoryStorage,
-  Node,
-  Scene,
-  Skeleton,
-  Sprite,
-  sys,
-  view,
-} from "../../engine/index";
-import { startBrowser } from "../../engine/render/browser";
-import { loadDefaultFonts } from "../../engine/render/fonts";
+import { DESIGN_HEIGHT, find, Skeleton, Sprite, view } from "../../engine/index";
 import { exposeToPage, markPageReady, pageParams } from "../../engine/render/page";
-import { Core } from "../../core/Core";
 import { Manager } from "../../scripts/managers/Manager";
 import "../../scripts/Game";
+import { startGamePage } from "../game-page-start";
 import { nodeRects, type PageRect } from "../node-rects";
 import { HudDemo } from "./HudDemo";
 
 const params = pageParams();
-const engine = startBrowser();
-sys.localStorage = new MemoryStorage();
-await loadDefaultFonts();
-const first = new Scene("login");
-const login = new Node("Canvas");
-login.addComponent(Canvas);
-first.addChild(login);
-director.runScene(first);
-Core.Get.init();
-Manager.Get.init();
-await Manager.Table.loginLoad();
-await director.loadScene("game");
-const canvas = director.getScene()!.getChildByName("Canvas")!;
+const { engine, canvas } = await startGamePage({ ownStorage: true });
 const levels = Manager.Table;
 await levels.loadChapterTbls(1);
 const timed = Math.max(

@@ -2,13 +2,11 @@
 // clicks and a panel that blocks the box beneath it.
 
 import { director } from "../../engine/index";
-import { startBrowser } from "../../engine/render/browser";
-import { loadDefaultFonts } from "../../engine/render/fonts";
 import { markPageReady } from "../../engine/render/page";
+import { startPage } from "../page-start";
 import { buildKernelDemo } from "./kernel-demo";
 
-startBrowser();
-await loadDefaultFonts();
+await startPage();
 director.runScene(buildKernelDemo());
 // Lets a browser test know that frames are being drawn.
 markPageReady();

@@ -4,9 +4,6 @@
 // state is left alone. `?map=2` shows the second route with its three cities open; `&keys=N` puts
 // N keys on the map shown, so that the chapter lock opens (10 on the first route).
 
-import { director, MemoryStorage, Node, Scene, sys, Canvas } from "../../engine/index";
-import { startBrowser } from "../../engine/render/browser";
-import { loadDefaultFonts } from "../../engine/render/fonts";
 import { exposeToPage, markPageReady, pageParams } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
@@ -16,53 +13,42 @@ import "../../scripts/Game";
 import "../../scripts/GameComponents";
 import { writeMapProgress } from "./mapProgress";
 import { nodeRects } from "../node-rects";
+import { startGamePage } from "../game-page-start";
 
 const params = pageParams();
 const second = params.get("map") === "2";
 const keys = Number(params.get("keys") ?? "");
 
-const engine = startBrowser();
-sys.localStorage = new MemoryStorage();
-await loadDefaultFonts();
-const first = new Scene("login");
-const canvas = new Node("Canvas");
-canvas.addComponent(Canvas);
-first.addChild(canvas);
-director.runScene(first);
-Core.Get.init();
-Manager.Get.init();
-await Manager.Table.loginLoad();
-await Manager.Http.login();
-
 // Houston done and New York under way; on the second route, Bangkok and Hong Kong done.
-writeMapProgress(
-  second
-    ? {
-        maxChapterId: 7,
-        maxMapId: 2,
-        maps: {
-          0: { keys: 120, unlocked: 3 },
-          1: { keys: Number.isFinite(keys) && keys > 0 ? keys : 86, unlocked: 2 },
+const progress = (): void =>
+  writeMapProgress(
+    second
+      ? {
+          maxChapterId: 7,
+          maxMapId: 2,
+          maps: {
+            0: { keys: 120, unlocked: 3 },
+            1: { keys: Number.isFinite(keys) && keys > 0 ? keys : 86, unlocked: 2 },
+          },
+          chapters: {
+            5: { unlocked: 40, stars: Array(40).fill(3), keys: 40 },
+            6: { unlocked: 40, stars: Array(40).fill(2), keys: 40 },
+            7: { unlocked: 9, stars: [3, 3, 2, 2, 1, 1, 1], keys: 6 },
+          },
+          selected: 7,
+          selectMapIdx: 1,
+        }
+      : {
+          maxChapterId: 2,
+          maps: { 0: { keys: Number.isFinite(keys) && keys > 0 ? keys : 24, unlocked: 1 } },
+          chapters: {
+            1: { unlocked: 10, stars: Array(10).fill(3), keys: 10 },
+            2: { unlocked: 16, stars: [3, 3, 3, 2, 2, 2, 1, 1, 1, 1, 1, 1, 1, 1], keys: 14 },
+          },
+          selected: 2,
         },
-        chapters: {
-          5: { unlocked: 40, stars: Array(40).fill(3), keys: 40 },
-          6: { unlocked: 40, stars: Array(40).fill(2), keys: 40 },
-          7: { unlocked: 9, stars: [3, 3, 2, 2, 1, 1, 1], keys: 6 },
-        },
-        selected: 7,
-        selectMapIdx: 1,
-      }
-    : {
-        maxChapterId: 2,
-        maps: { 0: { keys: Number.isFinite(keys) && keys > 0 ? keys : 24, unlocked: 1 } },
-        chapters: {
-          1: { unlocked: 10, stars: Array(10).fill(3), keys: 10 },
-          2: { unlocked: 16, stars: [3, 3, 3, 2, 2, 2, 1, 1, 1, 1, 1, 1, 1, 1], keys: 14 },
-        },
-        selected: 2,
-      },
-);
-await director.loadScene("game");
+  );
+const { engine } = await startGamePage({ ownStorage: true, login: true, beforeGame: progress });
 
 // As the map loading screen does: the chapter's tables, the screen made, its layout, then shown.
 const mapIdx = second ? 1 : 0;

@@ -3,9 +3,7 @@
 // default); the chapter that holds it is loaded, with every level before it won once. The page keeps
 // its own storage, so the game's saved state is left alone, and shows no tutorial.
 
-import { director, find, MemoryStorage, Node, Scene, Canvas, sys } from "../../engine/index";
-import { startBrowser } from "../../engine/render/browser";
-import { loadDefaultFonts } from "../../engine/render/fonts";
+import { find } from "../../engine/index";
 import { exposeToPage, markPageReady, pageParams, setPageTitle } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
@@ -16,23 +14,13 @@ import { startsByItself, type GameCtr } from "../../scripts/uiCtrs/game/GameCtr"
 import "../../scripts/Game";
 import "../../scripts/GameComponents";
 import { nodeRects } from "../node-rects";
+import { startGamePage } from "../game-page-start";
 import { levelPage } from "./hooks";
 
 const params = pageParams();
 const asked = Number(params.get("level") ?? "1");
 
-const engine = startBrowser();
-sys.localStorage = new MemoryStorage();
-await loadDefaultFonts();
-const first = new Scene("login");
-const canvas = new Node("Canvas");
-canvas.addComponent(Canvas);
-first.addChild(canvas);
-director.runScene(first);
-Core.Get.init();
-Manager.Get.init();
-await Manager.Table.loginLoad();
-await director.loadScene("game");
+const { engine } = await startGamePage({ ownStorage: true });
 
 const chapterRow =
   Manager.Table.chapterTbl.find((c) => c.LevelIds.includes(asked)) ?? Manager.Table.chapterTbl[0]!;

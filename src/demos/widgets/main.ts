@@ -2,40 +2,21 @@
 // string tables loaded, and every widget and shader driver at work. Its pop-ups are served beside the
 // game's assets; its storage is its own, so the game's saved state is left alone.
 
-import {
-  assetManager,
-  Canvas,
-  DESIGN_HEIGHT,
-  director,
-  find,
-  MemoryStorage,
-  Node,
-  Scene,
-  sys,
-  view,
-} from "../../engine/index";
+import { assetManager, DESIGN_HEIGHT, find, view } from "../../engine/index";
 import { FetchAssetSource } from "../../engine/render/fetch-source";
-import { startBrowser } from "../../engine/render/browser";
-import { loadDefaultFonts } from "../../engine/render/fonts";
 import { exposeToPage, markPageReady } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { Manager } from "../../scripts/managers/Manager";
+import { startManagers } from "../game-page-start";
+import { runCanvasScene, startPage } from "../page-start";
 import { loadGalleryAssets } from "./assets";
 import { buildWidgetGallery } from "./gallery";
 import { ExtraFilesSource, popUpFiles, popUpLog } from "./widgetScreens";
 
-const engine = startBrowser();
-sys.localStorage = new MemoryStorage();
+const engine = await startPage({ ownStorage: true });
 assetManager.setSource(new ExtraFilesSource(new FetchAssetSource(), popUpFiles()));
-await loadDefaultFonts();
-const scene = new Scene("widgets");
-const canvas = new Node("Canvas");
-canvas.addComponent(Canvas);
-scene.addChild(canvas);
-director.runScene(scene);
-Core.Get.init();
-Manager.Get.init();
-await Manager.Table.loginLoad();
+const canvas = runCanvasScene("widgets");
+await startManagers();
 const gallery = buildWidgetGallery(canvas, await loadGalleryAssets());
 
 /** The CSS point of a node's centre (plus an offset in design units), for browser tests. */

@@ -327,3 +327,62 @@ describe("the clip asset", () => {
     ]);
   });
 });
+
+describe("tracks on child nodes", () => {
+  /** "Lid" rises 0 → 30 over one second through keys at 0, 0.5 and 1 s, looping. */
+  const lid = () =>
+    new AnimationClip({
+      name: "lid",
+      duration: 1,
+      wrapMode: "Loop",
+      tracks: [
+        {
+          path: "Lid",
+          prop: "y",
+          keys: [
+            { t: 0, v: 0 },
+            { t: 0.5, v: 10 },
+            { t: 1, v: 30 },
+          ],
+        },
+      ],
+      events: [],
+    });
+
+  const child = (parent: Node, name: string): Node => {
+    const n = new Node(name);
+    parent.addChild(n);
+    return n;
+  };
+
+  it.each([
+    ["moved to another parent", (old: Node, _p: Node) => old.parent!.parent!.addChild(old)],
+    ["destroyed", (old: Node) => old.destroy()],
+    ["removed", (old: Node) => old.removeFromParent()],
+  ])("follow the path to its new node when the old one is %s", async (_how, change) => {
+    const { anim, node } = animated(lid());
+    const old = child(node, "Lid");
+    anim.play("lid");
+    await h.advance(0.25);
+    expect(old.y).toBeCloseTo(5);
+    change(old, node);
+    const next = child(node, "Lid");
+    const left = old.y;
+    await h.advance(0.5);
+    expect(next.y).toBeCloseTo(20);
+    expect(old.y).toBe(left);
+  });
+
+  it("give the right value when a loop starts over, after the keys it passed", async () => {
+    const { anim, node } = animated(lid());
+    const n = child(node, "Lid");
+    anim.play("lid");
+    const seen: number[] = [];
+    for (const dt of [0.25, 0.5, 0.5, 0.25]) {
+      await h.advance(dt);
+      seen.push(Math.round(n.y * 100) / 100);
+    }
+    // 0.25, 0.75, 1.25 (0.25 into the next pass), 1.5
+    expect(seen).toEqual([5, 20, 5, 10]);
+  });
+});

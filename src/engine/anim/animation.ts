@@ -26,10 +26,16 @@ export class AnimationState {
   isPaused = false;
   /** @internal a one-shot reached its end */
   _ended = false;
+  /** @internal Each track's node, found once and kept while it stays where its path says. */
+  readonly _targets: (Node | null)[];
+  /** @internal Each track's key where the last sample found its time, where the next looks first. */
+  readonly _cursors: number[];
 
   constructor(readonly clip: AnimationClip) {
     this.speed = clip.speed;
     this.wrapMode = clip.wrapMode;
+    this._targets = clip.tracks.map(() => null);
+    this._cursors = clip.tracks.map(() => 1);
   }
 
   get name(): string {
@@ -221,8 +227,10 @@ export class Animation extends Component {
   /** Sets every keyed property to the clip's value at the state's time. */
   private sample(s: AnimationState): void {
     const at = s.wrappedTime;
-    for (const track of s.clip.tracks) {
-      const target = track.path ? this.node.getChildByPath(track.path) : this.node;
+    const tracks = s.clip.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const track = tracks[i]!;
+      const target = this.trackTarget(s, i, track);
       if (!target) {
         this.warnOnce(
           `path:${s.name}:${track.path}`,
@@ -230,13 +238,27 @@ export class Animation extends Component {
         );
         continue;
       }
-      const v = valueAt(track, at);
+      const v = valueAt(track, at, s._cursors, i);
       if (typeof v === "string") {
         this.warnOnce(`frame:${v}`, `clip "${s.name}" names the frame "${v}", which was not loaded`);
         continue;
       }
       applyValue(target, track.prop, v);
     }
+  }
+
+  /**
+   * The node a track animates. Kept from sample to sample while it is still valid and its path's
+   * depth of parents up still leads to this node; looked up again otherwise, as a node moved away
+   * or replaced no longer is what the path names.
+   */
+  private trackTarget(s: AnimationState, i: number, track: ClipTrack): Node | null {
+    if (!track.path) return this.node;
+    const kept = s._targets[i];
+    if (kept && kept.isValid && ancestorAt(kept, pathDepth(track.path)) === this.node) return kept;
+    const found = this.node.getChildByPath(track.path);
+    s._targets[i] = found;
+    return found;
   }
 
   private warnOnce(key: string, message: string): void {
@@ -246,13 +268,39 @@ export class Animation extends Component {
   }
 }
 
-function valueAt(track: ClipTrack, t: number): KeyValue {
+const depths = new Map<string, number>();
+
+/** How many names a child path has. */
+function pathDepth(path: string): number {
+  let d = depths.get(path);
+  if (d === undefined) {
+    d = path.split("/").filter((seg) => seg.length > 0).length;
+    depths.set(path, d);
+  }
+  return d;
+}
+
+function ancestorAt(n: Node, depth: number): Node | null {
+  let at: Node | null = n;
+  for (let i = 0; i < depth && at; i++) at = at.parent;
+  return at;
+}
+
+/**
+ * The track's value at `t`. The search for the key after `t` starts at the key the last sample
+ * found (`cursors[slot]`) when every key before it is already passed, so a clip played forward
+ * looks at one or two keys a frame instead of all of them.
+ */
+function valueAt(track: ClipTrack, t: number, cursors: number[], slot: number): KeyValue {
   const keys = track.keys;
   if (t <= keys[0]!.t) return keys[0]!.v;
-  for (let i = 1; i < keys.length; i++) {
+  const hint = cursors[slot]!;
+  const from = hint > 1 && hint < keys.length && t >= keys[hint - 1]!.t - TIME_EPS ? hint : 1;
+  for (let i = from; i < keys.length; i++) {
     const k = keys[i]!;
     // Frame sums drift: a key reached within the tolerance counts as reached.
     if (t >= k.t - TIME_EPS) continue;
+    cursors[slot] = i;
     const p = keys[i - 1]!;
     if (typeof p.v === "number" && typeof k.v === "number") {
       return p.v + (k.v - p.v) * p.easing((t - p.t) / (k.t - p.t));

@@ -95,9 +95,10 @@ describe("motion", () => {
     const q = p.particles[0]!;
     expect([q.x, q.y]).toEqual([world.x, world.y]);
     await h.advance(1);
-    expect(q.x).toBeCloseTo(world.x + 100, 0);
-    expect(q.y).toBeCloseTo(world.y - 30, -1);
-    expect(q.a).toBeCloseTo(255 * 0.9, 0);
+    const later = p.particles[0]!;
+    expect(later.x).toBeCloseTo(world.x + 100, 0);
+    expect(later.y).toBeCloseTo(world.y - 30, -1);
+    expect(later.a).toBeCloseTo(255 * 0.9, 0);
   });
 
   it("replays the same particles from the same seed, without Math.random", async () => {

@@ -31,6 +31,23 @@ export interface Particle {
   a: number;
 }
 
+// The live particles are kept in one typed array, a particle a row of these fields, so a frame's
+// simulation allocates nothing and walks memory in order.
+const X = 0,
+  Y = 1,
+  VX = 2,
+  VY = 3,
+  AGE = 4,
+  LIFE = 5,
+  START_SIZE = 6,
+  END_SIZE = 7,
+  SIZE = 8,
+  R = 9,
+  G = 10,
+  B = 11,
+  A = 12,
+  STRIDE = 13;
+
 /** −1 < v < 1, from the seeded source. */
 const spread = (): number => cosmeticRandom() * 2 - 1;
 
@@ -62,7 +79,8 @@ export class ParticleSystem extends Component {
   autoRemoveOnFinish = false;
 
   private _file: ParticleAsset | null = null;
-  private readonly live: Particle[] = [];
+  private rows = new Float64Array(16 * STRIDE);
+  private count = 0;
   private readonly listeners = new ListenerMap();
   private _active = false;
   private _stopped = true;
@@ -96,12 +114,34 @@ export class ParticleSystem extends Component {
   }
 
   get particleCount(): number {
-    return this.live.length;
+    return this.count;
   }
 
-  /** The live particles, for drawing and tests. */
+  /** A copy of the live particles, for tests. */
   get particles(): readonly Particle[] {
-    return this.live;
+    const out: Particle[] = [];
+    for (let i = 0; i < this.count; i++) out.push(this.particleAt(i, {} as Particle));
+    return out;
+  }
+
+  /** Writes live particle `i` (0 … particleCount − 1) into `out`, for drawing without allocating. */
+  particleAt(i: number, out: Particle): Particle {
+    const d = this.rows;
+    const o = i * STRIDE;
+    out.x = d[o + X]!;
+    out.y = d[o + Y]!;
+    out.vx = d[o + VX]!;
+    out.vy = d[o + VY]!;
+    out.age = d[o + AGE]!;
+    out.life = d[o + LIFE]!;
+    out.startSize = d[o + START_SIZE]!;
+    out.endSize = d[o + END_SIZE]!;
+    out.size = d[o + SIZE]!;
+    out.r = d[o + R]!;
+    out.g = d[o + G]!;
+    out.b = d[o + B]!;
+    out.a = d[o + A]!;
+    return out;
   }
 
   on(type: "finished", cb: Listener, target?: unknown): Listener {
@@ -122,7 +162,7 @@ export class ParticleSystem extends Component {
 
   /** Starts over: the live particles go and emission begins again. */
   resetSystem(): void {
-    this.live.length = 0;
+    this.count = 0;
     this._active = true;
     this._stopped = false;
     this.elapsed = 0;
@@ -138,41 +178,47 @@ export class ParticleSystem extends Component {
     if (this._stopped) return;
     this.simulate(dt);
     if (this._active) this.emit(dt);
-    if (!this._active && this.live.length === 0) this.finish();
+    if (!this._active && this.count === 0) this.finish();
   }
 
   private simulate(dt: number): void {
     const gx = this.gravity.x;
     const gy = this.gravity.y;
+    const d = this.rows;
     let w = 0;
-    for (const p of this.live) {
-      p.age += dt;
-      if (p.age >= p.life - TIME_EPS) continue;
-      p.vx += gx * dt;
-      p.vy += gy * dt;
-      p.x += p.vx * dt;
-      p.y += p.vy * dt;
-      this.tint(p);
-      this.live[w++] = p;
+    for (let i = 0; i < this.count; i++) {
+      const o = i * STRIDE;
+      const age = d[o + AGE]! + dt;
+      d[o + AGE] = age;
+      if (age >= d[o + LIFE]! - TIME_EPS) continue;
+      const vx = d[o + VX]! + gx * dt;
+      const vy = d[o + VY]! + gy * dt;
+      d[o + VX] = vx;
+      d[o + VY] = vy;
+      d[o + X] = d[o + X]! + vx * dt;
+      d[o + Y] = d[o + Y]! + vy * dt;
+      this.tint(o);
+      if (w !== i) d.copyWithin(w * STRIDE, o, o + STRIDE);
+      w++;
     }
-    this.live.length = w;
+    this.count = w;
   }
 
   private emit(dt: number): void {
-    const room = Math.max(0, Math.floor(this.totalParticles)) - this.live.length;
+    const room = Math.max(0, Math.floor(this.totalParticles)) - this.count;
     this.emitDebt += dt * Math.max(0, this.emissionRate);
     const n = Math.min(Math.floor(this.emitDebt + TIME_EPS), room);
     // A full system does not save up a burst for later.
     this.emitDebt = room > 0 ? Math.max(0, this.emitDebt - n) : 0;
     if (n > 0) {
       const origin = this.node.worldPosition;
-      for (let i = 0; i < n; i++) this.live.push(this.spawn(origin.x, origin.y));
+      for (let i = 0; i < n; i++) this.spawn(origin.x, origin.y);
     }
     this.elapsed += dt;
     if (this.duration >= 0 && this.elapsed >= this.duration - TIME_EPS) this._active = false;
   }
 
-  private spawn(x: number, y: number): Particle {
+  private spawn(x: number, y: number): void {
     // Always draw the same number of values per particle, so a variance of 0 keeps the sequence.
     const life = Math.max(TIME_EPS * 10, this.life + this.lifeVar * spread());
     const speed = this.speed + this.speedVar * spread();
@@ -180,32 +226,39 @@ export class ParticleSystem extends Component {
     const startSize = Math.max(0, this.startSize + this.startSizeVar * spread());
     const endSize = Math.max(0, this.endSize + this.endSizeVar * spread());
     const c = this.startColor;
-    return {
-      x,
-      y,
-      vx: Math.cos(rad) * speed,
-      vy: Math.sin(rad) * speed,
-      age: 0,
-      life,
-      startSize,
-      endSize,
-      size: startSize,
-      r: c.r,
-      g: c.g,
-      b: c.b,
-      a: c.a,
-    };
+    if ((this.count + 1) * STRIDE > this.rows.length) {
+      const grown = new Float64Array(this.rows.length * 2);
+      grown.set(this.rows);
+      this.rows = grown;
+    }
+    const d = this.rows;
+    const o = this.count++ * STRIDE;
+    d[o + X] = x;
+    d[o + Y] = y;
+    d[o + VX] = Math.cos(rad) * speed;
+    d[o + VY] = Math.sin(rad) * speed;
+    d[o + AGE] = 0;
+    d[o + LIFE] = life;
+    d[o + START_SIZE] = startSize;
+    d[o + END_SIZE] = endSize;
+    d[o + SIZE] = startSize;
+    d[o + R] = c.r;
+    d[o + G] = c.g;
+    d[o + B] = c.b;
+    d[o + A] = c.a;
   }
 
-  private tint(p: Particle): void {
-    const f = Math.min(1, p.age / p.life);
+  /** The size and colour of the particle in the row at `o`, for its age. */
+  private tint(o: number): void {
+    const d = this.rows;
+    const f = Math.min(1, d[o + AGE]! / d[o + LIFE]!);
     const s = this.startColor;
     const e = this.endColor;
-    p.size = p.startSize + (p.endSize - p.startSize) * f;
-    p.r = s.r + (e.r - s.r) * f;
-    p.g = s.g + (e.g - s.g) * f;
-    p.b = s.b + (e.b - s.b) * f;
-    p.a = s.a + (e.a - s.a) * f;
+    d[o + SIZE] = d[o + START_SIZE]! + (d[o + END_SIZE]! - d[o + START_SIZE]!) * f;
+    d[o + R] = s.r + (e.r - s.r) * f;
+    d[o + G] = s.g + (e.g - s.g) * f;
+    d[o + B] = s.b + (e.b - s.b) * f;
+    d[o + A] = s.a + (e.a - s.a) * f;
   }
 
   private finish(): void {

@@ -108,8 +108,27 @@ export class Node {
   private _zIndex = 0;
   private readonly _local = new Mat2D();
   private _localDirty = false;
-  /** @internal Scratch for the draw walk: this node's device matrix in the frame being drawn. */
+  /** @internal Bumped whenever the local matrix changes, so the draw walk knows what to redo. */
+  _localSerial = 0;
+  /** @internal The draw walk's device matrix of this node, kept while it and its parent's hold. */
   readonly _drawMatrix = new Mat2D();
+  /** @internal Which parent matrix and local matrix `_drawMatrix` was made from. */
+  _drawParentSerial = -1;
+  _drawLocalSerial = -1;
+  /** @internal Tells the children which `_drawMatrix` they were made under; new each time it is redone. */
+  _drawSerial = 0;
+  /**
+   * @internal The draw walk's pruned tree: the children in draw order whose subtree has something
+   * to draw, and whether this subtree has. Redone when `_drawDirty`, which a change of children,
+   * order or components sets here and on every ancestor.
+   */
+  _drawKids: Node[] = [];
+  _drawHas = false;
+  _drawDirty = true;
+  _drawVersion = -1;
+  /** @internal The node's own box, kept until its size or anchor change (read-only for callers). */
+  private readonly _box = new Rect();
+  private _boxDirty = true;
 
   /** @internal Render-only hiding (blink); drawing skips the subtree, hit testing does not. */
   _renderHidden = false;
@@ -200,7 +219,7 @@ export class Node {
     const i = Math.max(0, Math.min(list.length, Math.trunc(index)));
     list.splice(i, 0, child);
     this._children = list;
-    this._drawOrder = null;
+    this._drawOrderChanged();
     if (child._updaters > 0) structureVersion++;
     child._parent = this;
     this._addUpdaters(child._updaters, child._lateUpdaters);
@@ -238,7 +257,7 @@ export class Node {
     const list = [...this._children];
     list.splice(i, 1);
     this._children = list;
-    this._drawOrder = null;
+    this._drawOrderChanged();
     if (child._updaters > 0) structureVersion++;
     child._parent = null;
     this._addUpdaters(-child._updaters, -child._lateUpdaters);
@@ -250,7 +269,7 @@ export class Node {
   _moveKeepingActivation(parent: Node): void {
     if (this._parent) this._parent._unlink(this);
     parent._children = [...parent._children, this];
-    parent._drawOrder = null;
+    parent._drawOrderChanged();
     if (this._updaters > 0) structureVersion++;
     this._parent = parent;
     parent._addUpdaters(this._updaters, this._lateUpdaters);
@@ -278,7 +297,7 @@ export class Node {
     const to = index < 0 ? list.length : Math.min(list.length, Math.trunc(index));
     list.splice(to, 0, this);
     p._children = list;
-    p._drawOrder = null;
+    p._drawOrderChanged();
     if (this._updaters > 0) structureVersion++;
     p._emitIf("child-reorder", this);
     p._childGeometryChanged();
@@ -293,7 +312,18 @@ export class Node {
     v = Math.max(-Node.MAX_Z_INDEX, Math.min(Node.MAX_Z_INDEX, v));
     if (v === this._zIndex) return;
     this._zIndex = v;
-    if (this._parent) this._parent._drawOrder = null;
+    this._parent?._drawOrderChanged();
+  }
+
+  private _drawOrderChanged(): void {
+    this._drawOrder = null;
+    this._drawTreeChanged();
+  }
+
+  /** @internal Marks this node and its ancestors for the draw walk to redo their pruned tree. */
+  _drawTreeChanged(): void {
+    // A dirty node's ancestors are dirty already: the walk cleans whole subtrees at once.
+    for (let n: Node | null = this; n && !n._drawDirty; n = n._parent) n._drawDirty = true;
   }
 
   /** @internal The children in draw order: stable by zIndex, then sibling index. */
@@ -451,6 +481,7 @@ export class Node {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    this._boxDirty = true;
     this._emitIf("size-changed");
     this._parent?._childGeometryChanged();
   }
@@ -478,6 +509,7 @@ export class Node {
     if (nx === this._anchorX && ny === this._anchorY) return;
     this._anchorX = nx;
     this._anchorY = ny;
+    this._boxDirty = true;
     this._emitIf("anchor-changed");
   }
 
@@ -506,6 +538,7 @@ export class Node {
 
   private _transformChanged(): void {
     this._localDirty = true;
+    this._localSerial++;
     this._emitIf("position-changed");
     this._parent?._childGeometryChanged();
   }
@@ -554,6 +587,19 @@ export class Node {
   /** The node's own box in its own space. */
   getLocalBox(): Rect {
     return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+  }
+
+  /** @internal `getLocalBox` kept until the size or anchor change: callers read it and never write. */
+  _cachedLocalBox(): Rect {
+    if (this._boxDirty) {
+      const b = this._box;
+      b.x = -this._anchorX * this._width;
+      b.y = -this._anchorY * this._height;
+      b.width = this._width;
+      b.height = this._height;
+      this._boxDirty = false;
+    }
+    return this._box;
   }
 
   /** The node's box in its parent's space (axis-aligned). */
@@ -705,6 +751,7 @@ export class Node {
     this._updating = null;
     this._lateUpdating = null;
     this._drawPlan = null;
+    this._drawTreeChanged();
   }
 
   /** @internal The components whose class has `update` (or `lateUpdate`), in per-frame order. */

@@ -7,7 +7,8 @@ import { Mat2D } from "../core/math";
 import type { Node } from "../core/node";
 import { MaskType, type Mask } from "../ui/mask";
 import { viewArea, viewMatrix, walkDrawTree, type DrawVisitor } from "./draw-walk";
-import type { DrawContext, Drawer } from "./drawer-registry";
+import { CanvasState } from "./canvas-state";
+import type { DrawContext, DrawerEntry } from "./drawer-registry";
 
 export { registerDrawer } from "./drawer-registry";
 export type { DrawContext, Drawer, DrawerOptions } from "./drawer-registry";
@@ -19,6 +20,8 @@ export class CanvasRenderer {
   /** Components skipped in the last frame as out of sight. */
   culledComponents = 0;
   background = "#1b2330";
+  /** The context's transform, opacity and smoothing as last set; its counts tell what a frame set. */
+  readonly state: CanvasState;
   private readonly dc: DrawContext;
   private readonly visitor: DrawVisitor;
 
@@ -29,11 +32,15 @@ export class CanvasRenderer {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("this browser cannot draw on a 2D canvas");
     this.ctx = ctx;
-    this.dc = { ctx, node: null as unknown as Node, alpha: 1, matrix: new Mat2D() };
+    const state = (this.state = new CanvasState(ctx));
+    this.dc = { ctx, state, node: null as unknown as Node, alpha: 1, matrix: new Mat2D() };
     this.visitor = {
-      draw: (comp, drawer, node, m, alpha) => this.drawOne(comp, drawer, node, m, alpha),
+      draw: (comp, entry, node, m, alpha) => this.drawOne(comp, entry, node, m, alpha),
       pushMask: (mask, m) => this.pushMask(mask, m),
-      popMask: () => ctx.restore(),
+      popMask: () => {
+        ctx.restore();
+        state.forget();
+      },
     };
   }
 
@@ -43,8 +50,12 @@ export class CanvasRenderer {
 
   draw(root: Node): void {
     const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    const state = this.state;
+    // The canvas may have been resized (which resets the context) or drawn on since the last frame.
+    state.forget();
+    state.setTransform(1, 0, 0, 1, 0, 0);
+    state.setAlpha(1);
+    state.setSmoothing(true);
     ctx.globalCompositeOperation = "source-over";
     const area = viewArea(this.pixelRatio);
     const cw = this.canvas.width;
@@ -69,24 +80,37 @@ export class CanvasRenderer {
       this.drawnNodes = stats.drawn;
       this.culledComponents = stats.culled;
     } finally {
-      if (bars) ctx.restore();
+      if (bars) {
+        ctx.restore();
+        state.forget();
+      }
     }
   }
 
-  private drawOne(comp: Component, drawer: Drawer, node: Node, m: Mat2D, alpha: number): void {
-    const ctx = this.ctx;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    ctx.globalAlpha = alpha;
+  private drawOne(comp: Component, entry: DrawerEntry, node: Node, m: Mat2D, alpha: number): void {
+    const state = this.state;
+    state.setAlpha(alpha);
     const dc = this.dc;
     dc.node = node;
     dc.alpha = alpha;
     dc.matrix = m;
-    drawer(comp, dc);
+    if (entry.ownsState) {
+      entry.draw(comp, dc);
+      return;
+    }
+    state.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    state.setSmoothing(true);
+    try {
+      entry.draw(comp, dc);
+    } finally {
+      state.forget();
+    }
   }
 
   private pushMask(mask: Mask, m: Mat2D): void {
     const ctx = this.ctx;
     ctx.save();
+    this.state.forget();
     ctx.beginPath();
     if (mask.inverted) {
       // Everything but the shape: the whole canvas plus the shape, filled even-odd.

@@ -12,7 +12,7 @@ import { DESIGN_HEIGHT, view } from "../view/view";
 import { drawerFor, drawerRegistryVersion, type Drawer, type DrawerEntry } from "./drawer-registry";
 
 export interface DrawVisitor {
-  draw(comp: Component, drawer: Drawer, node: Node, matrix: Mat2D, alpha: number): void;
+  draw(comp: Component, entry: DrawerEntry, node: Node, matrix: Mat2D, alpha: number): void;
   /** Clip what follows, until the matching pop, to the mask's shape. */
   pushMask(mask: Mask, matrix: Mat2D): void;
   popMask(mask: Mask): void;
@@ -61,8 +61,6 @@ const overlaps = (a: Clip, b: Clip): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.
 interface Walk {
   visitor: DrawVisitor;
   stats: DrawStats;
-  /** The drawer registry's version, read once per walk. */
-  version: number;
 }
 
 // A drawer may not start a walk of its own, so one scratch box serves every culling test.
@@ -93,15 +91,54 @@ function planOf(node: Node, version: number): DrawPlan {
   return plan;
 }
 
-function visitNode(w: Walk, node: Node, parent: Mat2D, parentAlpha: number, clip: Clip): void {
+/**
+ * Redoes the pruned tree below a node marked dirty: its plan and the children in draw order whose
+ * subtree has anything to draw. It looks past the active state, which the walk checks each frame, so
+ * that switching a subtree on or off redoes nothing; and it cleans the whole subtree, so that a
+ * later change anywhere below marks every ancestor again.
+ */
+function refresh(node: Node, version: number): void {
+  const plan = planOf(node, version);
+  const kids = node._childrenInDrawOrder();
+  const out = node._drawKids;
+  out.length = 0;
+  for (let i = 0; i < kids.length; i++) {
+    const kid = kids[i]!;
+    if (kid._drawDirty || kid._drawVersion !== version) refresh(kid, version);
+    if (kid._drawHas) out.push(kid);
+  }
+  node._drawHas = plan.comps.length > 0 || out.length > 0;
+  node._drawDirty = false;
+  node._drawVersion = version;
+}
+
+/** Gives every draw matrix made a serial of its own, so a child can tell its parent's is new. */
+let matrixSerial = 0;
+
+function visitNode(
+  w: Walk,
+  node: Node,
+  parent: Mat2D,
+  parentSerial: number,
+  parentAlpha: number,
+  clip: Clip,
+): void {
   if (!node._activeInHierarchy || node._renderHidden) return;
   const alpha = parentAlpha * (node.opacity / 255);
   if (alpha <= 0) return;
-  // Each node owns the matrix it is drawn with this frame; nothing is allocated per node.
-  const m = parent.multiply(node.getLocalMatrix(), node._drawMatrix);
+  // Each node owns the matrix it is drawn with, redone only when its parent's or its own local
+  // matrix changed since it was made; nothing is allocated per node.
+  const m = node._drawMatrix;
+  const local = node.getLocalMatrix();
+  if (node._drawParentSerial !== parentSerial || node._drawLocalSerial !== node._localSerial) {
+    parent.multiply(local, m);
+    node._drawParentSerial = parentSerial;
+    node._drawLocalSerial = node._localSerial;
+    node._drawSerial = ++matrixSerial;
+  }
   let mask: Mask | null = null;
   let drew = false;
-  const plan = planOf(node, w.version);
+  const plan = node._drawPlan as DrawPlan;
   const comps = plan.comps;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;
@@ -118,16 +155,16 @@ function visitNode(w: Walk, node: Node, parent: Mat2D, parentAlpha: number, clip
         continue;
       }
     }
-    w.visitor.draw(c, e.draw, node, m, alpha);
+    w.visitor.draw(c, e, node, m, alpha);
     drew = true;
   }
   if (drew) w.stats.drawn++;
-  const kids = node._childrenInDrawOrder();
+  const kids = node._drawKids;
   if (kids.length === 0) return;
   let inner = clip;
   if (mask) {
     if (!mask.inverted) {
-      const b = deviceBox(m, node.getLocalBox(), { x0: 0, y0: 0, x1: 0, y1: 0 });
+      const b = deviceBox(m, node._cachedLocalBox(), { x0: 0, y0: 0, x1: 0, y1: 0 });
       inner = {
         x0: Math.max(clip.x0, b.x0),
         y0: Math.max(clip.y0, b.y0),
@@ -138,19 +175,42 @@ function visitNode(w: Walk, node: Node, parent: Mat2D, parentAlpha: number, clip
     }
     w.visitor.pushMask(mask, m);
   }
-  for (let i = 0; i < kids.length; i++) visitNode(w, kids[i]!, m, alpha, inner);
+  const serial = node._drawSerial;
+  for (let i = 0; i < kids.length; i++) visitNode(w, kids[i]!, m, serial, alpha, inner);
   if (mask) w.visitor.popMask(mask);
+}
+
+/** The last base matrix walked with, and its serial: a view that changed redoes every matrix. */
+const lastBase = new Mat2D(NaN);
+let baseSerial = 0;
+
+function serialOfBase(base: Mat2D): number {
+  if (
+    base.a !== lastBase.a ||
+    base.b !== lastBase.b ||
+    base.c !== lastBase.c ||
+    base.d !== lastBase.d ||
+    base.tx !== lastBase.tx ||
+    base.ty !== lastBase.ty
+  ) {
+    lastBase.copyFrom(base);
+    baseSerial = ++matrixSerial;
+  }
+  return baseSerial;
 }
 
 /**
  * Walks `root` with `base` (design → device) and calls the visitor in draw order. `view` is the
  * visible device rectangle. The matrix handed to the visitor belongs to the node and is rewritten by
- * the next walk: a visitor that keeps it copies it.
+ * a later walk: a visitor that keeps it copies it.
  */
 export function walkDrawTree(root: Node, base: Mat2D, view: Rect, visitor: DrawVisitor): DrawStats {
   const stats: DrawStats = { drawn: 0, culled: 0 };
   const screen: Clip = { x0: view.x, y0: view.y, x1: view.x + view.width, y1: view.y + view.height };
-  visitNode({ visitor, stats, version: drawerRegistryVersion() }, root, base, 1, screen);
+  const version = drawerRegistryVersion();
+  if (root._drawDirty || root._drawVersion !== version) refresh(root, version);
+  if (!root._drawHas) return stats;
+  visitNode({ visitor, stats }, root, base, serialOfBase(base), 1, screen);
   return stats;
 }
 
@@ -188,7 +248,8 @@ export class DrawList implements DrawVisitor {
   stats: DrawStats = { drawn: 0, culled: 0 };
   private readonly spare: DrawCall[] = [];
 
-  draw(comp: Component, drawer: Drawer, node: Node, matrix: Mat2D, alpha: number): void {
+  draw(comp: Component, entry: DrawerEntry, node: Node, matrix: Mat2D, alpha: number): void {
+    const drawer = entry.draw;
     const i = this.calls.length;
     let call = this.spare[i];
     if (call) {

@@ -4,9 +4,12 @@
 import type { Component } from "../core/component";
 import type { Mat2D, Rect } from "../core/math";
 import type { Node } from "../core/node";
+import type { CanvasState } from "./canvas-state";
 
 export interface DrawContext {
   ctx: CanvasRenderingContext2D;
+  /** The context's transform, opacity and smoothing as last set, for drawers that set their own. */
+  state: CanvasState;
   node: Node;
   /** The node's cascaded opacity, 0–1. */
   alpha: number;
@@ -15,8 +18,9 @@ export interface DrawContext {
 }
 
 /**
- * Draws one component. The renderer has set the node's transform (y up) and globalAlpha; a drawer
- * that changes other state restores it. The context object is only valid during the call.
+ * Draws one component. The renderer has set globalAlpha and, unless the drawer sets its own state,
+ * the node's transform (y up) with smoothing on; a drawer that changes other state restores it. The
+ * context object is only valid during the call.
  */
 export type Drawer<C extends Component = Component> = (comp: C, dc: DrawContext) => void;
 
@@ -27,11 +31,18 @@ export interface DrawerOptions<C extends Component = Component> {
    * answer at once and keeps it not, so it may be a rectangle reused from call to call.
    */
   bounds?: (comp: C) => Rect | null;
+  /**
+   * The drawer sets the transform and smoothing it needs through `dc.state` and changes neither
+   * behind its back, so the renderer sets nothing for it and trusts the state afterwards. Others get
+   * the node's transform set for them and the state is forgotten after them.
+   */
+  ownsState?: boolean;
 }
 
 export interface DrawerEntry {
   draw: Drawer;
   bounds?: (comp: Component) => Rect | null;
+  ownsState: boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -48,7 +59,11 @@ export function registerDrawer<C extends Component>(
   drawer: Drawer<C>,
   opts: DrawerOptions<C> = {},
 ): void {
-  drawers.set(cls, { draw: drawer as Drawer, bounds: opts.bounds as DrawerEntry["bounds"] });
+  drawers.set(cls, {
+    draw: drawer as Drawer,
+    bounds: opts.bounds as DrawerEntry["bounds"],
+    ownsState: opts.ownsState ?? false,
+  });
   resolved.clear();
   version++;
 }

@@ -10,7 +10,8 @@ import { graphicsBounds, labelBounds, richTextBounds, spriteBounds } from "./ren
 import { drawSprite } from "./sprite-drawer";
 import { drawLabel, drawRichText } from "./text-drawer";
 
-function drawGraphics(g: Graphics, { ctx, node }: DrawContext): void {
+function drawGraphics(g: Graphics, { ctx, state, node, matrix: m }: DrawContext): void {
+  state.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
   const tint = node.color;
   const css = (c: { r: number; g: number; b: number; a: number }): string =>
     `rgba(${(c.r * tint.r) / 255},${(c.g * tint.g) / 255},${(c.b * tint.b) / 255},${c.a / 255})`;
@@ -63,7 +64,9 @@ function drawGraphics(g: Graphics, { ctx, node }: DrawContext): void {
   }
 }
 
-registerDrawer(Graphics, drawGraphics, graphicsBounds);
-registerDrawer(Label, drawLabel, labelBounds);
-registerDrawer(RichText, drawRichText, richTextBounds);
-registerDrawer(Sprite, drawSprite, spriteBounds);
+// These set the transform and smoothing they need through the canvas state.
+const owns = { ownsState: true };
+registerDrawer(Graphics, drawGraphics, { ...graphicsBounds, ...owns });
+registerDrawer(Label, drawLabel, { ...labelBounds, ...owns });
+registerDrawer(RichText, drawRichText, { ...richTextBounds, ...owns });
+registerDrawer(Sprite, drawSprite, { ...spriteBounds, ...owns });

@@ -39,7 +39,7 @@ export const richTextBounds: DrawerOptions<RichText> = {
   bounds: (r) => (r.string ? textBounds(r.node, r.fontSize * 2) : null),
 };
 export const spriteBounds: DrawerOptions<Sprite> = {
-  bounds: (s) => (s.spriteFrame && s.node.width > 0 && s.node.height > 0 ? boxOf(s.node, 0) : null),
+  bounds: (s) => (s.spriteFrame && s.node.width > 0 && s.node.height > 0 ? s.node._cachedLocalBox() : null),
 };
 
 const drawNothing = (): void => {};

@@ -2,14 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpriteFrame, Texture2D } from "../assets/texture";
 import { Color, Mat2D } from "../core/math";
 import { Node } from "../core/node";
-import { Sprite } from "../ui/sprite";
+import { Sprite, SpriteType } from "../ui/sprite";
 import type { Box } from "../ui/sprite-geometry";
 import { frameRect } from "./bitmaps";
+import { CanvasState } from "./canvas-state";
 import {
   drawCached,
   spriteCachePixels,
   spriteCacheSettings,
   spriteCacheStats,
+  RESIZED_STEADY_DRAWS,
   TURN_STEADY_DRAWS,
 } from "./sprite-cache";
 
@@ -65,14 +67,16 @@ function turned(deg: number, scale = 1, x = 300, y = 200): Mat2D {
 }
 
 let ctx: FakeContext;
+let state: CanvasState;
 function draw(t: { s: Sprite; frame: SpriteFrame; dst: Box }, m: Mat2D): boolean {
   const src = frameRect(t.frame, texture.image as CanvasImageSource);
-  return drawCached(ctx as unknown as CanvasRenderingContext2D, t.s, src, t.frame, t.dst, m, WHITE, false);
+  return drawCached(state, t.s, src, t.frame, t.dst, m, WHITE, false);
 }
 
 beforeEach(() => {
   vi.stubGlobal("document", { createElement: () => new FakeCanvas() });
   ctx = new FakeContext();
+  state = new CanvasState(ctx as unknown as CanvasRenderingContext2D);
   spriteCacheSettings.turned = true;
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -89,7 +93,8 @@ describe("the cache of turned sprites", () => {
     const copy = ctx.drawn.at(-1)!;
     expect(copy.args).toHaveLength(2);
     expect(copy.transform).toEqual([1, 0, 0, 1, 0, 0]);
-    expect(ctx.imageSmoothingEnabled).toBe(true);
+    // Smoothing stays off for the next cached sprite; the canvas state knows it.
+    expect(ctx.imageSmoothingEnabled).toBe(false);
   });
 
   it("never builds for a sprite that turns every frame, nor for one that turns every other frame", () => {
@@ -164,5 +169,36 @@ describe("the cache of upright sprites", () => {
     const m = new Mat2D(1.5, 0, 0, -1.5, 100.3, 50.6);
     expect([draw(t, m), draw(t, m), draw(t, m)]).toEqual([false, true, true]);
     expect(ctx.drawn.at(-1)!.args).toEqual([70, 21, 60, 60]);
+  });
+
+  it("makes no bitmap per step of a slowly shrinking sprite, and one once it has settled", () => {
+    const t = sprite(200, 20);
+    const builds = spriteCacheStats.builds;
+    // One device pixel narrower every three draws, for a while.
+    for (let i = 0; i < 30; i++) {
+      const k = (200 - Math.floor(i / 3)) / 200;
+      draw(t, new Mat2D(k, 0, 0, -1, 300, 100));
+    }
+    // The first size held long enough for a bitmap; the steps after it get none.
+    expect(spriteCacheStats.builds - builds).toBe(1);
+    const settled = new Mat2D(0.9, 0, 0, -1, 300, 100);
+    const drawn = Array.from({ length: RESIZED_STEADY_DRAWS + 1 }, () => draw(t, settled));
+    expect(drawn.at(-2)).toBe(false);
+    expect(drawn.at(-1)).toBe(true);
+    expect(spriteCacheStats.builds - builds).toBe(2);
+  });
+
+  it("makes no bitmap per frame for a sliced bar whose design width shrinks inside one device size", () => {
+    const t = sprite(100, 10);
+    t.s.type = SpriteType.SLICED;
+    const builds = spriteCacheStats.builds;
+    const m = new Mat2D(0.25, 0, 0, -0.4, 300, 100);
+    draw(t, m);
+    for (let i = 1; i <= 40; i++) {
+      // 100 → 98 design units: 25 device pixels throughout.
+      t.s.node.width = 100 - i * 0.05;
+      draw({ ...t, dst: { x: -t.s.node.width / 2, y: -5, w: t.s.node.width, h: 10 } }, m);
+    }
+    expect(spriteCacheStats.builds - builds).toBeLessThanOrEqual(1);
   });
 });

@@ -16,6 +16,7 @@ import type { SpriteFrame } from "../assets/texture";
 import { SpriteType, type Sprite } from "../ui/sprite";
 import type { Box } from "../ui/sprite-geometry";
 import { context2d, makeCanvas, settle, type FrameSource } from "./bitmaps";
+import { isUpright, type CanvasState } from "./canvas-state";
 import { paintSprite } from "./sprite-paint";
 
 interface Entry {
@@ -40,6 +41,10 @@ interface UprightMemo extends Look {
   /** A sliced sprite's borders keep their design size, so its design size matters too. */
   design: number;
   key: string;
+  /** Draws in a row at this size and colour. */
+  held: number;
+  /** Whether the sprite has been seen at another size or colour before. */
+  changed: boolean;
 }
 
 /** A turned sprite's last key and for how many draws in a row its transform has held. */
@@ -58,6 +63,12 @@ const MAX_PIXELS = 8 * 1024 * 1024;
 const MAX_SIDE = 2048;
 /** Draws in a row at one transform before a turned sprite gets a bitmap. */
 export const TURN_STEADY_DRAWS = 3;
+/**
+ * Draws in a row at one size before an upright sprite that has changed size or colour gets a
+ * bitmap (a new sprite gets one once its size held for a frame). A bar that shrinks a pixel every
+ * few frames would otherwise make a bitmap for each pixel.
+ */
+export const RESIZED_STEADY_DRAWS = 12;
 const entries = new Map<string, Entry>();
 let pixels = 0;
 const ids = new WeakMap<object, number>();
@@ -68,8 +79,11 @@ let clock = 0;
 
 export const spriteCacheStats = { hits: 0, builds: 0 };
 
-/** Whether rotated and mirrored sprites are cached (off: drawn directly, as for comparison). */
-export const spriteCacheSettings = { turned: true };
+/**
+ * Which sprites are cached: upright ones, and rotated or mirrored ones (off: drawn directly, as for
+ * comparison).
+ */
+export const spriteCacheSettings = { upright: true, turned: true };
 
 /** The pixels the cache holds, for tests. */
 export function spriteCachePixels(): number {
@@ -112,7 +126,7 @@ const sameLook = (m: Look, frame: SpriteFrame, image: object, rgb: number, gray:
  * it must be drawn directly.
  */
 export function drawCached(
-  ctx: CanvasRenderingContext2D,
+  state: CanvasState,
   s: Sprite,
   src: FrameSource,
   frame: SpriteFrame,
@@ -125,15 +139,16 @@ export function drawCached(
   const image = frame.texture?.image;
   if (!image || typeof image !== "object") return false;
   const rgb = (tint.r << 16) | (tint.g << 8) | tint.b;
-  if (m.b === 0 && m.c === 0 && m.a > 0 && m.d < 0) {
-    return drawUpright(ctx, s, src, frame, image, dst, m, rgb, gray);
+  if (isUpright(m)) {
+    if (!spriteCacheSettings.upright) return false;
+    return drawUpright(state, s, src, frame, image, dst, m, rgb, gray);
   }
   if (!spriteCacheSettings.turned) return false;
-  return drawTurned(ctx, s, src, frame, image, dst, m, rgb, gray);
+  return drawTurned(state, s, src, frame, image, dst, m, rgb, gray);
 }
 
 function drawUpright(
-  ctx: CanvasRenderingContext2D,
+  state: CanvasState,
   s: Sprite,
   src: FrameSource,
   frame: SpriteFrame,
@@ -152,7 +167,11 @@ function drawUpright(
   const design = s.type === SpriteType.SLICED ? dst.w * 65536 + dst.h : 0;
   let memo = uprightMemos.get(s);
   // A size or colour seen for the first time may be a step of a tween: wait for it to hold.
-  const steady = memo !== undefined && memo.size === size && memo.tint === rgb;
+  if (memo && memo.size === size && memo.design === design && memo.tint === rgb) memo.held++;
+  else if (memo) {
+    memo.held = 0;
+    memo.changed = true;
+  }
   if (
     !memo ||
     memo.size !== size ||
@@ -160,13 +179,15 @@ function drawUpright(
     !sameLook(memo, frame, image, rgb, gray, s.type)
   ) {
     const key = `${idOf(frame)}|${idOf(image)}|${rgb}|${gray ? 1 : 0}|${s.type}|${w}x${h}|${design}`;
-    memo = { frame, image, tint: rgb, gray, type: s.type, size, design, key };
+    const held = memo?.held ?? 0;
+    const changed = memo?.changed ?? false;
+    memo = { frame, image, tint: rgb, gray, type: s.type, size, design, key, held, changed };
     uprightMemos.set(s, memo);
   }
   let e = entries.get(memo.key);
   if (e) spriteCacheStats.hits++;
   else {
-    if (!steady) return false;
+    if (memo.held < (memo.changed ? RESIZED_STEADY_DRAWS : 1)) return false;
     const c = makeCanvas(w, h);
     const cx = context2d(c);
     cx.imageSmoothingQuality = "high";
@@ -181,15 +202,15 @@ function drawUpright(
   const y0 = Math.round(m.ty + dst.y * sy);
   const x1 = Math.round(m.tx + (dst.x + dst.w) * sx);
   const y1 = Math.round(m.ty + (dst.y + dst.h) * sy);
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(e.image, x0, y0, x1 - x0, y1 - y0);
-  ctx.imageSmoothingEnabled = true;
+  // Copied at whole pixels with the canvas in device pixels: a run of cached sprites sets neither.
+  state.setTransform(1, 0, 0, 1, 0, 0);
+  state.setSmoothing(false);
+  state.ctx.drawImage(e.image, x0, y0, x1 - x0, y1 - y0);
   return true;
 }
 
 function drawTurned(
-  ctx: CanvasRenderingContext2D,
+  state: CanvasState,
   s: Sprite,
   src: FrameSource,
   frame: SpriteFrame,
@@ -257,10 +278,9 @@ function drawTurned(
     e = store(memo.key, bitmap);
   }
   e.used = ++clock;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(e.image, Math.round(m.tx) + left, Math.round(m.ty) + top);
-  ctx.imageSmoothingEnabled = true;
+  state.setTransform(1, 0, 0, 1, 0, 0);
+  state.setSmoothing(false);
+  state.ctx.drawImage(e.image, Math.round(m.tx) + left, Math.round(m.ty) + top);
   return true;
 }
 

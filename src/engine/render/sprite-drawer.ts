@@ -6,6 +6,7 @@ import type { Material } from "../ui/material";
 import type { Box } from "../ui/sprite-geometry";
 import type { Sprite } from "../ui/sprite";
 import { frameSource } from "./bitmaps";
+import { isUpright } from "./canvas-state";
 import type { DrawContext } from "./drawer-registry";
 import { drawFlashLight, drawFrameLight, drawHollowOut } from "./sprite-effects";
 import { drawCached } from "./sprite-cache";
@@ -16,7 +17,7 @@ const isGray = (m: Material): boolean => m.effectName === "2d-gray-sprite" || m.
 export function drawSprite(s: Sprite, dc: DrawContext): void {
   const frame = s.spriteFrame;
   if (!frame) return;
-  const { ctx, node, matrix: m } = dc;
+  const { ctx, state, node, matrix: m } = dc;
   const w = node.width;
   const h = node.height;
   if (w <= 0 || h <= 0) return;
@@ -25,22 +26,37 @@ export function drawSprite(s: Sprite, dc: DrawContext): void {
   const gray = isGray(mat);
   const src = frameSource(frame, tint, gray);
   if (!src) return;
-  // The node's y-up space flipped, so pictures are drawn the right way up.
-  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
   const dst: Box = { x: -node.anchorX * w, y: -(1 - node.anchorY) * h, w, h };
-  switch (mat.effectName) {
-    case "hollow-out":
-      drawHollowOut(ctx, s, src, frame, dst, m, tint);
-      return;
-    case "flash-light":
+  const effect = mat.effectName;
+  if (effect !== "hollow-out" && effect !== "flash-light" && effect !== "frame-light") {
+    if (drawCached(state, s, src, frame, dst, m, tint, gray)) return;
+    state.setSmoothing(true);
+    if (isUpright(m)) {
+      // Scaled and moved only: drawn in device pixels, in the transform the cached sprites share.
+      state.setTransform(1, 0, 0, 1, 0, 0);
+      paintSprite(ctx, s, src, frame, dst, m.a, -m.d, m.tx, m.ty);
+    } else {
+      inNodeSpace(dc);
       paintSprite(ctx, s, src, frame, dst);
-      drawFlashLight(ctx, s, src, frame, dst, m, tint);
-      return;
-    case "frame-light":
-      paintSprite(ctx, s, src, frame, dst);
-      drawFrameLight(ctx, s, src, frame, dst, m);
-      return;
-    default:
-      if (!drawCached(ctx, s, src, frame, dst, m, tint, gray)) paintSprite(ctx, s, src, frame, dst);
+    }
+    return;
   }
+  inNodeSpace(dc);
+  // The effects draw with state of their own: what they leave is not known here.
+  try {
+    if (effect === "hollow-out") drawHollowOut(ctx, s, src, frame, dst, m, tint);
+    else {
+      paintSprite(ctx, s, src, frame, dst);
+      if (effect === "flash-light") drawFlashLight(ctx, s, src, frame, dst, m, tint);
+      else drawFrameLight(ctx, s, src, frame, dst, m);
+    }
+  } finally {
+    state.forget();
+  }
+}
+
+/** The node's y-up space flipped, so pictures are drawn the right way up, with smoothing. */
+function inNodeSpace({ state, matrix: m }: DrawContext): void {
+  state.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+  state.setSmoothing(true);
 }

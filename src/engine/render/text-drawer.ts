@@ -9,6 +9,7 @@ import { LabelOutline } from "../ui/label-outline";
 import type { RichText } from "../ui/rich-text";
 import { cssFont, currentFontEpoch } from "../ui/text-metrics";
 import { bitmapScale, context2d, deviceScale, makeCanvas, settle, type Bitmap } from "./bitmaps";
+import { isUpright } from "./canvas-state";
 import type { DrawContext } from "./drawer-registry";
 import { fontsReady } from "./fonts";
 
@@ -84,7 +85,7 @@ function bitmapFor(
 }
 
 function blit(e: TextBitmap, dc: DrawContext): void {
-  const { ctx, node, matrix: m } = dc;
+  const { ctx, state, node, matrix: m } = dc;
   const x = -node.anchorX * node.width - e.padX;
   const y = -(1 - node.anchorY) * node.height - e.padY;
   const w = node.width + 2 * e.padX;
@@ -94,13 +95,18 @@ function blit(e: TextBitmap, dc: DrawContext): void {
     // Drawn at the bitmap's own resolution: pixel for pixel on whole device pixels, crisp and cheap.
     const px = Math.round(m.tx + x * s);
     const py = Math.round(m.ty + y * s);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.imageSmoothingEnabled = false;
+    state.setTransform(1, 0, 0, 1, 0, 0);
+    state.setSmoothing(false);
     ctx.drawImage(e.image!, px, py);
-    ctx.imageSmoothingEnabled = true;
     return;
   }
-  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+  state.setSmoothing(true);
+  if (isUpright(m)) {
+    state.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(e.image!, m.a * x + m.tx, -m.d * y + m.ty, m.a * w, -m.d * h);
+    return;
+  }
+  state.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
   ctx.drawImage(e.image!, x, y, w, h);
 }
 

@@ -120,26 +120,50 @@ class WebVoice implements AudioVoice {
 }
 
 export class WebAudioBackend implements AudioBackend {
-  readonly ctx: AudioContext;
-  readonly output: GainNode;
-  unlocked: boolean;
+  unlocked = false;
   private hidden = false;
+  private context: AudioContext | null = null;
+  private gainOut: GainNode | null = null;
   private readonly voices = new Set<WebVoice>();
   private readonly decoded = new WeakMap<AudioClip, Promise<AudioBuffer | null>>();
   private readonly standIns = new Map<string, AudioBuffer>();
+  private readonly unlockOnGesture = (): void => {
+    this.stopListening();
+    this.unlock();
+  };
 
   constructor() {
-    this.ctx = new AudioContext();
-    this.output = this.ctx.createGain();
-    this.output.connect(this.ctx.destination);
-    this.unlocked = this.ctx.state === "running";
-    if (!this.unlocked) {
-      const unlock = (): void => {
-        for (const t of UNLOCK_EVENTS) window.removeEventListener(t, unlock, true);
-        this.unlock();
-      };
-      for (const t of UNLOCK_EVENTS) window.addEventListener(t, unlock, true);
+    for (const t of UNLOCK_EVENTS) window.addEventListener(t, this.unlockOnGesture, true);
+  }
+
+  /**
+   * The audio context, made at the first sound: making one takes the browser a while (an audio
+   * device to open), which the page's first frame need not wait for.
+   */
+  get ctx(): AudioContext {
+    if (!this.context) {
+      const ctx = (this.context = new AudioContext());
+      this.gainOut = ctx.createGain();
+      this.gainOut.connect(ctx.destination);
+      if (ctx.state === "running") {
+        this.stopListening();
+        this.unlocked = true;
+      } else if (this.unlocked) {
+        // A gesture came before the first sound: the context may start at once.
+        void ctx.resume();
+      }
+      if (this.hidden) void ctx.suspend();
     }
+    return this.context;
+  }
+
+  get output(): GainNode {
+    void this.ctx;
+    return this.gainOut!;
+  }
+
+  private stopListening(): void {
+    for (const t of UNLOCK_EVENTS) window.removeEventListener(t, this.unlockOnGesture, true);
   }
 
   play(_id: number, clip: AudioClip, loop: boolean, volume: number, ended: () => void): AudioVoice {
@@ -150,12 +174,12 @@ export class WebAudioBackend implements AudioBackend {
 
   suspend(): void {
     this.hidden = true;
-    if (this.unlocked) void this.ctx.suspend();
+    if (this.unlocked && this.context) void this.context.suspend();
   }
 
   resume(): void {
     this.hidden = false;
-    if (this.unlocked) void this.ctx.resume();
+    if (this.unlocked && this.context) void this.context.resume();
   }
 
   /** @internal */
@@ -167,7 +191,7 @@ export class WebAudioBackend implements AudioBackend {
     if (this.unlocked) return;
     this.unlocked = true;
     // resume() must be called inside the gesture; sources started meanwhile wait for it.
-    if (!this.hidden) void this.ctx.resume();
+    if (!this.hidden && this.context) void this.context.resume();
     for (const v of [...this.voices]) v.unlocked();
   }
 

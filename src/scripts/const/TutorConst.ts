@@ -345,5 +345,50 @@ export function buildTutorTable(): TutorStep[][] {
   return t;
 }
 
+/**
+ * The screens a kind's steps point into beyond those their steps name: the screens whose live nodes
+ * the starting code writes into the steps. With the named ones they are every screen the tutorial
+ * leads the player through.
+ */
+const LEADS_INTO: Readonly<Partial<Record<ETutorType, readonly string[]>>> = {
+  [T.FristSelectLevel]: ["LevelSelect"],
+  [T.UpMachine]: ["Game", "MainGameUpView", "LevelSelect"],
+  [T.ReceiveGuo]: ["LevelSelect"],
+  [T.ReceiveYezi]: ["LevelSelect"],
+  [T.ReceiveMaozi]: ["LevelSelect"],
+  [T.ReceiveCombo]: ["LevelSelect"],
+  [T.ReceiveCake]: ["Shop"],
+};
+
+/** Kinds that live in the level screen alone: every step of theirs points at its nodes. */
+const IN_LEVEL: readonly ETutorType[] = [
+  T.MainGame,
+  T.FristGame,
+  T.FirstTimeLevel,
+  T.FirstHeartLevel,
+  T.GameBurntLosed,
+  T.GameBurntLosed2,
+  T.MatchMistake,
+  T.GameBurntFood,
+  T.GameNoGuestLose,
+  T.MainGameCombo,
+  T.RecoverPlate,
+  T.ClearTrash,
+  T.UseCake,
+  T.UseSurge,
+  T.UseCanPan,
+  T.GameFirstSouvenir,
+  T.GameSouvenir,
+  T.GameSpecialOrder,
+  T.FirstBackKichen,
+];
+
+/** Every screen a kind leads the player through. */
+export function tutorScreens(kind: ETutorType, steps: readonly TutorStep[]): string[] {
+  const named = steps.flatMap((s) => (s.uiCtr ? [s.uiCtr] : []));
+  const level = IN_LEVEL.includes(kind) ? ["Game"] : [];
+  return [...new Set([...level, ...named, ...(LEADS_INTO[kind] ?? [])])];
+}
+
 /** The step table of the run. */
 export const CTutorData: TutorStep[][] = buildTutorTable();

@@ -2,14 +2,35 @@
 // is ever taken, so the manager answers as it does before the first one.
 
 import { Core } from "../../core/Core";
+import { Log } from "../../core/Log";
 import { ONLINE_KEY } from "../const/AppConst";
+import type { TsUser } from "../norvane/bridge/tesmar/TesmarAuthBridge";
+import { getRandomUUID } from "../norvane/bridge/system/NorvaneSystemBridge";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 
 export class AuthMgr implements IManager {
+  /** The current native account user, once the online login has taken one; none before. */
+  user: TsUser | null = null;
+
   init(): void {}
 
   destory(): void {}
+
+  /** A non-empty device id is stored. */
+  hadDeviceId(): boolean {
+    return !!Manager.ClientData.deviceId;
+  }
+
+  /** The stored device id; without one, the attribution id when known, else a random one, stored for good. */
+  createDeviceId(): string {
+    const stored = Manager.ClientData.deviceId;
+    if (stored) return stored;
+    const id = Manager.Analysis.adjustId || getRandomUUID() || crypto.randomUUID();
+    Manager.ClientData.deviceId = id;
+    Log.i(`AuthMgr: device id ${id}`);
+    return id;
+  }
 
   /** The current account's user id; the real one reads the native account user. Nothing yet. */
   getUserId(): string | undefined {

@@ -5,27 +5,14 @@ import { EAudioType } from "../../core/audio/AudioConst";
 import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
 import { UICtr, UI_SOUND } from "../../core/uiframe/UICtr";
-import { getComponentClass } from "../../engine/index";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 import { isLoadPath } from "./res/ResPaths";
 import type { AudioRow } from "./table/TableRows";
+import { gameRoot } from "../GameRoot";
 
 /** After a button sound, the weak tutorial hint goes this many ms later. */
 const WEAK_HIDE_DELAY_MS = 50;
-
-/**
- * The game root, once the second scene has loaded it. It is found by its registered name: the root
- * imports the manager hub, so importing it here would close a cycle.
- */
-interface GameRoot {
-  onWeakHide(): void;
-}
-
-function gameRoot(): GameRoot | null {
-  const cls = getComponentClass("Game") as unknown as { Get?: GameRoot | null } | null;
-  return cls?.Get ?? null;
-}
 
 export class MusicMgr implements IManager {
   private readonly playSound = (id: number): void => this.playMusic(id);

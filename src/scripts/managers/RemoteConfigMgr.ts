@@ -8,6 +8,9 @@ export class RemoteConfigMgr implements IManager {
 
   destory(): void {}
 
+  /** Starts the native remote configuration once the analytics SDK has answered; nothing without a source. */
+  initSdk(_native: boolean): void {}
+
   /** Resolves once the remote values are in (or the wait for them is over); at once without a source. */
   awaitSdkInitFinish(): Promise<void> {
     return Promise.resolve();

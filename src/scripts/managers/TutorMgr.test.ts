@@ -57,11 +57,11 @@ async function step(): Promise<void> {
 describe("starting a tutorial", () => {
   it("reports the start with the kind's analytics index, or nothing for kinds without one", async () => {
     await boot();
-    expect(await start(ETutorType.UpMachine)).toBe(true);
+    expect(await start(ETutorType.FirstTimeLevel)).toBe(true);
     tutor().finish();
     await h.advance(1);
     expect(await start(ETutorType.FristGame)).toBe(true);
-    expect(Manager.Feature.sent.all).toEqual([{ id: 500, values: [2] }]);
+    expect(Manager.Feature.sent.all).toEqual([{ id: 500, values: [3] }]);
   });
 
   it("refuses, without analytics, a recorded kind and any start while another runs", async () => {
@@ -74,6 +74,16 @@ describe("starting a tutorial", () => {
     expect(Manager.Feature.sent.all).toEqual([]);
     expect(tutor().isTutorType(ETutorType.FirstTimeLevel)).toBe(true);
     expect(tutor().isTutorType(ETutorType.GameBurntFood)).toBe(false);
+  });
+
+  it("wait, without analytics or a record, while a screen they lead through cannot carry them", async () => {
+    await boot();
+    // The prop purchase still stands in: its receive button is not there to point at.
+    expect(await start(ETutorType.ReceiveSurge)).toBe(false);
+    expect(Manager.Feature.sent.all).toEqual([]);
+    expect(TutorData.Status).toBe(ETutorStatus.None);
+    expect(overlay()).toBeNull();
+    expect(tutor().hadFinishTutor(ETutorType.ReceiveSurge)).toBe(false);
   });
 
   it("holds the game until the first step: status Handup, every tap blocked", async () => {
@@ -124,6 +134,15 @@ describe("steps", () => {
     expect(tutor().hadFinishTutor(ETutorType.GameSouvenir)).toBe(true);
   });
 
+  it("give up unrecorded when left 15 s before their first step", async () => {
+    await boot();
+    await start(ETutorType.GameSouvenir);
+    await h.advance(AUTO_FINISH + 1);
+    expect(TutorData.Status).toBe(ETutorStatus.None);
+    expect(overlay()?.node.isValid ?? false).toBe(false);
+    expect(tutor().hadFinishTutor(ETutorType.GameSouvenir)).toBe(false);
+  });
+
   it.each([
     ["a live target never filled in", null],
     ["a name its screen does not hold", "NoSuchNode"],
@@ -138,7 +157,7 @@ describe("steps", () => {
         tipsId: 15020,
         isShowTips: true,
         isShowHand: true,
-        uiCtr: "Tutor",
+        uiCtr: "Game",
         node1: node1 === "hidden" ? hidden.node : node1,
       },
     ]);
@@ -147,7 +166,9 @@ describe("steps", () => {
     await h.advance(1);
     expect(TutorData.Status).toBe(ETutorStatus.None);
     expect(overlay()?.node.isValid ?? false).toBe(false);
-    expect(warn.mock.calls.some(([m]) => String(m).includes("the tutorial ends"))).toBe(true);
+    expect(warn.mock.calls.some(([m]) => String(m).includes("the tutorial ends unrecorded"))).toBe(true);
+    // The player saw nothing of it: it comes again.
+    expect(tutor().hadFinishTutor(ETutorType.FirstTimeLevel)).toBe(false);
     const behind = target("Behind", 0, 0, true);
     h.tap(behind.node);
     expect(behind.clicks()).toBe(1);

@@ -16,6 +16,7 @@ import {
   NotSaveType,
   TUTOR_ANALYTICS_INDEX,
   TUTOR_FEATURE,
+  tutorScreens,
   type TipsReplace,
   type TutorStep,
 } from "../const/TutorConst";
@@ -41,6 +42,12 @@ interface StatusHolder {
 /** The status lives on the overlay's data class, read all over the game. */
 function statusHolder(): StatusHolder | null {
   return getComponentClass("TutorData") as unknown as StatusHolder | null;
+}
+
+/** A screen carries a tutorial when its controller says so; a stand-in or an unknown one does not. */
+function carriesTutor(screen: string): boolean {
+  const ctr = getComponentClass(`${screen}Ctr`) as unknown as { carriesTutor?: boolean } | null;
+  return ctr?.carriesTutor === true;
 }
 
 /** The level screen's members read when the full-trash tutorial finishes. */
@@ -93,20 +100,33 @@ export class TutorMgr implements IManager {
 
   // ---- running -------------------------------------------------------------------------------
 
-  /** True once the overlay is shown; false when refused or not shown. */
+  /**
+   * True once the overlay is shown; false when refused or not shown. A tutorial leading through a
+   * screen that cannot carry it yet is refused too: it waits, unrecorded, until that screen can.
+   */
   async initTutor(kind: ETutorType): Promise<boolean> {
     if (this.hadFinishTutor(kind) || this.status !== ETutorStatus.None) return false;
+    if (!this.canRun(kind)) return false;
     const index = TUTOR_ANALYTICS_INDEX[kind];
     if (index !== undefined) Manager.Feature.setFeature(TUTOR_FEATURE, [index]);
     this.setStatus(ETutorStatus.Stepping);
     try {
-      return await Core.UIMgr.showUI(UIShowMode.Fixed, TUTOR_SCREEN, kind);
-    } catch (e) {
+      const shown = await Core.UIMgr.showUI(UIShowMode.Fixed, TUTOR_SCREEN, kind);
       // Without its overlay the tutorial cannot run: nothing may wait on it.
+      if (!shown) this.setStatus(ETutorStatus.None);
+      return shown;
+    } catch (e) {
       Log.w("TutorMgr: the tutorial overlay could not be shown", e);
       this.setStatus(ETutorStatus.None);
       return false;
     }
+  }
+
+  /** Every screen the kind leads through can carry it. */
+  canRun(kind: ETutorType): boolean {
+    const missing = tutorScreens(kind, this.stepsOf(kind)).filter((s) => !carriesTutor(s));
+    if (missing.length > 0) Log.i(`TutorMgr: tutorial ${kind} waits for ${missing.join(", ")}`);
+    return missing.length === 0;
   }
 
   nextStep(node1?: Node | null, node2?: Node | null): void {
@@ -146,15 +166,18 @@ export class TutorMgr implements IManager {
     return new Promise((resolve) => this.finishWaiters.push(resolve));
   }
 
-  /** Ends the running tutorial's status and records its kind; the overlay closes itself. */
-  finishTutor(kind: ETutorType): void {
+  /**
+   * Ends the running tutorial's status and records its kind; the overlay closes itself. A tutorial
+   * the player did not go through (`seen` false) is not recorded: its trigger brings it again.
+   */
+  finishTutor(kind: ETutorType, seen = true): void {
     this.setStatus(ETutorStatus.None);
     if (NotSaveType.includes(kind)) return;
     if (kind === ETutorType.ClearTrash) {
       const level = Core.UIMgr.getUI<LevelScreen>("Game");
       if (level?.node.isValid && level.data?.gameStatus === EGameStatus.Downing) level.menu?.onDelaySucc();
     }
-    this.addFinishTutor(kind);
+    if (seen) this.addFinishTutor(kind);
   }
 
   handup(): void {

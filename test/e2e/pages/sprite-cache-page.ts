@@ -7,6 +7,7 @@ import {
   Canvas,
   Color,
   director,
+  Mask,
   Node,
   Rect,
   Scene,
@@ -130,5 +131,75 @@ function compare(fraction: number, tolerance: number): Difference {
   return { max, over, painted, fromCache };
 }
 
+export interface StateUse {
+  /** Transforms set on the canvas in one frame of the mixed scene. */
+  transforms: number;
+  sprites: number;
+  /** Pixels that differ from the same frame drawn with every state set afresh. */
+  differing: number;
+}
+
+/**
+ * Upright sprites from the cache among ones drawn directly (filled bars, which are never cached, a
+ * sprite in a mask, a turned one), drawn once as the renderer does and once with the canvas state
+ * forgotten before every setter, so that nothing set earlier is taken on trust.
+ */
+function stateUse(): StateUse {
+  const s = new Scene("state");
+  const root = new Node("Canvas");
+  root.addComponent(Canvas);
+  s.addChild(root);
+  let sprites = 0;
+  const add = (parent: Node, i: number): Node => {
+    const n = new Node(`u${i}`);
+    n.setPosition(-560 + (i % 10) * 120, 260 - Math.floor(i / 10) * 110);
+    const sp = n.addComponent(Sprite);
+    sp.sizeMode = SizeMode.CUSTOM;
+    sp.spriteFrame = i % 2 ? card : checker;
+    n.setContentSize(60 + (i % 3) * 10, 60);
+    if (i % 7 === 3) {
+      sp.type = SpriteType.FILLED;
+      sp.fillRange = 0.6;
+    }
+    if (i % 9 === 5) n.angle = 20;
+    if (i % 4 === 1) n.opacity = 160;
+    parent.addChild(n);
+    sprites++;
+    return n;
+  };
+  for (let i = 0; i < 40; i++) add(root, i);
+  const masked = new Node("masked");
+  masked.setContentSize(200, 80);
+  masked.setPosition(0, -300);
+  masked.addComponent(Mask);
+  // Between two see-through sprites: what the mask's restore puts back must not be taken for what
+  // was set inside it.
+  root.insertChild(masked, 1);
+  add(masked, 41).setPosition(30, 0);
+  director.runScene(s);
+  for (let f = 0; f < TURN_STEADY_DRAWS + 1; f++) director.mainLoop(1 / 60);
+  const state = engine.renderer.state;
+  state.clearCounts();
+  director.mainLoop(1 / 60);
+  const transforms = state.counts.transforms;
+  const trusted = pixels();
+  for (const name of ["setTransform", "setAlpha", "setSmoothing"] as const) {
+    const set = state[name] as (...a: unknown[]) => void;
+    (state as unknown as Record<string, unknown>)[name] = (...a: unknown[]) => {
+      state.forget();
+      set.apply(state, a);
+    };
+  }
+  director.mainLoop(1 / 60);
+  const fresh = pixels();
+  for (const name of ["setTransform", "setAlpha", "setSmoothing"] as const) {
+    delete (state as unknown as Record<string, unknown>)[name];
+  }
+  let differing = 0;
+  for (let i = 0; i < fresh.length; i++) if (fresh[i] !== trusted[i]) differing++;
+  return { transforms, sprites, differing };
+}
+
 (window as unknown as { compare: typeof compare }).compare = compare;
+(window as unknown as { stateUse: typeof stateUse }).stateUse = stateUse;
 document.body.dataset.ready = "1";

@@ -19,7 +19,6 @@ import {
   handler,
   instance,
   langueLabel,
-  layout,
   node,
   picture,
   ref,
@@ -29,9 +28,12 @@ import {
   type KitNode,
 } from "./kit/index";
 import { HUD_EDGE } from "./gameHud";
+import { sideList } from "./map/sideList";
 import "../../../src/scripts/uiCtrs/game/GameCtr";
 
 const SCREEN = { width: 1280, height: 720 } as const;
+/** The side lists' top, below the top bar. */
+const SIDE_LIST_TOP = 140;
 const UI = "ui/game";
 const CLIPS = "prefabs/game/gameProp";
 const pic = (name: string): string => `${UI}/${name}`;
@@ -348,20 +350,6 @@ const viewSwitch = (name: string, picName: string, data: string, active: boolean
     btnLimit({ delay: 0.5 }),
   ]);
 
-/** A side menu: its column of entries and its show button; the entries come with their features. */
-const sideMenu = (name: string, left: boolean): KitNode =>
-  node(
-    name,
-    { width: 100, height: 400, active: false },
-    [left ? widget({ left: 12, verticalCenter: 0 }) : widget({ right: 12, verticalCenter: 0 })],
-    [
-      node("nodeMenuLayout", { width: 100, height: 400 }, [
-        layout({ type: "VERTICAL", resizeMode: "CONTAINER", spacingY: 12 }),
-      ]),
-      node("showBtn", { y: -230, width: 64, height: 64, active: false }),
-    ],
-  );
-
 function game(): KitNode {
   return node(
     "Game",
@@ -389,8 +377,9 @@ function game(): KitNode {
       upgradeLayer(),
       viewSwitch("upCabinNode", "view/btn_cabin", "0", true),
       viewSwitch("downKitchenNode", "view/btn_galley", "1", false),
-      sideMenu("nodeLeft", true),
-      sideMenu("nodeRight", false),
+      // The map's side lists: the offers and money events on the left, the ranking on the right.
+      sideList("nodeLeft", false, SIDE_LIST_TOP),
+      sideList("nodeRight", true, SIDE_LIST_TOP),
       instance("animation", "prefabs/game/GameAnimation"),
       instance("menu", "prefabs/game/GameMenu"),
       edgeControls([

@@ -25,6 +25,7 @@ import { pictureFiles, sceneFile, type Picture } from "./startup/files";
 import "../../../src/core/components/Adapt";
 import "../../../src/Login";
 import "../../../src/ScriptBundle";
+import "../../../src/scripts/GameComponents";
 
 const NAVY = "#23406B";
 const WHITE = "#FFFFFF";

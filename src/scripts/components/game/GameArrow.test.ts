@@ -60,14 +60,16 @@ describe("up and down", () => {
     await c.h.advanceFrames(2);
     expect([c.arrow.upSp!.node.active, c.arrow.downSp!.node.active]).toEqual([true, false]);
     tap(c, "BtnUp");
-    expect(cart(c)).toEqual({ cabin: SecondCabin, row: 2 });
     await c.h.advance(2);
+    expect(cart(c)).toEqual({ cabin: SecondCabin, row: 2 });
     // The order behind is gone from the arrows; the one ahead keeps its arrow.
     expect([c.arrow.upSp!.node.active, c.arrow.downSp!.node.active]).toEqual([true, false]);
     orders(c, guestAt(c, FirstCabin, 3));
     await c.h.advanceFrames(2);
     expect(c.arrow.downSp!.node.active).toBe(true);
     tap(c, "BtnDown");
+    // A drive to a passenger sets the row when the cart arrives.
+    await c.h.advance(2);
     expect(cart(c)).toEqual({ cabin: FirstCabin, row: 3 });
   });
 
@@ -106,11 +108,12 @@ describe("the most urgent button", () => {
     c.arrow.willLoseGuest(true, a);
     c.arrow.willLoseGuest(true, b);
     tap(c, "BtnGuest");
-    expect(cart(c)).toEqual({ cabin: SecondCabin, row: 5 });
     await c.h.advance(2);
+    expect(cart(c)).toEqual({ cabin: SecondCabin, row: 5 });
     c.arrow.willLoseGuest(false, a);
     c.arrow.willLoseGuest(false, b);
     tap(c, "BtnGuest");
+    await c.h.advance(2);
     expect(cart(c)).toEqual({ cabin: FirstCabin, row: d.chairID });
   });
 

@@ -232,6 +232,11 @@ export class GameArrow extends Component {
     if (this.downTrash) this.downTrash.active = p.down;
   }
 
+  /** The up arrow's hint played from its start: a lesson is about to point at the up button. */
+  showUpHint(): void {
+    this.showOrderArrow(this.upSp, "idle1", true, true);
+  }
+
   /** A new order at a seat: the order arrow toward it, its animation from the start. */
   startOrder(cabin: EGameCarInPos, row: number): void {
     const way = arrowToward(this.cart(), { cabinID: cabin, chairID: row });

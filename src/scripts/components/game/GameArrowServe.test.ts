@@ -46,29 +46,35 @@ function passengerAt(c: ChapterPlay, row: number): Guest {
   throw new Error(`nobody in row ${row}`);
 }
 
+/** Route 1's first level with a burger and a drink on the tray for the passenger of row 3. */
+async function trayFor(): Promise<{ c: ChapterPlay; g: Guest }> {
+  c = await bootChapterPlay(1, 0, 0);
+  c.play.startLevel(0);
+  noScheduledOrders(c.data);
+  await c.h.advance(3);
+  const g = passengerAt(c, ROW);
+  g.orderIds = [BURGER_AND_DRINK];
+  g.setFoodType([BURGER_AND_DRINK]);
+  g.createOrder([BURGER_AND_DRINK]);
+  await c.h.runUntil(() => g.status === EGuestStatus.Wait && !g.orderRefillPending, 3);
+
+  tapDispenser(c, BURGER);
+  tapDispenser(c, DRINK);
+  await c.h.runUntil(() => unit(c!, GRILL).status === EMachineWorkStatus.Firing, 15);
+  await c.h.runUntil(() => unit(c!, DRINKS, 1).status === EMachineWorkStatus.Complete, 8);
+  tapUnit(c, GRILL);
+  tapUnit(c, DRINKS);
+  await c.h.advance(1.5);
+  tapUnit(c, BURGER_PLACE);
+  tapUnit(c, DRINK_PLACE);
+  await c.h.advance(0.5);
+  expect(unit(c, TRAY).basefoodList).toEqual([BURGER, DRINK, 0, 0]);
+  return { c, g };
+}
+
 describe("a dish served with taps only", () => {
   it("cooks burger and drink, drives up to the passenger who ordered them and serves them there", async () => {
-    c = await bootChapterPlay(1, 0, 0);
-    c.play.startLevel(0);
-    noScheduledOrders(c.data);
-    await c.h.advance(3);
-    const g = passengerAt(c, ROW);
-    g.orderIds = [BURGER_AND_DRINK];
-    g.setFoodType([BURGER_AND_DRINK]);
-    g.createOrder([BURGER_AND_DRINK]);
-    await c.h.runUntil(() => g.status === EGuestStatus.Wait && !g.orderRefillPending, 3);
-
-    tapDispenser(c, BURGER);
-    tapDispenser(c, DRINK);
-    await c.h.runUntil(() => unit(c!, GRILL).status === EMachineWorkStatus.Firing, 15);
-    await c.h.runUntil(() => unit(c!, DRINKS, 1).status === EMachineWorkStatus.Complete, 8);
-    tapUnit(c, GRILL);
-    tapUnit(c, DRINKS);
-    await c.h.advance(1.5);
-    tapUnit(c, BURGER_PLACE);
-    tapUnit(c, DRINK_PLACE);
-    await c.h.advance(0.5);
-    expect(unit(c, TRAY).basefoodList).toEqual([BURGER, DRINK, 0, 0]);
+    const { c, g } = await trayFor();
 
     // Up goes straight to the nearest order ahead: three stops out, 2 × 3/13 s.
     tapButton(c, "BtnUp");
@@ -84,5 +90,22 @@ describe("a dish served with taps only", () => {
     expect(c.data.finishCoinNum).toBeGreaterThan(coins);
     await c.h.advance(0.5);
     expect(g.status).toBe(EGuestStatus.Eating);
+  });
+
+  it("serves nobody while the cart is on its way, at the row it left or the one it drives to", async () => {
+    const { c, g } = await trayFor();
+    // One row at a time, up to the row before the passenger's, then on toward it.
+    for (let row = 1; row <= ROW; row++) {
+      c.moveNode.onUpClick();
+      if (row < ROW) await c.h.runUntil(() => !c.moveNode.carMoving, 2);
+    }
+    await c.h.advance(0.1);
+    expect(c.moveNode.carMoving).toBe(true);
+    tapUnit(c, TRAY);
+    expect(g.orderIds).toEqual([BURGER_AND_DRINK]);
+    expect(unit(c, TRAY).basefoodList).toEqual([BURGER, DRINK, 0, 0]);
+    await c.h.runUntil(() => !c!.moveNode.carMoving, 2);
+    tapUnit(c, TRAY);
+    expect(g.orderIds).toEqual([]);
   });
 });

@@ -114,13 +114,13 @@ export class GameChapter extends Component {
 
   /**
    * A level left or replayed: the view back at the galley, the passengers back in their pool, the
-   * cart in the galley. What the level started here stops with it: the sway, and the chairs, covers
-   * and tutorial steps still due.
+   * cart in the galley. What the level started here stops with it: the sway, and the chairs and
+   * tutorial steps still due. The window shades are left to finish: the way back to the level list
+   * has just drawn them anew, and the next level start draws them again anyway.
    */
   clear(): void {
     this.unscheduleAllCallbacks();
     for (const chairs of this.chariContain) chairs.unscheduleAllCallbacks();
-    for (const w of this.carbinWindows) w.unscheduleAllCallbacks();
     this.stopPlaneShake();
     this.backToGalleyAsked = false;
     this.moveNode?.restartInit();
@@ -255,9 +255,9 @@ export class GameChapter extends Component {
   // ---- tutorials bound to the chapter --------------------------------------------------------------
 
   /** Starts a tutorial; its first step follows after a delay when the start is granted. */
-  private startTutor(kind: number, stepDelay: number): void {
+  private startTutor(kind: ETutorType, stepDelay: number): void {
     void Manager.Tutor.initTutor(kind).then((started) => {
-      if (started && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), stepDelay);
+      if (started && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextIf(kind), stepDelay);
     });
   }
 
@@ -279,7 +279,8 @@ export class GameChapter extends Component {
       this.backToGalleyAsked = true;
       void Manager.Tutor.initTutor(ETutorType.FirstBackKichen).then((started) => {
         this.backToGalleyAsked = false;
-        if (started && this.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), TUTOR_STEP_DELAY);
+        if (started && this.isValid)
+          this.scheduleOnce(() => Manager.Tutor.nextIf(ETutorType.FirstBackKichen), TUTOR_STEP_DELAY);
       });
     }
   }
@@ -350,11 +351,7 @@ export class GameChapter extends Component {
       Manager.Tutor.setStepTarget(kind, 3, 1, ring.getChildByName("img_quan"));
     });
     Manager.Tutor.setStepAction(kind, 5, () => {
-      const up = levelFlow().gameArrow?.upSp;
-      if (up) {
-        up.node.active = true;
-        up.play("idle1");
-      }
+      levelFlow().gameArrow?.showUpHint();
       const g = this.guestContain?.findFirstGuest(1);
       if (g) g.showOrderState = false;
     });

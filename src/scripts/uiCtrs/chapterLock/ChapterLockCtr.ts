@@ -17,14 +17,11 @@ import type { ChapterLockData } from "./ChapterLockData";
 import { openNextChapter } from "./OpenNextChapter";
 import { ETutorType } from "../../const/TutorConst";
 import { EMPTY_BAR } from "../../const/CtrConst";
-
-/** The map screen's key search, when the map is there. */
-interface KeySearch {
-  node: { isValid: boolean };
-  findKey(): void;
-}
+import { pooledScreen } from "../PooledScreens";
 
 export class ChapterLockCtr extends UICtr {
+  /** The tutorials that lead through this screen find their targets here. */
+  static readonly carriesTutor = true;
   override uiType = UIType.PopUp;
 
   contain: Node | null = null;
@@ -100,7 +97,7 @@ export class ChapterLockCtr extends UICtr {
   onCollectClick(): void {
     if (!this.leave()) return;
     void Core.UIMgr.hideUI(this);
-    const map = Core.UIMgr.uiPool.find((c) => c.name === "Map") as unknown as KeySearch | undefined;
+    const map = pooledScreen("Map");
     if (map?.node.isValid) map.findKey();
   }
 

@@ -3,16 +3,10 @@
 // its unlock depends on where the player is.
 
 import { reportError } from "../../../engine/index";
-import { Core } from "../../../core/Core";
 import { APP_CFG } from "../../const/AppConst";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
-
-/** The map screen, when it is there. */
-interface MapScreen {
-  node: { isValid: boolean };
-  openChapter(position: number): void;
-}
+import { pooledScreen } from "../PooledScreens";
 
 export type ChapterOpening = "newMap" | "onMap" | "fromGalley";
 
@@ -30,7 +24,7 @@ export function openNextChapter(): ChapterOpening {
     info.maxChapterId += 1;
     Manager.ServerData.savePlayerInfo(false);
   }
-  const map = Core.UIMgr.uiPool.find((c) => c.name === "Map") as unknown as MapScreen | undefined;
+  const map = pooledScreen("Map");
   if (opened) {
     const client = Manager.ClientData;
     client.selectMapIdx = player.maxMapId - 1;

@@ -1,9 +1,17 @@
 import { ETutorType } from "../../const/TutorConst";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootLevelScreen, type LevelScreenBoot } from "../../../../test/support/level-screen";
+import {
+  bootLevelScreen,
+  progressTo,
+  showLevelScreen,
+  type LevelScreenBoot,
+} from "../../../../test/support/level-screen";
+import { bootShipped, loadChapter } from "../../../../test/support/shipped-levels";
+import { IconMenu } from "../../components/map/IconMenu";
+import { EDynamicMenuType } from "../../const/CtrConst";
 import { Core } from "../../../core/Core";
 import { EGameFailReason, EGameStatus } from "../../const/GameConst";
-import { ELimitType, EPropID } from "../../const/TableConst";
+import { EActivityId, EGiftType, ELimitType, EPropID } from "../../const/TableConst";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import { FAIL_POPUP_DELAY, SUCCESS_POPUP_DELAY } from "./GameCtrFlow";
@@ -113,6 +121,36 @@ describe("a level start", () => {
 });
 
 describe("between levels", () => {
+  it("shows the side menus that have entries, hides them for a level, and finds an entry by kind and id", async () => {
+    const h = await bootShipped();
+    await loadChapter(h, 2);
+    progressTo(2, 1);
+    // The daily advertisement gift is offered: the left list holds its icon.
+    vi.spyOn(Manager.Strategy, "canStrategy").mockImplementation((id) => id === 500);
+    boot = await showLevelScreen(h, 2);
+    const { ctr } = boot;
+    expect([ctr.nodeLeft!.active, ctr.nodeRight!.active]).toEqual([true, false]);
+    const gift = ctr.getDynamicMenu(EDynamicMenuType.Gift, EGiftType.DayAd);
+    expect(gift?.getComponent(IconMenu)?.menuSubType).toBe(EGiftType.DayAd);
+    expect(ctr.nodeLeft!.getComponentsInChildren(IconMenu).map((i) => i.node)).toContain(gift);
+    // An event entry of the same id is another entry.
+    expect(ctr.getDynamicMenu(EDynamicMenuType.Activity, EActivityId.PiggyBank)).toBeNull();
+    ctr.clickGameStart(1);
+    await boot.h.runUntil(() => boot!.data.gameStatus === EGameStatus.Gaming, 5);
+    expect(ctr.nodeLeft!.active).toBe(false);
+  });
+
+  it("draws the window shades anew on the way back to the level list", async () => {
+    const b = await started(1);
+    const covers = b.ctr.chapter!.carbinWindows.flatMap((w) => w.windowList);
+    expect(covers.length).toBeGreaterThan(3);
+    for (const c of covers) c.active = true;
+    b.ctr.backToSelect();
+    await b.h.advance(1);
+    // Each shade is down three times in ten: not all of them stay down.
+    expect(covers.filter((c) => c.active).length).toBeLessThan(covers.length);
+  });
+
   it("points the hand at the start button after 6 s and every 6 s, counting again after a click", async () => {
     boot = await bootLevelScreen(2, 1);
     const hand = vi.fn(() => Promise.resolve(true));

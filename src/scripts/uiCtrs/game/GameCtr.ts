@@ -14,7 +14,6 @@ import { Log } from "../../../core/Log";
 import type { Node } from "../../../engine/index";
 import {
   assetManager,
-  getComponentClass,
   instantiate,
   ParticleSystem,
   Prefab,
@@ -24,11 +23,15 @@ import {
   type Vec2Like,
 } from "../../../engine/index";
 import type { AppMenu } from "../../components/appMenu/AppMenu";
+import { DynamicMenu } from "../../components/map/DynamicMenu";
+import "../../components/map/IconMenu";
+import "../../components/RedDot";
 import type { GameAnimation } from "../../components/game/GameAnimation";
 import type { GameArrow } from "../../components/game/GameArrow";
 import { GameChapter } from "../../components/game/GameChapter";
 import type { GameMenu } from "../../components/game/GameMenu";
 import { ERegional, EVENT_ID } from "../../const/AppConst";
+import type { EDynamicMenuType } from "../../const/CtrConst";
 import { EGameStatus } from "../../const/GameConst";
 import { HostHooks } from "../../managers/HostHooks";
 import { Manager } from "../../managers/Manager";
@@ -36,8 +39,8 @@ import type { GameProp } from "./GameProp";
 import { GameCtrFlow } from "./GameCtrFlow";
 import { plugGameCtr } from "./GameCtrPlugs";
 import { fuelCharge, LEVEL_FUEL } from "./GameCtrRules";
-import { GameCtrPopUps, type PopUpRoot } from "./GameCtrPopUps";
-import { chooseLevelTutor } from "./GameCtrTutor";
+import { GameCtrPopUps } from "./GameCtrPopUps";
+import { bindLevelTutor, chooseLevelTutor, UP_HINT_FIRST } from "./GameCtrTutor";
 import { bindFirstGameTargets } from "../tutor/FirstGameTargets";
 import type { GameData } from "./GameData";
 import "./GameData";
@@ -50,6 +53,7 @@ import "../../components/game/GameArrow";
 import "../../components/game/GameMenu";
 import "../../components/game/gameLogic/index";
 import { ETutorType, ETutorStatus } from "../../const/TutorConst";
+import { gameRoot } from "../../GameRoot";
 
 /** Constant rows read by the screen. */
 const CONST_IDLE_HINT = 22;
@@ -63,20 +67,6 @@ const CONDITION_PLAY = 1011;
 /** How often a failed chapter prefab load is tried again before the load gives up. */
 const CHAPTER_LOAD_RETRIES = 2;
 const FRAME = 1 / 60;
-
-/** The game root's members the screen uses; found by name, as importing the root would close a cycle. */
-interface GameRoot {
-  isGame: boolean;
-  gameTimes: number;
-  showTutorWeak(kind: unknown, delay: unknown, pos1: unknown, pos2: unknown): Promise<boolean>;
-  hideTutorWeak(): void;
-  preLoadPlay?(): Promise<unknown>;
-}
-
-export function gameRoot(): GameRoot | null {
-  const cls = getComponentClass("Game") as unknown as { Get?: GameRoot | null } | null;
-  return cls?.Get ?? null;
-}
 
 const quietly = (p: Promise<unknown> | undefined, what: string): void => {
   p?.catch((e: unknown) => Log.w(`GameCtr: ${what}`, e));
@@ -108,6 +98,8 @@ function refuseUnplayable(levelIdx: number): boolean {
 }
 
 export class GameCtr extends UICtr {
+  /** The tutorials that lead through this screen find their targets here. */
+  static readonly carriesTutor = true;
   nodeView: Node | null = null;
   menu: GameMenu | null = null;
   gameArrow: GameArrow | null = null;
@@ -127,10 +119,15 @@ export class GameCtr extends UICtr {
   canStartPlayGameT = false;
   _playGameT = -1;
 
+  /** The first game's lesson has been asked for and has not answered yet. */
+  private firstTutorAsked = false;
+  /** The level's lesson keeps the input blocker on until its first step shows. */
+  private tutorHoldsBlock = false;
+
   /** The update, the results and the revive. */
   readonly flow = new GameCtrFlow(this);
   /** The pop-ups shown by themselves between levels. */
-  readonly popUps = new GameCtrPopUps(this, () => gameRoot() as unknown as PopUpRoot | null);
+  readonly popUps = new GameCtrPopUps(this, gameRoot);
   private unplug: (() => void) | null = null;
 
   constructor() {
@@ -217,7 +214,9 @@ export class GameCtr extends UICtr {
       startsByItself(chapter.chapterId ?? 0, unlockLv) &&
       !Manager.Table.levelUnavailableAt(Math.max(unlockLv - 1, 0))
     ) {
+      // The second level comes with no level list: its lesson is behind the player.
       if (unlockLv <= 1) this.firstTutor();
+      else Manager.Tutor.finishTutor(ETutorType.FristSelectLevel);
       this.clickGameStart(Math.max(unlockLv - 1, 0));
       return;
     }
@@ -226,7 +225,7 @@ export class GameCtr extends UICtr {
     if (data?.openSelect)
       await screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, "LevelSelect", data.chapterId));
     void this.popUpsAfterList(!!data?.openSelect);
-    quietly(gameRoot()?.preLoadPlay?.(), "preload");
+    quietly(gameRoot()?.preLoadPlay(), "preload");
     data?.findNeedUpLevelMachineAndBasefood();
     this.scheduleOnce(() => {
       this.chapter?.upInit();
@@ -247,14 +246,17 @@ export class GameCtr extends UICtr {
     if (this.menu?.node.isValid) this.menu.node.active = on;
   }
 
+  /** The side menus, the left one first. */
+  private sideMenus(): DynamicMenu[] {
+    return [this.nodeLeft, this.nodeRight].flatMap((n) => n?.getComponent(DynamicMenu) ?? []);
+  }
+
   /** Each side menu, and its show button, shows when it has entries. */
   private showSideMenus(show: boolean): void {
-    for (const side of [this.nodeLeft, this.nodeRight]) {
-      if (!side) continue;
-      const has = (side.getChildByName("nodeMenuLayout")?.children.length ?? 0) > 0;
-      side.active = show && has;
-      const btn = side.getChildByName("showBtn");
-      if (btn) btn.active = show && has;
+    for (const menu of this.sideMenus()) {
+      const has = menu.icons.length > 0;
+      menu.node.active = show && has;
+      if (menu.showBtn) menu.showBtn.active = show && has;
     }
   }
 
@@ -350,7 +352,7 @@ export class GameCtr extends UICtr {
     HostHooks.crashlyticsLog("Game_gameStart_init_chapter_begin");
     this.chapter?.init();
     this.animation?.init();
-    this.blockForStart(false);
+    if (!this.tutorHoldsBlock) this.blockForStart(false);
     this.scheduleOnce(() => {
       const layer = this.upGrade?.parent;
       if (layer) {
@@ -374,25 +376,50 @@ export class GameCtr extends UICtr {
   initTutor(): void {
     const data = this.data;
     if (!data) return;
-    Manager.Tutor.setStatus(ETutorStatus.None);
     if (data.chapterId === 1 && data.levelIdx === 0 && data.levelStar === 0) {
+      // Opening on the first level asked for the first game's lesson already: it is not asked twice.
+      if (this.firstTutorAsked || Manager.Tutor.isTutorType(ETutorType.FristGame)) return;
+      Manager.Tutor.setStatus(ETutorStatus.None);
       this.firstTutor();
       return;
     }
+    Manager.Tutor.setStatus(ETutorStatus.None);
     const pick = chooseLevelTutor(data, this.chapter?.souvenirLockState() ?? false);
     if (!pick) return;
-    if (pick.kind === ETutorType.MainGameCombo) this.chapter?.comboFirstTutor();
-    if (pick.kind === ETutorType.GameFirstSouvenir) this.chapter?.souvenirFirstTutor();
-    void Manager.Tutor.initTutor(pick.kind).then((started) => {
-      if (started && this.node.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), pick.delay);
+    const kind = pick.kind;
+    bindLevelTutor(kind, {
+      limitIcon: this.menu?.limitIcon ?? null,
+      conditionNode: this.menu?.conditionNode ?? null,
+      dispensers: this.chapter?.basefoodList?.basefoods.map((b) => b?.node ?? null) ?? [],
+    });
+    // The special order's first step points at a dispenser: nothing is tapped before it shows.
+    this.tutorHoldsBlock = kind === ETutorType.GameSpecialOrder;
+    if (this.tutorHoldsBlock) this.blockForStart(true);
+    void Manager.Tutor.initTutor(kind).then((started) => {
+      if (!this.node.isValid) return;
+      // The chapter has been set up for the level by now: the lessons' galley goes in over it.
+      if (kind === ETutorType.MainGameCombo) this.chapter?.comboFirstTutor();
+      if (kind === ETutorType.GameFirstSouvenir) this.chapter?.souvenirFirstTutor();
+      const firstStep = (): void => {
+        if (this.tutorHoldsBlock) this.blockForStart(false);
+        this.tutorHoldsBlock = false;
+        if (!started) return;
+        if (UP_HINT_FIRST.includes(kind)) this.gameArrow?.showUpHint();
+        Manager.Tutor.nextIf(kind);
+      };
+      if (started) this.scheduleOnce(firstStep, pick.delay);
+      else firstStep();
     });
   }
 
   /** The first game's tutorial; its first step shows in the next frame when it starts. */
   firstTutor(): void {
+    this.firstTutorAsked = true;
     void Manager.Tutor.initTutor(ETutorType.FristGame).then((started) => {
+      this.firstTutorAsked = false;
       bindFirstGameTargets(this.chapter, this.gameArrow);
-      if (started && this.node.isValid) this.scheduleOnce(() => Manager.Tutor.nextStep(), FRAME);
+      if (started && this.node.isValid)
+        this.scheduleOnce(() => Manager.Tutor.nextIf(ETutorType.FristGame), FRAME);
     });
   }
 
@@ -520,14 +547,11 @@ export class GameCtr extends UICtr {
       .start();
   }
 
-  /** A side-menu entry by its menu type and id, the left menu first. */
-  getDynamicMenu(type: number, id: number): Node | null {
-    for (const side of [this.nodeLeft, this.nodeRight]) {
-      const menu = side?.getComponent("DynamicMenu") as {
-        getMenu?(t: number, i: number): Node | null;
-      } | null;
-      const hit = menu?.getMenu?.(type, id) ?? null;
-      if (hit) return hit;
+  /** The node of a side-menu entry by its menu type and id, the left menu first. */
+  getDynamicMenu(type: EDynamicMenuType, id: number): Node | null {
+    for (const menu of this.sideMenus()) {
+      const hit = menu.getMenu(type, id);
+      if (hit) return hit.node;
     }
     return null;
   }

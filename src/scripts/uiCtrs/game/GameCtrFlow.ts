@@ -14,7 +14,8 @@ import { EActivityId, EActivityType, ELimitType, EObjectiveType, EPropID } from 
 import type { Guest } from "../../components/game/gameLogic/Guest";
 import { Manager } from "../../managers/Manager";
 import type { GameCtr } from "./GameCtr";
-import { gameRoot, screenShown } from "./GameCtr";
+import { gameRoot } from "../../GameRoot";
+import { screenShown } from "./GameCtr";
 import { noPlateOut, retimePendingOrders, START_HINT_SECONDS, startHintMayCount } from "./GameCtrRules";
 import { ETutorType, ETutorStatus } from "../../const/TutorConst";
 
@@ -35,6 +36,14 @@ const HINT_HAND = 0;
 export class GameCtrFlow {
   /** Callbacks scheduled for the level that runs; all go when it is left. */
   private readonly pending = new Set<() => void>();
+  /** The last passenger list and what it was made from. */
+  private guestList: {
+    nodes: readonly unknown[];
+    length: number;
+    appear: number;
+    pool: object;
+    list: readonly Guest[];
+  } | null = null;
 
   constructor(private readonly ctr: GameCtr) {}
 
@@ -59,16 +68,29 @@ export class GameCtrFlow {
   }
 
   /** Passengers 1 to `guestAppearNum` that are placed, in guest id order. */
-  guests(): Guest[] {
+  guests(): readonly Guest[] {
     const data = this.data;
     const pool = this.ctr.chapter?.guestContain;
     if (!data || !pool) return [];
-    const out: Guest[] = [];
+    // Asked every frame: the list is kept while the placed passengers' nodes stay the same.
+    const nodes = data.guestNode;
+    const kept = this.guestList;
+    if (
+      kept &&
+      kept.nodes === nodes &&
+      kept.length === nodes.length &&
+      kept.appear === data.guestAppearNum &&
+      kept.pool === pool
+    ) {
+      return kept.list;
+    }
+    const list: Guest[] = [];
     for (let id = 1; id <= data.guestAppearNum; id++) {
       const g = pool.findGusetByGuestId(id);
-      if (g) out.push(g);
+      if (g) list.push(g);
     }
-    return out;
+    this.guestList = { nodes, length: nodes.length, appear: data.guestAppearNum, pool, list };
+    return list;
   }
 
   // ---- every frame -----------------------------------------------------------------------------

@@ -87,6 +87,7 @@ function cabinCalls(ctr: GameCtr): CabinLevelScreen {
       },
       updateNum: () => ctr.chapter?.updateNum(),
       recoverPlateTutor: () => ctr.chapter?.recoverPlateTutor(),
+      cartMoving: () => !!ctr.chapter?.moveNode?.carMoving,
     },
     get menu() {
       return ctr.menu ?? missing("HUD");

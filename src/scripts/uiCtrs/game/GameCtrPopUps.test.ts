@@ -4,6 +4,7 @@ import { settle } from "../../../../test/support/level-screen";
 import { bootShipped } from "../../../../test/support/shipped-levels";
 import { Core } from "../../../core/Core";
 import { Component, director, Node, registerComponent } from "../../../engine/index";
+import { EPropID } from "../../const/TableConst";
 import { ETutorStatus, ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
 import { TutorData } from "../tutor/index";
@@ -23,6 +24,9 @@ afterEach(() => {
 
 /** The screens the chain has open, in the order they were shown. */
 let shown: string[];
+
+/** The game root's flights the chain starts, as [count, from, to]. */
+let flights: [number, Node, Node][];
 
 async function chain(allow: readonly number[] = []): Promise<{ popUps: GameCtrPopUps; host: PopUpHost }> {
   h = await bootShipped();
@@ -50,7 +54,15 @@ async function chain(allow: readonly number[] = []): Promise<{ popUps: GameCtrPo
     shown.push(String(args[1]));
     return show(...args);
   });
-  return { popUps: new GameCtrPopUps(host, () => ({ isGame: true, playGameCount: 0 })), host };
+  flights = [];
+  const root = {
+    isGame: true,
+    playGameCount: 0,
+    onActivityCollect: async () => {},
+    showFlyCollectIcon: async () => undefined,
+    showFlyIconStart: async (count: number, from: Node, to: Node) => void flights.push([count, from, to]),
+  };
+  return { popUps: new GameCtrPopUps(host, () => root), host };
 }
 
 const close = async (name: string): Promise<void> => {
@@ -119,4 +131,31 @@ describe("the between-levels chain", () => {
     await h.advance(2);
     expect(shown).toEqual([]);
   });
+});
+
+describe("the between-levels prop tutorials", () => {
+  it.each([
+    ["candy", ETutorType.ReceiveSurge, EPropID.TangGuo, "surgeIcon"],
+    ["helper", ETutorType.ReceiveCanPan, EPropID.HelperMore, "helperIcon"],
+  ] as const)(
+    "fly the three %s icons a claim grants to the top bar's gem icon",
+    async (_, kind, prop, icon) => {
+      const { popUps, host } = await chain();
+      for (const k of [ETutorType.FristSelectLevel, ETutorType.UpMachine, ETutorType.ReceiveCake])
+        Manager.Tutor.addFinishTutor(k);
+      if (kind === ETutorType.ReceiveCanPan) Manager.Tutor.addFinishTutor(ETutorType.ReceiveSurge);
+      vi.spyOn(Manager.PlayerData, "isUnlockProp").mockImplementation((id) => id === prop);
+      vi.spyOn(Manager.Tutor, "initTutor").mockResolvedValue(true);
+      const propIcon = new Node("PropIcon");
+      const gemIcon = new Node("GemIcon");
+      host.gameProp = { [icon]: { node: propIcon } };
+      host.appMenu = { hideBottomAct: async () => {}, nodeGemIcon: gemIcon };
+      await settle(h, popUps.showTutor());
+      const call = vi.mocked(Core.UIMgr.showUI).mock.calls.find((c) => c[1] === "PropBuy");
+      const [shownProp, claimed] = call?.[2] as [EPropID, () => void];
+      expect(shownProp).toBe(prop);
+      claimed();
+      expect(flights).toEqual([[3, propIcon, gemIcon]]);
+    },
+  );
 });

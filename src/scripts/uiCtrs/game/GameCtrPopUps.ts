@@ -9,7 +9,8 @@ import { Log } from "../../../core/Log";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import type { UICtr } from "../../../core/uiframe/UICtr";
 import type { Node } from "../../../engine/index";
-import { ECollectType, EPopupType } from "../../const/CtrConst";
+import type { Game } from "../../Game";
+import { ECollectType, EDynamicMenuType, EPopupType } from "../../const/CtrConst";
 import { ERedDotType } from "../../const/RedDotConst";
 import { EActivityType, EPropID } from "../../const/TableConst";
 import { ETutorStatus, ETutorType } from "../../const/TutorConst";
@@ -33,8 +34,8 @@ const S = {
 const NEW_PLAYER_RESETS = [1004, 1005] as const;
 const SECRET_AD_LIMIT = 10;
 const AUDIO = { claim: 38, landed: 40 } as const;
-/** The side-menu kind of the event entries. */
-const MENU_ACTIVITY = 1;
+/** The props a between-levels tutorial's claim grants, flown to the top bar. */
+const CLAIM_ICONS = 3;
 
 /** The achievement calls the chain makes, which the achievement manager does not offer yet. */
 interface AchievementTiers {
@@ -55,22 +56,19 @@ export interface PopUpHost {
   readonly data: { chapterId: number } | null;
   blockNodes: Node | null;
   blockInput: { enabled: boolean; isValid: boolean } | null;
-  appMenu: { hideBottomAct(): Promise<unknown> } | null;
+  appMenu: { hideBottomAct(): Promise<unknown>; nodeGemIcon: Node | null } | null;
   menu: { mapCollect: Node | null } | null;
   gameProp: { surgeIcon?: { node: Node } | null; helperIcon?: { node: Node } | null } | null;
   chapter: Parameters<typeof machineTouch>[0];
-  getDynamicMenu(type: number, id: number): Node | null;
+  getDynamicMenu(type: EDynamicMenuType, id: number): Node | null;
   scheduleOnce(cb: () => void, delay: number): void;
 }
 
 /** The game root's members the chain uses. */
-export interface PopUpRoot {
-  isGame: boolean;
-  playGameCount: number;
-  onActivityCollect?(): Promise<unknown>;
-  showFlyIconStart?(...args: unknown[]): Promise<unknown>;
-  showFlyCollectIcon?(end: Node, type: ECollectType, count: number, id: number): Promise<unknown>;
-}
+export type PopUpRoot = Pick<
+  Game,
+  "isGame" | "playGameCount" | "onActivityCollect" | "showFlyIconStart" | "showFlyCollectIcon"
+>;
 
 const after = (host: PopUpHost, seconds: number): Promise<void> =>
   new Promise((resolve) => host.scheduleOnce(resolve, seconds));
@@ -150,7 +148,7 @@ export class GameCtrPopUps {
         Log.w("PopUps: the level list could not be opened", e);
       }
     }
-    await this.root()?.onActivityCollect?.();
+    await this.root()?.onActivityCollect();
     if (this.host.blockNodes?.isValid) this.host.blockNodes.active = false;
     await this.rank();
   }
@@ -183,7 +181,7 @@ export class GameCtrPopUps {
     const icon = collect.spriteCollectIcon;
     if (icon?.isValid) {
       try {
-        await this.root()?.showFlyCollectIcon?.(icon, ECollectType.Activity, info.collectNumInGame, info.id);
+        await this.root()?.showFlyCollectIcon(icon, ECollectType.Activity, info.collectNumInGame, info.id);
       } catch (e) {
         Log.w("PopUps: the collection flight", e);
       }
@@ -230,15 +228,17 @@ export class GameCtrPopUps {
     const done = (k: ETutorType): boolean => tutor.hadFinishTutor(k);
     const player = Manager.PlayerData;
     const chapter = Manager.ChapterData;
-    const next = (delay: number): void => this.host.scheduleOnce(() => tutor.nextStep(), delay);
+    // A first step asked for later goes to its own tutorial only, not to one started meanwhile.
+    const next = (kind: ETutorType, delay: number): void =>
+      this.host.scheduleOnce(() => tutor.nextIf(kind), delay);
     if (!done(T.FristSelectLevel)) {
-      if (await tutor.initTutor(T.FristSelectLevel)) next(0.5);
+      if (await tutor.initTutor(T.FristSelectLevel)) next(T.FristSelectLevel, 0.5);
     } else if (!done(T.UpMachine) && chapter.chapterId === 1 && chapter.chapterInfo?.unlockLv === 3) {
       const started = await tutor.initTutor(T.UpMachine);
       tutor.setStepTarget(T.UpMachine, 0, 1, machineTouch(this.host.chapter, 2));
-      if (started) next(0.1);
+      if (started) next(T.UpMachine, 0.1);
     } else if (!done(T.ReceiveCake) && player.isUnlockProp(EPropID.DanGao)) {
-      if (await tutor.initTutor(T.ReceiveCake)) next(0.3);
+      if (await tutor.initTutor(T.ReceiveCake)) next(T.ReceiveCake, 0.3);
     } else if (!done(T.ReceiveSurge) && player.isUnlockProp(EPropID.TangGuo)) {
       await this.claimTutor(T.ReceiveSurge, EPropID.TangGuo, this.host.gameProp?.surgeIcon?.node ?? null);
     } else if (!done(T.ReceiveCanPan) && player.isUnlockProp(EPropID.HelperMore)) {
@@ -255,10 +255,15 @@ export class GameCtrPopUps {
     const tutor = Manager.Tutor;
     tutor.setStepTipsReplace(kind, 0, "#", "3");
     if (!(await tutor.initTutor(kind))) return;
+    // Three icons fly from the prop bar's button to the top bar's gem icon; the sound when they land.
     const claimed = (): void => {
       Manager.Music.playMusic(AUDIO.claim);
-      const fly = this.root()?.showFlyIconStart?.(icon, 3);
-      void fly?.then(() => Manager.Music.playMusic(AUDIO.landed));
+      const gems = this.host.appMenu?.nodeGemIcon;
+      if (!icon || !gems) return;
+      void this.root()
+        ?.showFlyIconStart(CLAIM_ICONS, icon, gems)
+        .then(() => Manager.Music.playMusic(AUDIO.landed))
+        .catch((e: unknown) => Log.w("PopUps: the claimed props' flight", e));
     };
     try {
       await Core.UIMgr.showUI(UIShowMode.Fixed, "PropBuy", [prop, claimed, EPopupType.Auto]);
@@ -277,7 +282,7 @@ export class GameCtrPopUps {
     if (!(await tutor.initTutor(ETutorType.PiggyBankBuy))) return;
     await after(this.host, 0.5);
     const piggy = Manager.Activity.isActivityOpen(EActivityType.PiggyBank);
-    const entry = this.host.getDynamicMenu(MENU_ACTIVITY, Number(piggy?.ID ?? 0));
+    const entry = this.host.getDynamicMenu(EDynamicMenuType.Activity, Number(piggy?.ID ?? 0));
     tutor.setStepTarget(ETutorType.PiggyBankBuy, 0, 1, entry);
     tutor.nextStep();
     // The tutorial ends by its own steps or its auto-finish; then the bank it opened is awaited. The

@@ -1,6 +1,8 @@
 // Which tutorial a level start asks for: the first case that applies, with the delay before its
-// first step. The tutorial manager then refuses one already finished or one while another runs.
+// first step, and what its first step points at and names. The tutorial manager then refuses one
+// already finished or one while another runs.
 
+import type { Node } from "../../../engine/index";
 import { EConditionType, ELimitType, EPropID } from "../../const/TableConst";
 import { ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
@@ -46,4 +48,53 @@ export function chooseLevelTutor(data: GameData, souvenirShown: boolean): TutorP
   ];
   const hit = cases.find(([applies, kind]) => applies && !done(kind));
   return hit ? { kind: hit[1], delay: 0.5 } : null;
+}
+
+/** What a level-start tutorial points at on the level screen. */
+export interface LevelTutorTargets {
+  /** The HUD's limit icon (its parent is pointed at) and condition node. */
+  limitIcon: Node | null;
+  conditionNode: Node | null;
+  /** The dispensers of the chapter, by base-food row. */
+  dispensers: readonly (Node | null)[];
+}
+
+/** The free souvenirs a chapter above the second starts with, named in its tutorial. */
+const CONST_FREE_SOUVENIRS = 7;
+/** The special order's base food, named in its tutorial, and the row of its dispenser. */
+const SPECIAL_FOOD = 106;
+const SPECIAL_DISPENSER_ROW = 5;
+
+/** Kinds whose first step comes after the cart's up hint has shown. */
+export const UP_HINT_FIRST: readonly ETutorType[] = [
+  ETutorType.MainGameCombo,
+  ETutorType.UseCake,
+  ETutorType.UseSurge,
+  ETutorType.UseCanPan,
+];
+
+/** Writes into a level-start tutorial's first step what it shows: its target and its text's values. */
+export function bindLevelTutor(kind: ETutorType, at: LevelTutorTargets): void {
+  const tutor = Manager.Tutor;
+  const table = Manager.Table;
+  switch (kind) {
+    case ETutorType.FirstTimeLevel:
+      tutor.setStepTarget(kind, 0, 1, at.limitIcon?.parent ?? null);
+      break;
+    case ETutorType.GameBurntFood:
+    case ETutorType.GameNoGuestLose:
+      tutor.setStepTarget(kind, 0, 1, at.conditionNode);
+      break;
+    case ETutorType.GameSouvenir:
+      tutor.setStepTipsReplace(kind, 0, "#", String(table.constById<number>(CONST_FREE_SOUVENIRS) ?? ""));
+      break;
+    case ETutorType.GameSpecialOrder: {
+      const row = table.basefoodTbl.find((b) => b.ID === SPECIAL_FOOD);
+      tutor.setStepTipsReplace(kind, 0, "#1", row ? (table.findStr(row.NameID)?.Text ?? "") : "");
+      tutor.setStepTarget(kind, 0, 1, at.dispensers[SPECIAL_DISPENSER_ROW] ?? null);
+      break;
+    }
+    default:
+      break;
+  }
 }

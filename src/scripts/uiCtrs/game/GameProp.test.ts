@@ -87,6 +87,24 @@ describe("the prop bar", () => {
     expect(show.mock.calls[1]?.slice(1, 2)).toEqual(["PropCake"]);
   });
 
+  it.each([
+    ["failing", EGameStatus.Fail],
+    ["winding down", EGameStatus.Downing],
+    ["won", EGameStatus.Success],
+    ["paused", EGameStatus.Pause],
+  ])("does nothing while the level is %s: no purchase over it, nothing spent", async (_what, status) => {
+    const b = await level(40, { [EPropID.DanGao]: 0, [EPropID.TangGuo]: 2, [EPropID.HelperMore]: 2 });
+    b.data.carPos = EGameCarInPos.FirstCabin;
+    const show = vi.spyOn(Core.UIMgr, "showUI").mockResolvedValue(true);
+    const sugar = vi.spyOn(b.ctr.chapter!.guestContain!, "sugarPropUse").mockReturnValue(true);
+    b.data.gameStatus = status;
+    for (const prop of [EPropID.DanGao, EPropID.TangGuo, EPropID.HelperMore] as const) await tap(b, prop);
+    expect(b.data.gameStatus).toBe(status);
+    expect(show.mock.calls.map((c) => c[1])).toEqual([]);
+    expect([count(EPropID.TangGuo), count(EPropID.HelperMore), b.data.usePropIds]).toEqual([2, 2, []]);
+    expect(sugar).not.toHaveBeenCalled();
+  });
+
   it("spends nothing with the cart in the galley, and does not even try the candy", async () => {
     const b = await level(40, { [EPropID.DanGao]: 2, [EPropID.TangGuo]: 2, [EPropID.HelperMore]: 2 });
     const sugar = vi.spyOn(b.ctr.chapter!.guestContain!, "sugarPropUse");

@@ -8,7 +8,6 @@ import type { Animation, Sprite } from "../../../engine/index";
 import {
   Component,
   DESIGN_HEIGHT,
-  getComponentClass,
   instantiate,
   registerComponent,
   tween,
@@ -26,6 +25,7 @@ import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "./GameData";
 import "../../util/LangueLabel";
 import { ETutorType } from "../../const/TutorConst";
+import { gameRoot } from "../../GameRoot";
 
 /** Why a prop count goes down: used in a level. */
 const SPEND_REASON = 3;
@@ -119,10 +119,14 @@ export class GameProp extends Component {
 
   // ---- taps ------------------------------------------------------------------------------------
 
+  /**
+   * A tap acts only while the level is played, as the pause button does: a purchase opened over a
+   * failure or a wind-down would hold the level's end and hand it back to play when it closes.
+   */
   private tapStart(prop: EPropID): { data: GameData; b: PropButton } | null {
     const b = this.button(prop);
     const data = GameData.Get;
-    if (!data || b.lock?.active) return null;
+    if (!data || data.gameStatus !== EGameStatus.Gaming || b.lock?.active) return null;
     data.noEventTouchTimes = 0;
     return { data, b };
   }
@@ -236,17 +240,13 @@ export class GameProp extends Component {
     const from = this.node.parent;
     if (!target || !from) return;
     Manager.Music.playMusic(SOUND.flyStart);
-    const root = getComponentClass("Game") as unknown as { Get?: FlyRoot | null } | null;
-    await root?.Get?.showFlyIcon(Math.min(count, MAX_FLY_ICONS), from, target).catch(() => {});
+    await gameRoot()
+      ?.showFlyIcon(Math.min(count, MAX_FLY_ICONS), from, target)
+      .catch(() => {});
     if (!this.isValid) return;
     Manager.Music.playMusic(SOUND.flyEnd);
     this.initProp(prop);
   }
-}
-
-/** The game root's flight of icons; found by name, as importing the root would close a cycle. */
-interface FlyRoot {
-  showFlyIcon(count: number, from: Node, to: Node): Promise<unknown>;
 }
 
 registerComponent("GameProp", GameProp, {

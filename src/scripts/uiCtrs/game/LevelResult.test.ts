@@ -7,6 +7,7 @@ import {
 } from "../../../../test/support/level";
 import { EGameFailReason, EGameStatus } from "../../const/GameConst";
 import { EActivityType, EPropID } from "../../const/TableConst";
+import { AnalyticsSink } from "../../managers/analytics/AnalyticsSink";
 import { Manager } from "../../managers/Manager";
 import type { ActivityRow } from "../../managers/table/TableRows";
 import type { GameData } from "./GameData";
@@ -19,6 +20,9 @@ afterEach(() => {
 });
 
 type Call = [string, ...unknown[]];
+
+/** The user properties set, one record per call, oldest first. */
+const userSets = () => AnalyticsSink.all.filter((e) => e.kind === "userSet").map((e) => e.fields);
 
 /** Records every call of a manager's method in one log, in order, and lets the real one answer. */
 function recordCalls<T extends object>(
@@ -168,14 +172,14 @@ describe("a won level", () => {
       ["activity.addRankExtremeRescueColloctInGame", 30],
     ]);
     expect(Manager.Activity.activityColloctInfo.collectNumInGame).toBe(2 + 4);
-    expect(Manager.Zelpro.sent.all).toHaveLength(5);
+    expect(userSets()).toHaveLength(5);
   });
 
   it("names the level in the progress property by its chapter and position", () => {
     const data = startLevel(2, {}, { stars: [1, 1, 0] });
     Manager.PlayerData.playerInfo!.successTimes = 7;
     data.gameSuc();
-    expect(Manager.Zelpro.sent.all.slice(1)).toEqual([
+    expect(userSets().slice(1)).toEqual([
       { cur_main_level_progress: "第1章第3关" },
       { cur_main_level_progress_id: 3 },
       { level_progress_count: 7 },

@@ -11,6 +11,7 @@ import type { EGameFailReason } from "../../const/GameConst";
 import type { EPropID } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
 import type { GameData } from "./GameData";
+import { pooledScreen } from "../PooledScreens";
 
 /** The level screen as the result screens see it. */
 export interface ResultLevel {
@@ -45,7 +46,7 @@ function looksLikeLevel(screen: unknown): screen is ResultLevel {
 /** The level plugged in, else the screen "Game" when it offers the calls, else none. */
 export function resultLevel(): ResultLevel | null {
   if (attached) return attached;
-  const screen = Core.UIMgr?.uiPool.find((c) => c.name === "Game") ?? null;
+  const screen: ResultLevel | null = pooledScreen("Game");
   return looksLikeLevel(screen) ? screen : null;
 }
 

@@ -16,18 +16,16 @@ import { GameData } from "../game/GameData";
 import { passesFuelGate, resultLevel } from "../game/ResultFlow";
 import { PAGE_PREFABS, type GameActivityBreakTipsData } from "./GameActivityBreakTipsData";
 import { GameBreakTipsActivityContinueSuc, GameBreakTipsContain } from "./GameBreakTipsPages";
+import { pooledScreen } from "../PooledScreens";
 
 const SOUND = { show: 2, hide: 3 } as const;
 const RESULT_QUIT = 2;
 const RESULT_QUIT_REVIVED = 5;
 
-interface PauseScreen extends UICtr {
-  onContinueFuns(): void;
-}
-
-const pauseScreen = (): PauseScreen | null =>
-  (Core.UIMgr.uiPool.find((c) => c.name === "MainGamePause" && c.node.isValid) as PauseScreen | undefined) ??
-  null;
+const pauseScreen = () => {
+  const pause = pooledScreen("MainGamePause");
+  return pause?.node.isValid ? pause : null;
+};
 
 export class GameActivityBreakTipsCtr extends UICtr {
   override uiType = UIType.PopUp;

@@ -1,10 +1,12 @@
-// What the booster and prop slots share: the booster of a timed form, the countdown of a timed form,
-// the skeleton's animations, the purchase screen they open and the toasts of a locked prop.
+// What the booster and prop slots share: the booster of a timed form, the countdown of a timed form
+// and its timer, the skeleton's animations, the purchase screen they open and the toasts of a locked
+// prop.
 
-import { reportError, type Skeleton } from "../../../engine/index";
+import { reportError, type Label, type Skeleton } from "../../../engine/index";
 import { Core } from "../../../core/Core";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { ComFunc } from "../../../core/util/ComFunc";
+import { EVENT_ID } from "../../const/AppConst";
 import { EPopupType } from "../../const/CtrConst";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
@@ -14,6 +16,7 @@ import { SELECT_STR } from "./SelectStrings";
 /** A booster's timed-unlimited form is its id plus this. */
 export const TIMED_FORM_OFFSET = 11;
 const MINUTE_MS = 60_000;
+const LAST_SECOND_MS = 1000;
 
 export const BOOSTER_ANIM = { idle: "idle1", marked: "idle2" } as const;
 
@@ -31,6 +34,47 @@ export function timedFormLeft(propId: number): number {
 /** A timed form's time left: "m:s" from a minute up (or always), else the whole seconds. */
 export function countdownText(ms: number, alwaysMinutes = false): string {
   return alwaysMinutes || ms >= MINUTE_MS ? ComFunc.timeFormat("m:s", ms) : ComFunc.timeFormat("s", ms);
+}
+
+/** What the timer needs of its slot. */
+export interface TimedSlot {
+  readonly propId: number;
+  readonly noLimitTimes: Label | null;
+  /** Count, badges and marks as they stand. */
+  updateNumInfo(): void;
+  scheduleOnce(callback: () => void, delay: number): void;
+}
+
+/**
+ * A slot's countdown of its booster's timed form, run by the heartbeat's timer event while the slot
+ * listens. When the form has ended, or a second after its last second, the slot shows its count again.
+ */
+export class TimedFormTimer {
+  private listening = false;
+
+  constructor(private readonly slot: TimedSlot) {}
+
+  listen(on: boolean): void {
+    if (on === this.listening) return;
+    this.listening = on;
+    if (on) Core.Event.on(EVENT_ID.UPDATE_PROP_END_TIME, this.tick, this);
+    else Core.Event.off(EVENT_ID.UPDATE_PROP_END_TIME, this.tick, this);
+  }
+
+  /** The heartbeat's timer event. */
+  readonly tick = (): void => {
+    const slot = this.slot;
+    if (!timedFormRuns(slot.propId)) {
+      slot.updateNumInfo();
+      return;
+    }
+    const left = timedFormLeft(slot.propId);
+    if (slot.noLimitTimes) slot.noLimitTimes.string = countdownText(left, true);
+    if (left <= LAST_SECOND_MS) {
+      this.listen(false);
+      slot.scheduleOnce(() => slot.updateNumInfo(), 1);
+    }
+  };
 }
 
 export function propCount(propId: number): number {

@@ -24,6 +24,7 @@ import {
   propCount,
   timedFormLeft,
   timedFormRuns,
+  TimedFormTimer,
   toastRouteLevel,
 } from "./BoosterSlotParts";
 import { CLAIM_TUTOR, nextClaimTutor } from "./SelectTutor";
@@ -31,7 +32,6 @@ import { ETutorStatus } from "../../const/TutorConst";
 
 /** What a timed form shows in the count label, which its hidden badge holds. */
 const TIMED_COUNT_TEXT = "9";
-const LAST_SECOND_MS = 1000;
 const LOCK_ICON_SCALE = 0.5;
 /** The claim tutorial's steps: the tip with the free amount, then the slot. */
 const CLAIM_TIP_STEP = 0;
@@ -57,23 +57,16 @@ export class LevelDetailPropItem extends Component {
   /** Marked to be used in the level about to start. */
   isUse = false;
   unlock = false;
-  private listeningTimer = false;
+  private readonly timer = new TimedFormTimer(this);
 
   onLoad(): void {
     Core.Event.on(EVENT_ID.UPDATE_PROP_NUM, this.updatePropEvent, this);
-    this.listenTimer(true);
+    this.timer.listen(true);
   }
 
   onDestroy(): void {
     Core.Event.off(EVENT_ID.UPDATE_PROP_NUM, this.updatePropEvent, this);
-    this.listenTimer(false);
-  }
-
-  private listenTimer(on: boolean): void {
-    if (on === this.listeningTimer) return;
-    this.listeningTimer = on;
-    if (on) Core.Event.on(EVENT_ID.UPDATE_PROP_END_TIME, this.updateInfiniteInfo, this);
-    else Core.Event.off(EVENT_ID.UPDATE_PROP_END_TIME, this.updateInfiniteInfo, this);
+    this.timer.listen(false);
   }
 
   /** Fills the slot with a booster; `recommended` is the booster the panel suggests. */
@@ -119,8 +112,9 @@ export class LevelDetailPropItem extends Component {
     Manager.Tutor.setStepTipsReplace(kind, CLAIM_TIP_STEP, "#", buyNum);
     Manager.Tutor.setStepNode(kind, CLAIM_SLOT_STEP, this.node);
     const propId = this.propId;
-    void Manager.Tutor.initTutor(kind).then(() => {
-      if (!this.isValid || this.propId !== propId) return;
+    void Manager.Tutor.initTutor(kind).then((started) => {
+      // A claim that did not start (another runs, or it waits for its screen) opens nothing.
+      if (!started || !this.isValid || this.propId !== propId) return;
       Manager.Tutor.handup();
       openPropBuy(propId, null);
     });
@@ -142,7 +136,7 @@ export class LevelDetailPropItem extends Component {
   updateNumInfo(): void {
     if (timedFormRuns(this.propId)) {
       // A timed form started after the slot stopped listening counts down too.
-      this.listenTimer(true);
+      this.timer.listen(true);
       if (this.numBg) this.numBg.active = false;
       if (this.addBtn) this.addBtn.active = false;
       if (this.noLimitNode) this.noLimitNode.active = true;
@@ -152,7 +146,7 @@ export class LevelDetailPropItem extends Component {
       this.toggleUse();
       return;
     }
-    this.listenTimer(false);
+    this.timer.listen(false);
     this.setOpacity(255);
     if (this.noLimitNode) this.noLimitNode.active = false;
     const count = propCount(this.propId);
@@ -164,20 +158,6 @@ export class LevelDetailPropItem extends Component {
       this.showMarked(false);
       if (this.numBg) this.numBg.active = true;
       if (this.addBtn) this.addBtn.active = false;
-    }
-  }
-
-  /** The heartbeat's timer event. */
-  updateInfiniteInfo(): void {
-    if (!timedFormRuns(this.propId)) {
-      this.updateNumInfo();
-      return;
-    }
-    const left = timedFormLeft(this.propId);
-    if (this.noLimitTimes) this.noLimitTimes.string = countdownText(left, true);
-    if (left <= LAST_SECOND_MS) {
-      this.listenTimer(false);
-      this.scheduleOnce(() => this.updateNumInfo(), 1);
     }
   }
 

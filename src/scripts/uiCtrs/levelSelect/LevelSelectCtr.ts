@@ -25,6 +25,8 @@ const TUTOR_STEP_DELAY = 0.2;
 const TOP_BAR_SECONDS = 0.01;
 
 export class LevelSelectCtr extends UICtr {
+  /** The tutorials that lead through this screen find their targets here. */
+  static readonly carriesTutor = true;
   override uiType = UIType.PopUp;
 
   contain: Node | null = null;

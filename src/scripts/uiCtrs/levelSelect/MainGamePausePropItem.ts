@@ -12,9 +12,7 @@ import {
   type SpriteFrame,
   reportError,
 } from "../../../engine/index";
-import { Core } from "../../../core/Core";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
-import { EVENT_ID } from "../../const/AppConst";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import { GameData } from "../game/GameData";
@@ -26,15 +24,16 @@ import {
   propCount,
   timedFormLeft,
   timedFormRuns,
+  TimedFormTimer,
   toastUnlockLevel,
 } from "./BoosterSlotParts";
+import { pooledScreen } from "../PooledScreens";
 
-const LAST_SECOND_MS = 1000;
 const DEFAULT_BUY_NUM = 3;
 const SOUND = { REWARD: 38, PROP_GET: 40 } as const;
 
 /** The pause screen is open: the failed screen's slot behaves a little differently. */
-const pauseOpen = (): boolean => !!Core.UIMgr.uiPool.find((c) => c.name === "MainGamePause" && c.node.active);
+const pauseOpen = (): boolean => !!pooledScreen("MainGamePause")?.node.active;
 
 export class MainGamePausePropItem extends Component {
   bg: Sprite | null = null;
@@ -59,21 +58,14 @@ export class MainGamePausePropItem extends Component {
   unlock = false;
   /** The booster is in use in the running level already. */
   private inUse = false;
-  private listeningTimer = false;
+  private readonly timer = new TimedFormTimer(this);
 
   onLoad(): void {
-    this.listenTimer(true);
+    this.timer.listen(true);
   }
 
   onDestroy(): void {
-    this.listenTimer(false);
-  }
-
-  private listenTimer(on: boolean): void {
-    if (on === this.listeningTimer) return;
-    this.listeningTimer = on;
-    if (on) Core.Event.on(EVENT_ID.UPDATE_PROP_END_TIME, this.updateInfiniteInfo, this);
-    else Core.Event.off(EVENT_ID.UPDATE_PROP_END_TIME, this.updateInfiniteInfo, this);
+    this.timer.listen(false);
   }
 
   private get marksShown(): boolean {
@@ -127,7 +119,7 @@ export class MainGamePausePropItem extends Component {
   updateNumInfo(): void {
     if (!this.unlock && !timedFormRuns(this.propId)) return;
     if (timedFormRuns(this.propId)) {
-      this.listenTimer(true);
+      this.timer.listen(true);
       if (this.propNumBg) this.propNumBg.active = false;
       if (this.addNode) this.addNode.active = false;
       if (this.noLimitNode) this.noLimitNode.active = true;
@@ -136,7 +128,7 @@ export class MainGamePausePropItem extends Component {
       if (!pauseOpen() && !this.inUse) this.toggleSelect();
       return;
     }
-    this.listenTimer(false);
+    this.timer.listen(false);
     for (const n of [this.selectIcon, this.propNumBg, this.addNode]) if (n) n.opacity = 255;
     if (this.noLimitNode) this.noLimitNode.active = false;
     const count = propCount(this.propId);
@@ -149,19 +141,6 @@ export class MainGamePausePropItem extends Component {
       this.showMarked(false);
       if (this.propNumBg) this.propNumBg.active = true;
       if (this.addNode) this.addNode.active = false;
-    }
-  }
-
-  updateInfiniteInfo(): void {
-    if (!timedFormRuns(this.propId)) {
-      this.updateNumInfo();
-      return;
-    }
-    const left = timedFormLeft(this.propId);
-    if (this.noLimitTimes) this.noLimitTimes.string = countdownText(left, true);
-    if (left <= LAST_SECOND_MS) {
-      this.listenTimer(false);
-      this.scheduleOnce(() => this.updateNumInfo(), 1);
     }
   }
 

@@ -5,8 +5,7 @@
 // standing in for one) plugs itself in; otherwise the screen "Game" is taken when it offers the calls.
 
 import type { Node } from "../../../engine/index";
-import { Core } from "../../../core/Core";
-import type { UICtr } from "../../../core/uiframe/UICtr";
+import { pooledScreen } from "../PooledScreens";
 
 /** The level screen's top bar, as far as these screens slide it. */
 export interface SelectBar {
@@ -54,14 +53,14 @@ export function attachSelectLevelScreen(screen: SelectLevelScreen | null): void 
   attached = screen;
 }
 
-function looksLikeLevelScreen(ctr: UICtr | undefined): ctr is UICtr & SelectLevelScreen {
-  const s = ctr as Partial<SelectLevelScreen> | undefined;
+function looksLikeLevelScreen(ctr: SelectLevelScreen | null): ctr is SelectLevelScreen {
+  const s = ctr as Partial<SelectLevelScreen> | null;
   return typeof s?.clickGameStart === "function" && typeof s.onUpClick === "function";
 }
 
 /** The level screen the selection works for; nothing while none is up. */
 export function selectLevelScreen(): SelectLevelScreen | null {
   if (attached) return attached;
-  const ctr = Core.UIMgr?.uiPool.find((c) => c.name === "Game");
+  const ctr: SelectLevelScreen | null = pooledScreen("Game");
   return looksLikeLevelScreen(ctr) ? ctr : null;
 }

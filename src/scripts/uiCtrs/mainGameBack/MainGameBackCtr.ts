@@ -10,18 +10,13 @@ import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
 import { LEVEL_FUEL, passesFuelGate, resultLevel } from "../game/ResultFlow";
 import { STR_ID } from "../../const/StrId";
+import { pooledScreen } from "../PooledScreens";
 
 /** Level results of a quit, before and after a revive. */
 const RESULT_QUIT = 2;
 const RESULT_QUIT_REVIVED = 5;
 
-/** What this screen calls on the pause screen under it. */
-interface PauseScreen extends UICtr {
-  onContinueFuns(): void;
-}
-
-const pauseScreen = (): PauseScreen | null =>
-  (Core.UIMgr.uiPool.find((c) => c.name === "MainGamePause") as PauseScreen | undefined) ?? null;
+const pauseScreen = () => pooledScreen("MainGamePause");
 
 /** Hides this screen, then the pause screen under it. */
 async function closeBoth(self: UICtr): Promise<void> {

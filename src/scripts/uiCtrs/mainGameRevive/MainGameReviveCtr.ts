@@ -87,6 +87,8 @@ async function giveUp(param: MainGameReviveParam): Promise<void> {
 }
 
 export class MainGameReviveCtr extends UICtr {
+  /** The tutorials that lead through this screen find their targets here. */
+  static readonly carriesTutor = true;
   override uiType = UIType.PopUp;
 
   contain: Node | null = null;

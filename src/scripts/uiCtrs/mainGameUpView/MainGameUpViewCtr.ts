@@ -81,6 +81,8 @@ function iconFrame(kind: "machine" | "basefood", rowPos: number, level: number) 
 }
 
 export class MainGameUpViewCtr extends UICtr {
+  /** The tutorials that lead through this screen find their targets here. */
+  static readonly carriesTutor = true;
   override uiType = UIType.PopUp;
 
   contain: Node | null = null;

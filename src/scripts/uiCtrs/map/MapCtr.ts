@@ -24,7 +24,7 @@ import { HostHooks } from "../../managers/HostHooks";
 import { Manager } from "../../managers/Manager";
 import type { MapData } from "./MapData";
 import { MapPopChain, type MapChainHost } from "./MapPopChain";
-import { ETutorType } from "../../const/TutorConst";
+import { ETutorStatus, ETutorType } from "../../const/TutorConst";
 
 const SOUND = { findKey: 15 } as const;
 /** The growth condition that keeps the highest chapter opened. */
@@ -41,6 +41,8 @@ const PANEL_LEFT_ALONE = 65;
 export const mapLayoutPath = (mapIdx: number): string => `prefabs/maps/MapContain${mapIdx + 1}`;
 
 export class MapCtr extends UICtr implements MapChainHost {
+  /** The tutorials that lead through this screen find their targets here. */
+  static readonly carriesTutor = true;
   override uiType = UIType.Normal;
 
   nodeView: Node | null = null;
@@ -130,6 +132,8 @@ export class MapCtr extends UICtr implements MapChainHost {
   private async startNewChapterTutor(): Promise<void> {
     const tutor = Manager.Tutor;
     if (Manager.Tutor.hadFinishTutor(ETutorType.FirstLockNewChapter)) return;
+    // A status left over from the screens this arrival replaced must not refuse the lesson.
+    tutor.setStatus(ETutorStatus.None);
     if (!(await tutor.initTutor(ETutorType.FirstLockNewChapter))) return;
     // Its first step points at the chapter lock's open button, which this arrival skips.
     tutor.setStep(ETutorType.FirstLockNewChapter, 0, null);

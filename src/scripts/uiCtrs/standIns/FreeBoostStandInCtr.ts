@@ -4,16 +4,9 @@
 // starts the level as the real screen does: with the level index it was opened with, else the
 // level that was just played again.
 
-import { Core } from "../../../core/Core";
-import type { UICtr } from "../../../core/uiframe/UICtr";
 import { GameData } from "../game/GameData";
 import { StandInCtr } from "./StandInCtr";
-
-/** What the stand-in uses of the level screen "Game". */
-interface LevelScreen extends UICtr {
-  clickGameStart?(levelIdx: number): void;
-  restartGameStart?(levelIdx: number): void;
-}
+import { pooledScreen } from "../PooledScreens";
 
 export class FreeBoostStandInCtr extends StandInCtr {
   /** The roulette: no candidate, so no booster, at once. */
@@ -22,10 +15,10 @@ export class FreeBoostStandInCtr extends StandInCtr {
   }
 
   protected override closed(): void {
-    const level = Core.UIMgr.uiPool.find((c) => c.name === "Game") as LevelScreen | undefined;
+    const level = pooledScreen("Game");
     if (!level) return;
     const levelIdx = this.uiData?.initParam;
-    if (typeof levelIdx === "number") level.clickGameStart?.(levelIdx);
-    else level.restartGameStart?.(GameData.Get?.levelIdx ?? 0);
+    if (typeof levelIdx === "number") level.clickGameStart(levelIdx);
+    else level.restartGameStart(GameData.Get?.levelIdx ?? 0);
   }
 }

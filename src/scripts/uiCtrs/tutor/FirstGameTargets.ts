@@ -10,8 +10,9 @@ interface Galley {
   machineList?: { machineContain: ({ machines: ({ touchRect: Node | null } | null)[] } | null)[] } | null;
 }
 interface CartButtons {
+  readonly isValid: boolean;
   upNode: Node | null;
-  upSp?: { node: Node } | null;
+  showUpHint(): void;
 }
 
 /** The touch area of the first machine of a machine row. */
@@ -35,7 +36,6 @@ export function bindFirstGameTargets(
   tutor.setStepTarget(kind, 9, 1, machineTouch(chapter, 8));
   tutor.setStepTarget(kind, 10, 1, machineTouch(chapter, 4));
   tutor.setStepAction(kind, 5, () => {
-    const hint = arrow?.upSp?.node;
-    if (hint?.isValid) hint.active = true;
+    if (arrow?.isValid) arrow.showUpHint();
   });
 }

@@ -5,6 +5,8 @@
 // stewardess and the tips box stand where they hide neither target. It finishes itself when the
 // steps run out or 15 s after the last step or hand-up, so no overlay ever blocks input for good; a
 // step whose first target is missing or hidden ends the tutorial at once, for the same reason.
+// Only a tutorial the player has gone through is recorded: one that ends on a missing target, or
+// before any step showed, comes again when its trigger holds.
 
 import { Core } from "../../../core/Core";
 import { Log } from "../../../core/Log";
@@ -62,6 +64,20 @@ interface Shown {
   key: string;
 }
 
+/**
+ * The button a tap on the node presses: its own, or, for a node that takes no touch itself, that of
+ * the button it is a picture of.
+ */
+function buttonOf(node: Node): Button | null {
+  const own = node.getComponent(Button);
+  if (own || node.hasEventListener("touchstart")) return own;
+  for (let at = node.parent; at; at = at.parent) {
+    const b = at.getComponent(Button);
+    if (b) return b;
+  }
+  return null;
+}
+
 export class TutorCtr extends UICtr {
   nodeMask1: Node | null = null;
   nodeMask2: Node | null = null;
@@ -78,6 +94,8 @@ export class TutorCtr extends UICtr {
   /** Bumped at every lay-out: a re-block queued earlier must not cover a step that lets input through. */
   private layouts = 0;
   private finished = false;
+  /** A step has been laid out for the player to see. */
+  private stepShown = false;
   private shownStep: Shown | null = null;
 
   override uiType = UIType.Toast;
@@ -118,6 +136,7 @@ export class TutorCtr extends UICtr {
 
   override initUI(): void {
     this.finished = false;
+    this.stepShown = false;
     if (this.nodeMask1) this.nodeMask1.active = false;
     if (this.nodeBgClick) this.nodeBgClick.active = false;
     this.handup();
@@ -140,7 +159,8 @@ export class TutorCtr extends UICtr {
     this.scheduleOnce(this.finishCb, AUTO_FINISH);
   }
 
-  private readonly finishCb = (): void => this.finish();
+  /** The tutorial left alone finishes; one whose first step never came is given up, unrecorded. */
+  private readonly finishCb = (): void => this.end(this.stepShown);
   private readonly unblockCb = (): void => this.setBlocked(false);
 
   // ---- steps -----------------------------------------------------------------------------------
@@ -167,6 +187,7 @@ export class TutorCtr extends UICtr {
     this.shownStep = { step: s, t1, t2: t2 === "missing" ? null : t2, key: "" };
     const shown = this.layOut(this.shownStep, true);
 
+    this.stepShown = true;
     this.canBgClick = !!s.canBgClickNext;
     if (this.nodeBgClick) this.nodeBgClick.active = this.canBgClick;
     this.setBlocked(!shown);
@@ -192,8 +213,10 @@ export class TutorCtr extends UICtr {
       Log.w(`Tutor ${this.tutorType} step ${idx}: second target ${what} missing or hidden; not highlighted`);
       return "missing";
     }
-    Log.w(`Tutor ${this.tutorType} step ${idx}: target ${what} missing or hidden; the tutorial ends`);
-    this.finish();
+    Log.w(
+      `Tutor ${this.tutorType} step ${idx}: target ${what} missing or hidden; the tutorial ends unrecorded`,
+    );
+    this.end(false);
     return "missing";
   }
 
@@ -395,7 +418,7 @@ export class TutorCtr extends UICtr {
     if (!s || s.node1 === undefined) return;
     const target = this.lookUp(s, s.node1);
     if (!target?.isValid || !target.activeInHierarchy) return;
-    const button = target.getComponent(Button);
+    const button = buttonOf(target);
     if (button) {
       const first = button.clickEvents[0];
       if (first) EventHandler.emitEvents([first], e ?? null);
@@ -445,10 +468,15 @@ export class TutorCtr extends UICtr {
 
   /** Records the kind (unless never saved) and closes the overlay, then runs the end action. */
   finish(): void {
+    this.end(true);
+  }
+
+  /** Closes the overlay; the kind is recorded only when the player has gone through it (`seen`). */
+  private end(seen: boolean): void {
     if (this.finished) return;
     this.finished = true;
     this.unscheduleAllCallbacks();
-    Manager.Tutor.finishTutor(this.tutorType);
+    Manager.Tutor.finishTutor(this.tutorType, seen);
     const end = this.endCb;
     this.endCb = null;
     void Core.UIMgr.hideUI(this, true).then(() => end?.());

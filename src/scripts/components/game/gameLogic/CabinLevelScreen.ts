@@ -58,6 +58,8 @@ export interface CabinMachineList {
   findMachineOrderNode(dishId: number): Node | null;
   /** One item more in the cart's trash bin (the caller has counted it). */
   carTrashAddOne(): void;
+  /** The bin is full and refuses an item: it says so, and nothing is counted. */
+  binFullRefusal(): void;
 }
 
 /** The chapter root. */
@@ -71,6 +73,8 @@ export interface CabinChapter {
   updateNum(): void;
   /** The plate-collecting tutorial or hint, when the trays ran out. */
   recoverPlateTutor(): void;
+  /** The cart is on its way: it stands at no row, so nobody is served and no plate is taken. */
+  cartMoving(): boolean;
 }
 
 /** The tutorials as the cabin meets them. */
@@ -105,6 +109,7 @@ const NO_MACHINES: CabinMachineList = {
   findMachineIdByMainfoodId: () => 0,
   findMachineOrderNode: () => null,
   carTrashAddOne: nothing,
+  binFullRefusal: nothing,
 };
 
 /** No level screen: nothing is shown and nothing is found. */
@@ -117,6 +122,7 @@ export const NO_LEVEL_SCREEN: CabinLevelScreen = Object.freeze({
     orderContain: null,
     updateNum: nothing,
     recoverPlateTutor: nothing,
+    cartMoving: () => false,
   },
   menu: {
     comboHit: nothing,

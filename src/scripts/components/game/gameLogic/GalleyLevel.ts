@@ -5,8 +5,9 @@
 import { Core } from "../../../../core/Core";
 import { UIShowMode } from "../../../../core/uiframe/UIConst";
 import type { UICtr } from "../../../../core/uiframe/UICtr";
-import { getComponentClass, type Node, type Vec2Like } from "../../../../engine/index";
+import type { Node, Vec2Like } from "../../../../engine/index";
 import type { EGameFailReason } from "../../../const/GameConst";
+import { gameRoot } from "../../../GameRoot";
 
 /** The cart pad of the level screen. */
 export interface GalleyCartPad {
@@ -67,19 +68,6 @@ export function galleyLevel(): GalleyLevel {
   if (attached) return attached;
   const screen = Core.UIMgr?.getUI("Game") ?? null;
   return looksLikeLevel(screen) ? screen : QUIET_LEVEL;
-}
-
-/** The game root's shortcuts the galley uses; found by name, as importing the root would close a cycle. */
-interface GameRoot {
-  showToast(strId?: number, text?: string): Promise<boolean>;
-  showTutorWeak(kind: unknown, delay: unknown, pos1: unknown, pos2: unknown): Promise<boolean>;
-  hideTutorWeak(): void;
-  showFlyIcon(count: number, from: Node, to: Node): Promise<unknown>;
-}
-
-function gameRoot(): GameRoot | null {
-  const cls = getComponentClass("Game") as unknown as { Get?: GameRoot | null } | null;
-  return cls?.Get ?? null;
 }
 
 const quietly = (p: Promise<unknown> | undefined): void => {

@@ -342,7 +342,8 @@ describe("eating and plates", () => {
     c.data.curDropNum = c.data.maxDropNum;
     g.onTouchReset();
     expect(g.status).toBe(EGuestStatus.WaitTrash);
-    expect([c.data.canUserPanNum, c.galley.binItems]).toEqual([3, 1]);
+    // The bin only says it is full: nothing went into it.
+    expect([c.data.canUserPanNum, c.galley.binItems]).toEqual([3, 0]);
     c.data.curDropNum = 0;
     g.onTouchReset();
     expect([g.status, c.data.canUserPanNum]).toEqual([EGuestStatus.HappyLeft, 3]);

@@ -507,10 +507,12 @@ export class Guest extends Component {
     const data = GameData.Get;
     const bubble = this.orderItem;
     if (!data || !bubble?.trashTimes || this.chairID !== cartRowOf(data, this.cabinID)) return;
+    if (data.carPos !== this.cabinID || cabinLevel().chapter.cartMoving()) return;
     if (!this.canReset || data.curDropNum >= data.maxDropNum) {
       if (data.curDropNum >= data.maxDropNum) {
+        // The plate stays: the bin only says it is full (it neither opens again nor counts one).
         data.curDropNum = data.maxDropNum;
-        cabinLevel().chapter.machineList.carTrashAddOne();
+        cabinLevel().chapter.machineList.binFullRefusal();
       }
       return;
     }

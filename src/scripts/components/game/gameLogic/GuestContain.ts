@@ -214,7 +214,8 @@ export class GuestContain extends Component {
    */
   findFinishOrder(foods: readonly number[], machineType: number): [Guest, number] | [null, null] {
     const data = GameData.Get;
-    if (!data) return [null, null];
+    // A cart on its way stands at no row: nothing is served, at the row it left or the one ahead.
+    if (!data || this.game.chapter.cartMoving()) return [null, null];
     const offer = machineOffer(foods, data.canMix(machineType));
     for (const g of this.urgentAtCart()) {
       if (g.status !== EGuestStatus.Wait || g.orderRefillPending) continue;
@@ -400,6 +401,7 @@ export class GuestContain extends Component {
   helperPropUse(count = 3): HelperPick<Guest> | null {
     const data = GameData.Get;
     if (!data || data.gameStatus !== EGameStatus.Gaming || data.carPos === EGameCarInPos.Kitchen) return null;
+    if (this.game.chapter.cartMoving()) return null;
     const ready = this.urgentAtCart().filter((g) => !g.orderRefillPending);
     return helperPick(
       ready,

@@ -161,3 +161,25 @@ describe("in the upgrade view", () => {
     expect(galley.data.hadSouvenri).toBe(true);
   });
 });
+
+describe("an intake under way when the galley is set up for the next level", () => {
+  it.each([
+    ["a burger flying into the grill", 101, 101],
+    ["a drink whose second cup has not begun", 105, 103],
+  ])("%s: nothing of it lands, and the dispenser takes a tap again", async (_what, food, machine) => {
+    const galley = start();
+    galley.start();
+    galley.dispenser(food).onClick();
+    await galley.h.advance(0.05);
+    // A restart sets the galley up again while the food is on its way.
+    galley.start();
+    await galley.h.advance(3);
+    const units = galley.group(machine).machines.filter((m) => !!m);
+    expect(units.map((m) => [m.status, m.basefoodList, m.flyBasefooding])).toEqual(
+      units.map(() => [EMachineWorkStatus.Free, [], false]),
+    );
+    galley.dispenser(food).onClick();
+    await galley.h.advance(3);
+    expect(units[0]!.basefoodList).toContain(food);
+  });
+});

@@ -235,6 +235,9 @@ export class MainGameMachine extends Component {
     this.onTurnTimes = false;
     this.separateState = false;
     this.onClickSingle = false;
+    // An intake of the level before is dropped: its flights land nowhere (see `setUps`).
+    this.flyBasefooding = false;
+    this.flyFoodCount = 0;
     this.resetClickTimes();
     this.incomingPortions = 0;
     this.setUps += 1;
@@ -532,14 +535,13 @@ export class MainGameMachine extends Component {
       if (inKitchen) {
         this.scheduleOnce(() => {
           Manager.Tutor.setStepNode(kind, 0, target);
-          Manager.Tutor.nextStep();
+          Manager.Tutor.nextIf(kind);
         }, 0.5);
       } else {
-        this.scheduleOnce(() => {
-          Manager.Tutor.setStepNode(kind, 0, galleyLevel().gameArrow?.homeNode ?? null);
-          Manager.Tutor.setStepNode(kind, 1, target);
-          Manager.Tutor.nextStep();
-        }, 1 / 60);
+        // With the cart in a cabin the galley is out of view and its timers stand still: at once.
+        Manager.Tutor.setStepNode(kind, 0, galleyLevel().gameArrow?.homeNode ?? null);
+        Manager.Tutor.setStepNode(kind, 1, target);
+        Manager.Tutor.nextIf(kind);
       }
     });
   }
@@ -564,7 +566,12 @@ export class MainGameMachine extends Component {
     this.setDoorStatus(EDoorStatus.open);
     this.setCookingfoodImgs(kind);
     this.show(this.touchRect, true);
-    if (this.isSingle) Manager.Tutor.nextIf(ETutorType.FristGame);
+    // A dispenser fills several cups at once: the first one done moves the first game's lesson on,
+    // not each of them (a second would skip the step that asks to take the drink out).
+    const firstDone = !this.group?.machines.some(
+      (m) => m && m !== this && m.status === EMachineWorkStatus.Complete,
+    );
+    if (this.isSingle && firstDone) Manager.Tutor.nextIf(ETutorType.FristGame);
   }
 
   private quickCook(): boolean {
@@ -1089,6 +1096,7 @@ export class MainGameMachine extends Component {
   turnFoodAniByFood(kind: EBasefoodImgType, basefoodId: number, done: Done, count = 0): void {
     this.flyFoodCount = 0;
     const flights = Math.max(1, count);
+    const setUp = this.setUps;
     const flyNext = (): void => {
       this.flyBasefooding = true;
       if (count > 0) this.basefoodList.push(basefoodId);
@@ -1103,6 +1111,8 @@ export class MainGameMachine extends Component {
       const from = dispenser?.getFoodItem(kind) ?? null;
       const to = this.intakeTarget();
       const land = (): void => {
+        // Set up again for a new level meanwhile: the food of the old one does not arrive.
+        if (this.setUps !== setUp) return;
         this.flyFoodCount += 1;
         this.setCookingfoodImgs(kind);
         if (this.flyFoodCount < flights) {

@@ -143,7 +143,7 @@ export class MainGameMachineContain extends Component {
       if (chapterSeven && this.recordTableBusy()) return;
       this.activeUnits
         .filter((m) => m.status === EMachineWorkStatus.Free && !m.basefoodList.includes(basefoodId))
-        .forEach((m, k) => this.later(k * WRAPPER_STEP, () => m.makingTable(basefoodId, 0)));
+        .forEach((m, k) => this.laterFor(m, k * WRAPPER_STEP, () => m.makingTable(basefoodId, 0)));
       return;
     }
 
@@ -162,7 +162,7 @@ export class MainGameMachineContain extends Component {
       );
       cups.forEach((m, k) => {
         m.flyBasefooding = true;
-        this.later(k * CUP_STEP, () => m.making(basefoodId, slot));
+        this.laterFor(m, k * CUP_STEP, () => m.making(basefoodId, slot));
       });
       if (cups.length > 0) this.machines[0]?.setBasefoodDoor(EDoorStatus.close);
       return;
@@ -182,6 +182,14 @@ export class MainGameMachineContain extends Component {
   private later(seconds: number, fn: () => void): void {
     if (seconds <= 0) fn();
     else this.scheduleOnce(fn, seconds);
+  }
+
+  /** The same for a unit's intake, dropped when the unit is set up for a new level meanwhile. */
+  private laterFor(unit: MainGameMachine, seconds: number, fn: () => void): void {
+    const setUp = unit.setUps;
+    this.later(seconds, () => {
+      if (unit.setUps === setUp) fn();
+    });
   }
 
   /** In chapter 7 the record table and the step workstation take turns. */

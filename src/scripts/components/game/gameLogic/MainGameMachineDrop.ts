@@ -71,11 +71,15 @@ export function onClickDrop(unit: MainGameMachine, resetLater: () => void, reset
     resetLater();
     return false;
   }
-  Manager.Tutor.nextIf(ETutorType.GameFirstSouvenir);
   const list = GalleyParts.machineList;
+  const choice = d.carPos === EGameCarInPos.Kitchen && d.needDropSelect(unit.machineId);
+  // The souvenir lesson's next step points at the choice's ring: it comes once the ring shows.
+  if (choice) offerChoice(unit);
+  Manager.Tutor.nextIf(ETutorType.GameFirstSouvenir);
   if (d.carPos === EGameCarInPos.Kitchen) {
-    if (d.needDropSelect(unit.machineId)) offerChoice(unit);
-    else if (d.canNotDorp(unit.machineId)) return false;
+    if (choice) {
+      // The items stay until the player picks.
+    } else if (d.canNotDorp(unit.machineId)) return false;
     else {
       discard(unit);
       list?.playTrashAni();

@@ -310,16 +310,21 @@ export class MainGameMachineList extends Component {
         if (!galleyLevel().overTrashState()) galleyLevel().chapter?.clearTrashTutor();
         this.homeHint(d);
       }
-    } else {
-      const bin = this.binSkeleton()?.node;
-      if (bin) void Actions.blinkColorAct(bin);
-      galleyToast(STR_ID.CART_BIN_FULL);
-      this.homeHint(d);
-    }
+    } else this.binFullRefusal();
     if (d.gameStatus === EGameStatus.Downing) {
       d.onTutorWeaking = false;
       hideGalleyHint();
     }
+  }
+
+  /** The bin is full and refuses an item: it blinks and says so; nothing goes in, nothing is counted. */
+  binFullRefusal(): void {
+    const d = data();
+    if (!d) return;
+    const bin = this.binSkeleton()?.node;
+    if (bin) void Actions.blinkColorAct(bin);
+    galleyToast(STR_ID.CART_BIN_FULL);
+    this.homeHint(d);
   }
 
   /** The hint to drive home and empty the bin, unless a tutorial shows or the level is not playing. */

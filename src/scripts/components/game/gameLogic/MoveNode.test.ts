@@ -116,8 +116,8 @@ describe("the cart's moves", () => {
     const c = await started();
     standAt(c, from);
     press(c, p);
-    // The place is the new one at once.
-    expect(place(c)).toEqual(to);
+    // The cabin is the new one at once; a drive to a passenger sets its rows when it arrives.
+    expect(place(c)).toEqual(typeof p === "string" ? to : { ...from, carPos: to.carPos });
     expect(c.moveNode.carMoving).toBe(seconds !== null);
     if (seconds !== null) {
       await c.h.advance(seconds - 0.02);
@@ -126,6 +126,7 @@ describe("the cart's moves", () => {
       await c.h.advance(0.02 + 2 / 60);
       expect(c.moveNode.carMoving).toBe(false);
     }
+    expect(place(c)).toEqual(to);
     expect(c.moveNode.node.scale).toBeCloseTo(SCENE_SCALES[stop]!);
     expect(c.moveNode.node.y).toBeCloseTo(SCENE_POSY[stop]!);
   });

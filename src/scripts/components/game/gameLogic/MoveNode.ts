@@ -84,6 +84,8 @@ interface Move {
   fade: number;
   /** Run once the view has arrived and the layers are set. */
   arrived?: () => void;
+  /** The cabin is the new place at once; the row indices only when the cart arrives. */
+  rowsOnArrival?: boolean;
 }
 
 const KITCHEN: CartPlace = Object.freeze({ carPos: EGameCarInPos.Kitchen, first: 0, second: 0 });
@@ -314,6 +316,7 @@ export class MoveNode extends Component {
         back,
         fade: one ? ONE_STOP_FADE : back ? LONG_FADE : HOME_FADE,
         arrived: back ? undefined : () => this.arrivedNearer(),
+        rowsOnArrival: true,
       });
       if (back && at.carPos === EGameCarInPos.Kitchen) this.refreshOrders(-1);
       this.refreshOrders(guest.chairID);
@@ -324,11 +327,13 @@ export class MoveNode extends Component {
   private drive(move: Move): void {
     const data = GameData.Get;
     this.carMoving = true;
-    if (data) {
-      data.carPos = move.to.carPos;
+    const setRows = (): void => {
+      if (!data) return;
       data.moveSeatFirst = move.to.first;
       data.moveSeatSecond = move.to.second;
-    }
+    };
+    if (data) data.carPos = move.to.carPos;
+    if (!move.rowsOnArrival) setRows();
     this.resetNodeState(move.layers[0], move.layers[1]);
     this.carUp = move.back;
     this.singleSeat = move.fade;
@@ -336,6 +341,7 @@ export class MoveNode extends Component {
       .to(move.seconds, { scale: SCENE_SCALES[move.stop]!, y: SCENE_POSY[move.stop]! }, { easing: move.ease })
       .call(() => {
         this.carMoving = false;
+        if (move.rowsOnArrival && GameData.Get === data) setRows();
         const pos = move.to.carPos;
         this.setNodeActive(
           pos === EGameCarInPos.Kitchen,

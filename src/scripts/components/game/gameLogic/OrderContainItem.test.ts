@@ -106,6 +106,27 @@ describe("the warnings a bubble raises", () => {
   });
 });
 
+describe("a bubble that falls into its last stage twice", () => {
+  it("raises its warnings once and takes them all back when it closes", async () => {
+    c = await bootCabin(cabinChapter());
+    c.driver.startLevel(3); // passenger-limited
+    noScheduledOrders(c.data);
+    await c.h.advance(3);
+    const a = seatedAt(c, EGameCarInPos.FirstCabin, 1);
+    order(a, [203, 203]);
+    const bubble = a.orderItem!;
+    await c.h.runUntil(() => bubble.status === EOrderProgressStatus.Less, 60);
+    // A dish of the two gives patience back; the bubble runs down into its last stage again.
+    a.getServeFood(203);
+    expect(bubble.status).not.toBe(EOrderProgressStatus.Less);
+    await c.h.runUntil(() => bubble.status === EOrderProgressStatus.Less, 30);
+    expect([c.screen.cartWarnings, c.screen.hudWarnings]).toEqual([1, 1]);
+    a.getServeFood(203);
+    await c.h.advance(1.2);
+    expect([c.screen.cartWarnings, c.screen.hudWarnings]).toEqual([0, 0]);
+  });
+});
+
 describe("a passenger given a new order while its bubble waits to be refilled", () => {
   it("is not served until the bubble shows the dishes", async () => {
     const c = await quietLevel();

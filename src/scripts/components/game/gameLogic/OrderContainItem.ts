@@ -283,12 +283,15 @@ export class OrderContainItem extends Component {
     const angry = data.guestAngryTime;
     if (this.status === EOrderProgressStatus.Half && progress >= 0 && progress <= angry) {
       this.setProgressStatus(EOrderProgressStatus.Less);
-      if (data.limitType === ELimitType.Guest) {
+      // A bubble raises each warning once, however often patience given back lets it fall here.
+      if (data.limitType === ELimitType.Guest && !this.raisedHudWarning) {
         this.raisedHudWarning = true;
         cabinLevel().menu.showSpineLimit(true);
       }
-      this.raisedCartWarning = true;
-      cabinLevel().gameArrow.willLoseGuest(true, guest);
+      if (!this.raisedCartWarning) {
+        this.raisedCartWarning = true;
+        cabinLevel().gameArrow.willLoseGuest(true, guest);
+      }
     }
     if (this.countT < this.guestWaitTime) return;
     this.setBar(DRAINED_BAR);

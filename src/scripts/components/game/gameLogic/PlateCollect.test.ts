@@ -1,28 +1,33 @@
 // A plate left by a passenger, collected through taps on the shipped level screen: chapter 1's
 // level 2 with the cart driven by its own button, as a person plays it.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootLevelScreen, type LevelScreenBoot } from "../../../../../test/support/level-screen";
 import { EGameCarInPos, EGameStatus, EGuestStatus } from "../../../const/GameConst";
 import type { Node } from "../../../../engine";
 import type { Guest } from "./Guest";
+import { Manager } from "../../../managers/Manager";
+import { GalleySound } from "./GalleySound";
 import { cartRowOf } from "./OrderContainItem";
 
 let boot: LevelScreenBoot | null = null;
 afterEach(() => {
   boot?.h.dispose();
   boot = null;
+  vi.restoreAllMocks();
 });
 
-/** Level 2 of chapter 1 started, with its first order placed. */
-async function firstOrder(): Promise<{ b: LevelScreenBoot; g: Guest }> {
+/** Level 2 of chapter 1 started, with its first order placed (at a row from `fromRow` on). */
+async function firstOrder(fromRow = 1): Promise<{ b: LevelScreenBoot; g: Guest }> {
   boot = await bootLevelScreen(1, 1);
   const { h, ctr, data } = boot;
   ctr.clickGameStart(1);
   await h.runUntil(() => data.gameStatus === EGameStatus.Gaming, 5);
   const ordering = () =>
-    ctr.flow.guests().find((g) => g.status === EGuestStatus.Wait && g.orderIds.length > 0);
-  await h.runUntil(() => !!ordering(), 30);
+    ctr.flow
+      .guests()
+      .find((g) => g.status === EGuestStatus.Wait && g.orderIds.length > 0 && g.chairID >= fromRow);
+  await h.runUntil(() => !!ordering(), 60);
   return { b: boot, g: ordering()! };
 }
 
@@ -79,6 +84,32 @@ describe("collecting a passenger's plate", () => {
     expect([data.canUserPanNum, data.curDropNum]).toEqual([trays + 1, bin + 1]);
   });
 
+  it("a tap on a plate away from the cart only drives the cart there; once it stands there a tap takes it", async () => {
+    const { b, g } = await firstOrder(2);
+    await leavesPlate(b, g);
+    const { data, h, ctr } = b;
+    // The cart stands at the first row; the plate waits further back.
+    h.tap(ctr.gameArrow!.node.getChildByName("BtnUp")!);
+    await h.runUntil(() => data.carPos === g.cabinID && !ctr.chapter!.moveNode!.carMoving, 5);
+    while (cartRowOf(data, g.cabinID) > 1) {
+      ctr.gameArrow!.onBackClick();
+      await h.runUntil(() => !ctr.chapter!.moveNode!.carMoving, 5);
+    }
+    const trays = data.canUserPanNum;
+    // The bubble's tap (nearer rows' bubbles may lie over it on screen).
+    g.orderItem!.onClickOrder();
+    expect(ctr.chapter!.moveNode!.carMoving).toBe(true);
+    expect([g.status, data.canUserPanNum]).toEqual([EGuestStatus.WaitTrash, trays]);
+    // On the way the plate's collect button takes nothing either.
+    await h.advance(0.1);
+    g.onTouchReset();
+    expect(g.status).toBe(EGuestStatus.WaitTrash);
+    await h.runUntil(() => !ctr.chapter!.moveNode!.carMoving, 5);
+    expect(cartRowOf(data, g.cabinID)).toBe(g.chairID);
+    g.orderItem!.onClickOrder();
+    expect([g.status, data.canUserPanNum]).toEqual([EGuestStatus.HappyLeft, trays + 1]);
+  });
+
   it("a full bin refuses the plate, which stays to be collected after the bin is emptied", async () => {
     const { b, g } = await firstOrder();
     await leavesPlate(b, g);
@@ -86,9 +117,14 @@ describe("collecting a passenger's plate", () => {
     const { data, h } = b;
     data.curDropNum = data.maxDropNum;
     const trays = data.canUserPanNum;
+    const collected = data.finishTrashNum;
+    const sounds = vi.spyOn(Manager.Music, "playMusic");
     h.tap(bubbleOf(g));
     expect([g.status, data.canUserPanNum]).toEqual([EGuestStatus.WaitTrash, trays]);
     expect(bubbleOf(g).activeInHierarchy).toBe(true);
+    // The refusal neither counts a collected item nor opens the bin again.
+    expect(data.finishTrashNum).toBe(collected);
+    expect(sounds.mock.calls.map(([id]) => id)).not.toContain(GalleySound.TRASHCAR_OPEN);
     data.curDropNum = 0;
     h.tap(bubbleOf(g));
     expect([g.status, data.canUserPanNum]).toEqual([EGuestStatus.HappyLeft, trays + 1]);
