@@ -36,7 +36,14 @@ if (import.meta.env.DEV) {
   const rects = nodeRects(engine.canvas);
   const inGame = (): boolean => director.getScene()?.name === "game";
   const hooks = () => import("./demos/game-hooks");
-  const tour = async () => (await import("./demos/screen-tour")).screenTour;
+  const tour = async () => {
+    const [t, margins] = await Promise.all([
+      import("./demos/screen-tour"),
+      import("./engine/render/painted-margins"),
+    ]);
+    t.useMarginsReader(margins.clearMargins);
+    return t.screenTour;
+  };
   exposeToPage({
     // The level on screen, as the play page tells it, for tests that play on from a first start.
     get level() {

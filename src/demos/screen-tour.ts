@@ -8,6 +8,7 @@ import { UIShowMode } from "../core/uiframe/UIConst";
 import type { UICtr } from "../core/uiframe/UICtr";
 import {
   Button,
+  DESIGN_HEIGHT,
   director,
   find,
   hitTestScene,
@@ -15,10 +16,10 @@ import {
   Overflow,
   Sprite,
   SpriteType,
+  type SpriteFrame,
   view,
   type Node,
 } from "../engine/index";
-import { clearMargins } from "../engine/render/painted-margins";
 import { BANNER_LOW_Y } from "../scripts/components/game/GameMenu";
 import { ETutorStatus, ETutorType } from "../scripts/const/TutorConst";
 import { Manager } from "../scripts/managers/Manager";
@@ -26,6 +27,16 @@ import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
 import type { TutorCtr } from "../scripts/uiCtrs/tutor/TutorCtr";
 import { STAND_IN_SCREENS } from "../scripts/uiCtrs/standIns/StandInScreens";
 import { LangueLabel } from "../scripts/util/LangueLabel";
+
+/**
+ * Reads how far a picture is clear of paint from each side; the page's entry hands in the browser
+ * backend's reader (headless, every picture is painted edge to edge).
+ */
+type ClearMargins = { left: number; right: number; top: number; bottom: number };
+let readMargins = (_f: SpriteFrame): ClearMargins => ({ left: 0, right: 0, top: 0, bottom: 0 });
+export function useMarginsReader(read: (f: SpriteFrame) => ClearMargins): void {
+  readMargins = read;
+}
 
 /** A text that does not fit: where it is, what it says, and by how much it overflows. */
 export interface Overflow {
@@ -123,7 +134,7 @@ function frameOf(n: Node): { node: Node; x0: number; y0: number; x1: number; y1:
     const f = s?.spriteFrame;
     if (!f || !sliced(p)) continue;
     const box = p.getLocalBox();
-    const clear = clearMargins(f);
+    const clear = readMargins(f);
     // A clear margin within a border keeps its size; one reaching into the middle stretches with it.
     const along = (margin: number, inset: number, picture: number, node: number) =>
       margin <= inset
@@ -196,6 +207,8 @@ export interface SmallTarget {
   path: string;
   width: number;
   height: number;
+  /** What a tap at the first corner it misses hits instead (null: nothing). */
+  takenBy: string | null;
 }
 
 const openScreen = (name: string): UICtr | null =>
@@ -300,21 +313,30 @@ export const screenTour = {
         const b = worldBox(n);
         const cx = (b.x0 + b.x1) / 2;
         const cy = (b.y0 + b.y1) / 2;
-        // A control another one covers is not this screen's to answer for.
-        if (hitTestScene(scene, { x: cx, y: cy }) === n) {
-          const half = min / vp.scale / 2;
+        // A control off the screen (a bar slid away) or covered by another is not this screen's to
+        // answer for.
+        const onScreen = cx > 0 && cy > 0 && cx < view.getVisibleSize().width && cy < DESIGN_HEIGHT;
+        if (onScreen && hitTestScene(scene, { x: cx, y: cy }) === n) {
+          // Just inside the square's corners, and on the screen: a finger cannot touch beyond its edge.
+          const half = (min - 1) / vp.scale / 2;
+          const screen = { x0: 0, y0: 0, x1: view.getVisibleSize().width, y1: DESIGN_HEIGHT };
+          const clampX = (x: number) => Math.min(screen.x1 - 1, Math.max(screen.x0 + 1, x));
+          const clampY = (y: number) => Math.min(screen.y1 - 1, Math.max(screen.y0 + 1, y));
           const corners = [
             [cx - half, cy - half],
             [cx + half, cy - half],
             [cx - half, cy + half],
             [cx + half, cy + half],
-          ];
-          const reached = corners.every(([x, y]) => hitTestScene(scene, { x: x!, y: y! }) === n);
-          if (!reached)
+          ].map(([x, y]) => [clampX(x!), clampY(y!)]);
+          const missed = corners
+            .map(([x, y]) => hitTestScene(scene, { x: x!, y: y! }))
+            .find((hit) => hit !== n);
+          if (missed !== undefined)
             out.push({
               path: n.path,
               width: Math.round((b.x1 - b.x0) * vp.scale),
               height: Math.round((b.y1 - b.y0) * vp.scale),
+              takenBy: missed?.path ?? null,
             });
         }
       }
