@@ -309,8 +309,10 @@ export const screenTour = {
     const walk = (n: Node): void => {
       if (!n.activeInHierarchy) return;
       const takes = n.getComponent(Button)?.interactable || n._hasTouchListener();
-      if (takes && n.width > 0 && n.height > 0) {
-        const b = worldBox(n);
+      const b = worldBox(n);
+      // A panel or a blocker as large as a fingertip holds a square of its own: only smaller ones are asked.
+      const small = (b.x1 - b.x0) * vp.scale < min || (b.y1 - b.y0) * vp.scale < min;
+      if (takes && small && n.width > 0 && n.height > 0) {
         const cx = (b.x0 + b.x1) / 2;
         const cy = (b.y0 + b.y1) / 2;
         // A control off the screen (a bar slid away) or covered by another is not this screen's to

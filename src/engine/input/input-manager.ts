@@ -40,7 +40,9 @@ function minLocalSize(n: Node): { w: number; h: number } {
 
 /**
  * Whether a world point lies in a node's touch area: its box, grown about its centre to the smallest
- * touch area where the box is smaller; and how far the point is from that centre (local units).
+ * touch area where the box is smaller; and how far the point is from that centre, the larger of the
+ * two ways in world units (so that units set out in a grid, or staggered, share the space between
+ * them as squares).
  */
 function grownHit(n: Node, p: Vec2Like): number | null {
   // A node without a box of its own (a holder of other nodes) takes no touch at all.
@@ -56,7 +58,8 @@ function grownHit(n: Node, p: Vec2Like): number | null {
   const hw = Math.max(box.width, min.w) / 2;
   const hh = Math.max(box.height, min.h) / 2;
   if (Math.abs(q.x - cx) > hw || Math.abs(q.y - cy) > hh) return null;
-  return Math.hypot(q.x - cx, q.y - cy);
+  const centre = n.getWorldMatrix().apply({ x: cx, y: cy });
+  return Math.max(Math.abs(p.x - centre.x), Math.abs(p.y - centre.y));
 }
 
 /** Whether a touch at a world point is on the node: in its box or in its grown touch area. */
