@@ -17,6 +17,7 @@ export default defineConfig({
         screens: "screens.html",
         widgets: "widgets.html",
         dialogs: "dialogs.html",
+        rewards: "rewards.html",
         galley: "galley.html",
         map: "map.html",
         play: "play.html",

@@ -44,6 +44,7 @@ import {
 } from "./scripts/uiCtrs/loading/TargetScreens";
 import { PRODUCT_PAGE_ORIGINS } from "./scripts/uiCtrs/loginPrivacy/ProductPages";
 import type { tipsData } from "./scripts/uiCtrs/tips/TipsData";
+import { loadOperateLibrary, usesOperateLibrary } from "./scripts/managers/remote/OperateLibrary";
 // The components and screens of the start-up itself; the rest of the game comes in with
 // GameComponents, asked for once the first screen is up.
 import "./scripts/StartComponents";
@@ -52,6 +53,8 @@ import { TurnPhone } from "./scripts/components/TurnPhone";
 // On a mini-game host the host adapters come with the bundle's code, ready before the framework starts.
 if (sys.platform === Platform.WECHAT_GAME || sys.platform === Platform.BYTEDANCE_GAME)
   (await import("./core/platform/hostAdapters")).registerHostAdapters();
+// Where remote configuration comes from the web operate library, it is there before the managers start.
+if (usesOperateLibrary()) await loadOperateLibrary();
 
 /** Analytics features the start-up sends. */
 export const START_FEATURE = { LoginProgress: 6, AccountLogin: 7 } as const;
@@ -190,7 +193,7 @@ export class ScriptBundle extends Component {
     if (!Core.Platform.isNativeAndroid || ScriptBundle.IsRestart) return false;
     await Manager.RemoteConfig.awaitSdkInitFinish();
     Manager.ClientData.isRestartCheckVersion = false;
-    const offered = Manager.RemoteConfig.getValue(ONLINE_KEY.NEW_VERSION);
+    const offered = Manager.RemoteConfig.getConfigValue(ONLINE_KEY.NEW_VERSION);
     if (!offered || !isVersionNew(offered, APP_CFG.VERSION)) return false;
     if (offered === Manager.ClientData.updateVersion) return false;
     Manager.ClientData.updateVersion = offered;

@@ -123,11 +123,13 @@ describe("layers", () => {
     expect(faults).toEqual([]);
   });
 
-  it("keep the web SDK out of the first page: the game reaches it only by a dynamic import", () => {
+  it("keep the web SDK and the operate library out of the first page: the game reaches them only by a dynamic import", () => {
     const faults = sourceFiles("src")
       .filter((f) => !f.startsWith(`src${sep}libs`) && !f.endsWith(".test.ts"))
       .filter((f) =>
-        /^import\s(?!type\b)[^;]*from\s+"[^"]*libs\/quorvel-jssdk/m.test(readFileSync(join(ROOT, f), "utf8")),
+        /^import\s(?!type\b)[^;]*from\s+"[^"]*libs\/(quorvel-jssdk|zeloperate)/m.test(
+          readFileSync(join(ROOT, f), "utf8"),
+        ),
       );
     expect(faults).toEqual([]);
   });

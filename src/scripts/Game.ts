@@ -26,6 +26,7 @@ import { EActivityId, EActivityType, REPORTED_PROPS } from "./const/TableConst";
 import { ETutorStatus } from "./const/TutorConst";
 import { Manager } from "./managers/Manager";
 import { preloadPlayScreens } from "./PlayPreloads";
+import { expansionCoins } from "./reward/RewardGrant";
 import type { tipsData } from "./uiCtrs/tips/TipsData";
 // The common dialogs the shortcuts open, registered under the names the screen manager looks up.
 import "./uiCtrs/tips";
@@ -278,8 +279,7 @@ export class Game extends Component {
 
   /** Coin rewards scale with the player's progress: n times the highest chapter's expansion ratio. */
   getExpansionCoin(n: number): number {
-    const row = Manager.Table.getByIndex("chapterTbl", Manager.PlayerData.maxChapterId - 1);
-    return n * (row?.ExpansionProportion ?? 0);
+    return expansionCoins(n);
   }
 
   /** The collect event's pop-up step of the automatic pop-up chains; resolves once it has closed. */

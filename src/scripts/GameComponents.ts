@@ -31,6 +31,8 @@ import "./uiCtrs/game/GameData";
 import "./uiCtrs/game/GameCtr";
 import "./uiCtrs/standIns/index";
 import "./uiCtrs/iconFly/index";
+import "./uiCtrs/lessTips/index";
+import "./uiCtrs/collectAnimation/index";
 import "./uiCtrs/tutor/index";
 import "./uiCtrs/tutorWeak/index";
 import "./uiCtrs/levelSelect/index";

@@ -18,6 +18,8 @@ import "../../src/scripts/components/game/GameArrow";
 import "../../src/scripts/components/appMenu/index";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/lessTips/index";
+import "../../src/scripts/uiCtrs/collectAnimation/index";
 import "../../src/scripts/uiCtrs/map/index";
 import "../../src/scripts/uiCtrs/mapSelect/index";
 import "../../src/scripts/uiCtrs/chapterLock/index";

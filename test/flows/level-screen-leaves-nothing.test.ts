@@ -8,6 +8,8 @@ import type { FrameworkHarness } from "../support/framework";
 import { runningCounts } from "../support/cabin";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/lessTips/index";
+import "../../src/scripts/uiCtrs/collectAnimation/index";
 import { progressTo, settle, showLevelScreen } from "../support/level-screen";
 import { bootShipped, loadChapter } from "../support/shipped-levels";
 

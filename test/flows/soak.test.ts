@@ -22,7 +22,8 @@ function most(sizes: readonly SoakSizes[]): SoakSizes {
 
 describe("the soak", () => {
   it("plays fifty times in a row, ends every play and leaves nothing behind", async () => {
-    const r = await runSoak(50);
+    // Seed 1 revives in its second play, after which a stray tap once left a pop-up over the level.
+    const r = await runSoak(50, 1);
     boot = r.boot;
     expect(r.boot.h.errors).toEqual([]);
     expect(r.pending).toEqual([]);
@@ -31,9 +32,13 @@ describe("the soak", () => {
     expect(r.outcomes.Success ?? 0).toBeGreaterThan(0);
     expect(r.outcomes.Fail ?? 0).toBeGreaterThan(0);
     expect(r.capped).toEqual([]);
+    // Nothing but the flying icons and the idle hint is left over the level between plays.
+    expect(r.played.filter((p) => p.open.some((n) => n !== "IconFly" && n !== "TutorWeak"))).toEqual([]);
     expect(r.after).toEqual(r.before);
     // Both chapters come up in both halves: the later plays need no more than the earlier ones.
     const half = r.sizes.length / 2;
-    expect(most(r.sizes.slice(half))).toEqual(most(r.sizes.slice(0, half)));
+    const [early, late] = [most(r.sizes.slice(0, half)), most(r.sizes.slice(half))];
+    for (const k of Object.keys(early) as (keyof SoakSizes)[])
+      expect(late[k], k).toBeLessThanOrEqual(early[k]);
   }, 600_000);
 });

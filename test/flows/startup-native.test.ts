@@ -39,7 +39,7 @@ describe("the start-up in the native Android app", () => {
     expect(host.billing.setUpCalls).toBe(1);
     const skus = Manager.Table.purchaseTbl.map((r) => r.ProductID).filter(Boolean);
     expect(host.billing.skus).toEqual(skus);
-    expect(Manager.Pay.productDetails.map((p) => p.productId)).toEqual(skus);
+    expect(Manager.Pay.listGoogleDetails.map((p) => p.productId)).toEqual(skus);
     expect(host.analytics.breadcrumbs).toEqual(
       expect.arrayContaining([
         "PayMgr_initSDK_initVerifyPurchaseUtil_begin",

@@ -3,7 +3,8 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Core } from "../../src/core/Core";
-import { hostProfile, MemoryStorage, type HostId } from "../../src/engine/index";
+import { assetManager, director, hostProfile, MemoryStorage, type HostId } from "../../src/engine/index";
+import { startAndroidHost } from "../../src/hosts/android/index";
 import { isVersionNew } from "../../src/ScriptBundle";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { AppMgr } from "../../src/scripts/managers/AppMgr";
@@ -26,7 +27,7 @@ afterEach(() => {
 
 /** The remote configuration offers `version` (or nothing). */
 function offer(version: string): void {
-  vi.spyOn(RemoteConfigMgr.prototype, "getValue").mockImplementation((key: string) =>
+  vi.spyOn(RemoteConfigMgr.prototype, "getConfigValue").mockImplementation((key: string) =>
     key === "new_version" ? version : "",
   );
 }
@@ -100,6 +101,27 @@ describe("the version offer", () => {
     if (restarted) storage.setItem(LOCAL_KEY.IS_RESTART, "true");
     expect(await start(storage, host)).toBe("consent");
     expect(Manager.ClientData.updateVersion).toBe("0.95.00");
+  });
+
+  it("comes from the native remote configuration once it is ready, and once only", async () => {
+    const storage = new MemoryStorage();
+    for (let run = 0; run < 2; run++) {
+      h?.dispose();
+      h = bootStartup({ storage, profile: hostProfile("android"), allowErrors: true });
+      const host = startAndroidHost({ director, assetManager });
+      host.remoteConfig.values.set("new_version", "0.96.00");
+      host.remoteConfig.reports = false;
+      await h.runUntil(() => shown("Tips") || shown("LoginPrivacy"), 10);
+      // Without the SDK's report the offer waits out the 1.5 seconds.
+      expect(performance.now()).toBeGreaterThan(1500);
+      expect(shown("Tips")).toBe(run === 0);
+      if (run === 0) {
+        await h.advance(1);
+        h.tap(LATER);
+        await h.runUntil(() => shown("LoginPrivacy"), 5);
+      }
+      host.stop();
+    }
   });
 
   it("is skipped while the remote configuration has no version", async () => {

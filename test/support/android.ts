@@ -2,12 +2,19 @@
 // and the bridge core fresh (ids from 1). Its bridge log is off unless a test turns it on.
 
 import { assetManager, director, hostProfile, type HostId } from "../../src/engine/index";
-import { startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
+import { encodeAnswer, startAndroidHost, type AndroidHost } from "../../src/hosts/android/index";
 import { NorvaneBridge } from "../../src/scripts/norvane/bridge/NorvaneBridgeCore";
 import { NorvaneLogger } from "../../src/scripts/norvane/common/NorvaneLogger";
 import { Manager } from "../../src/scripts/managers/Manager";
 import { bootFramework, type FrameworkHarness, type FrameworkOptions } from "./framework";
 import { bootHeadless, type Harness, type HeadlessOptions } from "./harness";
+
+export type { AndroidHost };
+
+/** Sends a value to a listener id as the native side encodes its answers, on the next frame. */
+export function sendToListener(host: AndroidHost, listenerId: number, value: unknown): void {
+  host.native.raw(listenerId, encodeAnswer(value));
+}
 
 export interface AndroidHarness {
   h: Harness;
@@ -40,9 +47,12 @@ export function signaturesOf(host: AndroidHost, name: string): string[] {
 
 /**
  * Boots the framework and the manager hub as the native Android app over the simulated native side
- * (started before the managers, so their first calls reach it), and loads the login tables.
+ * (started before the managers, so their first calls reach it; `beforeManagers` may script it first),
+ * and loads the login tables.
  */
-export async function bootGameAndroid(opts: FrameworkOptions = {}): Promise<{
+export async function bootGameAndroid(
+  opts: FrameworkOptions & { beforeManagers?: (host: AndroidHost) => void } = {},
+): Promise<{
   h: FrameworkHarness;
   host: AndroidHost;
   dispose(): void;
@@ -51,6 +61,7 @@ export async function bootGameAndroid(opts: FrameworkOptions = {}): Promise<{
   NorvaneBridge._reset();
   NorvaneLogger.enable = false;
   const host = startAndroidHost({ director, assetManager });
+  opts.beforeManagers?.(host);
   Manager.Get.init();
   const loaded = Manager.Table.loginLoad();
   await h.advance(0.5);

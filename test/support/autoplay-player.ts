@@ -4,7 +4,7 @@
 // Headless its hands are the harness's taps on the virtual clock; in a browser they are clicks the
 // test makes after each look (test/e2e/pages/greedy-hands.ts), so a tap acts a frame later.
 
-import type { Node } from "../../src/engine/index";
+import { view, type Node } from "../../src/engine/index";
 import type { Guest } from "../../src/scripts/components/game/gameLogic/Guest";
 import type { MainGameMachine } from "../../src/scripts/components/game/gameLogic/MainGameMachine";
 import type { MainGameMachineProduct } from "../../src/scripts/components/game/gameLogic/MainGameMachineProduct";
@@ -66,6 +66,17 @@ function sameFoods(a: readonly number[], b: readonly number[]): boolean {
   return x.every((v, i) => v === y[i]);
 }
 
+/**
+ * Whether a finger can reach the node: its centre lies on the screen. A node can be shown and still
+ * stand off the screen (the galley's far side while the camera is on a cabin), and a tap there would
+ * land on whatever the hit test finds there, such as the top bar slid out of view.
+ */
+function onScreen(n: Node): boolean {
+  const p = n.toWorld(n.getLocalBox().center);
+  const size = view.getVisibleSize();
+  return p.x >= 0 && p.x <= size.width && p.y >= 0 && p.y <= size.height;
+}
+
 /** What a person taps to collect a plate: the plate on the table, else the bubble showing it. */
 function plateButton(g: Guest): Node | null {
   const onTable = g.trashPan?.children[0];
@@ -123,7 +134,7 @@ export class GreedyPlayer {
   }
 
   private tap(n: Node | null | undefined): boolean {
-    if (!n?.activeInHierarchy) return false;
+    if (!n?.activeInHierarchy || !onScreen(n)) return false;
     const last = this.lastTap.get(n);
     if (last !== undefined && this.clock - last < SAME_UNIT_GAP) return false;
     this.lastTap.set(n, this.clock);
@@ -431,6 +442,7 @@ export class GreedyPlayer {
 
   /** Quick taps on a unit, which throw its food away. */
   private discard(n: Node, keep = false): void {
+    if (!n.activeInHierarchy || !onScreen(n)) return;
     for (let i = 0; i < DISCARD_TAPS; i++) this.h.tap(n);
     this.lastTap.set(n, this.clock);
     if (!this.answer(keep)) this.unanswered = { keep };

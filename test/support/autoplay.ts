@@ -3,7 +3,14 @@
 // stage of a chapter's levels played by the greedy player, one after another, with a report per
 // stage.
 
-import { director, headlessAudio, MemoryStorage, type Node, Rect } from "../../src/engine/index";
+import {
+  director,
+  headlessAudio,
+  MemoryStorage,
+  type HostProfile,
+  type Node,
+  Rect,
+} from "../../src/engine/index";
 import { Core } from "../../src/core/Core";
 import { LOGIN_SCENE } from "../../src/Login";
 import "../../src/ScriptBundle";
@@ -152,13 +159,22 @@ const shownLevelScreen = (): GameCtr | null => {
   return ctr instanceof GameCtr && ctr.data ? ctr : null;
 };
 
+export interface AutoplayBootOptions {
+  /** The host the game runs on (a browser by default). */
+  profile?: HostProfile;
+  /** Runs once the engine is up, before the first scene: a simulated host starts here. */
+  beforeStart?: () => void;
+}
+
 /** Boots from the login scene through the start-up to the level screen it opens in scene "game". */
-export async function bootAutoplay(seed = 1): Promise<AutoplayBoot> {
+export async function bootAutoplay(seed = 1, opts: AutoplayBootOptions = {}): Promise<AutoplayBoot> {
   const h = bootHeadless({
     wallTime: AUTOPLAY_START,
     storage: autoplayStorage(),
     seed,
+    profile: opts.profile,
   });
+  opts.beforeStart?.();
   void h.track(director.loadScene(LOGIN_SCENE), "the login scene");
   await h.runUntil(() => director.getScene()?.name === "game" && !!shownLevelScreen(), 60);
   return { h, ctr: shownLevelScreen()! };

@@ -16,6 +16,8 @@ import "../../src/scripts/uiCtrs/chapterLock/index";
 import "../../src/scripts/uiCtrs/lastChapter/index";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/lessTips/index";
+import "../../src/scripts/uiCtrs/collectAnimation/index";
 import { bootDialogs } from "./dialogs";
 import type { FrameworkHarness, FrameworkOptions } from "./framework";
 import { writeMapProgress, type MapProgress } from "../../src/demos/map/mapProgress";

@@ -16,6 +16,8 @@ import { attachResultLevel, type ResultLevel } from "../../src/scripts/uiCtrs/ga
 import "../../src/scripts/uiCtrs/game/ResultScreens";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/lessTips/index";
+import "../../src/scripts/uiCtrs/collectAnimation/index";
 import { bootDialogs, showFixed } from "./dialogs";
 import type { FrameworkHarness } from "./framework";
 

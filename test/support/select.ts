@@ -23,6 +23,8 @@ import "../../src/scripts/uiCtrs/levelGiftPop/index";
 import "../../src/scripts/uiCtrs/levelSelect/index";
 import "../../src/scripts/uiCtrs/mainGameUpView/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/lessTips/index";
+import "../../src/scripts/uiCtrs/collectAnimation/index";
 import type { FrameworkHarness } from "./framework";
 import { bootGame } from "./game";
 import { overlayAssets } from "./overlay-assets";

@@ -46,6 +46,8 @@ export interface SoakResult {
   pending: string[];
   /** The plays still going when their schedule was done with them. */
   capped: SoakPlay[];
+  /** Every play, in order. */
+  played: SoakPlay[];
   /** What may pile up, after each play. */
   sizes: SoakSizes[];
 }
@@ -175,6 +177,9 @@ async function onePlay(
     ctr.gamePause();
   } else if (ending === "restart") {
     await player.play(QUIT_AFTER);
+    // A person plays again from the pause screen: the level is paused first, so its clock waits for
+    // the new start (restarted while running, it ticked through the boosters' flight).
+    ctr.gamePause();
     ctr.restartGameStart(levelIdx);
     await h.runUntil(() => data.gameStatus === EGameStatus.Gaming, 10);
     await player.play(PLAY_CAP);
@@ -220,12 +225,16 @@ function losableLevels(count: number): number[] {
   return out;
 }
 
-/** Runs `plays` plays; `every` runs after each hundred (for the heap figures). */
+/**
+ * Runs `plays` plays; `onPlay` hears each as it ends (the benchmark measures the heap there). With
+ * `record` false every play and its sizes are left out of the result, so that a long run's own
+ * bookkeeping does not grow the heap it measures; the capped plays are kept either way.
+ */
 export async function runSoak(
   plays: number,
   seed = 7,
-  every?: (done: number) => void | Promise<void>,
   onPlay?: (play: SoakPlay) => void | Promise<void>,
+  record = true,
 ): Promise<SoakResult & { boot: AutoplayBoot }> {
   const b = await bootAutoplay(seed);
   // A player who revives again and again pays with gems once the free revive is taken.
@@ -246,6 +255,7 @@ export async function runSoak(
   const endings: Record<SoakEnding, number> = { win: 0, lose: 0, revive: 0, quit: 0, restart: 0 };
   const outcomes: Record<string, number> = {};
   const capped: SoakPlay[] = [];
+  const played: SoakPlay[] = [];
   const sizes: SoakSizes[] = [];
   for (let i = 0; i < plays; i++) {
     // Now and again the map takes the player to the other chapter.
@@ -263,14 +273,16 @@ export async function runSoak(
     const play = await onePlay(b, i, ending, levelIdx);
     outcomes[play.outcome] = (outcomes[play.outcome] ?? 0) + 1;
     if (play.capped) capped.push(play);
-    sizes.push(soakSizes());
+    if (record) {
+      played.push(play);
+      sizes.push(soakSizes());
+    } else if (i === 0 || i === plays - 1) sizes.push(soakSizes());
     await onPlay?.(play);
-    if (every && (i + 1) % 100 === 0) await every(i + 1);
   }
   // Leave the level screen as the map does.
   await settle(b.h, Core.UIMgr.hideUI("Game"));
   await b.h.advance(5);
   Core.Audio.stopAll();
   const after = counts(b);
-  return { plays, endings, outcomes, before, after, pending: b.h.pending(), capped, sizes, boot: b };
+  return { plays, endings, outcomes, before, after, pending: b.h.pending(), capped, played, sizes, boot: b };
 }

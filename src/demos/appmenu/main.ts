@@ -13,6 +13,8 @@ import { Manager } from "../../scripts/managers/Manager";
 import { AppMenu } from "../../scripts/components/appMenu/index";
 import "../../scripts/uiCtrs/iconFly/index";
 import "../../scripts/uiCtrs/standIns/index";
+import "../../scripts/uiCtrs/lessTips/index";
+import "../../scripts/uiCtrs/collectAnimation/index";
 
 export interface AppMenuPageApi {
   menu: AppMenu;

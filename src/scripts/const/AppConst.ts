@@ -107,6 +107,10 @@ export enum EAdPos {
   MysteryGift = 5,
   DailyAd = 6,
   GalleyUpgrade = 7,
+  /** The endless gift's three advertisement steps. */
+  EndlessGift1 = 8,
+  EndlessGift2 = 9,
+  EndlessGift3 = 10,
 }
 
 /** What happened to it (the second value): the advertisement service sends 1 and 3, screens 2 and 4. */

@@ -44,7 +44,7 @@ export class AuthMgr implements IManager {
    */
   isBlackList(): Promise<boolean> {
     if (!Core.Platform.isNativeAndroid) return Promise.resolve(false);
-    if (Manager.RemoteConfig.getValue(ONLINE_KEY.DISABLE_ABNORMAL_USER) === "true")
+    if (Manager.RemoteConfig.getConfigValue(ONLINE_KEY.DISABLE_ABNORMAL_USER) === "true")
       return Promise.resolve(false);
     // No native account yet: nothing to look up.
     return Promise.resolve(false);

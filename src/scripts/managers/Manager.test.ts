@@ -127,7 +127,8 @@ describe("Manager", () => {
     Log.Allow = allow;
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
     Manager.Get.init();
-    const printed = info.mock.calls.map((c) => String(c[0]));
+    // The advertisement service notes its start among them.
+    const printed = info.mock.calls.map((c) => String(c[0])).filter((l) => l !== "------>AdMgr initSdk");
     expect(printed).toHaveLength(lines);
     if (!allow) return;
     const entries = printed.slice(1, -1).map((l) => l.replace("------>", "").split(": "));

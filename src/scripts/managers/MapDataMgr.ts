@@ -129,7 +129,7 @@ export class MapDataMgr implements IManager {
   }
 
   /** Grants coins to the selected map. Screens that show the grant themselves pass `announce` false. */
-  addCoin(count: number, reason: number, announce = true): void {
+  addCoin(count: number, reason: number | undefined, announce = true): void {
     this.mapCoinNum = this.mapCoinNum + count;
     if (announce) Core.Event.emit(EVENT_ID.UPDATE_COIN, this.mapCoinNum);
     const [chapterId, levelId, stage] = this.levelContext();
@@ -139,7 +139,7 @@ export class MapDataMgr implements IManager {
   }
 
   /** Grants coins to a given map; only the selected map's grant is announced. */
-  addMapCoin(mapIdx: number, count: number, reason: number, announce = true): void {
+  addMapCoin(mapIdx: number, count: number, reason: number | undefined, announce = true): void {
     const info = this.getMapInfo(mapIdx);
     info.mapCoin += count;
     Manager.Feature.setFeature(FEATURE_COIN_PRODUCT, [...this.levelContext(), reason, count]);

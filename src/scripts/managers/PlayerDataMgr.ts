@@ -177,7 +177,7 @@ export class PlayerDataMgr implements IManager {
   }
 
   /** Grants gems. Screens that show the grant themselves pass `announce` false and emit later. */
-  addGem(count: number, reason: number, announce = true): void {
+  addGem(count: number, reason: number | undefined, announce = true): void {
     this.gemNum = this.gemNum + count;
     if (announce) Core.Event.emit(EVENT_ID.UPDATE_GEM, this.gemNum);
     const [chapterId, levelId, stage] = this.levelContext();
@@ -267,21 +267,11 @@ export class PlayerDataMgr implements IManager {
   }
 
   /** Extends unlimited fuel by `seconds`, from now when it has run out. */
-  addPowerEndTime(seconds: number, reason: number): void {
+  addPowerEndTime(seconds: number, reason: number | undefined): void {
     const now = this.now();
     if (now > this.powerEndTime) this.powerEndTime = now;
     this.powerEndTime = this.powerEndTime + seconds * 1000;
-    const [chapterId, levelId, stage] = this.levelContext();
-    this.feature(FEATURE.GetProp, [
-      chapterId,
-      levelId,
-      stage,
-      EPropID.Energy30,
-      reason,
-      seconds,
-      ...this.levelPropCounts(),
-      this.souvenirNum(),
-    ]);
+    this.reportGetProp(EPropID.Energy30, reason, seconds);
   }
 
   get isPowerInfinite(): boolean {
@@ -392,11 +382,19 @@ export class PlayerDataMgr implements IManager {
     this.save();
   }
 
-  addPropNum(propId: number, count: number, reason: number, announce = true): void {
+  addPropNum(propId: number, count: number, reason: number | undefined, announce = true): void {
     const pair = this.getPropNum(propId);
     pair[EIdIdx.val] = pair[EIdIdx.val] + count;
     if (announce) Core.Event.emit(EVENT_ID.UPDATE_PROP_NUM, propId, pair[EIdIdx.val]);
     this.save();
+    this.reportGetProp(propId, reason, count);
+  }
+
+  /**
+   * The analytics record of a prop gained: the level context, the prop, the reason, the amount (a
+   * count, or seconds for the timed props), then the level props' counts and the souvenirs.
+   */
+  reportGetProp(propId: number, reason: number | undefined, amount: number): void {
     const [chapterId, levelId, stage] = this.levelContext();
     this.feature(FEATURE.GetProp, [
       chapterId,
@@ -404,14 +402,14 @@ export class PlayerDataMgr implements IManager {
       stage,
       propId,
       reason,
-      count,
+      amount,
       ...this.levelPropCounts(),
       this.souvenirNum(),
     ]);
   }
 
   /** Uses props; the count never drops below 0. Pass `undefined` as `count` for one. */
-  minusPropNum(propId: number, count = 1, reason: number, announce = true): void {
+  minusPropNum(propId: number, count = 1, reason: number | undefined, announce = true): void {
     const pair = this.getPropNum(propId);
     pair[EIdIdx.val] = Math.max(0, pair[EIdIdx.val] - count);
     if (announce) Core.Event.emit(EVENT_ID.UPDATE_PROP_NUM, propId, pair[EIdIdx.val]);

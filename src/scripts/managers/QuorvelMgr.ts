@@ -14,9 +14,16 @@ import type { IManager } from "./IManager";
 export const NAME_CHECK_SCENE = 2;
 export const NAME_CHECK_MODE = 2;
 
+/** The publisher's payment switch for WeChat on iOS, as its query answers it. */
+export interface PaymentSwitchAnswer {
+  data?: { iosJsApiPayControl?: string; iosJsApiPayControlList?: string[] } | null;
+}
+
 export class QuorvelMgr implements IManager {
   /** The player's WeChat open id; only the host login would fetch it. */
   openId: string | undefined = undefined;
+  /** The last answer of the payment-switch query; only the host login would ask it. */
+  paymentSwitchStatusRet: PaymentSwitchAnswer | undefined = undefined;
 
   init(): void {
     TesmarGameCodeBridge.init().catch((e: unknown) => Log.w("the game-code module did not start", e));

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, expectTypeOf, it, vi } from "vitest";
 import type { FrameworkHarness } from "../../../test/support/framework";
 import { bootGame } from "../../../test/support/game";
-import { Core } from "../../core/Core";
 import { hostProfile, type HostId } from "../../engine/index";
 import type { AchievementMgr } from "./AchievementMgr";
 import type { ActivityMgr } from "./ActivityMgr";
-import type { AdMgr } from "./AdMgr";
 import type { AIHelpMgr } from "./AIHelpMgr";
 import type { AnalysisMgr } from "./AnalysisMgr";
 import type { AuthMgr } from "./AuthMgr";
@@ -14,11 +12,8 @@ import type { DaySignMgr } from "./DaySignMgr";
 import type { FeatureMgr } from "./FeatureMgr";
 import type { LoginMgr } from "./LoginMgr";
 import { Manager } from "./Manager";
-import type { PayDataMgr } from "./PayDataMgr";
-import type { PayMgr } from "./PayMgr";
 import type { QuorvelMgr } from "./QuorvelMgr";
 import type { RankListMgr } from "./RankListMgr";
-import type { RemoteConfigMgr } from "./RemoteConfigMgr";
 import type { RobotMgr } from "./RobotMgr";
 import type { StorageMgr } from "./StorageMgr";
 import { NO_CAMPAIGN, type StrategyMgr } from "./StrategyMgr";
@@ -48,17 +43,13 @@ type StandIn =
   | BaseAgentMgr
   | TutorMgr
   | AnalysisMgr
-  | AdMgr
-  | PayMgr
   | AuthMgr
   | StorageMgr
   | FeatureMgr
-  | RemoteConfigMgr
   | DaySignMgr
   | AIHelpMgr
   | ZelproMgr
   | StrategyMgr
-  | PayDataMgr
   | RankListMgr
   | ActivityMgr
   | RobotMgr;
@@ -67,65 +58,6 @@ describe("stand-in managers", () => {
   it("declare every member they answer, none optional (held by the type check)", () => {
     // An optional member lets a caller write `m?.()`, and a call that is skipped never answers.
     expectTypeOf<OptionalKeys<StandIn>>().toBeNever();
-  });
-
-  it.each<HostId>(["browser", "android", "wechat", "bytedance"])(
-    "on %s an advertisement and a purchase succeed once, before the call returns",
-    async (host) => {
-      await boot(host);
-      const heard: string[] = [];
-      const hear = (what: string) => ({
-        OnSuccess: () => heard.push(`${what} succeeded`),
-        OnFail: () => heard.push(`${what} failed`),
-        OnClose: () => heard.push(`${what} closed`),
-      });
-      Manager.Ad.showRewardedAd(1, hear("ad"));
-      heard.push("ad returned");
-      const paid = Manager.Pay.pay(Manager.Table.purchaseTbl[0]!, hear("purchase"));
-      heard.push("purchase returned");
-      await paid;
-      await h!.advance(1);
-      expect(heard).toEqual(["ad succeeded", "ad returned", "purchase succeeded", "purchase returned"]);
-    },
-  );
-
-  it.each<HostId>(["browser", "android", "wechat", "bytedance"])(
-    "let paid offers show on %s",
-    async (host) => {
-      await boot(host);
-      expect(Manager.Pay.isPayment).toBe(true);
-    },
-  );
-
-  it.each([
-    { host: "bytedance" as const, system: "iOS 17.2", appName: "Douyin", iosPay: true },
-    { host: "bytedance" as const, system: "iOS 16.0", appName: "douyin_lite", iosPay: true },
-    { host: "bytedance" as const, system: "iOS 17.2", appName: "Toutiao", iosPay: false },
-    { host: "bytedance" as const, system: "Android 14", appName: "Douyin", iosPay: false },
-    { host: "wechat" as const, system: "iOS 17.2", appName: "Douyin", iosPay: false },
-  ])(
-    "ByteDance iOS pay on $host, $system in $appName: $iosPay",
-    async ({ host, system, appName, iosPay }) => {
-      await boot(host);
-      vi.spyOn(Core.Platform, "getSystemInfo").mockReturnValue({ system, appName });
-      expect(Manager.Pay.isBytedanceiOSPay).toBe(iosPay);
-    },
-  );
-
-  it("has no ByteDance iOS pay while the host gives no system information", async () => {
-    await boot("bytedance");
-    expect(Core.Platform.getSystemInfo()).toBeNull();
-    expect(Manager.Pay.isBytedanceiOSPay).toBe(false);
-  });
-
-  it.each([
-    { host: "browser" as const, hostAnswer: false, ready: true },
-    { host: "wechat" as const, hostAnswer: true, ready: true },
-    { host: "wechat" as const, hostAnswer: false, ready: false },
-  ])("has a rewarded advertisement ready on $host (host says $hostAnswer): $ready", async (c) => {
-    await boot(c.host);
-    vi.spyOn(Core.Platform, "hadRewardedAd").mockReturnValue(c.hostAnswer);
-    expect(Manager.Ad.hasRewardedAd()).toBe(c.ready);
   });
 
   it("allow a strategy that has no table row, and keep one with rules shut", async () => {

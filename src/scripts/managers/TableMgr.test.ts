@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootFramework, type FrameworkHarness } from "../../../test/support/framework";
 import { ASSETS_ROOT } from "../../engine/assets/node-source";
 import { LOCAL_KEY } from "../const/ClientConst";
+import { Log } from "../../core/Log";
 import { HostHooks } from "./HostHooks";
 import { Manager } from "./Manager";
 import {
@@ -351,16 +352,7 @@ describe("remote row replacement", () => {
 
   it("replaces every row of an event id, and chapter rows only of the same chapter", async () => {
     await loaded();
-    const event = { ID: 3, Type: 2, SubType: 0, LevelLimit: 20, IsOpen: 1, DateType: 0, Duration: 1 };
-    const row = {
-      ...event,
-      ActivityNameID: 0,
-      GiftID: 0,
-      Date: 0,
-      Objectives: [],
-      RewardIds: [],
-      Values: [9],
-    };
+    const row = { ...table().activityTbl[0]!, LevelLimit: 20, Values: [9] };
     expect(table().replaceRows("static_activity_tbl", [row])).toBe(2);
     expect(table().activityTbl.map((r) => r.Values)).toEqual([[9], [9], []]);
     expect(table().replaceRows("static_machine_tbl", [{ ...table().machineTbl[0] }])).toBe(0);
@@ -379,6 +371,53 @@ describe("remote row replacement", () => {
     await loaded();
     expect(table().replaceRows("constant_tbl", rows)).toBe(0);
     expect(table().constById(109)).toBe(3);
+  });
+
+  it.each([
+    {
+      what: "an ID the table lacks",
+      name: "constant_tbl",
+      row: { ID: 404, Value: 1 },
+      said: /ID 404, which the table lacks/,
+    },
+    {
+      what: "a text ID for a numeric one",
+      name: "constant_tbl",
+      row: { ID: "109", Value: 1 },
+      said: /has the ID "109", not an integer/,
+    },
+    { what: "a missing column", name: "constant_tbl", row: { ID: 109 }, said: /lacks the column "Value"/ },
+    {
+      what: "a list where the shipped row has a number",
+      name: "constant_tbl",
+      row: { ID: 109, Value: [5] },
+      said: /column "Value" holds a list where the shipped row has a number; the shipped row stays/,
+    },
+    {
+      what: "a cell out of its column's range",
+      name: "static_level_tbl",
+      row: "level",
+      said: /column "Limit" \[0\]: -5 is below 0; the shipped row stays/,
+    },
+  ])("refuses a remote row with $what, saying so, and the shipped row stays", async ({ name, row, said }) => {
+    await loaded();
+    await settle(table().loadChapterTbls(1));
+    const warn = vi.spyOn(Log, "w").mockImplementation(() => {});
+    const level = table().levelTbl[0]!;
+    const remote = row === "level" ? { ...level, Limit: [-5, 5, 5] } : row;
+    expect(table().replaceRows(name, [remote])).toBe(0);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(said)]);
+    expect([table().constById(109), table().levelTbl[0]]).toEqual([3, level]);
+  });
+
+  it("lets rows of another chapter wait for theirs without a word", async () => {
+    await loaded();
+    await settle(table().loadChapterTbls(1));
+    const warn = vi.spyOn(Log, "w").mockImplementation(() => {});
+    expect(table().replaceRows("static_level_tbl", [{ ...table().levelTbl[0]!, ChapterID: 2, ID: 21 }])).toBe(
+      0,
+    );
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each(["__proto__", "constructor", "player_head_tbl", "notification_tbl"])(

@@ -23,7 +23,14 @@ import {
   type TableField,
   type TableFields,
 } from "./table/TableCatalogue";
-import { checkRows, checkTable, rowFault, TableLoadError, type RefusedRow } from "./table/TableCheck";
+import {
+  checkRows,
+  checkTable,
+  replacementFault,
+  rowFault,
+  TableLoadError,
+  type RefusedRow,
+} from "./table/TableCheck";
 import { findRowById } from "./table/TableIndex";
 import { loadJsonFiles, type LoadedFile, type Progress } from "./table/TableLoad";
 import type * as R from "./table/TableRows";
@@ -280,8 +287,11 @@ export class TableMgr implements IManager, TableFields {
    * Replaces loaded rows in place with remote rows delivered under a remote table name: a row of a
    * chapter table takes the place of the first row with the same `ID` and `ChapterID`, a row of the
    * event table that of every row with its `ID`, any other row that of the first row with its `ID`
-   * (strict comparison). Rows without a match, and rows that are not objects with an integer `ID` and
-   * the table's columns, are dropped. No row is added or removed. Answers how many rows were replaced.
+   * (strict comparison). A remote row is checked first, as a file row is at load, and against the row
+   * it would replace (each column without a declared kind holds the same kind of value); a row that
+   * fails, or whose `ID` the table lacks, is refused with a log line and the shipped row stays. Rows of
+   * a chapter table for another chapter than the one held wait for theirs. No row is added or removed.
+   * Answers how many rows were replaced.
    */
   replaceRows(remoteName: string, rows: unknown): number {
     if (!Object.hasOwn(CRmoteToTblKey, remoteName)) return 0;
@@ -304,19 +314,33 @@ export class TableMgr implements IManager, TableFields {
     for (const row of rows as unknown[]) {
       const fault = rowFault(decl, row);
       if (fault) {
-        Log.w(`a remote row of ${remoteName} ${fault.message}; ignored`);
+        Log.w(`a remote row of ${remoteName} ${fault.message}; the shipped row stays`);
         continue;
       }
       const remote = row as Record<string, unknown>;
-      for (let i = 0; i < table.length; i++) {
+      if (byChapter && !table.some((cur) => cur.ChapterID === remote.ChapterID)) continue;
+      const at: number[] = [];
+      for (let i = 0; i < table.length && (everyMatch || at.length === 0); i++) {
         const cur = table[i]!;
-        if (cur.ID !== remote.ID || (byChapter && cur.ChapterID !== remote.ChapterID)) continue;
-        table[i] = remote;
-        // A level refused at load plays again with a sound row in its place.
-        if (field === "levelTbl") this.refusedLevels.delete(remote.ID as number);
-        replaced++;
-        if (!everyMatch) break;
+        if (cur.ID === remote.ID && (!byChapter || cur.ChapterID === remote.ChapterID)) at.push(i);
       }
+      if (at.length === 0) {
+        Log.w(
+          `a remote row of ${remoteName} names the ID ${JSON.stringify(remote.ID)}, which the table lacks`,
+        );
+        continue;
+      }
+      const unlike = at.map((i) => replacementFault(decl, table[i]!, remote)).find((f) => f !== null);
+      if (unlike) {
+        Log.w(
+          `a remote row of ${remoteName} (ID ${String(remote.ID)}) ${unlike.message}; the shipped row stays`,
+        );
+        continue;
+      }
+      for (const i of at) table[i] = remote;
+      // A level refused at load plays again with a sound row in its place.
+      if (field === "levelTbl") this.refusedLevels.delete(remote.ID as number);
+      replaced += at.length;
     }
     return replaced;
   }

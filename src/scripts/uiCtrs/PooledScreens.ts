@@ -8,7 +8,7 @@ import type { IconFlyCtr } from "./iconFly/IconFlyCtr";
 import type { MainGamePauseCtr } from "./mainGamePause/MainGamePauseCtr";
 import type { MainGameReviveCtr } from "./mainGameRevive/MainGameReviveCtr";
 import type { MapCtr } from "./map/MapCtr";
-import type { CollectStandInCtr } from "./standIns/CollectStandInCtr";
+import type { CollectAnimationCtr } from "./collectAnimation/CollectAnimationCtr";
 import type { TutorWeakCtr } from "./tutorWeak/TutorWeakCtr";
 
 export interface PooledScreens {
@@ -18,7 +18,7 @@ export interface PooledScreens {
   MainGameRevive: MainGameReviveCtr;
   IconFly: IconFlyCtr;
   TutorWeak: TutorWeakCtr;
-  CollectAnimation: CollectStandInCtr;
+  CollectAnimation: CollectAnimationCtr;
 }
 
 /** The pooled screen of that name, shown or not; null when there is none (and no warning, unlike getUI). */

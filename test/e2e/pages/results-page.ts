@@ -25,6 +25,8 @@ import { attachResultLevel, type ResultLevel } from "../../../src/scripts/uiCtrs
 import "../../../src/scripts/uiCtrs/game/ResultScreens";
 import "../../../src/scripts/uiCtrs/iconFly/index";
 import "../../../src/scripts/uiCtrs/standIns/index";
+import "../../../src/scripts/uiCtrs/lessTips/index";
+import "../../../src/scripts/uiCtrs/collectAnimation/index";
 
 export interface LevelSetup {
   levelIdx?: number;

@@ -25,6 +25,8 @@ import "../../../src/scripts/uiCtrs/levelSelect/index";
 import type { LevelSelectCtr } from "../../../src/scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import "../../../src/scripts/uiCtrs/mainGameUpView/index";
 import "../../../src/scripts/uiCtrs/standIns/index";
+import "../../../src/scripts/uiCtrs/lessTips/index";
+import "../../../src/scripts/uiCtrs/collectAnimation/index";
 
 export interface SelectPageApi extends NodeRects {
   /** What the screens asked of the level screen, in order. */

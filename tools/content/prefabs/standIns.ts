@@ -49,8 +49,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   chest: "money-bag",
   gift_box: "wrapped-gift",
   rewards: "party-popper",
-  event_items: "sparkles",
-  confirm: "thinking-face",
   daily_gift: "television",
   mystery_gift: "red-question-mark",
   new_player: "ribbon",

@@ -18,6 +18,8 @@ import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import "../../uiCtrs/iconFly/index";
 import "../../uiCtrs/standIns/index";
+import "../../uiCtrs/lessTips/index";
+import "../../uiCtrs/collectAnimation/index";
 import { AppMenu } from "./index";
 
 let h: FrameworkHarness;

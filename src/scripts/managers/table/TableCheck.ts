@@ -38,6 +38,39 @@ export function rowFault(decl: TableDecl, row: unknown): { message: string; colu
   return null;
 }
 
+/** What kind of JSON value a cell holds, as a replacement row is compared with the shipped one. */
+function shapeOf(v: unknown): string {
+  if (Array.isArray(v)) return "a list";
+  if (v === null) return "null";
+  if (typeof v === "string") return "a text";
+  if (typeof v === "object") return "a record";
+  return `a ${typeof v}`;
+}
+
+/**
+ * Why a remote row cannot take the place of a shipped row, beyond `rowFault`: each read column that
+ * has no declared kind must hold the same kind of value as the shipped row (a number for a number, a
+ * list for a list). A shipped cell that is null or missing says nothing. Null when it can.
+ */
+export function replacementFault(
+  decl: TableDecl,
+  shipped: Record<string, unknown>,
+  remote: Record<string, unknown>,
+): { message: string; column: string } | null {
+  for (const column of decl.columns) {
+    if (decl.kinds?.[column]) continue;
+    const was = shipped[column];
+    if (was === null || was === undefined) continue;
+    const is = remote[column];
+    if (shapeOf(is) !== shapeOf(was))
+      return {
+        message: `column "${column}" holds ${shapeOf(is)} where the shipped row has ${shapeOf(was)}`,
+        column,
+      };
+  }
+  return null;
+}
+
 /** A row refused by the check: where it stands, its `ID`, and why. */
 export interface RefusedRow {
   index: number;

@@ -124,11 +124,12 @@ export interface RewardRow {
   GemNum: number;
   CoinNumExpansion: number;
   CoinNum: number;
-  GiftResType: unknown;
+  /** The skin number of the treasure box that shows the row. */
+  GiftResType: number;
   RewardPropIDs: number[];
   RewardPropNum: number[];
-  HeadID: number;
-  HeadFrameID: number;
+  HeadID: number[];
+  HeadFrameID: number[];
 }
 
 export interface ChapterWorkRow {

@@ -9,6 +9,8 @@ import { ETutorStatus, ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
 import { TutorData } from "../tutor/index";
 import "../standIns/index";
+import "../lessTips/index";
+import "../collectAnimation/index";
 import "../levelSelect/index";
 import { GameCtrPopUps, type PopUpHost } from "./GameCtrPopUps";
 

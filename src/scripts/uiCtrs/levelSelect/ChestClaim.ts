@@ -5,16 +5,21 @@
 
 import { Manager } from "../../managers/Manager";
 import type { RewardRow } from "../../managers/table/TableRows";
+import { grantReward, type GrantedReward } from "../../reward/RewardGrant";
+import type { RewardSourceIdx } from "../../managers/FeatureMgr";
 import { chestRemains, giftNeedKeyNum } from "./LevelBlocks";
-import { grantRewardRow } from "./RewardGrant";
 
-const GEM_REASON_LEVEL_REWARD = 1;
+/** The chest reports every grant as a level's reward. */
+const LEVEL_REWARD = 1;
+const CHEST_REASONS: RewardSourceIdx = [LEVEL_REWARD, LEVEL_REWARD, LEVEL_REWARD];
 
 export interface ChestClaim {
   /** The reward row of the chest; nothing when the table lacks it (nothing was granted then). */
   row: RewardRow | undefined;
   /** The keys the chest needed. */
   need: number;
+  /** What the whole row granted (the automatic claim); its counters are still to be refreshed. */
+  granted: GrantedReward | null;
 }
 
 /** What the chest grants: its gems alone (the hand claim), or the whole row (the automatic claim). */
@@ -51,7 +56,8 @@ export function claimKeyChest(grant: ChestGrant): ChestClaim | null {
   info.rewardTimes = claimed + 1;
   if (chestRemains(tbl, info.rewardTimes)) info.unlockLv += 1;
   Manager.ServerData.saveChapterInfo(false);
-  if (row && grant === "row") grantRewardRow(row);
-  else if (row && row.GemNum > 0) Manager.PlayerData.addGem(row.GemNum, GEM_REASON_LEVEL_REWARD);
-  return { row, need };
+  let granted: GrantedReward | null = null;
+  if (row && grant === "row") granted = grantReward(row, CHEST_REASONS);
+  else if (row && row.GemNum > 0) Manager.PlayerData.addGem(row.GemNum, LEVEL_REWARD);
+  return { row, need, granted };
 }

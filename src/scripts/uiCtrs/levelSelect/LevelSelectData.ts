@@ -12,6 +12,7 @@ import { Manager } from "../../managers/Manager";
 import type { ChapterInfo } from "../../managers/save/SaveRecord";
 import type { BasefoodRow, ChapterRow, MachineRow } from "../../managers/table/TableRows";
 import { GameData } from "../game/GameData";
+import { updateRewardDisplay } from "../../reward/RewardDisplay";
 import { claimKeyChest } from "./ChestClaim";
 import * as Blocks from "./LevelBlocks";
 
@@ -126,8 +127,12 @@ export class LevelSelectData extends UIData {
   async popGift(need: number): Promise<boolean> {
     const claim = claimKeyChest("row");
     if (!claim) return true;
-    if (claim.row && (await show("GetRewardPop", claim.row))) {
-      await Core.UIMgr.getUI("GetRewardPop")?.closeCallBack();
+    try {
+      if (claim.row && (await show("GetRewardPop", claim.row))) {
+        await Core.UIMgr.getUI("GetRewardPop")?.closeCallBack();
+      }
+    } finally {
+      if (claim.granted) updateRewardDisplay(claim.granted);
     }
     const screen = Core.UIMgr.getUI("LevelSelect") as (SelectScreen & { isValid: boolean }) | null;
     if (screen?.isValid) screen.openNewLevel();

@@ -13,6 +13,8 @@ import { SHIPPED_TABLES } from "../../../../tools/content/strings/shipped-tables
 import "../about/index";
 import "../contactTips/index";
 import "../standIns/index";
+import "../lessTips/index";
+import "../collectAnimation/index";
 import "./index";
 import { ContactHostHooks } from "../contactTips/ContactTipsCtr";
 import type { LoginPrivacyCtr } from "./LoginPrivacyCtr";

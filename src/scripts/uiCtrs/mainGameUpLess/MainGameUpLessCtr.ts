@@ -136,10 +136,9 @@ export class MainGameUpLessCtr extends UICtr {
     return packCoins(reward?.CoinNumExpansion ?? 0, highest?.ExpansionProportion ?? 0);
   }
 
-  /** The store's price text; the payment service's own once it offers one. */
+  /** The store's price text. */
   private priceText(row: PurchaseRow): string {
-    const pay = Manager.Pay as { getFormattedPrice?(row: PurchaseRow): string };
-    return pay.getFormattedPrice?.(row) ?? `${Manager.App.moneySymbol}${row.Price}`;
+    return Manager.Pay.getFormattedPrice(row);
   }
 
   override showAct(): Promise<boolean> {

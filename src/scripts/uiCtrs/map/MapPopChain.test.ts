@@ -48,6 +48,8 @@ const chainPopUps = (): string[] =>
  */
 async function runChain(map: MapCtr): Promise<string[]> {
   const seen: string[] = [];
+  // The collect overlay has no close button: it stays a few seconds and goes by itself.
+  const met = new Set<unknown>();
   for (let guard = 0; guard < 30; guard++) {
     await w.h.advance(0.6);
     const open = chainPopUps();
@@ -58,7 +60,8 @@ async function runChain(map: MapCtr): Promise<string[]> {
       continue;
     }
     const ctr = Core.UIMgr.getUI(awaited[0] ?? open[0]!)!;
-    seen.push(ctr.name);
+    if (!met.has(ctr)) seen.push(ctr.name);
+    met.add(ctr);
     const cross = ctr.getNode("Contain/BtnClose") ?? ctr.getNode("Contain/CloseBtn");
     if (cross) w.h.tap(cross);
   }

@@ -15,10 +15,6 @@ export enum EStandInKind {
   LevelProp = 1,
   /** The free-booster roulette: gives no booster, and closing starts the level as the real one does. */
   FreeBoost = 2,
-  /** The collect overlay: its burst ends at once, and it goes by itself a moment later. */
-  Collect = 3,
-  /** The yes-or-no dialog: closing is a "no", also for its record's callback. */
-  Confirm = 4,
 }
 
 export interface StandInScreen {
@@ -31,7 +27,7 @@ export interface StandInScreen {
   /** The picture on the panel, a load path under "ui/common/". */
   readonly icon: string;
   /** What the close callback answers, whichever way the screen goes. */
-  readonly answer: false | undefined;
+  readonly answer: undefined;
   readonly kind: EStandInKind;
 }
 
@@ -40,8 +36,9 @@ export const STAND_IN_STR_BASE = 90300;
 
 type Row = [name: string, icon: string, kind?: EStandInKind, layer?: UIType];
 
-// In the order of their string ids; a new entry goes at the end so that no id moves.
-const ROWS: readonly Row[] = [
+// In the order of their string ids; a new entry goes at the end so that no id moves, and the place of
+// a screen that has become real stays empty (null).
+const ROWS: readonly (Row | null)[] = [
   ["Shop", "shop"],
   ["SimpleShop", "gem_shop"],
   ["PropBuy", "prop_buy", EStandInKind.LevelProp],
@@ -51,8 +48,8 @@ const ROWS: readonly Row[] = [
   ["GetRewardPop", "chest"],
   ["GiftBoxReward", "gift_box"],
   ["NormalReward", "rewards"],
-  ["CollectAnimation", "event_items", EStandInKind.Collect],
-  ["LessTips", "confirm", EStandInKind.Confirm],
+  null,
+  null,
   ["GiftDayAd", "daily_gift"],
   ["GiftSecretAd", "mystery_gift"],
   ["GiftNewPlayer", "new_player"],
@@ -80,17 +77,21 @@ const ROWS: readonly Row[] = [
 /** The folder of the stand-ins' pictures. */
 export const STAND_IN_ICON_DIR = "ui/common/screens";
 
-export const STAND_IN_SCREENS: readonly StandInScreen[] = ROWS.map(
-  ([name, icon, kind = EStandInKind.Plain, layer = UIType.PopUp], i) => ({
-    name,
-    layer,
-    title: STAND_IN_STR_BASE + 2 * i,
-    purpose: STAND_IN_STR_BASE + 2 * i + 1,
-    icon: `${STAND_IN_ICON_DIR}/${icon}`,
-    answer: kind === EStandInKind.Confirm ? false : undefined,
-    kind,
-  }),
-);
+export const STAND_IN_SCREENS: readonly StandInScreen[] = ROWS.flatMap((row, i): StandInScreen[] => {
+  if (!row) return [];
+  const [name, icon, kind = EStandInKind.Plain, layer = UIType.PopUp] = row;
+  return [
+    {
+      name,
+      layer,
+      title: STAND_IN_STR_BASE + 2 * i,
+      purpose: STAND_IN_STR_BASE + 2 * i + 1,
+      icon: `${STAND_IN_ICON_DIR}/${icon}`,
+      answer: undefined,
+      kind,
+    },
+  ];
+});
 
 const BY_NAME = new Map(STAND_IN_SCREENS.map((s) => [s.name, s]));
 

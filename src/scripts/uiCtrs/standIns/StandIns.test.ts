@@ -7,7 +7,6 @@ import { KeyCode, Node, Sprite, director, systemEvent } from "../../../engine/in
 import { EGameStatus } from "../../const/GameConst";
 import { Manager } from "../../managers/Manager";
 import { GameData } from "../game/GameData";
-import { COLLECT_STAY_SECONDS } from "./CollectStandInCtr";
 import { STAND_IN_NODES, STAND_IN_SCREENS, type StandInScreen } from "./index";
 
 let h: FrameworkHarness;
@@ -123,30 +122,5 @@ describe("stand-ins that do more than close", () => {
     h.tap(ctr.getNode(STAND_IN_NODES.ok)!);
     await h.advance(0.5);
     expect(levelScreen[call as "clickGameStart"].mock.calls).toEqual([[idx]]);
-  });
-
-  it("CollectAnimation ends its burst at once and goes by itself a moment later", async () => {
-    await boot();
-    const { ctr, answer } = await open(entry("CollectAnimation"), [new Node(), 1, 12, 1]);
-    const burst = (ctr as unknown as { showAnimation(): Promise<boolean> }).showAnimation();
-    expect(await settled(burst)).toEqual({ done: true, value: true });
-    await h.advance(COLLECT_STAY_SECONDS - 0.5);
-    expect(ctr.node.isValid).toBe(true);
-    await h.advance(1);
-    expect(ctr.node.isValid).toBe(false);
-    expect(await settled(answer)).toEqual({ done: true, value: undefined });
-  });
-
-  it("LessTips says no to its record's callback before the close callback, once", async () => {
-    await boot();
-    const told: string[] = [];
-    const { ctr, answer } = await open(entry("LessTips"), {
-      closeCb: (yes: boolean) => told.push(`cb ${yes}`),
-    });
-    void answer.then((yes) => told.push(`answer ${String(yes)}`));
-    h.tap(ctr.getNode(STAND_IN_NODES.close)!);
-    h.tap(ctr.getNode(STAND_IN_NODES.ok)!);
-    await h.advance(0.5);
-    expect(told).toEqual(["cb false", "answer false"]);
   });
 });

@@ -8,8 +8,6 @@ import type { UIType } from "../../../core/uiframe/UIConst";
 import "../../../core/components/BtnAndroidBack";
 import "../../../core/components/BtnLimit";
 import "../../util/LangueLabel";
-import { CollectStandInCtr } from "./CollectStandInCtr";
-import { ConfirmStandInCtr } from "./ConfirmStandInCtr";
 import { FreeBoostStandInCtr } from "./FreeBoostStandInCtr";
 import "./GameReviveGift";
 import { LevelPropStandInCtr } from "./LevelPropStandInCtr";
@@ -20,8 +18,6 @@ const BASE: Record<EStandInKind, typeof StandInCtr> = {
   [EStandInKind.Plain]: StandInCtr,
   [EStandInKind.LevelProp]: LevelPropStandInCtr,
   [EStandInKind.FreeBoost]: FreeBoostStandInCtr,
-  [EStandInKind.Collect]: CollectStandInCtr,
-  [EStandInKind.Confirm]: ConfirmStandInCtr,
 };
 
 /** One class per name: the registry gives every name a class of its own. */

@@ -2,7 +2,7 @@
 // given a row is bound to it (and follows a change of language); a caller's text is shown as it is.
 
 import { Manager } from "../../managers/Manager";
-import type { LangueLabel } from "../../util/LangueLabel";
+import type { LangueText } from "../../util/LangueLabel";
 
 export type DialogText = { id: number } | { text: string };
 
@@ -27,7 +27,7 @@ export function firstOf(
   return rowOf(id) ?? (text ? { text } : null) ?? rowOf(fallbackId) ?? { text: last };
 }
 
-export function showText(label: LangueLabel | null, t: DialogText): void {
+export function showText(label: LangueText | null, t: DialogText): void {
   if (!label) return;
   if ("id" in t) label.setId(t.id);
   else label.setString(t.text);
