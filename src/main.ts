@@ -64,6 +64,8 @@ if (import.meta.env.DEV) {
       pathOf: async (name: string) => (inGame() ? (await hooks()).gameScreens.pathOf(name) : null),
       namedPath: async (screen: string, name: string, child?: number) =>
         inGame() ? (await hooks()).gameScreens.namedPath(screen, name, child) : null,
+      labelText: async (screen: string, name: string) =>
+        inGame() ? (await hooks()).gameScreens.labelText(screen, name) : null,
       machineLevel: async (machineId: number) =>
         inGame() ? (await hooks()).gameScreens.machineLevel(machineId) : null,
       selectedEntry: async () => (inGame() ? (await hooks()).gameScreens.selectedEntry() : null),

@@ -4,6 +4,7 @@
 // this module out.
 
 import { Core } from "../core/Core";
+import { Label } from "../engine/index";
 import { EGuestStatus } from "../scripts/const/GameConst";
 import { AnalyticsSink, type AnalyticsEntry } from "../scripts/managers/analytics/AnalyticsSink";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
@@ -28,6 +29,9 @@ export const gameScreens = {
     const n = Core.UIMgr.getUI(screen)?.getNode(name) ?? null;
     return (child === undefined ? n : (n?.children[child] ?? null))?.path ?? null;
   },
+  /** The text of the label on an open screen's node found by its name, or null without one. */
+  labelText: (screen: string, name: string): string | null =>
+    Core.UIMgr.getUI(screen)?.getNode(name)?.getComponent(Label)?.string ?? null,
   /** The level a galley machine stands at on screen (its first unit), or null without one. */
   machineLevel: (machineId: number): number | null =>
     Core.UIMgr.getUI<GameCtr>("Game")?.chapter?.machineList?.findMachineUnit(machineId)?.lv ?? null,

@@ -15,6 +15,8 @@ import "../../src/scripts/uiCtrs/mainGameUpView/index";
 import "../../src/scripts/uiCtrs/mainGameRevive/index";
 import "../../src/scripts/uiCtrs/chapterLock/index";
 import "../../src/scripts/uiCtrs/map/index";
+import "../../src/scripts/uiCtrs/shop/index";
+import "../../src/scripts/uiCtrs/propBuy/index";
 
 const PREFABS = join(REPO_ROOT, "assets/resources");
 const screenPrefab = (name: string): string => `prefabs/uiCtrs/${name}`;

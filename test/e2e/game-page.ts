@@ -19,6 +19,7 @@ export interface GameHook {
     entryRect(position: number): Promise<PageRect | null>;
     tutorTargets(): Promise<PageRect[]>;
     namedRect(screen: string, name: string, child: number): Promise<PageRect | null>;
+    labelText(screen: string, name: string): Promise<string | null>;
     machineLevel(machineId: number): Promise<number | null>;
     selectedEntry(): Promise<number | null>;
     success(): Promise<{ coins: string; stars: number } | null>;
@@ -101,6 +102,13 @@ export async function namedPath(page: Page, screen: string, name: string, child?
   if (!path) throw new Error(`no node ${name} in ${screen}`);
   return path;
 }
+
+/** The text of a label of an open screen, by its node's name. */
+export const labelText = (page: Page, screen: string, name: string): Promise<string | null> =>
+  page.evaluate(([s, n]) => (window as unknown as GameHook).screens.labelText(s as string, n as string), [
+    screen,
+    name,
+  ] as const);
 
 /** The level a galley machine is drawn at. */
 export const machineLevel = (page: Page, machineId: number): Promise<number | null> =>

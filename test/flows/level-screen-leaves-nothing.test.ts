@@ -10,6 +10,10 @@ import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/lessTips/index";
 import "../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../src/scripts/uiCtrs/simpleShop/index";
+import "../../src/scripts/uiCtrs/shop/index";
+import "../../src/scripts/uiCtrs/propBuy/index";
+import "../../src/scripts/uiCtrs/propCake/index";
 import { progressTo, settle, showLevelScreen } from "../support/level-screen";
 import { bootShipped, loadChapter } from "../support/shipped-levels";
 

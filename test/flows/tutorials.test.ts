@@ -27,6 +27,12 @@ import { Manager } from "../../src/scripts/managers/Manager";
 import "../../src/scripts/uiCtrs/levelSelect/index";
 import "../../src/scripts/uiCtrs/mainGameUpView/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/shop/index";
+import "../../src/scripts/uiCtrs/simpleShop/index";
+import "../../src/scripts/uiCtrs/propBuy/index";
+import "../../src/scripts/uiCtrs/propCake/index";
+import "../../src/scripts/uiCtrs/iconFly/index";
+import "../../src/scripts/uiCtrs/lessTips/index";
 import type { FrameworkHarness } from "../support/framework";
 import { progressTo, showLevelScreen, type LevelScreenBoot } from "../support/level-screen";
 import { bootMapWorld, NEW_YORK, showMap } from "../support/map";
@@ -142,7 +148,30 @@ const atStart = (kind: ETutorType, chapter: number, idx: number, o: ScreenOption
   play: async () => playShown(await levelWith(chapter, idx, o)),
 });
 
+/** The level list over the level screen, a booster newly unlocked. */
+const boosterClaim = (kind: ETutorType, prop: EPropID): Case => ({
+  kind,
+  play: async () => {
+    const b = await levelScreen(2, 4, { props: [prop] });
+    void Core.UIMgr.showUI(UIShowMode.Fixed, "LevelSelect", 2);
+    return playShown(b);
+  },
+});
+
+/** Back between levels, a prop newly unlocked. */
+const propClaim = (kind: ETutorType, prop: EPropID): Case => ({
+  kind,
+  play: async () => playShown(await levelScreen(2, 4, { ahead: [kind], props: [prop] })),
+});
+
 const PLAYED: Case[] = [
+  boosterClaim(T.ReceiveGuo, EPropID.Guo),
+  boosterClaim(T.ReceiveYezi, EPropID.YeZi),
+  boosterClaim(T.ReceiveMaozi, EPropID.MaoZi),
+  boosterClaim(T.ReceiveCombo, EPropID.Combo),
+  propClaim(T.ReceiveCake, EPropID.DanGao),
+  propClaim(T.ReceiveSurge, EPropID.TangGuo),
+  propClaim(T.ReceiveCanPan, EPropID.HelperMore),
   { kind: T.FristGame, play: async () => playShown(await levelScreen(1, 0)) },
   atStart(T.MainGame, 3, 2),
   atStart(T.FirstTimeLevel, 1, 5),
@@ -293,32 +322,7 @@ interface Waiting {
   arrange: () => Promise<FrameworkHarness>;
 }
 
-/** The level list over the level screen, a booster newly unlocked. */
-const boosterClaim = (kind: ETutorType, prop: EPropID): Waiting => ({
-  kind,
-  into: "PropBuy",
-  arrange: async () => {
-    const b = await levelScreen(2, 4, { props: [prop] });
-    void Core.UIMgr.showUI(UIShowMode.Fixed, "LevelSelect", 2);
-    return b.h;
-  },
-});
-
-/** Back between levels, a prop newly unlocked. */
-const propClaim = (kind: ETutorType, prop: EPropID, into: string): Waiting => ({
-  kind,
-  into,
-  arrange: async () => (await levelScreen(2, 4, { ahead: [kind], props: [prop] })).h,
-});
-
 const WAITING: Waiting[] = [
-  boosterClaim(T.ReceiveGuo, EPropID.Guo),
-  boosterClaim(T.ReceiveYezi, EPropID.YeZi),
-  boosterClaim(T.ReceiveMaozi, EPropID.MaoZi),
-  boosterClaim(T.ReceiveCombo, EPropID.Combo),
-  propClaim(T.ReceiveCake, EPropID.DanGao, "Shop"),
-  propClaim(T.ReceiveSurge, EPropID.TangGuo, "PropBuy"),
-  propClaim(T.ReceiveCanPan, EPropID.HelperMore, "PropBuy"),
   {
     kind: T.PiggyBankBuy,
     into: "ActivityPiggyBank",

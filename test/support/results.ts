@@ -18,6 +18,10 @@ import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/lessTips/index";
 import "../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../src/scripts/uiCtrs/simpleShop/index";
+import "../../src/scripts/uiCtrs/shop/index";
+import "../../src/scripts/uiCtrs/propBuy/index";
+import "../../src/scripts/uiCtrs/propCake/index";
 import { bootDialogs, showFixed } from "./dialogs";
 import type { FrameworkHarness } from "./framework";
 

@@ -15,6 +15,10 @@ import "../../scripts/uiCtrs/iconFly/index";
 import "../../scripts/uiCtrs/standIns/index";
 import "../../scripts/uiCtrs/lessTips/index";
 import "../../scripts/uiCtrs/collectAnimation/index";
+import "../../scripts/uiCtrs/simpleShop/index";
+import "../../scripts/uiCtrs/shop/index";
+import "../../scripts/uiCtrs/propBuy/index";
+import "../../scripts/uiCtrs/propCake/index";
 
 export interface AppMenuPageApi {
   menu: AppMenu;

@@ -502,6 +502,15 @@ export class PlayerDataMgr implements IManager {
     this.save();
   }
 
+  /** The pastry station's level; 0 until the station or the shop's pastry tile first shows. */
+  get cakeLv(): number {
+    return this.info.cakeLv ?? 0;
+  }
+  set cakeLv(v: number) {
+    this.info.cakeLv = v;
+    this.save();
+  }
+
   get hadCostGem(): boolean {
     return (this.info.hadCostGem ??= false);
   }

@@ -20,6 +20,10 @@ import "../../uiCtrs/iconFly/index";
 import "../../uiCtrs/standIns/index";
 import "../../uiCtrs/lessTips/index";
 import "../../uiCtrs/collectAnimation/index";
+import "../../uiCtrs/simpleShop/index";
+import "../../uiCtrs/shop/index";
+import "../../uiCtrs/propBuy/index";
+import "../../uiCtrs/propCake/index";
 import { AppMenu } from "./index";
 
 let h: FrameworkHarness;

@@ -249,6 +249,19 @@ describe("answers", () => {
     expect(fresh).toHaveBeenCalledWith({ to: "new" });
   });
 
+  it("keeps another bridge's listener that took a renewed slot's old id after a fresh run", async () => {
+    const { h, host } = boot();
+    const before = NorvaneBridge.renewListener(0, vi.fn(), "RemoteConfig");
+    NorvaneBridge._reset();
+    const ads = vi.fn();
+    const adsId = NorvaneBridge.renewListener(0, ads, "RewardedAd");
+    expect(adsId).toBe(before);
+    NorvaneBridge.renewListener(before, vi.fn(), "RemoteConfig");
+    host.native.emit(adsId, { result: "onAdLoaded" });
+    await h.advanceFrames(1);
+    expect(ads).toHaveBeenCalledWith({ result: "onAdLoaded" });
+  });
+
   it.each([
     { viaFile: true as const, value: { method: "testResponse", class: "NorvaneBridgeCore" } },
     { viaFile: "unreadable" as const, value: null },

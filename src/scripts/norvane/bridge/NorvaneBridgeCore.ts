@@ -60,6 +60,8 @@ function where(classPath: string, method: string): string {
 export class NorvaneBridgeCore {
   private sessionCounter = 0;
   private readonly callbacks = new Map<number, CallbackEntry>();
+  /** The bridge (its tag) that holds each listener slot's id. */
+  private readonly slotOwners = new Map<number, string>();
 
   // ---- registration ---------------------------------------------------------------------------
 
@@ -93,12 +95,19 @@ export class NorvaneBridgeCore {
   }
 
   /**
-   * A listener slot's new id: drops the entry of the slot's old id (when one is registered) and
-   * registers a persistent entry for the listener, which may be absent (its answers then do nothing).
+   * A listener slot's new id: drops the entry of the slot's old id (when that id is still the same
+   * bridge's slot) and registers a persistent entry for the listener, which may be absent (its
+   * answers then do nothing). An old id from before a `_reset` may name another bridge's listener by
+   * now, and is left alone.
    */
   renewListener(oldId: number, listener: NativeListener | undefined, tag = TAG): number {
-    if (oldId > INVALID_SESSION_ID) this.removeCallback(oldId);
-    return this.addJsonCallback(listener, true, tag);
+    if (oldId > INVALID_SESSION_ID && this.slotOwners.get(oldId) === tag) {
+      this.slotOwners.delete(oldId);
+      this.removeCallback(oldId);
+    }
+    const id = this.addJsonCallback(listener, true, tag);
+    this.slotOwners.set(id, tag);
+    return id;
   }
 
   private register(callback: AnswerCallback, fixed: boolean, unreadable?: () => void): number {
@@ -335,6 +344,7 @@ export class NorvaneBridgeCore {
   _reset(): void {
     this.sessionCounter = 0;
     this.callbacks.clear();
+    this.slotOwners.clear();
   }
 }
 

@@ -11,6 +11,10 @@ import { TutorData } from "../tutor/index";
 import "../standIns/index";
 import "../lessTips/index";
 import "../collectAnimation/index";
+import "../simpleShop/index";
+import "../shop/index";
+import "../propBuy/index";
+import "../propCake/index";
 import "../levelSelect/index";
 import { GameCtrPopUps, type PopUpHost } from "./GameCtrPopUps";
 

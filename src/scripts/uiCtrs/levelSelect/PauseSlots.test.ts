@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootSelect, detach, shownScreens, type SelectBoot } from "../../../../test/support/select";
+import type { PropBuyData } from "../propBuy/PropBuyData";
 import { Core } from "../../../core/Core";
 import {
   director,
@@ -126,10 +127,10 @@ describe("the pause screen's booster slot", () => {
     slot.onPropClick();
     await b.h.advance(0.6);
     expect(shownScreens()).toContain("PropBuy");
-    const buy = Core.UIMgr.getUI("PropBuy")!.uiData!.initParam as [number, (id: number, n: number) => void];
-    expect(buy[0]).toBe(1);
+    const buy = Core.UIMgr.getUI("PropBuy")!.uiData as PropBuyData;
+    expect(buy.initParam).toBe(1);
     Manager.PlayerData.setPropNum(1, 3);
-    buy[1](1, 3);
+    void buy.funCall!(1, 3);
     await b.h.advance(3);
     expect([slot.isSelect, slot.propNum!.string]).toEqual([true, "3"]);
   });

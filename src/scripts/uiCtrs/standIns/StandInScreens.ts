@@ -11,8 +11,6 @@ import { UIType } from "../../../core/uiframe/UIConst";
 export enum EStandInKind {
   /** Shows, closes, answers. */
   Plain = 0,
-  /** A prop purchase over a running level: closing lets the level that waited for it run on. */
-  LevelProp = 1,
   /** The free-booster roulette: gives no booster, and closing starts the level as the real one does. */
   FreeBoost = 2,
 }
@@ -39,11 +37,11 @@ type Row = [name: string, icon: string, kind?: EStandInKind, layer?: UIType];
 // In the order of their string ids; a new entry goes at the end so that no id moves, and the place of
 // a screen that has become real stays empty (null).
 const ROWS: readonly (Row | null)[] = [
-  ["Shop", "shop"],
-  ["SimpleShop", "gem_shop"],
-  ["PropBuy", "prop_buy", EStandInKind.LevelProp],
-  ["PropExplain", "prop_guide"],
-  ["PropCake", "pastry", EStandInKind.LevelProp],
+  null,
+  null,
+  null,
+  null,
+  null,
   ["GetProp", "free_boost", EStandInKind.FreeBoost],
   ["GetRewardPop", "chest"],
   ["GiftBoxReward", "gift_box"],

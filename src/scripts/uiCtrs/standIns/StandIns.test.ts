@@ -93,19 +93,6 @@ function levelIn(status: EGameStatus): GameData {
 }
 
 describe("stand-ins that do more than close", () => {
-  it.each<[string, string, EGameStatus, EGameStatus]>([
-    ["PropBuy", "held for it: it plays on", EGameStatus.BuyProping, EGameStatus.Gaming],
-    ["PropCake", "held for it: it plays on", EGameStatus.BuyProping, EGameStatus.Gaming],
-    ["PropBuy", "paused: it stays paused", EGameStatus.Pause, EGameStatus.Pause],
-  ])("%s closed over a level %s", async (name, _how, before, after) => {
-    await boot();
-    const level = levelIn(before);
-    const { ctr } = await open(entry(name), [5, undefined, 1]);
-    h.tap(ctr.getNode(STAND_IN_NODES.close)!);
-    await h.advance(0.5);
-    expect(level.gameStatus).toBe(after);
-  });
-
   it.each<[string, unknown, string, number]>([
     ["from the level detail, with the level index", 0, "clickGameStart", 0],
     ["from the failed screen, without one", undefined, "restartGameStart", 4],

@@ -10,13 +10,11 @@ import "../../../core/components/BtnLimit";
 import "../../util/LangueLabel";
 import { FreeBoostStandInCtr } from "./FreeBoostStandInCtr";
 import "./GameReviveGift";
-import { LevelPropStandInCtr } from "./LevelPropStandInCtr";
 import { StandInCtr } from "./StandInCtr";
 import { EStandInKind, STAND_IN_SCREENS, type StandInScreen } from "./StandInScreens";
 
 const BASE: Record<EStandInKind, typeof StandInCtr> = {
   [EStandInKind.Plain]: StandInCtr,
-  [EStandInKind.LevelProp]: LevelPropStandInCtr,
   [EStandInKind.FreeBoost]: FreeBoostStandInCtr,
 };
 

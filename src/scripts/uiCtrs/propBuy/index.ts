@@ -1,0 +1,10 @@
+// Importing this registers the prop purchase "PropBuy" and the prop list "PropExplain" with the
+// widgets their prefabs carry.
+
+import "../../../core/components/BtnLimit";
+import "../../../core/components/BtnAndroidBack";
+import "../../util/LangueLabel";
+
+export { PropBuyCtr, spendReason } from "./PropBuyCtr";
+export { PropBuyData } from "./PropBuyData";
+export { PropExplainCtr, PropExplainData, EXPLAIN_ORDER } from "./PropExplainCtr";
