@@ -15,7 +15,6 @@
 import {
   Component,
   director,
-  Platform,
   reflection,
   registerComponent,
   reportError,
@@ -51,7 +50,8 @@ import "./scripts/StartComponents";
 import { TurnPhone } from "./scripts/components/TurnPhone";
 
 // On a mini-game host the host adapters come with the bundle's code, ready before the framework starts.
-if (sys.platform === Platform.WECHAT_GAME || sys.platform === Platform.BYTEDANCE_GAME)
+// The hosts are what is neither a browser nor the native app, and Instant Games, a page with its host object.
+if ((!sys.isBrowser && !sys.isNative) || "FBInstant" in globalThis)
   (await import("./core/platform/hostAdapters")).registerHostAdapters();
 // Where remote configuration comes from the web operate library, it is there before the managers start.
 if (usesOperateLibrary()) await loadOperateLibrary();

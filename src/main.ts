@@ -11,10 +11,11 @@ const engine = startBrowser();
 // `/?native=android`: the game as the native Android app, over the simulated native side.
 if (pageParams().get("native") === "android")
   await (await import("./hosts/android/boot")).bootAndroidPage({ director, assetManager, sys, hostProfile });
-// `/?host=wx`, `qq`, `tt`: the game as a mini-game over that simulated host.
+// `/?host=wx`, `qq`, `tt`, `oppo`, `vivo`, `hw`, `fb`: the game as a mini-game over that simulated host.
 const miniGame = pageParams().get("host");
-if (miniGame === "wx" || miniGame === "qq" || miniGame === "tt")
-  (await import("./hosts/minigame/boot")).bootMiniGamePage(miniGame, {
+const MINI_GAMES = ["wx", "qq", "tt", "oppo", "vivo", "hw", "fb"] as const;
+if (MINI_GAMES.includes(miniGame as (typeof MINI_GAMES)[number]))
+  (await import("./hosts/minigame/boot")).bootMiniGamePage(miniGame as (typeof MINI_GAMES)[number], {
     sys,
     hostProfile,
     canvas: engine.canvas,

@@ -55,7 +55,7 @@ export type { KeyValueStorage } from "./sys/storage";
 export { game } from "./sys/game";
 export { reflection } from "./sys/reflection";
 export type { ReflectionBackend, Reflection } from "./sys/reflection";
-export type { Game, GameBackend } from "./sys/game";
+export type { Game, GameBackend, PictureArea } from "./sys/game";
 
 export * from "./assets/index";
 export * from "./prefab/index";

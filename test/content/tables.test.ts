@@ -765,6 +765,21 @@ describe("ids that name rows of other tables", () => {
     },
   );
 
+  it("the reward sources' label lists hold the labels the gift and event reports index", () => {
+    const labels = (id: number) => byId("growth_tbl/growth_param_tbl", id)?.Value as string[];
+    expect([400, 402, 406].map((id) => labels(id).length)).toEqual([17, 20, 21]);
+    const sources: [string, number, number, number][] = [
+      ["mysterygift_reward", 9, 12, 12],
+      ["daily_ad", 8, 11, 11],
+      ["gold_airhostess", 13, 15, 15],
+      ["service_star", 14, 16, 16],
+      ["endless_activity_gift", 15, 18, 18],
+      ["perfect_service", 16, 19, 19],
+    ];
+    for (const [label, coin, gem, prop] of sources)
+      expect([labels(400)[coin], labels(402)[gem], labels(406)[prop]], label).toEqual([label, label, label]);
+  });
+
   it("no feature lists two parameters with one key, and the unsent parameters stay unlisted", () => {
     const params = new Map(
       table("growth_tbl/growth_param_tbl").map((p) => [p.ID as number, p.Key as string]),

@@ -102,6 +102,11 @@ describe.skipIf(!chromiumPath)("the shop on the game page", () => {
       );
       await until("the gems to be saved", async () => (await gemsSaved(page)) === GEMS + 100, 10000);
 
+      // The prop tab: the boosters, the pastry tile and the stewardess.
+      await clickStill(page, await namedPath(page, "Shop", "TabProp"));
+      await page.waitForTimeout(1500);
+      expect((await screenshot(page, `shop-${tag}-props`)).colours).toBeGreaterThan(40);
+
       // Closed and reloaded, the map's top bar still counts them.
       await clickStill(page, await namedPath(page, "Shop", "BtnClose"));
       await until("the shop to close", async () => !(await openScreens(page)).includes("Shop"), 10000);

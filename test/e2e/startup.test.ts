@@ -2,7 +2,8 @@
 // consent to the first level, played to its success and on to the map; a second start over the same
 // storage, which a player still in the first chapter enters in the galley; and a returning player of
 // many months, entered on the map, who walks to the galley's level list and back through the loading
-// screens. The first two are one player's journey over one storage, in order.
+// screens. The first two are one player's journey over one storage, in order. The first start's
+// analytics are read from the page's analytics hook and, with `?analytics=console`, its console.
 
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
@@ -35,6 +36,16 @@ function loadingShown(page: Page, name: "LoadingGame" | "LoadingMap"): Promise<u
   );
 }
 
+/** An analytics event as the page's hook keeps it. */
+interface Kept {
+  kind: string;
+  name: string;
+  fields: Record<string, unknown>;
+}
+
+const keptEvents = (page: Page): Promise<Kept[]> =>
+  page.evaluate(() => (window as unknown as { analytics(kind: string): Promise<Kept[]> }).analytics("event"));
+
 /** Opens the page again over the context's storage and waits for the game to draw. */
 const reopen = (context: BrowserContext, url: string): Promise<Page> => openPage(context, `${url}/`);
 
@@ -44,8 +55,12 @@ describe.skipIf(!chromiumPath)("the game from its first page", () => {
   afterAll(async () => context?.close());
 
   it("takes a first start through the consent to the first level, wins it and reaches the map", async () => {
-    const { page, errors } = await openGame(web.browser(), web.url());
+    const { page, errors } = await openGame(web.browser(), web.url(), {}, undefined, "?analytics=console");
     context = page.context();
+    const printed: string[] = [];
+    page.on("console", (m) => {
+      if (m.text().startsWith("[analytics]")) printed.push(m.text());
+    });
     expect(await shown(page, "Canvas/LoadNode/ProgressBar")).toBe(true);
     await waitShown(page, AGREE);
     await page.waitForTimeout(800);
@@ -70,6 +85,7 @@ describe.skipIf(!chromiumPath)("the game from its first page", () => {
       async () => !(await openScreens(page)).includes("MainGameSuccess"),
       30000,
     );
+    await expectFirstStartAnalytics(page, printed);
     // Back in the galley between levels the level-list tutorial holds every button but its target
     // until it is followed or ends by itself; this player leaves it be and goes home after it.
     const galley = await waitScreen(page, "Game");
@@ -151,3 +167,61 @@ describe.skipIf(!chromiumPath)("the game from its first page", () => {
     await page.context().close();
   }, 240000);
 });
+
+/** The first start's named events, in order, with their labelled fields and the common ones. */
+async function expectFirstStartAnalytics(page: Page, printed: string[]): Promise<void> {
+  const events = await keptEvents(page);
+  const names = events.map((e) => e.name);
+  const first = (name: string) => events.find((e) => e.name === name)?.fields;
+  const order = [
+    "OnceGameProgress",
+    "AccountLogin",
+    "LoginProgress",
+    "EnterGame",
+    "LevelEnter",
+    "LevelResult",
+    "LevelDynamicInfo",
+    "IncentiveAd",
+    "CoinProduct",
+  ];
+  expect(order.map((n) => names.indexOf(n))).toEqual(
+    [...order.map((n) => names.indexOf(n))].sort((a, b) => a - b),
+  );
+  expect(order.filter((n) => !names.includes(n))).toEqual([]);
+  // Before the save record: the common fields' defaults.
+  expect(first("OnceGameProgress")).toMatchObject({ game_progress: "logo", nature_days: 1, cur_gem: 0 });
+  expect(first("AccountLogin")).toMatchObject({ login_result: "success", social_platform: "others" });
+  expect(first("LoginProgress")).toMatchObject({ game_progress: "loading", day_login_count: 1 });
+  expect(first("LevelEnter")).toMatchObject({ chapter_id: 1, level_id: 1, level_grade: "grade1" });
+  expect(first("EnterGame")).toMatchObject({ enter_type: "login", day_login_count: 1 });
+  expect(first("LevelResult")).toMatchObject({
+    chapter_id: 1,
+    level_id: 1,
+    level_grade: "grade1",
+    level_result_info: "success",
+    level_intention_type: "coin",
+    is_key_level: "true",
+    // A common field: the result is booked before the success screen gives the star.
+    level_progress_count: 0,
+  });
+  expect(first("LevelDynamicInfo")).toMatchObject({ level_limit_e: "guest", result_explain: "none" });
+  // The success screen offers its advertisement, and leaving it books the level's coins.
+  expect(first("IncentiveAd")).toEqual(
+    expect.objectContaining({ pop_pos: "level_reward", handle_result: "show_button" }),
+  );
+  expect(first("CoinProduct")).toMatchObject({
+    res_path: "level_reward",
+    level_id: 1,
+    level_progress_count: 1,
+  });
+  for (const e of events) {
+    expect(e.fields, e.name).toMatchObject({
+      sdk_version: "5.1.8",
+      is_dev: "not",
+      channel: "",
+      account_id: "",
+    });
+    expect(typeof e.fields.device_timestamp, e.name).toBe("number");
+  }
+  expect(printed.some((line) => line.startsWith("[analytics] event LevelResult"))).toBe(true);
+}

@@ -1,19 +1,24 @@
-// The start-up on the WeChat, QQ and ByteDance hosts, over the simulated host objects: the facade
-// picks the host's adapter, the same game code reaches the first level on each, and what the game
-// asks of its host (the safe area, the payment currency, the rewarded ads' availability, the
-// clipboard) comes from that host.
+// The start-up on the WeChat, QQ, ByteDance, OPPO, vivo, Huawei and Instant Games hosts, over the
+// simulated host objects: the facade picks the host's adapter, the same game code reaches the first
+// level on each, and what the game asks of its host (the safe area, the payment currency, the
+// rewarded ads' availability, the clipboard) comes from that host.
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Core } from "../../src/core/Core";
 import { BytedancePlatform } from "../../src/core/platform/BytedancePlatform";
+import { FacebookPlatform } from "../../src/core/platform/FacebookPlatform";
 import { registerHostAdapters } from "../../src/core/platform/hostAdapters";
+import { HwPlatform } from "../../src/core/platform/HwPlatform";
+import { OppoPlatform } from "../../src/core/platform/OppoPlatform";
 import { QQPlatform } from "../../src/core/platform/QQPlatform";
+import { VivoPlatform } from "../../src/core/platform/VivoPlatform";
 import { WXPlatform } from "../../src/core/platform/WXPlatform";
 import { UIShowMode } from "../../src/core/uiframe/UIConst";
 import { hostProfile, MemoryStorage } from "../../src/engine/index";
 import {
   MiniGameHost,
   startMiniGameHost,
+  type DeviceName,
   type HostKind,
   type RunningHost,
 } from "../../src/hosts/minigame/index";
@@ -36,13 +41,17 @@ afterEach(() => {
 
 const consentUp = () => Core.UIMgr?.uiPool.some((c) => c.name === "LoginPrivacy" && c.node.active) ?? false;
 
-/** A first start on the host, on an iPhone, up to the first level; whether it asked for consent. */
-async function startOn(kind: HostKind): Promise<{ host: MiniGameHost; consent: boolean }> {
+/** A first start on the host and device, up to the first level; whether it asked for consent. */
+async function startOn(
+  kind: HostKind,
+  device: DeviceName = "iphone",
+): Promise<{ host: MiniGameHost; consent: boolean }> {
   const host = new MiniGameHost(kind);
-  host.device = "iphone";
+  host.device = device;
   running = startMiniGameHost(kind, host);
   registerHostAdapters();
-  h = bootStartup({ storage: new MemoryStorage(), profile: hostProfile(PROFILE_OF[kind], "zh-CN", "iOS") });
+  const os = device === "iphone" || device === "ipad" ? "iOS" : "Android";
+  h = bootStartup({ storage: new MemoryStorage(), profile: hostProfile(PROFILE_OF[kind], "zh-CN", os) });
   await h.runUntil(() => screens.shown.length > 0 || consentUp(), 20);
   const consent = consentUp();
   if (consent) {
@@ -90,6 +99,33 @@ describe("the start-up on the mini-game hosts", () => {
     await h!.advance(1);
     expect(host.clipboard).toBe(SUPPORT_MAILBOX);
     expect(Core.UIMgr.uiPool.some((u) => u.name === "Toast" && u.node.active)).toBe(true);
+    expect(h!.errors).toEqual([]);
+  });
+
+  // The quick games stand on an Android phone whose camera cuts 32 px into the left of a 360 px high
+  // screen. Instant Games tells no safe area.
+  it.each([
+    { kind: "oppo", adapter: OppoPlatform, consent: true, safeArea: [32, 360], copies: true },
+    { kind: "vivo", adapter: VivoPlatform, consent: true, safeArea: [32, 360], copies: true },
+    { kind: "hw", adapter: HwPlatform, consent: true, safeArea: [32, 360], copies: true },
+    { kind: "fb", adapter: FacebookPlatform, consent: false, safeArea: null, copies: false },
+  ] as const)("$kind: its adapter serves the game up to the first level", async (c) => {
+    const { host, consent } = await startOn(c.kind, "android-cutout");
+    expect([consent, screens.shown.map((s) => s.name)]).toEqual([c.consent, ["Game"]]);
+    expect(Core.Platform.platform).toBeInstanceOf(c.adapter);
+    // What the level's cart buttons and prop bar read to keep clear of the inset.
+    const info = Core.Platform.getSystemInfo();
+    expect(info ? [info.safeArea?.left, info.screenHeight] : null).toEqual(c.safeArea);
+
+    // The contact note copies through the host's clipboard with the game's toast; Instant Games
+    // has no clipboard for the game, so nothing is copied and no toast says so.
+    const shown = Core.UIMgr.showUI(UIShowMode.Fixed, "ContactTips");
+    await h!.advance(1);
+    expect(await shown).toBe(true);
+    h!.tap("PopUp/ContactTips/Contain/BtnCopy");
+    await h!.advance(1);
+    expect(host.clipboard).toBe(c.copies ? SUPPORT_MAILBOX : "");
+    expect(Core.UIMgr.uiPool.some((u) => u.name === "Toast" && u.node.active)).toBe(c.copies);
     expect(h!.errors).toEqual([]);
   });
 

@@ -57,4 +57,29 @@ describe("the start-up in the native Android app", () => {
     ).toEqual([]);
     expect(host.native.pendingAnswers).toBe(0);
   });
+
+  it("online, starts analytics before the login, names the device by its attribution id and sets the clock", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(LOCAL_KEY.AGREE_PRIVACY, "true");
+    h = bootStartup({ storage, profile: hostProfile("android") });
+    host = startAndroidHost({ director, assetManager });
+    host.analytics.adjustIdFromRead = 4;
+    host.consent.serverOffsetMs = 2 * 3_600_000;
+    await h.runUntil(() => screens.shown.some((s) => s.name === "Game"), 30);
+    await h.advance(0.5);
+
+    expect(storage.getItem(LOCAL_KEY.DEVICE_ID)).toBe(host.analytics.adjustId);
+    expect(host.analytics.firebaseStarted).toBe(true);
+    expect(Math.abs(Manager.Http.serverTime - Date.now() - host.consent.serverOffsetMs)).toBeLessThan(1000);
+    const sent = (name: string) => host!.analytics.events.filter((e) => e.name === name).map((e) => e.fields);
+    expect(sent("AccountLogin")).toEqual([
+      expect.objectContaining({
+        login_result: "success",
+        social_platform: "adjust",
+        channel: host.device.channel,
+      }),
+    ]);
+    expect(sent("OnceGameProgress")).toHaveLength(1);
+    expect(host.native.signatureErrors).toEqual([]);
+  });
 });

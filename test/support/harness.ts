@@ -97,6 +97,8 @@ export class Harness {
         for (const r of this.restarts) r();
       },
       end: () => audioEngine.stopAll(),
+      // Headless pictures have no pixels.
+      encodePicture: () => "",
     });
   }
 

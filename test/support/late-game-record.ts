@@ -86,7 +86,7 @@ export function lateGameRecord(now = Date.parse("2026-05-10T10:00:00+08:00")): S
       rewardCount: id % 4,
       popShow: id % 4,
     })),
-    daySignInfo: { signDays: 6, signDate: now - 3_600_000, signMonthDays: 21, signBoxReward: [1, 2, 3] },
+    daySignInfo: { signDays: 6, signDate: now, signMonthDays: 21, signBoxReward: [1, 2, 3] },
     tutorInfo: seq(34, 1),
     dailyLimitInfo: [1, 2, 3, 4, 6, 8, 9, 10].map((id) => ({
       Id: id,
@@ -95,18 +95,7 @@ export function lateGameRecord(now = Date.parse("2026-05-10T10:00:00+08:00")): S
       DelayEndTime: now + id * 60_000,
     })),
     dailyCountInfo: [1, 2].map((t) => ({ Type: t, Count: 4, ResetCount: 1, Date: now - 1_800_000 })),
-    growthStrategyInfo: seq(157, 1).map((id) => ({
-      strategyId: id,
-      loopCount: id % 6,
-      activeData: now - (id % 9) * DAY,
-      triggerData: now - (id % 5) * 3_600_000,
-      intervalData: now - (id % 3) * 60_000,
-    })),
-    growthConditionInfo: seq(43, 1000).map((id) => ({
-      conditionId: id,
-      count: id % 17,
-      date: now - (id % 4) * DAY,
-    })),
+    ...growthSeenToday(now, created),
     payInfo: seq(60).map((i) => ({
       purchaseId: 1 + (i % 51),
       price: 0.99 + (i % 5),
@@ -205,5 +194,87 @@ export function lateGameRecord(now = Date.parse("2026-05-10T10:00:00+08:00")): S
       endTime: now + DAY,
       collectNumInGame: 5,
     },
+  };
+}
+
+/**
+ * The growth records of a player who has seen today's automatic pop-ups: the daily-ad gift, the
+ * collection and endless pop-ups counted today, the new-player pack bought long ago, the ranking
+ * board shown, twelve levels started today, the secret gift offered a moment ago, the free rename
+ * used; every condition row has its count, every strategy row of the table a record (the variants'
+ * records are filler of the right size).
+ */
+function growthSeenToday(
+  now: number,
+  created: number,
+): Pick<SaveRecord, "growthStrategyInfo" | "growthConditionInfo"> {
+  const strategy = (strategyId: number, loopCount: number, activeData = 0, intervalData = 0) => ({
+    strategyId,
+    loopCount,
+    activeData,
+    triggerData: 0,
+    intervalData,
+  });
+  const asked = [
+    strategy(1, 187, now + 23 * 3_600_000),
+    strategy(4, 9),
+    strategy(7, 40),
+    strategy(9, 12),
+    strategy(10, 1, 1),
+    strategy(11, 30, 0, now + 600_000),
+    strategy(12, 20, 0, now + 23 * 3_600_000),
+    strategy(14, 3, now - DAY),
+    strategy(17, 25, 0, now + 360_000),
+    strategy(500, 0),
+    strategy(501, 1, created + 6 * DAY),
+    strategy(504, 60, now + 5 * 3_600_000),
+    strategy(505, 0),
+    strategy(1000, 1, 1),
+    strategy(1001, 2, 0, now - 10 * DAY),
+  ];
+  const filler = Array.from({ length: 157 - asked.length }, (_, i) =>
+    strategy(20001 + i, i % 6, now - (i % 9) * DAY),
+  );
+  const counts: Record<number, number> = {
+    1: 1,
+    4: 1,
+    7: 1,
+    11: 1,
+    12: 1,
+    1000: 231,
+    1001: 7,
+    1011: 12,
+    1014: 60,
+    1016: 31.5,
+    1017: 12.25,
+    1018: 28.75,
+    1019: 9.5,
+    1022: 17,
+    1030: 7,
+    10000: 19.96,
+  };
+  const daily = new Set([1, 2, 4, 5, 7, 8, 11, 12, 14, 15, 16, 1011]);
+  const ids = [
+    1,
+    2,
+    4,
+    5,
+    7,
+    8,
+    11,
+    12,
+    14,
+    15,
+    16,
+    ...Array.from({ length: 31 }, (_, i) => 1000 + i),
+    10000,
+  ];
+  return {
+    growthStrategyInfo: [...asked, ...filler],
+    growthConditionInfo: ids.map((conditionId) => ({
+      conditionId,
+      count: counts[conditionId] ?? 0,
+      date: daily.has(conditionId) ? now : 0,
+    })),
   };
 }

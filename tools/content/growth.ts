@@ -1,7 +1,8 @@
-// Writes the generated growth tables from data/growth/: growth_strategy_tbl (the base strategies,
-// the spend tiers and the label-set variants) and growth_campaign_tbl (the organic row, then
-// campaigns laid out with a fixed seed). The feature, parameter and condition tables are written
-// by hand. Run: npx tsx tools/content/growth.ts
+// Writes the five growth tables from data/growth/: growth_feature_tbl and growth_param_tbl (the
+// analytics features and their parameters, each table opening with its column-type row),
+// growth_condition_tbl (the condition ids grouped by how their counts move), growth_strategy_tbl
+// (the base strategies, the spend tiers and the label-set variants) and growth_campaign_tbl (the
+// organic row, then campaigns laid out with a fixed seed). Run: npx tsx tools/content/growth.ts
 
 import { seeded } from "./lib/rng";
 import { readInput, runIfMain, tableFile, type GeneratedFile, type Row } from "./lib/table-files";
@@ -42,6 +43,35 @@ interface CampaignsInput {
   goals: string[];
   firstLaunch: string;
   launchEveryDays: number;
+}
+
+interface FeaturesInput {
+  typeRow: Row;
+  features: [ID: number, Name: string, Params: number[]][];
+}
+
+interface ParamsInput {
+  typeRow: Row;
+  params: ([ID: number, Key: string] | [ID: number, Key: string, Value: string[]])[];
+}
+
+interface ConditionsInput {
+  /** Condition ids by their `LogicType`. */
+  logic: Record<string, number[]>;
+}
+
+export function featureRows(input = readInput<FeaturesInput>("growth/features.json")): Row[] {
+  return [input.typeRow, ...input.features.map(([ID, Name, Params]) => ({ ID, Name, Params }))];
+}
+
+export function paramRows(input = readInput<ParamsInput>("growth/params.json")): Row[] {
+  return [input.typeRow, ...input.params.map(([ID, Key, Value = []]) => ({ ID, Key, Value }))];
+}
+
+export function conditionRows(input = readInput<ConditionsInput>("growth/conditions.json")): Row[] {
+  return Object.entries(input.logic)
+    .flatMap(([logic, ids]) => ids.map((ID) => ({ ID, LogicType: Number(logic) })))
+    .sort((a, b) => a.ID - b.ID);
 }
 
 const BASE_LABEL = 1;
@@ -157,6 +187,9 @@ export function campaignRows(input = readInput<CampaignsInput>("growth/campaigns
 
 export async function build(): Promise<GeneratedFile[]> {
   return [
+    await tableFile("growth_tbl/growth_feature_tbl", featureRows()),
+    await tableFile("growth_tbl/growth_param_tbl", paramRows()),
+    await tableFile("growth_tbl/growth_condition_tbl", conditionRows()),
     await tableFile("growth_tbl/growth_strategy_tbl", strategyRows()),
     await tableFile("growth_tbl/growth_campaign_tbl", campaignRows()),
   ];

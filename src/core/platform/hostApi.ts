@@ -1,5 +1,6 @@
-// What the host adapters call of the mini-game hosts' objects (`wx`, `qq`, `tt`), and what they rely on
-// in the answers. Each host offers more; only what an adapter uses is written here.
+// What the host adapters call of the mini-game hosts' objects (`wx`, `qq`, `tt`, the quick games' `qg`
+// and `FBInstant`), and what they rely on in the answers. Each host offers more; only what an adapter
+// uses is written here.
 
 /** A host's answer record: `errMsg` always, `errCode` on advertisement failures. */
 export interface HostResult {
@@ -248,11 +249,187 @@ export interface TtApi extends MiniGameApi {
   shareAppMessage(opts: (ShareRequest | TtVideoShare) & HostCallbacks): void;
 }
 
+// ---- the quick games (OPPO, vivo, Huawei): one host object `qg`, a flavour per maker -------------
+
+/** The quick games' system information: the WeChat-style record, with the host's version code. */
+export interface QgSystemInfo extends HostSystemInfo {
+  /** The quick-game platform's version (1053 and later can log in on vivo). */
+  platformVersionCode?: number;
+}
+
+/** What the three quick-game hosts have in common. */
+export interface QgApi {
+  getSystemInfoSync(): QgSystemInfo;
+  /** Called without arguments, it gives the record at once. */
+  getSystemInfo(): QgSystemInfo | undefined;
+  vibrateShort(opts?: HostCallbacks): void;
+  vibrateLong(opts?: HostCallbacks): void;
+  showToast(opts: { title: string; icon: string; duration: number } & HostCallbacks): void;
+}
+
+/** OPPO's host payment request: the pre-ordered order, signed. */
+export interface OppoPayRequest {
+  appId: string;
+  token: string;
+  timestamp: number;
+  paySign: string;
+  orderNo: string;
+}
+
+export interface OppoQgApi extends QgApi {
+  login(opts: HostCallbacks<HostResult & { data?: unknown }>): void;
+  shareAppMessage(opts: ShareRequest & HostCallbacks): void;
+  pay(opts: Partial<OppoPayRequest> & HostCallbacks): void;
+  createRewardedVideoAd(opts: { adUnitId: string }): HostVideoAd;
+  createInterstitialAd(opts: { adUnitId: string }): HostVideoAd;
+  setClipboardData(opts: { data: string } & HostCallbacks): void;
+  getClipboardData(opts: HostCallbacks<HostResult & { data?: string }>): void;
+}
+
+export interface VivoQgApi extends QgApi {
+  /** The promise form: the login answer carries the token in `data`. */
+  login(): Promise<{ data?: { token?: string; [k: string]: unknown } }>;
+  shareAppMessage(opts: ShareRequest & HostCallbacks): void;
+  pay(opts: { orderInfo: string } & HostCallbacks & { cancel?: (res: HostResult) => void }): void;
+  createRewardedVideoAd(opts: { posId: string }): HostVideoAd;
+  createInterstitialAd(opts: { posId: string }): HostVideoAd;
+  setClipboardData(opts: { text: string } & HostCallbacks): void;
+  getClipboardData(opts: HostCallbacks<HostResult & { text?: string }>): void;
+}
+
+/** Huawei's product payment request, as the adapter signs and sends it. */
+export interface HwPayRequest {
+  merchantId: string;
+  applicationID: string;
+  requestId: number;
+  productNo: string;
+  serviceCatalog: string;
+  merchantName: string;
+  sdkChannel: number;
+  urlver: string;
+  publicKey: string;
+  sign: string;
+}
+
+/** The answer of Huawei's consent query. */
+export interface HwConsentAnswer {
+  isNeedConsent?: number | string;
+  consentStatus?: number | string;
+}
+
+export interface HwQgApi extends QgApi {
+  gameLoginWithReal(
+    opts: { forceLogin: number; appid: string } & HostCallbacks<HostResult & { playerId?: string }>,
+  ): void;
+  serviceShare(opts: { shareType: number; title?: string; imagePath?: string } & HostCallbacks): void;
+  hwProductPay(opts: HwPayRequest & HostCallbacks): void;
+  createRewardedVideoAd(opts: { adUnitId: string }): HostVideoAd;
+  createInterstitialAd(opts: { adUnitId: string }): HostVideoAd;
+  setUnderAgeOfPromise(underAge: boolean): void;
+  requestConsentUpdate(opts: HostCallbacks<HostResult & HwConsentAnswer>): void;
+  setConsentStatus(status: number): void;
+  setNonPersonalizedAd(flag: number): void;
+  showModal(
+    opts: { title: string; content: string } & HostCallbacks<HostResult & { confirm?: boolean }>,
+  ): void;
+  setClipboardData(opts: { data: string } & HostCallbacks): void;
+  getClipboardData(opts: HostCallbacks<HostResult & { data?: string }>): void;
+}
+
+// ---- Facebook Instant Games: promises throughout ------------------------------------------------
+
+/** One placement's advertisement, for one showing. */
+export interface FbAdInstance {
+  getPlacementID(): string;
+  loadAsync(): Promise<void>;
+  showAsync(): Promise<void>;
+}
+
+export interface FbPurchase {
+  productID: string;
+  purchaseToken: string;
+  developerPayload?: string;
+}
+
+export interface FbTournament {
+  getID(): string;
+  getContextID(): string;
+  /** Seconds since the epoch. */
+  getEndTime(): number;
+  getTitle?(): string;
+}
+
+export interface FbLeaderboard {
+  getName(): string;
+  setScoreAsync(score: number, extraData?: string): Promise<unknown>;
+  getPlayerEntryAsync(): Promise<unknown>;
+  getEntriesAsync(count?: number, offset?: number): Promise<unknown[]>;
+}
+
+export interface FbShare {
+  intent: unknown;
+  image: unknown;
+  text: unknown;
+  data: unknown;
+}
+
+export interface FBInstantApi {
+  getSupportedAPIs(): string[];
+  shareAsync(opts: FbShare): Promise<void>;
+  getRewardedVideoAsync(placementId: string): Promise<FbAdInstance>;
+  getRewardedInterstitialAsync(placementId: string): Promise<FbAdInstance>;
+  getInterstitialAdAsync(placementId: string): Promise<FbAdInstance>;
+  loadBannerAdAsync(placementId: string): Promise<void>;
+  hideBannerAdAsync(): Promise<void>;
+  performHapticFeedbackAsync(): Promise<void>;
+  canCreateShortcutAsync(): Promise<boolean>;
+  createShortcutAsync(): Promise<void>;
+  getTournamentAsync(): Promise<FbTournament>;
+  getLeaderboardAsync(name: string): Promise<FbLeaderboard>;
+  payments: {
+    onReady(cb: () => void): void;
+    purchaseAsync(opts: { productID: string; developerPayload?: string }): Promise<FbPurchase>;
+    consumePurchaseAsync(purchaseToken: string): Promise<unknown>;
+  };
+  community: {
+    canFollowOfficialPageAsync(): Promise<boolean>;
+    followOfficialPageAsync(): Promise<void>;
+  };
+  player: {
+    getID(): string;
+    getName(): string;
+    getPhoto(): string;
+    getConnectedPlayersAsync(): Promise<unknown[]>;
+  };
+  context: {
+    getID(): string;
+    switchAsync(contextId: string): Promise<void>;
+    chooseAsync(opts: { filters: string[] }): Promise<void>;
+  };
+  tournament: {
+    getTournamentsAsync(): Promise<FbTournament[]>;
+    createAsync(opts: {
+      initialScore: number;
+      config: { tournamentTitle: string };
+      data: Record<string, unknown>;
+    }): Promise<FbTournament>;
+    postScoreAsync(score: number): Promise<void>;
+    shareAsync(opts: { score: number; data: Record<string, unknown> }): Promise<void>;
+    joinAsync(tournamentId: string): Promise<void>;
+  };
+}
+
+/** Instant Games' host object, when the page has one. */
+export function instantGamesObject(): FBInstantApi | null {
+  const o = (globalThis as { FBInstant?: { getSupportedAPIs?: unknown } }).FBInstant;
+  return o && typeof o === "object" && typeof o.getSupportedAPIs === "function" ? (o as FBInstantApi) : null;
+}
+
 /**
  * The host object of a kind, as the host app publishes it; null when it is absent, or offers not
  * even its system information.
  */
-export function hostObject<T>(name: "wx" | "qq" | "tt"): T | null {
+export function hostObject<T>(name: "wx" | "qq" | "tt" | "qg"): T | null {
   const o = (globalThis as Record<string, unknown>)[name] as { getSystemInfoSync?: unknown } | undefined;
   return o && typeof o === "object" && typeof o.getSystemInfoSync === "function" ? (o as T) : null;
 }

@@ -78,18 +78,22 @@ export function once(): (answer: () => void) => void {
   };
 }
 
-/** Unbinds the error and close listeners the previous call left on the ad, then binds these. */
+/** Unbinds the error, close and load listeners the previous call left on the ad, then binds these. */
 export function rebind(
   ad: HostVideoAd,
   onError: Listener<HostResult>,
   onClose: Listener<{ isEnded?: boolean } | undefined>,
+  onLoad?: Listener<unknown>,
 ): void {
   if (ad.errorHander) ad.offError(ad.errorHander);
   if (ad.closeHander) ad.offClose(ad.closeHander);
+  if (ad.loadHander) ad.offLoad(ad.loadHander);
   ad.errorHander = onError;
   ad.closeHander = onClose;
+  ad.loadHander = onLoad;
   ad.onError(onError);
   ad.onClose(onClose);
+  if (onLoad) ad.onLoad(onLoad);
 }
 
 /** How a host words a rewarded failure, and what `OnFail` receives. */
@@ -152,13 +156,36 @@ export function playInterstitial(ad: HostVideoAd, cb: CallbackRecord | undefined
   );
 }
 
+/** What makes a host's rewarded and interstitial ad objects. */
+export interface AdMaker {
+  createRewardedVideoAd(opts: { adUnitId: string }): HostVideoAd;
+  createInterstitialAd(opts: { adUnitId: string }): HostVideoAd;
+}
+
+/**
+ * One interstitial shown from its load listener, as the quick games do: `OnSuccess` when closed,
+ * `OnFail` with the host's error when it fails to load or to show. The ad object is kept.
+ */
+export function playInterstitialOnLoad(ad: HostVideoAd, cb: CallbackRecord | undefined): void {
+  const settle = once();
+  const fail = (err: unknown) => settle(() => cb?.OnFail?.(err));
+  rebind(
+    ad,
+    fail,
+    () => settle(() => cb?.OnSuccess?.()),
+    () => void ad.show().then(undefined, fail),
+  );
+  // The load's own rejection is the error the listener hears, answered once.
+  ad.load().then(undefined, fail);
+}
+
 /** The rewarded and interstitial ad objects of a host, one of each for the run. */
 export class VideoAds {
   private rewardAd: HostVideoAd | null = null;
   private interstitialAd: HostVideoAd | null = null;
 
   constructor(
-    private readonly host: MiniGameApi,
+    private readonly host: AdMaker,
     private readonly toast: (text: string) => void,
     private readonly failures: RewardedFailures,
   ) {}

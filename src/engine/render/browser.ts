@@ -224,6 +224,26 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserEngine {
       document.body.innerHTML =
         '<p style="font:20px sans-serif;color:#ccc;text-align:center;margin-top:40vh">ended</p>';
     },
+    encodePicture: (image, area, type) => {
+      // A canvas of the area's size, the area drawn at its origin, then let go.
+      const out = document.createElement("canvas");
+      out.width = Math.max(1, Math.round(area.width));
+      out.height = Math.max(1, Math.round(area.height));
+      const ctx = out.getContext("2d");
+      if (!ctx || !image) return "";
+      ctx.drawImage(
+        image as CanvasImageSource,
+        area.x,
+        area.y,
+        area.width,
+        area.height,
+        0,
+        0,
+        area.width,
+        area.height,
+      );
+      return out.toDataURL(type);
+    },
   });
   return engine;
 }

@@ -3,11 +3,21 @@
 
 import { EventEmitter } from "../core/events";
 
+/** A rectangle of a picture, in its pixels (y down). */
+export interface PictureArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface GameBackend {
   restart(): void;
   end(): void;
   /** The drawing surface, in the browser. */
   canvas?: unknown;
+  /** An area of a texture's image as a data URL of the given type; "" where nothing can draw it. */
+  encodePicture(image: unknown, area: PictureArea, type: string): string;
 }
 
 class Game extends EventEmitter {
@@ -47,6 +57,11 @@ class Game extends EventEmitter {
     if (!this.hiddenNow) return;
     this.hiddenNow = false;
     this.emit("show");
+  }
+
+  /** An area of a texture's image as a data URL ("image/png" by default); "" without a backend that draws. */
+  encodePicture(image: unknown, area: PictureArea, type = "image/png"): string {
+    return this.backend?.encodePicture(image, area, type) ?? "";
   }
 
   restart(): void {

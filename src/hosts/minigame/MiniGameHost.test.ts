@@ -36,19 +36,20 @@ describe("the simulated hosts", () => {
 
   it("answers requests from their routes, and a route's failure through fail and complete", async () => {
     vi.useFakeTimers();
-    running = startMiniGameHost("wx");
-    running.host.routes.push(
+    const wx = startMiniGameHost("wx");
+    running = wx;
+    wx.host.routes.push(
       { prefix: "https://ops.example/ok", answer: { statusCode: 200, data: { code: 200 } } },
       { prefix: "https://ops.example/down", answer: "timeout" },
     );
     const heard: unknown[] = [];
     const cb = (what: string) => (res: unknown) => heard.push([what, res]);
-    running.api.request({
+    wx.api.request({
       url: "https://ops.example/ok?a=1",
       success: cb("success"),
       complete: cb("complete"),
     });
-    running.api.request({ url: "https://ops.example/down", fail: cb("fail"), complete: cb("complete") });
+    wx.api.request({ url: "https://ops.example/down", fail: cb("fail"), complete: cb("complete") });
     await vi.runAllTimersAsync();
     expect(heard).toEqual([
       ["success", { errMsg: "request:ok", statusCode: 200, data: { code: 200 }, header: {} }],
@@ -70,11 +71,12 @@ describe("the simulated hosts", () => {
   });
 
   it("fills a share from the host's menu with the game's provider", () => {
-    running = startMiniGameHost("wx");
-    expect(running.host.shareFromMenu()).toBe(false);
-    running.api.showShareMenu({ menus: ["shareAppMessage"] });
-    running.api.onShareAppMessage(() => ({ title: "Dinner is served" }));
-    expect(running.host.shareFromMenu()).toBe(true);
-    expect([running.host.share?.request, running.host.hidden]).toEqual([{ title: "Dinner is served" }, true]);
+    const wx = startMiniGameHost("wx");
+    running = wx;
+    expect(wx.host.shareFromMenu()).toBe(false);
+    wx.api.showShareMenu({ menus: ["shareAppMessage"] });
+    wx.api.onShareAppMessage(() => ({ title: "Dinner is served" }));
+    expect(wx.host.shareFromMenu()).toBe(true);
+    expect([wx.host.share?.request, wx.host.hidden]).toEqual([{ title: "Dinner is served" }, true]);
   });
 });

@@ -1,12 +1,30 @@
-// The state of one simulated mini-game host, which its host object (`wx`, `qq`, `tt`) answers from
-// and a test or a person at the page reads and scripts: the device, the game's visibility, touches,
-// storage, the clipboard, toasts and modals, logins, requests, shares, payments, permissions,
-// subscriptions, customer service, cloud storage, messages, buttons, recorders and the keyboard.
+// The state of one simulated mini-game host, which its host object (`wx`, `qq`, `tt`, the quick
+// games' `qg`, `FBInstant`) answers from and a test or a person at the page reads and scripts: the
+// device, the game's visibility, touches, storage, the clipboard, toasts and modals, logins, requests,
+// shares, payments, permissions, subscriptions, customer service, cloud storage, messages, buttons,
+// recorders, the keyboard, Huawei's advertisement consent and Instant Games' players and tournaments.
 
 import { AdService } from "./ads";
 import { HostCore, Listeners, type Callbacks } from "./HostCore";
+import { InstantGamesState } from "./instantGames";
 
-export type HostKind = "wx" | "qq" | "tt";
+/** WeChat, QQ, ByteDance, the OPPO, vivo and Huawei quick games, Facebook Instant Games. */
+export type HostKind = "wx" | "qq" | "tt" | "oppo" | "vivo" | "hw" | "fb";
+
+/** The name each host publishes its object under. */
+export const HOST_OBJECT: Record<HostKind, string> = {
+  wx: "wx",
+  qq: "qq",
+  tt: "tt",
+  oppo: "qg",
+  vivo: "qg",
+  hw: "qg",
+  fb: "FBInstant",
+};
+
+/** The quick games. */
+export const isQuickGame = (kind: HostKind): kind is "oppo" | "vivo" | "hw" =>
+  kind === "oppo" || kind === "vivo" || kind === "hw";
 
 /** The phones and tablets the host can stand on; the game is played across (landscape). */
 export const DEVICES = {
@@ -37,6 +55,16 @@ export const DEVICES = {
     statusBarHeight: 24,
     inset: 0,
   },
+  /** An Android phone whose camera cuts into the left of the landscape screen. */
+  "android-cutout": {
+    platform: "android",
+    system: "Android 14",
+    model: "Galley Phone 9",
+    screenWidth: 800,
+    screenHeight: 360,
+    statusBarHeight: 32,
+    inset: 32,
+  },
   windows: {
     platform: "windows",
     system: "Windows 10 x64",
@@ -66,7 +94,16 @@ export interface OpenShare {
 
 export interface OpenPayment {
   request: Record<string, unknown>;
-  callbacks: Callbacks;
+  /** What the sheet tells the person: the product, the price or the order. */
+  lines: string[];
+  /** Ends the payment as the person answered. */
+  settle(answer: PaymentAnswer): void;
+}
+
+/** What a Huawei consent query answers. */
+export interface ConsentAnswer {
+  isNeedConsent: number;
+  consentStatus: number;
 }
 
 export interface OpenModal {
@@ -102,6 +139,8 @@ export interface SystemInfo {
   safeArea: { left: number; right: number; top: number; bottom: number; width: number; height: number };
   /** The ByteDance app the game runs inside. */
   appName?: string;
+  /** The quick-game platform's version. */
+  platformVersionCode?: number;
   [k: string]: unknown;
 }
 
@@ -127,6 +166,8 @@ export class MiniGameHost {
   /** The window the game is drawn in, when the page knows it; the device's screen otherwise. */
   windowSize: (() => { width: number; height: number }) | null = null;
   launchOptions: Record<string, unknown> = { scene: 1001, query: {}, referrerInfo: {} };
+  /** The quick-game platform's version (vivo logs in from 1053 on). */
+  platformVersionCode = 1103;
 
   // ---- the game on screen ----------------------------------------------------------------------
   /** The game is behind a host screen (a share sheet, customer service). */
@@ -167,6 +208,11 @@ export class MiniGameHost {
   readonly analytics: unknown[][] = [];
   readonly groupProfiles: string[] = [];
   readonly colorSigns: string[] = [];
+  /** Huawei: what the consent query answers, and every consent status and flag the game set. */
+  consentAnswer: ConsentAnswer = { isNeedConsent: 0, consentStatus: 0 };
+  readonly consentSettings: { call: "setConsentStatus" | "setNonPersonalizedAd"; value: number }[] = [];
+  /** Instant Games: the player, the context, tournaments and boards, and what the host supports. */
+  readonly instant = new InstantGamesState();
   /** Answers of requests by the start of their address; other requests go out over fetch. */
   readonly routes: { prefix: string; answer: { statusCode: number; data: unknown } | string }[] = [];
 
@@ -229,6 +275,7 @@ export class MiniGameHost {
       },
     };
     if (this.kind === "tt") info.appName = this.appName;
+    if (isQuickGame(this.kind)) info.platformVersionCode = this.platformVersionCode;
     return info;
   }
 
@@ -343,19 +390,43 @@ export class MiniGameHost {
 
   // ---- payments --------------------------------------------------------------------------------
 
-  /** A payment sheet, checked for what every payment needs; the person pays or not. */
+  /** A WeChat-style payment sheet, checked for what every payment needs; the person pays or not. */
   openPayment(request: Record<string, unknown>, callbacks: Callbacks, required: string[]): void {
+    const name = "requestMidasPayment";
+    this.openPaymentSheet(name, request, required, describePayment(request), {
+      pay: () => {
+        const res = { errMsg: `${name}:ok`, errCode: 0 };
+        callbacks.success?.(res);
+        callbacks.complete?.(res);
+      },
+      cancel: () => this.core.fail(name, callbacks, { errCode: 1, errMsg: `${name}:fail cancel` }),
+      fail: () => this.core.fail(name, callbacks, { errCode: -2, errMsg: `${name}:fail payment error` }),
+      refuse: (why) => this.core.fail(name, callbacks, why),
+    });
+  }
+
+  /**
+   * A payment sheet of any host: refused on a later turn when the request lacks what the host needs,
+   * otherwise on screen until the person pays, cancels or it fails; `outcomes` answer the game.
+   */
+  openPaymentSheet(
+    name: string,
+    request: Record<string, unknown>,
+    required: string[],
+    lines: string[],
+    outcomes: Record<PaymentAnswer, () => void> & { refuse(why: string): void },
+  ): void {
     const missing = required.filter(
       (k) => request[k] === undefined || request[k] === "" || request[k] === null,
     );
-    if (missing.length > 0) {
-      this.core.later(() =>
-        this.core.fail("requestMidasPayment", callbacks, `missing ${missing.join(", ")}`),
-      );
+    const rule = this.core.ruleFor(name);
+    if (missing.length > 0 || rule?.fail !== undefined) {
+      const why = missing.length > 0 ? `missing ${missing.join(", ")}` : String(rule?.fail);
+      this.core.later(() => outcomes.refuse(why));
       return;
     }
     this.payments.push(request);
-    this.payment = { request, callbacks };
+    this.payment = { request, lines, settle: (answer) => outcomes[answer]() };
     this.core.changed();
     const auto = this.autoPayment;
     if (auto) this.core.later(() => this.answerPayment(auto));
@@ -365,20 +436,7 @@ export class MiniGameHost {
     const p = this.payment;
     if (!p) return false;
     this.payment = null;
-    if (answer === "pay") {
-      const res = { errMsg: "requestMidasPayment:ok", errCode: 0 };
-      p.callbacks.success?.(res);
-      p.callbacks.complete?.(res);
-    } else if (answer === "cancel")
-      this.core.fail("requestMidasPayment", p.callbacks, {
-        errCode: 1,
-        errMsg: "requestMidasPayment:fail cancel",
-      });
-    else
-      this.core.fail("requestMidasPayment", p.callbacks, {
-        errCode: -2,
-        errMsg: "requestMidasPayment:fail payment error",
-      });
+    p.settle(answer);
     this.core.changed();
     return true;
   }
@@ -452,6 +510,23 @@ export class MiniGameHost {
     return true;
   }
 
+  // ---- Huawei's advertisement consent ------------------------------------------------------------
+
+  setConsent(call: "setConsentStatus" | "setNonPersonalizedAd", value: number): void {
+    this.consentSettings.push({ call, value });
+    this.core.changed();
+  }
+
+  /** The consent status and flag the game set last, [status, flag]; null before any. */
+  get consentNow(): [number | null, number | null] | null {
+    if (this.consentSettings.length === 0) return null;
+    const last = (call: string) => {
+      const s = this.consentSettings.filter((c) => c.call === call);
+      return s.length > 0 ? s[s.length - 1]!.value : null;
+    };
+    return [last("setConsentStatus"), last("setNonPersonalizedAd")];
+  }
+
   // ---- requests --------------------------------------------------------------------------------
 
   /** Answers a request from its route, or over fetch where there is none. */
@@ -503,4 +578,14 @@ export class MiniGameHost {
       done(false, { errMsg: `request:fail ${String(e)}` });
     }
   }
+}
+
+/** What a WeChat or QQ payment sheet tells the person. */
+function describePayment(r: Record<string, unknown>): string[] {
+  const t = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+  return [
+    r.offerId !== undefined
+      ? `${t(r.buyQuantity)} × ${t(r.offerId)}`
+      : `${t(r.starCurrency)} stars · ${t(r.prepayId)}`,
+  ];
 }

@@ -1,10 +1,12 @@
-// The host's advertisement objects: rewarded videos and interstitials that load after a moment and,
-// once shown, wait for the person to watch, skip or close; banners that load by themselves; app
-// boxes. Failures are scripted per kind, reported through the promise, the error listeners or both.
+// The host's advertisement objects: rewarded videos, rewarded interstitials and interstitials that
+// load after a moment and, once shown, wait for the person to watch, skip or close; banners that load
+// by themselves; app boxes. Failures are scripted per kind or per unit (a placement), reported
+// through the promise, the error listeners or both.
 
 import { Listeners, type HostCore } from "./HostCore";
 
-export type AdKind = "rewarded" | "interstitial" | "banner" | "appBox";
+export type AdKind = "rewarded" | "rewardedInterstitial" | "interstitial" | "banner" | "appBox";
+export type VideoKind = "rewarded" | "rewardedInterstitial" | "interstitial";
 
 /** How a video on screen ends: watched to its end, skipped (closed early), or closed (interstitial). */
 export type AdAnswer = "watch" | "skip" | "close";
@@ -12,8 +14,9 @@ export type AdAnswer = "watch" | "skip" | "close";
 export interface AdFailure {
   /** The host's error code (1004: nothing to fill). */
   errCode: number;
-  /** At the load or at the show (banners and app boxes: at the load). */
-  at: "load" | "show";
+  /** At the load or at the show (banners and app boxes: at the load); Instant Games also at the
+   *  making of a placement's instance. */
+  at: "load" | "show" | "create";
   /** Through the promise, the error listeners, or both, as real failures often come. */
   via?: "promise" | "listener" | "both";
   /** The next n loads or shows only; every one while unset. */
@@ -87,7 +90,7 @@ abstract class SimAd {
           reject({ errMsg: "the ad was destroyed", errCode: 1003 });
           return;
         }
-        const failure = this.ads.failureFor(this.kind, "load");
+        const failure = this.ads.failureFor(this.kind, "load", this.adUnitId);
         if (failure) {
           this.failWith(failure, reject);
           return;
@@ -119,7 +122,7 @@ export class SimVideoAd extends SimAd {
 
   constructor(
     ads: AdService,
-    kind: "rewarded" | "interstitial",
+    kind: VideoKind,
     adUnitId: string,
     readonly multiton: boolean,
   ) {
@@ -131,7 +134,7 @@ export class SimVideoAd extends SimAd {
     this.ads.core.called(`${this.kind}.show`, this.adUnitId);
     return new Promise((resolve, reject) => {
       this.ads.core.later(() => {
-        const failure = this.ads.failureFor(this.kind, "show");
+        const failure = this.ads.failureFor(this.kind, "show", this.adUnitId);
         if (failure) {
           this.failWith(failure, reject);
           return;
@@ -161,7 +164,7 @@ export class SimVideoAd extends SimAd {
 
   /** The person ended the ad on screen. */
   end(answer: AdAnswer): void {
-    this.closes.emit(this.kind === "rewarded" ? { isEnded: answer === "watch" } : undefined);
+    this.closes.emit(this.kind === "interstitial" ? undefined : { isEnded: answer === "watch" });
   }
 }
 
@@ -245,6 +248,7 @@ export class AdService {
   /** What a probe's load offers. */
   probeOffer: ProbeOffer = { rewardValue: 1 };
   private readonly failures = new Map<AdKind, AdFailure>();
+  private readonly unitFailures = new Map<string, AdFailure>();
 
   constructor(readonly core: HostCore) {}
 
@@ -254,12 +258,21 @@ export class AdService {
     else this.failures.delete(kind);
   }
 
-  /** The scripted failure of this load or show, counting it down. */
-  failureFor(kind: AdKind, at: "load" | "show"): AdFailure | null {
-    const f = this.failures.get(kind);
-    if (!f || f.at !== at) return null;
-    if (f.times !== undefined && --f.times <= 0) this.failures.delete(kind);
-    return f;
+  /** Scripts the failures of one unit (an Instant Games placement); null clears them. */
+  failUnit(adUnitId: string, failure: AdFailure | null): void {
+    if (failure) this.unitFailures.set(adUnitId, { ...failure });
+    else this.unitFailures.delete(adUnitId);
+  }
+
+  /** The scripted failure of this load, show or making, counting it down: the unit's, else the kind's. */
+  failureFor(kind: AdKind, at: AdFailure["at"], adUnitId?: string): AdFailure | null {
+    const take = <K>(map: Map<K, AdFailure>, key: K): AdFailure | null => {
+      const f = map.get(key);
+      if (!f || f.at !== at) return null;
+      if (f.times !== undefined && --f.times <= 0) map.delete(key);
+      return f;
+    };
+    return (adUnitId !== undefined ? take(this.unitFailures, adUnitId) : null) ?? take(this.failures, kind);
   }
 
   /** Ends the video on screen; false when none is showing. */
@@ -272,7 +285,7 @@ export class AdService {
     return true;
   }
 
-  createVideo(kind: "rewarded" | "interstitial", adUnitId: string, multiton = false): SimVideoAd {
+  createVideo(kind: VideoKind, adUnitId: string, multiton = false): SimVideoAd {
     const ad = new SimVideoAd(this, kind, adUnitId, multiton);
     this.created.push(ad);
     // A multi-instance ad loads as soon as it is made; the others when the game asks.

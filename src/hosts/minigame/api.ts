@@ -1,16 +1,17 @@
 // The host objects a mini-game calls: `wx`, `qq` and `tt`, each a plain record of the host's calls
 // over the simulated host's state. What the three share comes first, then each host's own calls.
+// The quick games' `qg` (quickGameApi.ts) builds on what they share; `FBInstant` is instantApi.ts.
 
-import type { SimVideoAd } from "./ads";
+import type { SimVideoAd, VideoKind } from "./ads";
 import type { Callbacks } from "./HostCore";
 import type { MiniGameHost, SimButton } from "./MiniGameHost";
 
 // The calls take the host's usual option records; what a call reads of them it checks itself.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Opts = Callbacks & { [k: string]: any };
+export type Opts = Callbacks & { [k: string]: any };
 
 /** The option record without its callbacks, as the host keeps a request. */
-function request(opts: Opts | undefined): Record<string, unknown> {
+export function request(opts: Opts | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(opts ?? {})) if (typeof v !== "function") out[k] = v;
   return out;
@@ -37,17 +38,19 @@ function buttonObject(h: MiniGameHost, b: SimButton) {
   };
 }
 
-/** A rewarded video or interstitial; a unit id the host does not know fails to load. */
-function videoAd(h: MiniGameHost, kind: "rewarded" | "interstitial", opts: Opts): SimVideoAd {
-  const unit = typeof opts?.adUnitId === "string" ? opts.adUnitId : "";
-  h.core.called(kind === "rewarded" ? "createRewardedVideoAd" : "createInterstitialAd", request(opts));
+/** A rewarded video or interstitial (its unit an `adUnitId`, or vivo's `posId`); a unit id the host
+ *  does not know fails to load. */
+export function videoAd(h: MiniGameHost, kind: VideoKind, opts: Opts): SimVideoAd {
+  const given = opts?.adUnitId ?? opts?.posId;
+  const unit = typeof given === "string" ? given : "";
+  h.core.called(kind === "interstitial" ? "createInterstitialAd" : "createRewardedVideoAd", request(opts));
   const ad = h.ads.createVideo(kind, unit, opts?.multiton === true);
   if (unit === "") ad.load = () => Promise.reject({ errMsg: "load:fail invalid adUnitId", errCode: 1002 });
   return ad;
 }
 
 /** What all three hosts offer. */
-function commonApi(h: MiniGameHost) {
+export function commonApi(h: MiniGameHost) {
   const c = h.core;
   return {
     getSystemInfoSync: () => h.systemInfo(),

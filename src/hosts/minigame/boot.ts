@@ -1,6 +1,6 @@
-// `/?host=wx`, `/?host=qq`, `/?host=tt`: the page runs the game as a mini-game on that host, over the
+// `/?host=wx`, `qq`, `tt`, `oppo`, `vivo`, `hw`, `fb`: the page runs the game as a mini-game on that host, over the
 // simulated host object, with the host's overlay; the host is `window.miniGameHost` for a person at
-// the console and for tests. `&device=iphone` (or `ipad`, `windows`) and, on ByteDance,
+// the console and for tests. `&device=iphone` (or `ipad`, `windows`, `android-cutout`) and, on ByteDance,
 // `&app=douyin_lite` choose what the system information tells. The page's entry hands in what the
 // host needs of the engine, so that this chunk carries none of it.
 
@@ -21,7 +21,15 @@ export interface PageEngine {
   canvas: HTMLCanvasElement;
 }
 
-const PROFILE: Record<HostKind, HostId> = { wx: "wechat", qq: "qq", tt: "bytedance" };
+const PROFILE: Record<HostKind, HostId> = {
+  wx: "wechat",
+  qq: "qq",
+  tt: "bytedance",
+  oppo: "oppo",
+  vivo: "vivo",
+  hw: "huawei",
+  fb: "facebook",
+};
 
 export function bootMiniGamePage(kind: HostKind, engine: PageEngine): RunningHost<HostKind> {
   const params = new URLSearchParams(location.search);

@@ -1,5 +1,6 @@
-// The simulated mini-game hosts: WeChat (`wx`), QQ (`qq`) and ByteDance (`tt`), for tests and for
-// `/?host=wx`, `/?host=qq`, `/?host=tt`.
+// The simulated mini-game hosts: WeChat (`wx`), QQ (`qq`), ByteDance (`tt`), the OPPO, vivo and Huawei
+// quick games (`oppo`, `vivo`, `hw`, each publishing `qg`) and Instant Games (`fb`, publishing
+// `FBInstant`), for tests and for `/?host=wx`, `qq`, `tt`, `oppo`, `vivo`, `hw`, `fb`.
 //
 // How to use it
 //   const { host, api, stop } = startMiniGameHost("wx");   // `globalThis.wx` is `api` from now on
@@ -30,6 +31,10 @@
 //   host.recorder     frame support, state, starts; `mark` (null: the host gives no mark size)
 //   host.keyboard     open keyboard: completeKeyboard(text) (ByteDance)
 //   host.routes       answers of `request` by the start of their address (others go over fetch)
+//   host.platformVersionCode                   (quick games) the platform version the host tells
+//   host.consentAnswer, host.consentSettings, host.consentNow   (Huawei) the advertisement consent
+//   host.instant      (Instant Games) supported APIs, player, context, tournaments, boards, purchases,
+//                     the banner; host.ads.failUnit(placementId, { errCode, at: "create" | "load" })
 // Scripting any call by its host name:
 //   host.core.script("setClipboardData", { fail: "no permission" })   // fail("…") then complete
 //   { silent: true }        taken and never answered
@@ -39,10 +44,12 @@
 // every call, `host.core.callsTo(name)` the first argument of each call of one operation.
 // In a page, `showHostOverlay(host, canvas)` draws what a person sees of the host.
 
-import { MiniGameHost, type HostKind } from "./MiniGameHost";
+import { HOST_OBJECT, MiniGameHost, type HostKind } from "./MiniGameHost";
 import { qqApi, ttApi, wxApi } from "./api";
+import { instantApi } from "./instantApi";
+import { hwApi, oppoApi, vivoApi } from "./quickGameApi";
 
-export { MiniGameHost, DEVICES, BYTEDANCE_APPS } from "./MiniGameHost";
+export { MiniGameHost, DEVICES, BYTEDANCE_APPS, HOST_OBJECT, isQuickGame } from "./MiniGameHost";
 export type { HostKind, DeviceName, SimButton, SystemInfo } from "./MiniGameHost";
 export type { AdAnswer, AdFailure, AdKind } from "./ads";
 export type { CallRule, LoggedCall } from "./HostCore";
@@ -50,14 +57,30 @@ export type { CallRule, LoggedCall } from "./HostCore";
 export type WxHostApi = ReturnType<typeof wxApi>;
 export type QQHostApi = ReturnType<typeof qqApi>;
 export type TtHostApi = ReturnType<typeof ttApi>;
+export type OppoHostApi = ReturnType<typeof oppoApi>;
+export type VivoHostApi = ReturnType<typeof vivoApi>;
+export type HwHostApi = ReturnType<typeof hwApi>;
+export type InstantHostApi = ReturnType<typeof instantApi>;
 
 export interface HostApis {
   wx: WxHostApi;
   qq: QQHostApi;
   tt: TtHostApi;
+  oppo: OppoHostApi;
+  vivo: VivoHostApi;
+  hw: HwHostApi;
+  fb: InstantHostApi;
 }
 
-const APIS: { [K in HostKind]: (h: MiniGameHost) => HostApis[K] } = { wx: wxApi, qq: qqApi, tt: ttApi };
+const APIS: { [K in HostKind]: (h: MiniGameHost) => HostApis[K] } = {
+  wx: wxApi,
+  qq: qqApi,
+  tt: ttApi,
+  oppo: oppoApi,
+  vivo: vivoApi,
+  hw: hwApi,
+  fb: instantApi,
+};
 
 /** Draws part of the game's canvas into an image and gives where it is (a page gives a data URL). */
 export type CanvasCapture = (area: Record<string, unknown>) => string;
@@ -92,13 +115,14 @@ export function startMiniGameHost<K extends HostKind>(
       }));
     },
   };
-  g[kind] = api;
+  const name = HOST_OBJECT[kind];
+  g[name] = api;
   g.canvas = canvas;
   return {
     host,
     api,
     stop: () => {
-      if (g[kind] === api) delete g[kind];
+      if (g[name] === api) delete g[name];
       if (g.canvas === canvas) delete g.canvas;
     },
   };

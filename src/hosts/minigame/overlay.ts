@@ -8,7 +8,15 @@ import type { MiniGameHost } from "./MiniGameHost";
 
 export const OVERLAY_ID = "minigame-host-overlay";
 
-const NAMES = { wx: "WeChat", qq: "QQ", tt: "Douyin" } as const;
+const NAMES = {
+  wx: "WeChat",
+  qq: "QQ",
+  tt: "Douyin",
+  oppo: "OPPO",
+  vivo: "vivo",
+  hw: "HUAWEI",
+  fb: "Instant Games",
+} as const;
 
 const STYLE = `
 #${OVERLAY_ID} { position: fixed; inset: 0; z-index: 10; pointer-events: none;
@@ -107,12 +115,15 @@ function draw(host: MiniGameHost, canvas: HTMLCanvasElement, root: HTMLElement):
   }
 
   const ad = host.ads.onScreen;
-  if (ad?.kind === "rewarded")
+  if (ad && ad.kind !== "interstitial")
     parts.push(
       sheet(
         "ad",
         "Advertisement",
-        [`${name} rewarded video · ${ad.adUnitId}`, "Watch it to the end for the reward."],
+        [
+          `${name} ${ad.kind === "rewarded" ? "rewarded video" : "rewarded interstitial"} · ${ad.adUnitId}`,
+          "Watch it to the end for the reward.",
+        ],
         [
           button("Watch", "ad-watch", () => host.ads.answer("watch")),
           button("Skip", "ad-skip", () => host.ads.answer("skip"), true),
@@ -154,21 +165,11 @@ function draw(host: MiniGameHost, canvas: HTMLCanvasElement, root: HTMLElement):
 
   const pay = host.payment;
   if (pay) {
-    const r = pay.request;
-    const what =
-      r.offerId !== undefined
-        ? `${text(r.buyQuantity)} × ${text(r.offerId)}`
-        : `${text(r.starCurrency)} stars · ${text(r.prepayId)}`;
     parts.push(
-      sheet(
-        "payment",
-        `${name} Pay`,
-        [what],
-        [
-          button("Pay", "pay-pay", () => host.answerPayment("pay")),
-          button("Cancel", "pay-cancel", () => host.answerPayment("cancel"), true),
-        ],
-      ),
+      sheet("payment", `${name} Pay`, pay.lines, [
+        button("Pay", "pay-pay", () => host.answerPayment("pay")),
+        button("Cancel", "pay-cancel", () => host.answerPayment("cancel"), true),
+      ]),
     );
   }
 

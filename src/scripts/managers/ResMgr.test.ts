@@ -6,7 +6,6 @@ import { Log } from "../../core/Log";
 import { Font, Label, Node, Prefab, Skeleton, SkeletonData, Sprite, SpriteAtlas } from "../../engine/index";
 import { EFontType, ERegional, ERewardType, EVENT_ID } from "../const/AppConst";
 import { EDynamicMenuType } from "../const/CtrConst";
-import { LOCAL_KEY } from "../const/ClientConst";
 import { ELangueId } from "../const/TableConst";
 import { FrameLightShader } from "../shaders/FrameLightShader";
 import { LangueLabel } from "../util/LangueLabel";
@@ -315,7 +314,7 @@ describe("language", () => {
 
   it("updateLangue loads the language's strings and font, tells the labels and resolves true", async () => {
     boot();
-    h.storage.setItem(LOCAL_KEY.LANGUES_ID, String(ELangueId.French));
+    Manager.ClientData.languesId = ELangueId.French;
     const events = watchLanguageEvents();
     const label = boundLabel(125);
     const callback = vi.fn();

@@ -1,4 +1,4 @@
-// The common dialogs "Tips", "Toast" and "CommonTips". Their controllers are added by the screen
+// The common dialogs "Tips", "Toast" and "CommonTips", and the cover "LoadBlock". Their controllers are added by the screen
 // manager and find these nodes by name; every text is set by the code, so no label names a row.
 
 import type { GeneratedFile } from "../lib/table-files";
@@ -148,10 +148,19 @@ function commonTips(): KitNode {
   ]);
 }
 
+/** A cover over everything while the game waits: touches stop at it, a mark turns at its centre. */
+function loadBlock(): KitNode {
+  return screen("LoadBlock", [
+    blocker(),
+    node("Spinner", { width: 120, height: 120 }, [sprite("ui/common/particle_spark")]),
+  ]);
+}
+
 export async function build(): Promise<GeneratedFile[]> {
   return Promise.all([
     emit("prefabs/uiCtrs/Tips", tips()),
     emit("prefabs/uiCtrs/Toast", toast()),
     emit("prefabs/uiCtrs/CommonTips", commonTips()),
+    emit("prefabs/uiCtrs/LoadBlock", loadBlock()),
   ]);
 }

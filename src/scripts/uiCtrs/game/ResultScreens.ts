@@ -8,3 +8,4 @@ import "../mainGamePause/index";
 import "../mainGameBack/index";
 import "../gameActivityBreakTips/index";
 import "../mainGameUpLess/index";
+import "../coinLess/index";

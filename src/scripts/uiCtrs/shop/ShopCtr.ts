@@ -23,8 +23,8 @@ const FLIGHT = {
   coin: { particle: 0, sound: 2 },
   other: { particle: 0, sound: 40 },
 } as const;
-/** Opacity of a tab that is not selected. */
-const DIMMED = 150;
+/** Opacity of a tab that is not selected: dimmed, its title still well above 4.5:1 on the tab. */
+const DIMMED = 200;
 
 export class ShopCtr extends UICtr implements PackOwner {
   override uiType = UIType.PopUp;

@@ -1,4 +1,4 @@
-// The common dialogs "Tips", "Toast" and "CommonTips": importing this registers their controllers and
+// The common dialogs "Tips", "Toast", "CommonTips" and the cover "LoadBlock": importing this registers their controllers and
 // data under the names the screen manager looks up, with the widgets their prefabs carry.
 
 import "../../../core/components/BtnAndroidBack";
@@ -11,3 +11,5 @@ export { ToastCtr } from "./ToastCtr";
 export { ToastData } from "./ToastData";
 export { CommonTipsCtr } from "./CommonTipsCtr";
 export { CommonTipsData, type CommonTipsParam } from "./CommonTipsData";
+export { LoadBlockCtr } from "./LoadBlockCtr";
+export { LoadBlockData } from "./LoadBlockData";
