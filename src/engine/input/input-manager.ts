@@ -67,10 +67,16 @@ export function touchHits(n: Node, p: Vec2Like): boolean {
   return n.hitTest(p) || grownHit(n, p) !== null;
 }
 
-/** Whether a node's box is at least the smallest touch area both ways (a panel, a background). */
-const coversTouchArea = (n: Node): boolean => {
-  const min = minLocalSize(n);
-  return n.width >= min.w && n.height >= min.h;
+/**
+ * Whether a node is a backdrop (a blocker, a background button): at least half the screen each
+ * way. A small control's grown area reaches over a backdrop, never over another control.
+ */
+const isBackdrop = (n: Node): boolean => {
+  const m = n.getWorldMatrix();
+  const w = n.width * (Math.hypot(m.a, m.b) || 1);
+  const h = n.height * (Math.hypot(m.c, m.d) || 1);
+  const screen = view.getVisibleSize();
+  return w >= screen.width / 2 && h >= screen.height / 2;
 };
 
 /**
@@ -94,7 +100,7 @@ export function hitTestScene(root: Node, p: Vec2Like, mouse = false): Node | nul
       }
     }
     if (!isCandidate(n, mouse)) return null;
-    if (n.hitTest(p)) return near && coversTouchArea(n) ? near : n;
+    if (n.hitTest(p)) return near && isBackdrop(n) ? near : n;
     const d = grownHit(n, p);
     if (d !== null && d < nearDistance) {
       near = n;

@@ -109,7 +109,7 @@ describe("the smallest touch area", () => {
   });
 
   it("keeps a control's own box before another's grown area, and a panel's box after it", () => {
-    const panel = button("panel", 0, 0, 400, 400);
+    const panel = button("panel", 0, 0, 4000, 4000);
     const small = button("small", 0, 0, 10, 10);
     const beside = { x: canvas.worldPosition.x + reach * 0.4, y: canvas.worldPosition.y };
     // Drawn over the panel, the small control takes a tap on the panel next to it.

@@ -101,6 +101,8 @@ describe("every chapter's galley", () => {
   const STEP = 0.05;
   /** Bands held smaller by what stands over them, which the level screen's overlap check sees. */
   const HELD: Readonly<Record<number, readonly string[]>> = {
+    // Larger, the first machine goes under the offers' side list at the left edge.
+    1: ["kitchen"],
     // Larger, the top row's right end reaches under the seats' buttons of the upgrade view.
     2: ["dispensers"],
   };
