@@ -75,6 +75,8 @@ if (import.meta.env.DEV) {
       tutorTargets: async () => (inGame() ? (await hooks()).gameScreens.tutorTargets(engine.canvas) : []),
       entryRect: async (position: number) =>
         inGame() ? (await hooks()).gameScreens.entryRect(engine.canvas, position) : null,
+      sideIcon: async (type: number, subType: number) =>
+        inGame() ? (await hooks()).gameScreens.sideIcon(type, subType) : null,
       success: async () => (inGame() ? (await hooks()).successShown() : null),
       plates: async () => (inGame() ? (await hooks()).platesShown(engine.canvas) : []),
       bin: async () => (inGame() ? (await hooks()).cartBin(engine.canvas) : null),

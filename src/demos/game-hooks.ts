@@ -8,6 +8,7 @@ import { Label } from "../engine/index";
 import { EGuestStatus } from "../scripts/const/GameConst";
 import { AnalyticsSink, type AnalyticsEntry } from "../scripts/managers/analytics/AnalyticsSink";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
+import type { MapCtr } from "../scripts/uiCtrs/map/MapCtr";
 import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import { LevelPage as LevelList } from "../scripts/uiCtrs/levelSelect/LevelPage";
 import type { MainGameSuccessCtr } from "../scripts/uiCtrs/mainGameSuccess/MainGameSuccessCtr";
@@ -35,6 +36,12 @@ export const gameScreens = {
   /** The level a galley machine stands at on screen (its first unit), or null without one. */
   machineLevel: (machineId: number): number | null =>
     Core.UIMgr.getUI<GameCtr>("Game")?.chapter?.machineList?.findMachineUnit(machineId)?.lv ?? null,
+  /** The path of a side icon of the map's menus (by its kind and subtype), while listed. */
+  sideIcon: (type: number, subType: number): string | null => {
+    const menu = Core.UIMgr.getUI<MapCtr>("Map")?.menu;
+    const icon = menu?.getDynamicMenu(type, subType);
+    return icon?.node.activeInHierarchy ? icon.node.path : null;
+  },
   /** The position of the level the list has selected (its detail shows), or null. */
   selectedEntry: (): number | null => LevelList.SelectIdx,
   /** The page's box of an open screen's node by its name, or of that node's child at an index. */

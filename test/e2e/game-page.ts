@@ -17,6 +17,7 @@ export interface GameHook {
     pathOf(name: string): Promise<string | null>;
     namedPath(screen: string, name: string, child?: number): Promise<string | null>;
     entryRect(position: number): Promise<PageRect | null>;
+    sideIcon(type: number, subType: number): Promise<string | null>;
     tutorTargets(): Promise<PageRect[]>;
     namedRect(screen: string, name: string, child: number): Promise<PageRect | null>;
     labelText(screen: string, name: string): Promise<string | null>;

@@ -25,6 +25,7 @@ import "../../src/scripts/uiCtrs/mainGameUpView/index";
 import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/lessTips/index";
 import "../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../src/scripts/uiCtrs/offers/index";
 import "../../src/scripts/uiCtrs/simpleShop/index";
 import "../../src/scripts/uiCtrs/shop/index";
 import "../../src/scripts/uiCtrs/propBuy/index";

@@ -15,6 +15,7 @@ import "../../scripts/uiCtrs/iconFly/index";
 import "../../scripts/uiCtrs/standIns/index";
 import "../../scripts/uiCtrs/lessTips/index";
 import "../../scripts/uiCtrs/collectAnimation/index";
+import "../../scripts/uiCtrs/offers/index";
 import "../../scripts/uiCtrs/simpleShop/index";
 import "../../scripts/uiCtrs/shop/index";
 import "../../scripts/uiCtrs/propBuy/index";

@@ -38,6 +38,40 @@ export const STR_ID = {
   UPDATE_LATER: 268,
   UPDATE_NOW: 269,
 
+  // Accounts: the save choice, the account link and the deletion of the player's data
+  /** "#": a city (chapter) or a level number. */
+  CITY_N: 248,
+  LEVEL_N: 249,
+  SELECT_PROGRESS: 243,
+  SELECT_PROGRESS_HINT: 244,
+  DEVICE_PROGRESS: 245,
+  SERVER_PROGRESS: 246,
+  DEVICE: 250,
+  SERVER: 251,
+  NO_SAVED_DATA: 255,
+  CHOICE_IRREVERSIBLE: 258,
+  ACCOUNT_PROGRESS: 253,
+  ACCOUNT_HAS_PROGRESS: 252,
+  LOG_IN: 144,
+  CONNECT_TO_SYNC: 145,
+  SIGN_OUT: 148,
+  SIGN_OUT_WARNING: 271,
+  LOGGED_IN: 270,
+  SIGN_IN_GOOGLE: 273,
+  SIGN_IN_FACEBOOK: 275,
+  LOGIN_FAILED: 274,
+  DELETE_EXPLANATION: 153,
+  DELETED: 218,
+  ACCOUNT_DELETED: 219,
+  /** The notice of a save comparison that failed: title, text and its button. */
+  SAVE_COMPARE_FAILED: 90010,
+  SAVE_COMPARE_FAILED_MESSAGE: 90011,
+  SAVE_COMPARE_RETRY: 90012,
+  DELETE: 90960,
+  CANCEL: 90961,
+  /** The deletion box's placeholder. */
+  ENTER_CONFIRMATION: 90962,
+
   // Loading screens; "#" of the progress is the percentage with its sign
   LOADING_PROGRESS: 90,
   LOADING_TIP_BURN_PROOFER: 91,

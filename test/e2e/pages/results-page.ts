@@ -27,6 +27,7 @@ import "../../../src/scripts/uiCtrs/iconFly/index";
 import "../../../src/scripts/uiCtrs/standIns/index";
 import "../../../src/scripts/uiCtrs/lessTips/index";
 import "../../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../../src/scripts/uiCtrs/offers/index";
 
 export interface LevelSetup {
   levelIdx?: number;

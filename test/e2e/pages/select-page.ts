@@ -27,6 +27,7 @@ import "../../../src/scripts/uiCtrs/mainGameUpView/index";
 import "../../../src/scripts/uiCtrs/standIns/index";
 import "../../../src/scripts/uiCtrs/lessTips/index";
 import "../../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../../src/scripts/uiCtrs/offers/index";
 
 export interface SelectPageApi extends NodeRects {
   /** What the screens asked of the level screen, in order. */

@@ -20,6 +20,7 @@ import "../../uiCtrs/iconFly/index";
 import "../../uiCtrs/standIns/index";
 import "../../uiCtrs/lessTips/index";
 import "../../uiCtrs/collectAnimation/index";
+import "../../uiCtrs/offers/index";
 import "../../uiCtrs/simpleShop/index";
 import "../../uiCtrs/shop/index";
 import "../../uiCtrs/propBuy/index";
