@@ -23,6 +23,7 @@ import "./shaders/FlashLightShader";
 import "./shaders/FrameLightShader";
 import "./shaders/HollowOut";
 import "./components/GirlNpc";
+import "./components/TurnPhone";
 import "./components/RedDot";
 import "./components/appMenu/index";
 import "./components/game/gameLogic/index";

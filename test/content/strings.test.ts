@@ -83,6 +83,7 @@ const SAME_AS_ENGLISH: Record<number, string[]> = {
   125: ["string_fr_tbl", "string_it_tbl", "string_de_tbl", "string_pt_tbl", "string_ja_tbl"], // "OK"
   257: ["string_it_tbl", "string_es_tbl"], // "No"
   249: ["string_de_tbl"], // "Level #": German games say "Level"
+  41: ["string_de_tbl"], // "Level #1-#2", as the level list and the questions call it
   110: ["string_ko_tbl", "string_ja_tbl"], // "Lv.#", as games there write a level badge
   140: TRANSLATED, // "$", the price sign
   154: ["string_fr_tbl"], // "OPTIONS"

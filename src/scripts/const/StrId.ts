@@ -297,6 +297,8 @@ export const STR_ID = {
   LAST_CHAPTER_TITLE: 90907,
   LAST_CHAPTER_TEXT: 90908,
   MAP_SELECT_CHOOSE: 90909,
+  /** The prompt over the game on a phone held upright. */
+  TURN_PHONE: 90950,
 } as const;
 
 export type StrId = (typeof STR_ID)[keyof typeof STR_ID];

@@ -674,13 +674,15 @@ function levelGiftPop(): KitNode {
           ]),
           row("KeyRow", -100, pic("key"), "KeyNum"),
           row("GemRow", 110, "ui/common/icon_gem", "GemNum"),
+          // Two lines between the rows and the button: the longer languages need them.
           text(
             "Hint",
-            { y: -124, width: 480, height: 40, color: INK },
+            { y: -116, width: 480, height: 58, color: INK },
             {
               id: SELECT_TEXT.CHEST_HINT,
               fontSize: 24,
-              lineHeight: 30,
+              lineHeight: 28,
+              enableWrapText: true,
             },
           ),
           node(
