@@ -11,6 +11,7 @@ import { EGameStatus } from "../../const/GameConst";
 import { EPropID } from "../../const/TableConst";
 import { ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
+import type { AppMenu } from "../../components/appMenu/AppMenu";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
 import type { LevelSelectCtr } from "../levelSelect/LevelSelectCtr";
@@ -23,6 +24,8 @@ const NAME_BASE = 9999;
 const RESULT = { success: 0, failed: 1 } as const;
 const PLACE = { shop: 0, levelSelect: 1, levelPlay: 2, others: 3 } as const;
 const TUTOR_STEP_DELAY = 0.1;
+const TOP_BAR_SECONDS = 0.2;
+const LEVEL_SCREEN = "Game";
 
 /** Gem-spend reasons of a purchase: in the shop, and anywhere else. */
 const SPEND_REASONS: Readonly<Record<number, readonly [shop: number, other: number]>> = {
@@ -66,6 +69,8 @@ export class PropBuyCtr extends UICtr {
   nodeBuyBtn: Node | null = null;
   langueCost: LangueLabel | null = null;
   nodeReceiveBtn: Node | null = null;
+  /** Its own gem and coin counters, off unless a level is in play beneath. */
+  appMenu: AppMenu | null = null;
 
   _buyNum = 0;
   _costGem = 0;
@@ -95,6 +100,14 @@ export class PropBuyCtr extends UICtr {
     const tutor = Manager.Tutor.isTutor();
     if (this.nodeBuyBtn) this.nodeBuyBtn.active = unlocked && !tutor;
     if (this.nodeReceiveBtn) this.nodeReceiveBtn.active = tutor;
+    this.showOwnCounters(!!Core.UIMgr.getUI(LEVEL_SCREEN) && GameData.Get?.gameStatus === EGameStatus.Gaming);
+  }
+
+  private showOwnCounters(show: boolean): void {
+    const bar = this.appMenu;
+    if (!bar) return;
+    bar.node.active = show;
+    if (show) void bar.showTopAct(TOP_BAR_SECONDS);
   }
 
   override afterShow(): void {
@@ -204,5 +217,6 @@ registerComponent("PropBuyCtr", PropBuyCtr, {
     nodeBuyBtn: { kind: "node", default: null },
     langueCost: { kind: "component", type: "LangueLabel", default: null },
     nodeReceiveBtn: { kind: "node", default: null },
+    appMenu: { kind: "component", type: "AppMenu", default: null },
   },
 });
