@@ -14,6 +14,7 @@ import { Manager } from "../../managers/Manager";
 import type { AppMenu } from "../../components/appMenu/AppMenu";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
+import { LEVEL_SCREEN } from "../loading/TargetScreens";
 import type { LevelSelectCtr } from "../levelSelect/LevelSelectCtr";
 import { onGemShortfall, openShop } from "../shop/GemShortfall";
 import type { PropBuyData } from "./PropBuyData";
@@ -24,8 +25,6 @@ const NAME_BASE = 9999;
 const RESULT = { success: 0, failed: 1 } as const;
 const PLACE = { shop: 0, levelSelect: 1, levelPlay: 2, others: 3 } as const;
 const TUTOR_STEP_DELAY = 0.1;
-const TOP_BAR_SECONDS = 0.2;
-const LEVEL_SCREEN = "Game";
 
 /** Gem-spend reasons of a purchase: in the shop, and anywhere else. */
 const SPEND_REASONS: Readonly<Record<number, readonly [shop: number, other: number]>> = {
@@ -107,7 +106,7 @@ export class PropBuyCtr extends UICtr {
     const bar = this.appMenu;
     if (!bar) return;
     bar.node.active = show;
-    if (show) void bar.showTopAct(TOP_BAR_SECONDS);
+    if (show) void bar.showTopAct();
   }
 
   override afterShow(): void {
