@@ -47,6 +47,7 @@ import { loadOperateLibrary, usesOperateLibrary } from "./scripts/managers/remot
 // The components and screens of the start-up itself; the rest of the game comes in with
 // GameComponents, asked for once the first screen is up.
 import "./scripts/StartComponents";
+import { TurnPhone } from "./scripts/components/TurnPhone";
 
 // On a mini-game host the host adapters come with the bundle's code, ready before the framework starts.
 // The hosts are what is neither a browser nor the native app, and Instant Games, a page with its host object.
@@ -114,6 +115,8 @@ export class ScriptBundle extends Component {
     Log.Allow = APP_CFG.IS_TEST;
     LocalStorage.chooseEncrypt();
     Core.Get.init();
+    // Held upright, a phone shows the game as a narrow band: a prompt over it asks to turn it.
+    void TurnPhone.attach();
     Manager.Get.init();
     // The managers' first bridge calls are logged whatever the flag says.
     NorvaneLogger.enable = APP_CFG.IS_TEST;

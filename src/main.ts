@@ -1,7 +1,7 @@
 // The game's browser entry: start the engine on this page and run the first scene, "login", whose
 // component loads the rest of the game.
 
-import { assetManager, director, find, hostProfile, sys } from "./engine/index";
+import { assetManager, director, find, hostProfile, Label, sys, view } from "./engine/index";
 import { startBrowser } from "./engine/render/browser";
 import { loadDefaultFonts } from "./engine/render/fonts";
 import { exposeToPage, markPageReady, pageParams } from "./engine/render/page";
@@ -37,6 +37,14 @@ if (import.meta.env.DEV) {
   const rects = nodeRects(engine.canvas);
   const inGame = (): boolean => director.getScene()?.name === "game";
   const hooks = () => import("./demos/game-hooks");
+  const tour = async () => {
+    const [t, margins] = await Promise.all([
+      import("./demos/screen-tour"),
+      import("./engine/render/painted-margins"),
+    ]);
+    t.useMarginsReader(margins.clearMargins);
+    return t.screenTour;
+  };
   exposeToPage({
     // The level on screen, as the play page tells it, for tests that play on from a first start.
     get level() {
@@ -47,12 +55,18 @@ if (import.meta.env.DEV) {
       ...rects,
       scene: () => director.getScene()?.name ?? "",
       shown: (path: string) => !!find(path)?.activeInHierarchy,
+      /** The text a label draws. */
+      textOf: (path: string) => find(path)?.getComponent(Label)?.string ?? "",
+      /** CSS pixels per design unit. */
+      scale: () => view.getViewport().scale,
     },
     screens: {
       open: async () => (inGame() ? (await hooks()).gameScreens.open() : []),
       pathOf: async (name: string) => (inGame() ? (await hooks()).gameScreens.pathOf(name) : null),
       namedPath: async (screen: string, name: string, child?: number) =>
         inGame() ? (await hooks()).gameScreens.namedPath(screen, name, child) : null,
+      textOf: async (screen: string, name: string) =>
+        inGame() ? (await hooks()).gameScreens.textOf(screen, name) : null,
       labelText: async (screen: string, name: string) =>
         inGame() ? (await hooks()).gameScreens.labelText(screen, name) : null,
       machineLevel: async (machineId: number) =>
@@ -63,12 +77,26 @@ if (import.meta.env.DEV) {
       tutorTargets: async () => (inGame() ? (await hooks()).gameScreens.tutorTargets(engine.canvas) : []),
       entryRect: async (position: number) =>
         inGame() ? (await hooks()).gameScreens.entryRect(engine.canvas, position) : null,
+      sideIcon: async (type: number, subType: number) =>
+        inGame() ? (await hooks()).gameScreens.sideIcon(type, subType) : null,
       success: async () => (inGame() ? (await hooks()).successShown() : null),
       plates: async () => (inGame() ? (await hooks()).platesShown(engine.canvas) : []),
       bin: async () => (inGame() ? (await hooks()).cartBin(engine.canvas) : null),
     },
     // The latest analytics the game handed on, from the first scene on.
     analytics: async (kind?: string, name?: string) => (await hooks()).analyticsKept(kind, name),
+    // Opens the game's screens one by one for the checks of every screen's texts and controls.
+    tour: {
+      show: async (name: string, param?: unknown, full?: boolean) => (await tour()).show(name, param, full),
+      hide: async (name: string) => (await tour()).hide(name),
+      open: async () => (await tour()).open(),
+      overflows: async (nameOrPath: string) => (await tour()).overflows(nameOrPath),
+      startLevel: async (levelIdx: number) => (await tour()).startLevel(levelIdx),
+      banner: async (strId: number) => (await tour()).banner(strId),
+      tutorTips: async (ids: number[]) => (await tour()).tutorTips(ids),
+      standInTexts: async () => (await tour()).standInTexts(),
+      smallTargets: async (nameOrPath: string, min: number) => (await tour()).smallTargets(nameOrPath, min),
+    },
   });
 }
 // Lets a browser test know that frames are being drawn.

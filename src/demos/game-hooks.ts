@@ -8,6 +8,7 @@ import { Label } from "../engine/index";
 import { EGuestStatus } from "../scripts/const/GameConst";
 import { AnalyticsSink, type AnalyticsEntry } from "../scripts/managers/analytics/AnalyticsSink";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
+import type { MapCtr } from "../scripts/uiCtrs/map/MapCtr";
 import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import { LevelPage as LevelList } from "../scripts/uiCtrs/levelSelect/LevelPage";
 import type { MainGameSuccessCtr } from "../scripts/uiCtrs/mainGameSuccess/MainGameSuccessCtr";
@@ -29,12 +30,25 @@ export const gameScreens = {
     const n = Core.UIMgr.getUI(screen)?.getNode(name) ?? null;
     return (child === undefined ? n : (n?.children[child] ?? null))?.path ?? null;
   },
+  /** The text an open screen's node shows by its name, and the family of its font. */
+  textOf: (screen: string, name: string): { text: string; font: string } | null => {
+    const label = Core.UIMgr.getUI(screen)?.getNode(name)?.getComponent(Label);
+    return label
+      ? { text: label.string, font: typeof label.font === "string" ? label.font : (label.font?.family ?? "") }
+      : null;
+  },
   /** The text of the label on an open screen's node found by its name, or null without one. */
   labelText: (screen: string, name: string): string | null =>
     Core.UIMgr.getUI(screen)?.getNode(name)?.getComponent(Label)?.string ?? null,
   /** The level a galley machine stands at on screen (its first unit), or null without one. */
   machineLevel: (machineId: number): number | null =>
     Core.UIMgr.getUI<GameCtr>("Game")?.chapter?.machineList?.findMachineUnit(machineId)?.lv ?? null,
+  /** The path of a side icon of the map's menus (by its kind and subtype), while listed. */
+  sideIcon: (type: number, subType: number): string | null => {
+    const menu = Core.UIMgr.getUI<MapCtr>("Map")?.menu;
+    const icon = menu?.getDynamicMenu(type, subType);
+    return icon?.node.activeInHierarchy ? icon.node.path : null;
+  },
   /** The position of the level the list has selected (its detail shows), or null. */
   selectedEntry: (): number | null => LevelList.SelectIdx,
   /** The page's box of an open screen's node by its name, or of that node's child at an index. */

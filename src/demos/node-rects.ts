@@ -17,6 +17,8 @@ export interface NodeRects {
   pointOf(path: string): { x: number; y: number } | null;
   /** The node's own box, without its children's. */
   ownRectOf(path: string): PageRect | null;
+  /** How opaque the node is drawn (0 to 1, its ancestors' opacity taken in); 0 when not drawn. */
+  drawnOpacity(path: string): number;
 }
 
 /** A node's own box in the world, without its children's. */
@@ -59,6 +61,14 @@ export function nodeRects(canvas: HTMLCanvasElement): NodeRects {
   };
   return {
     rectOf,
+    drawnOpacity(path) {
+      let k = 1;
+      for (let n = find(path); n; n = n.parent) {
+        if (!n.active) return 0;
+        k *= n.opacity / 255;
+      }
+      return find(path) ? k : 0;
+    },
     ownRectOf(path) {
       const n = find(path);
       return n ? pageRect(canvas, n, true) : null;

@@ -38,7 +38,7 @@ export { easings, resolveEasing } from "./tween/easing";
 export type { Easing, EasingFn, EasingName } from "./tween/easing";
 
 export { EventTouch, EventMouse } from "./input/event-touch";
-export { input, hitTestScene } from "./input/input-manager";
+export { input, hitTestScene, setMinTouchSize, touchHits } from "./input/input-manager";
 export { BlockInputEvents } from "./input/block-input-events";
 export { systemEvent, KeyCode } from "./input/system-event";
 export type { KeyEvent } from "./input/system-event";

@@ -14,3 +14,4 @@ import "./uiCtrs/loading/index";
 import "./uiCtrs/loginPrivacy/index";
 import "./uiCtrs/about/index";
 import "./uiCtrs/contactTips/index";
+import "./uiCtrs/storageSelect/index";

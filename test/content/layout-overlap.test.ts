@@ -81,6 +81,7 @@ async function levelFace(width: number, chapterId: number): Promise<GameCtr> {
   const { ctr } = await showLevelScreen(h, chapterId);
   ctr.gameArrow!.node.active = true;
   ctr.gameProp!.node.active = true;
+  ctr.menu!.node.active = true;
   // The top bar's slide in is let finish.
   await h.advance(2);
   return ctr;

@@ -18,7 +18,8 @@ describe("prefab builders", () => {
     for (const f of files) expect(readRepoFile(f.path), f.path).toBe(f.text);
   });
 
-  it("make each file once, and every file loads and builds in the engine", async () => {
+  // Builds every prefab and loads each in the engine: well over the default time on a busy machine.
+  it("make each file once, and every file loads and builds in the engine", { timeout: 120_000 }, async () => {
     await expect(buildPrefabs()).resolves.not.toHaveLength(0);
   });
 });

@@ -54,7 +54,7 @@ const BY_LANGUAGE: [string, string, string, string, string, string][] = [
   ["string_it_tbl", "-30%", "-90%", "45%", "2 g 5 h", "1 min 5 s"],
   ["string_de_tbl", "-30 %", "-90 %", "45 %", "2 T. 5 h", "1 min 5 s"],
   ["string_es_tbl", "-30 %", "-90 %", "45 %", "2 d 5 h", "1 min 5 s"],
-  ["string_ru_tbl", "скидка 30 %", "-90 %", "45 %", "2 д 5 ч", "1 мин 5 с"],
+  ["string_ru_tbl", "-30 %", "-90 %", "45 %", "2 д 5 ч", "1 мин 5 с"],
   ["string_ko_tbl", "30% 할인", "-90%", "45%", "2일 5시간", "1분 5초"],
   ["string_ja_tbl", "30%オフ", "90%OFF", "45%", "2日5時間", "1分5秒"],
   ["string_pt_tbl", "-30%", "-90%", "45%", "2 d 5 h", "1 min 5 s"],

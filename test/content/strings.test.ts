@@ -83,6 +83,7 @@ const SAME_AS_ENGLISH: Record<number, string[]> = {
   125: ["string_fr_tbl", "string_it_tbl", "string_de_tbl", "string_pt_tbl", "string_ja_tbl"], // "OK"
   257: ["string_it_tbl", "string_es_tbl"], // "No"
   249: ["string_de_tbl"], // "Level #": German games say "Level"
+  41: ["string_de_tbl"], // "Level #1-#2", as the level list and the questions call it
   110: ["string_ko_tbl", "string_ja_tbl"], // "Lv.#", as games there write a level badge
   140: TRANSLATED, // "$", the price sign
   154: ["string_fr_tbl"], // "OPTIONS"
@@ -224,7 +225,7 @@ describe("the ids the game names", () => {
     [64, codeIds, "SelectStrings.ts SELECT_STR"],
     [126, codeIds, "AppMenu.ts literal"],
     [265, codeIds, "StrId.ts STR_ID"],
-    [90310, codeIds, "stand-in GetProp"],
+    [90330, codeIds, "stand-in GiftSouvenir"],
     [71, tableIds, "chapter_tbl ChapterNameID"],
     [157, tableIds, "chapter_work_tbl NameIds"],
     [185, tableIds, "chapter_work_tbl DescribeID"],

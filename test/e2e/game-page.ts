@@ -17,8 +17,10 @@ export interface GameHook {
     pathOf(name: string): Promise<string | null>;
     namedPath(screen: string, name: string, child?: number): Promise<string | null>;
     entryRect(position: number): Promise<PageRect | null>;
+    sideIcon(type: number, subType: number): Promise<string | null>;
     tutorTargets(): Promise<PageRect[]>;
     namedRect(screen: string, name: string, child: number): Promise<PageRect | null>;
+    textOf(screen: string, name: string): Promise<{ text: string; font: string } | null>;
     labelText(screen: string, name: string): Promise<string | null>;
     machineLevel(machineId: number): Promise<number | null>;
     selectedEntry(): Promise<number | null>;
@@ -91,6 +93,14 @@ export async function savedRecord<T>(page: Page, key: string): Promise<T | null>
   const raw = await page.evaluate((k) => localStorage.getItem(k), key);
   return raw ? (JSON.parse(raw) as T) : null;
 }
+
+/** The text of an open screen's node, by its name, and the family of its font. */
+export const textOf = (
+  page: Page,
+  screen: string,
+  name: string,
+): Promise<{ text: string; font: string } | null> =>
+  page.evaluate(([s, n]) => (window as unknown as GameHook).screens.textOf(s!, n!), [screen, name] as const);
 
 /** The path of a node of an open screen, by its name (or that node's child at an index). */
 export async function namedPath(page: Page, screen: string, name: string, child?: number): Promise<string> {

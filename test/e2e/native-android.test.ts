@@ -70,6 +70,8 @@ describe.skipIf(!chromiumPath)("the game as the native Android app", () => {
       {
         [LOCAL_KEY.AGREE_PRIVACY]: "true",
         [LOCAL_KEY.GAME_DATA]: JSON.stringify(lateGameRecord(Date.now())),
+        // Played without an account so far: the login moves the record into the archive.
+        [LOCAL_KEY.DEVICE_ID]: "device-1",
       },
       undefined,
       "?native=android",

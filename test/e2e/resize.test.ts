@@ -70,8 +70,11 @@ const rects = (page: Page): Promise<(PageRect | null)[]> => page.evaluate(ownRec
 const close = (a: PageRect, b: PageRect): boolean =>
   (["x", "y", "width", "height"] as const).every((k) => Math.abs(a[k] - b[k]) <= TOLERANCE);
 
-/** The parts' boxes once the level plays with the cart at rest and two reads agree. */
-async function settled(page: Page): Promise<PageRect[]> {
+/**
+ * The parts' boxes once the level plays with the cart at rest and two reads agree; null for a
+ * cluster the chapter's row does not have (a row may split in two or three).
+ */
+async function settled(page: Page): Promise<(PageRect | null)[]> {
   return until(
     "the level screen to settle",
     async () => {
@@ -80,15 +83,17 @@ async function settled(page: Page): Promise<PageRect[]> {
       const first = await rects(page);
       await page.waitForTimeout(300);
       const again = await rects(page);
-      const still = first.every((r, i) => r && again[i] && close(r, again[i]!));
-      return still ? (again as PageRect[]) : null;
+      const still = first.every((r, i) => (r && again[i] ? close(r, again[i]!) : r === again[i]));
+      const buttons = again.slice(0, 10).every((r) => r);
+      return still && buttons ? again : null;
     },
     20000,
   );
 }
 
-function expectInside(boxes: PageRect[], size: { width: number; height: number }): void {
+function expectInside(boxes: (PageRect | null)[], size: { width: number; height: number }): void {
   for (const [i, b] of boxes.entries()) {
+    if (!b) continue;
     const inside =
       b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= size.width + 0.5 && b.y + b.height <= size.height + 0.5;
     expect(inside, `${PARTS[i]} at ${JSON.stringify(b)} in ${size.width} × ${size.height}`).toBe(true);
@@ -113,7 +118,7 @@ describe.skipIf(!chromiumPath)("the level screen when the window is resized", ()
       const reference = await settled(fresh.page);
       for (const [i, b] of resized.entries())
         expect(
-          close(b, reference[i]!),
+          b && reference[i] ? close(b, reference[i]!) : b === reference[i],
           `${PARTS[i]}: ${JSON.stringify(b)} against a fresh page's ${JSON.stringify(reference[i])}`,
         ).toBe(true);
       expect([...live.errors, ...fresh.errors]).toEqual([]);

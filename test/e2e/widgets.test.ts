@@ -87,10 +87,16 @@ describe.skipIf(!chromiumPath)("the widget gallery in a real browser", () => {
     const clip = { x: label.x - 110, y: label.y - 14, width: 220, height: 28 };
     const before = await page.screenshot({ clip });
     expect((await state(page)).texts).toEqual(["Yes", "No", "Tap to Close"]);
-    await click(page, "Canvas/Widgets/Languages/BtnLanguage", 600);
+    const pick = async (item: number, shot?: string): Promise<void> => {
+      await click(page, "Canvas/Widgets/Languages/BtnLanguage", 900);
+      await click(page, `PopUp/Langue/Contain/ToggleGroup/Item${item}`, 200);
+      if (shot) await screenshot(page, shot);
+      await click(page, "PopUp/Langue/Contain/BtnSure", 900);
+    };
+    await pick(1, "widgets-langue");
     expect((await state(page)).texts).toEqual(["Oui", "Non", "Touchez pour fermer"]);
     expect(Buffer.compare(before, await page.screenshot({ clip }))).not.toBe(0);
-    await click(page, "Canvas/Widgets/Languages/BtnLanguage", 600);
+    await pick(0);
     expect((await state(page)).texts).toEqual(["Yes", "No", "Tap to Close"]);
   }, 30000);
 });

@@ -23,6 +23,8 @@ describe("the start-up in the native Android app", () => {
     const storage = new MemoryStorage();
     storage.setItem(LOCAL_KEY.AGREE_PRIVACY, "true");
     storage.setItem(LOCAL_KEY.GAME_DATA, JSON.stringify(lateGameRecord(Date.now())));
+    // A device that has played offline so far: the login moves its record into the archive.
+    storage.setItem(LOCAL_KEY.DEVICE_ID, "device-1");
     h = bootStartup({ storage, profile: hostProfile("android", "pt-BR") });
     host = startAndroidHost({ director, assetManager });
     host.device.country = "BR";

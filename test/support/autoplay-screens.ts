@@ -5,10 +5,27 @@ import { Core } from "../../src/core/Core";
 import type { Harness } from "./harness";
 
 /**
+ * The offers' crosses (the mystery gift's takes two taps), the reward box's claim and the tap that
+ * continues past a revealed reward.
+ */
+const OFFER_BUTTONS = [
+  "actNode/contain/BtnClose",
+  "nodeContain/btnClose",
+  "contain/receiveBtn",
+  "nodeTapArea",
+];
+
+/**
  * The buttons a person taps to get back to the level screen, by screen: the close button (named
  * either way round), the success screen's continue, the pause screen's and the quit question's back.
  */
-const LEAVE_BUTTONS = ["Contain/BtnClose", "Contain/CloseBtn", "ContinueBtn", "Contain/BackBtn"];
+const LEAVE_BUTTONS = [
+  "Contain/BtnClose",
+  "Contain/CloseBtn",
+  "ContinueBtn",
+  "Contain/BackBtn",
+  ...OFFER_BUTTONS,
+];
 
 /**
  * Screens over the level screen, closed with their buttons as a person closes them. A screen whose
@@ -37,7 +54,7 @@ export async function closeScreens(h: Harness, rounds = 16, keep: readonly strin
 }
 
 /** The ways back into a running level: a declined offer's close, the pause screen's continue. */
-const RESUME_BUTTONS = ["Contain/BtnClose", "Contain/CloseBtn", "Contain/ContinueBtn"];
+const RESUME_BUTTONS = ["Contain/BtnClose", "Contain/CloseBtn", "Contain/ContinueBtn", ...OFFER_BUTTONS];
 
 /**
  * The screen open over a running level (an offer, a question, the pause screen), answered by its

@@ -104,6 +104,9 @@ export function autoplayStorage(now = AUTOPLAY_START): MemoryStorage {
   const s = new MemoryStorage();
   s.setItem(LOCAL_KEY.AGREE_PRIVACY, "true");
   s.setItem(LOCAL_KEY.GAME_DATA, JSON.stringify(autoplaySave(now)));
+  // As a device that has played without an account: the native app's login moves this record into
+  // its archive (a device without an id would start a new player there).
+  s.setItem(LOCAL_KEY.DEVICE_ID, "autoplay-device");
   return s;
 }
 

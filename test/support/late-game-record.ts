@@ -84,7 +84,8 @@ export function lateGameRecord(now = Date.parse("2026-05-10T10:00:00+08:00")): S
       achievementId: id,
       finishCount: id * 13,
       rewardCount: id % 4,
-      popShow: id % 4,
+      // Every tier reached so far was announced in an earlier run.
+      popShow: (id % 4) + 1,
     })),
     daySignInfo: { signDays: 6, signDate: now, signMonthDays: 21, signBoxReward: [1, 2, 3] },
     tutorInfo: seq(34, 1),

@@ -16,8 +16,12 @@ import { attachResultLevel, type ResultLevel } from "../../src/scripts/uiCtrs/ga
 import "../../src/scripts/uiCtrs/game/ResultScreens";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/setting/index";
+import "../../src/scripts/uiCtrs/operate/index";
+import "../../src/scripts/uiCtrs/langue/index";
 import "../../src/scripts/uiCtrs/lessTips/index";
 import "../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../src/scripts/uiCtrs/offers/index";
 import "../../src/scripts/uiCtrs/simpleShop/index";
 import "../../src/scripts/uiCtrs/shop/index";
 import "../../src/scripts/uiCtrs/propBuy/index";

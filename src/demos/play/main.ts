@@ -3,6 +3,7 @@
 // default); the chapter that holds it is loaded, with every level before it won once. The page keeps
 // its own storage, so the game's saved state is left alone, and shows no tutorial.
 
+import { find } from "../../engine/index";
 import { exposeToPage, markPageReady, pageParams, setPageTitle } from "../../engine/render/page";
 import { Core } from "../../core/Core";
 import { UIShowMode } from "../../core/uiframe/UIConst";
@@ -74,6 +75,7 @@ const rects = nodeRects(engine.canvas);
 const onScreen = (): string[] => Core.UIMgr.uiPool.filter((c) => c.node.active).map((c) => c.name);
 exposeToPage({
   __nodeRect: rects.rectOf,
+  game: { ...rects, shown: (path: string) => !!find(path)?.activeInHierarchy },
   level: levelPage(ctr, () => [...missing.map((m) => `missing:${m}`), ...onScreen()]),
 });
 setPageTitle(`Galley Rush: level ${levelIds[levelIdx]} of route ${chapter}`);

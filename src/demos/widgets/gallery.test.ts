@@ -69,13 +69,18 @@ describe("the widget gallery", () => {
     expect(Core.UIMgr.uiFixed).toEqual([]);
   });
 
-  it("switches the language-bound labels between English and French", async () => {
+  it("switches the language-bound labels between English and French through the language list", async () => {
+    const pick = async (item: number): Promise<void> => {
+      h.tap(at("Languages/BtnLanguage"));
+      await h.advance(0.8);
+      h.tap(h.node(`PopUp/Langue/Contain/ToggleGroup/Item${item}`));
+      h.tap(h.node("PopUp/Langue/Contain/BtnSure"));
+      await h.advance(0.8);
+    };
     expect(g.texts()).toEqual(["Yes", "No", "Tap to Close"]);
-    h.tap(at("Languages/BtnLanguage"));
-    await h.advance(0.3);
+    await pick(1);
     expect(g.texts()).toEqual(["Oui", "Non", "Touchez pour fermer"]);
-    h.tap(at("Languages/BtnLanguage"));
-    await h.advance(0.3);
+    await pick(0);
     expect(g.texts()).toEqual(["Yes", "No", "Tap to Close"]);
   });
 

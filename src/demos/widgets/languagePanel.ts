@@ -1,33 +1,24 @@
-// Language-bound labels and a switch between English and French: the other language's string table
-// is loaded through the table manager, then the language event makes every label show its row again.
+// Language-bound labels and the game's language list "Langue": a language picked there and confirmed
+// is loaded through the resource manager, then the language event makes every label show its row again.
 
 import { Core } from "../../core/Core";
 import type { Node } from "../../engine/index";
-import { EFontType, EVENT_ID } from "../../scripts/const/AppConst";
+import { UIShowMode } from "../../core/uiframe/UIConst";
+import { EVENT_ID } from "../../scripts/const/AppConst";
 import { STR_ID } from "../../scripts/const/StrId";
-import { ELangueId } from "../../scripts/const/TableConst";
 import { Manager } from "../../scripts/managers/Manager";
 import { LangueLabel } from "../../scripts/util/LangueLabel";
 import { GREY, pushButton, text } from "./kit";
 import type { PanelContext } from "./inputPanels";
+import "../../scripts/uiCtrs/langue/index";
 
 /** The rows the panel's labels are bound to. */
 export const LANGUAGE_ROWS = [STR_ID.YES, STR_ID.NO, STR_ID.TAP_TO_CLOSE] as const;
 
-let switching = false;
-
-/** English ↔ French; resolves once every label shows the new language. */
-export async function switchLanguage(): Promise<void> {
-  if (switching) return;
-  switching = true;
-  try {
-    const data = Manager.ClientData;
-    data.languesId = data.languesId === ELangueId.French ? ELangueId.Englist : ELangueId.French;
-    await Manager.Table.loginLoad();
-    Core.Event.emit(EVENT_ID.UPDATE_LANGUE_FONT, EFontType.Langue);
-  } finally {
-    switching = false;
-  }
+/** Opens the language list; resolves once it has closed. */
+export async function openLanguages(): Promise<void> {
+  if (!(await Core.UIMgr.showUI(UIShowMode.Fixed, "Langue"))) return;
+  await Core.UIMgr.getUI("Langue")?.closeCallBack();
 }
 
 const languageName = (): string =>
@@ -45,12 +36,12 @@ export function languages(p: Node, ctx: PanelContext): LangueLabel[] {
     name.string = `Table: ${languageName()}`;
   };
   ctx.later(showName);
-  const btn = pushButton(p, "BtnLanguage", "Switch language", 0, -78, { w: 170 });
-  btn.node.on("click", () => {
-    void switchLanguage().then(() => {
-      showName();
-      ctx.report(`Language: ${languageName()}; the labels show its rows`);
-    });
-  });
+  const btn = pushButton(p, "BtnLanguage", "Languages…", 0, -78, { w: 170 });
+  const relabelled = (): void => {
+    showName();
+    ctx.report(`Language: ${languageName()}; the labels show its rows`);
+  };
+  Core.Event.on(EVENT_ID.UPDATE_LANGUE_FONT, relabelled, name);
+  btn.node.on("click", () => void openLanguages());
   return labels;
 }

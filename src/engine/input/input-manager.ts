@@ -3,6 +3,7 @@
 import { director } from "../core/director";
 import { Vec2, type Vec2Like } from "../core/math";
 import type { Node } from "../core/node";
+import { view } from "../view/view";
 import { EventMouse, EventTouch } from "./event-touch";
 
 interface ActiveTouch {
@@ -18,10 +19,76 @@ function isCandidate(n: Node, mouse: boolean): boolean {
 }
 
 /**
+ * The smallest area a touch target answers to, in CSS pixels each way (0: its own box only). A
+ * control drawn smaller than a fingertip still takes a tap that lands just beside it.
+ */
+let minTouchPx = 0;
+
+export function setMinTouchSize(px: number): void {
+  minTouchPx = Math.max(0, px);
+}
+
+/** That area in a node's own units, each way; 0 when there is none. */
+function minLocalSize(n: Node): { w: number; h: number } {
+  if (minTouchPx <= 0) return { w: 0, h: 0 };
+  const world = minTouchPx / (view.getViewport().scale || 1);
+  const m = n.getWorldMatrix();
+  const sx = Math.hypot(m.a, m.b) || 1;
+  const sy = Math.hypot(m.c, m.d) || 1;
+  return { w: world / sx, h: world / sy };
+}
+
+/**
+ * Whether a world point lies in a node's touch area: its box, grown about its centre to the smallest
+ * touch area where the box is smaller; and how far the point is from that centre, the larger of the
+ * two ways in world units (so that units set out in a grid, or staggered, share the space between
+ * them as squares).
+ */
+function grownHit(n: Node, p: Vec2Like): number | null {
+  // A node without a box of its own (a holder of other nodes) takes no touch at all.
+  if (n.width <= 0 || n.height <= 0) return null;
+  const min = minLocalSize(n);
+  if (min.w <= n.width && min.h <= n.height) return null;
+  const inv = n.getWorldMatrix().invert();
+  if (!inv) return null;
+  const q = inv.apply(p);
+  const box = n.getLocalBox();
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const hw = Math.max(box.width, min.w) / 2;
+  const hh = Math.max(box.height, min.h) / 2;
+  if (Math.abs(q.x - cx) > hw || Math.abs(q.y - cy) > hh) return null;
+  const centre = n.getWorldMatrix().apply({ x: cx, y: cy });
+  return Math.max(Math.abs(p.x - centre.x), Math.abs(p.y - centre.y));
+}
+
+/** Whether a touch at a world point is on the node: in its box or in its grown touch area. */
+export function touchHits(n: Node, p: Vec2Like): boolean {
+  return n.hitTest(p) || grownHit(n, p) !== null;
+}
+
+/**
+ * Whether a node is a backdrop (a blocker, a background button): at least half the screen each
+ * way. A small control's grown area reaches over a backdrop, never over another control.
+ */
+const isBackdrop = (n: Node): boolean => {
+  const m = n.getWorldMatrix();
+  const w = n.width * (Math.hypot(m.a, m.b) || 1);
+  const h = n.height * (Math.hypot(m.c, m.d) || 1);
+  const screen = view.getVisibleSize();
+  return w >= screen.width / 2 && h >= screen.height / 2;
+};
+
+/**
  * The front-most candidate under a world point: children are tested before their parent and later
- * draw order before earlier; a mask's descendants only inside the mask.
+ * draw order before earlier; a mask's descendants only inside the mask. A point in no small
+ * control's box but in the grown touch area of one or more drawn over whatever else it is on (a
+ * panel, the background) goes to the nearest of them; a control's own box always beats another's
+ * grown area.
  */
 export function hitTestScene(root: Node, p: Vec2Like, mouse = false): Node | null {
+  let near: Node | null = null;
+  let nearDistance = Infinity;
   const visit = (n: Node): Node | null => {
     if (!n.activeInHierarchy) return null;
     const clip = n._hitClip;
@@ -32,10 +99,16 @@ export function hitTestScene(root: Node, p: Vec2Like, mouse = false): Node | nul
         if (hit) return hit;
       }
     }
-    if (isCandidate(n, mouse) && n.hitTest(p)) return n;
+    if (!isCandidate(n, mouse)) return null;
+    if (n.hitTest(p)) return near && isBackdrop(n) ? near : n;
+    const d = grownHit(n, p);
+    if (d !== null && d < nearDistance) {
+      near = n;
+      nearDistance = d;
+    }
     return null;
   };
-  return visit(root);
+  return visit(root) ?? near;
 }
 
 class InputManager {

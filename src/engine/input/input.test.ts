@@ -4,7 +4,9 @@ import type { Event } from "../core/events";
 import { Node } from "../core/node";
 import { BlockInputEvents } from "./block-input-events";
 import { EventTouch } from "./event-touch";
-import { input } from "./input-manager";
+import { input, setMinTouchSize } from "./input-manager";
+import { Button } from "../ui/button";
+import { view } from "../view/view";
 import { KeyCode, systemEvent } from "./system-event";
 
 let h: Harness;
@@ -80,6 +82,54 @@ describe("hit testing", () => {
     expect(h.tap(row)).toBeNull();
     row.y = 0;
     expect(h.tap(row)).toBe(row);
+  });
+});
+
+describe("the smallest touch area", () => {
+  // 44 pixels each way, in design units at the window's scale.
+  let reach = 0;
+  beforeEach(() => {
+    setMinTouchSize(44);
+    reach = 44 / view.getViewport().scale;
+  });
+  afterEach(() => setMinTouchSize(0));
+
+  it("lets a small control take a tap just beside its art, and the nearest of two such win", () => {
+    const a = button("a", 0, 0, 10, 10);
+    const b = button("b", reach * 0.8, 0, 10, 10);
+    const at = (x: number, y = 0) => h.tap({ x: canvas.worldPosition.x + x, y: canvas.worldPosition.y + y });
+    expect(at(-reach * 0.45)).toBe(a);
+    expect(at(reach * 0.3)).toBe(a);
+    expect(at(reach * 0.5)).toBe(b);
+    expect(at(0, reach * 0.45)).toBe(a);
+    expect(at(-reach * 0.55)).toBeNull();
+    // A holder without a box of its own still takes nothing.
+    button("flat", -reach * 2, 0, 0, 0);
+    expect(at(-reach * 2)).toBeNull();
+  });
+
+  it("keeps a control's own box before another's grown area, and a panel's box after it", () => {
+    const panel = button("panel", 0, 0, 4000, 4000);
+    const small = button("small", 0, 0, 10, 10);
+    const beside = { x: canvas.worldPosition.x + reach * 0.4, y: canvas.worldPosition.y };
+    // Drawn over the panel, the small control takes a tap on the panel next to it.
+    expect(h.tap(beside)).toBe(small);
+    expect(h.tap({ x: beside.x + reach, y: beside.y })).toBe(panel);
+    // A control as large as a fingertip, drawn over the small one, keeps its own box.
+    const big = button("big", reach * 0.4 + reach / 2, 0, reach, reach);
+    expect(h.tap(beside)).toBe(big);
+    expect([panel.active, small.active]).toEqual([true, true]);
+  });
+
+  it("lets a button's press end in its grown area and click", () => {
+    const n = new Node("btn");
+    n.setContentSize(10, 10);
+    canvas.addChild(n);
+    let clicks = 0;
+    n.addComponent(Button);
+    n.on("click", () => clicks++);
+    h.tap({ x: canvas.worldPosition.x + reach * 0.4, y: canvas.worldPosition.y });
+    expect(clicks).toBe(1);
   });
 });
 

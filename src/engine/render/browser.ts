@@ -3,7 +3,7 @@
 
 import { director } from "../core/director";
 import { seedRandomStreams } from "../core/random";
-import { input } from "../input/input-manager";
+import { input, setMinTouchSize } from "../input/input-manager";
 import { KeyCode, systemEvent } from "../input/system-event";
 import { game } from "../sys/game";
 import { MemoryStorage, WebStorage } from "../sys/storage";
@@ -96,8 +96,12 @@ function browserMeasurer(): TextMeasurer {
   };
 }
 
+/** A fingertip's width in CSS pixels: every control and galley unit answers a tap at least this wide. */
+const FINGERTIP_PX = 44;
+
 export function startBrowser(opts: BrowserOptions = {}): BrowserEngine {
   chooseProfile();
+  setMinTouchSize(FINGERTIP_PX);
   chooseStorage();
   const seed = new Uint32Array(1);
   crypto.getRandomValues(seed);

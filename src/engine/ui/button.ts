@@ -8,6 +8,7 @@ import { Color } from "../core/math";
 import type { Node } from "../core/node";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/event-touch";
+import { touchHits } from "../input/input-manager";
 import type { SpriteFrame } from "../assets/texture";
 import { tween, type Tween } from "../tween/tween";
 import { EventHandler } from "../prefab/event-handler";
@@ -100,14 +101,14 @@ export class Button extends Component {
 
   onTouchMoved(e: EventTouch): void {
     if (!this._interactable || !this.tracking) return;
-    this.setPressed(this.node.hitTest(e.getLocation()));
+    this.setPressed(touchHits(this.node, e.getLocation()));
     e.stopPropagation();
   }
 
   onTouchEnded(e: EventTouch): void {
     if (!this._interactable || !this.tracking) return;
     this.tracking = false;
-    const clicked = this._pressed && this.node.hitTest(e.getLocation());
+    const clicked = this._pressed && touchHits(this.node, e.getLocation());
     this.setPressed(false);
     e.stopPropagation();
     if (clicked) this.click(e);

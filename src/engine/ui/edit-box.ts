@@ -6,6 +6,7 @@ import { Component } from "../core/component";
 import { Node } from "../core/node";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/event-touch";
+import { touchHits } from "../input/input-manager";
 import { HorizontalAlign, Label } from "./label";
 
 export const EditBoxInputMode = {
@@ -55,7 +56,7 @@ export class EditBox extends Component {
     e.stopPropagation();
   };
   private readonly onEnd = (e: EventTouch): void => {
-    const tapped = this.pressed && this.node.hitTest(e.getLocation());
+    const tapped = this.pressed && touchHits(this.node, e.getLocation());
     this.pressed = false;
     e.stopPropagation();
     if (tapped) this.focus();

@@ -10,6 +10,8 @@
 //                      how the next social login ends (`nextSocialLogin`)
 //   host.archive       the local archive and the cloud archives (`putCloud`), a forced comparison
 //                      code (`compareCode`)
+//                      Both answer failures while `host.device.online` is false; `toState` and
+//                      `fromState` carry them across a restart (the page keeps them over a reload).
 //   host.analytics     events, user properties, breadcrumbs; the attribution id and record appear
 //                      from a given read (`adjustIdFromRead`, `attributionFromRead`)
 //   host.consent       the GDPR and consent-form answers, the EU flag, the server clock's lead
@@ -38,9 +40,9 @@
 // purchase sheet or an ad by hand.
 
 import { NativeHost, type HostEngine } from "./NativeHost";
-import { AccountService } from "./services/account";
+import { AccountService, type AccountState } from "./services/account";
 import { AnalyticsService } from "./services/analytics";
-import { ArchiveService } from "./services/archive";
+import { ArchiveService, type ArchiveState } from "./services/archive";
 import { BillingService } from "./services/billing";
 import { ConsentService } from "./services/consent";
 import { CustomerService } from "./services/customerService";
@@ -54,11 +56,16 @@ import { DeviceService } from "./services/system";
 export { NativeHost, encodeAnswer } from "./NativeHost";
 export type { ScriptRule, LoggedCall, HostEngine } from "./NativeHost";
 
+export interface AndroidHostState {
+  account: AccountState;
+  archive: ArchiveState;
+}
+
 export class AndroidHost {
   readonly native: NativeHost;
   readonly device = new DeviceService();
-  readonly account = new AccountService();
-  readonly archive = new ArchiveService();
+  readonly account = new AccountService(() => this.device.online);
+  readonly archive = new ArchiveService(() => this.device.online);
   readonly analytics = new AnalyticsService();
   readonly consent = new ConsentService();
   readonly customerService = new CustomerService();
@@ -87,6 +94,16 @@ export class AndroidHost {
     ]) {
       service.register(this.native);
     }
+  }
+
+  /** What the phone keeps across app starts: its accounts and archives. */
+  toState(): AndroidHostState {
+    return { account: this.account.toState(), archive: this.archive.toState() };
+  }
+
+  fromState(state: AndroidHostState): void {
+    this.account.fromState(state.account);
+    this.archive.fromState(state.archive);
   }
 
   start(): this {

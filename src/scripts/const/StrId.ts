@@ -38,6 +38,40 @@ export const STR_ID = {
   UPDATE_LATER: 268,
   UPDATE_NOW: 269,
 
+  // Accounts: the save choice, the account link and the deletion of the player's data
+  /** "#": a city (chapter) or a level number. */
+  CITY_N: 248,
+  LEVEL_N: 249,
+  SELECT_PROGRESS: 243,
+  SELECT_PROGRESS_HINT: 244,
+  DEVICE_PROGRESS: 245,
+  SERVER_PROGRESS: 246,
+  DEVICE: 250,
+  SERVER: 251,
+  NO_SAVED_DATA: 255,
+  CHOICE_IRREVERSIBLE: 258,
+  ACCOUNT_PROGRESS: 253,
+  ACCOUNT_HAS_PROGRESS: 252,
+  LOG_IN: 144,
+  CONNECT_TO_SYNC: 145,
+  SIGN_OUT: 148,
+  SIGN_OUT_WARNING: 271,
+  LOGGED_IN: 270,
+  SIGN_IN_GOOGLE: 273,
+  SIGN_IN_FACEBOOK: 275,
+  LOGIN_FAILED: 274,
+  DELETE_EXPLANATION: 153,
+  DELETED: 218,
+  ACCOUNT_DELETED: 219,
+  /** The notice of a save comparison that failed: title, text and its button. */
+  SAVE_COMPARE_FAILED: 90010,
+  SAVE_COMPARE_FAILED_MESSAGE: 90011,
+  SAVE_COMPARE_RETRY: 90012,
+  DELETE: 90960,
+  CANCEL: 90961,
+  /** The deletion box's placeholder. */
+  ENTER_CONFIRMATION: 90962,
+
   // Loading screens; "#" of the progress is the percentage with its sign
   LOADING_PROGRESS: 90,
   LOADING_TIP_BURN_PROOFER: 91,
@@ -66,6 +100,20 @@ export const STR_ID = {
   CONTACT_NOTE: 150,
   COPIED: 151,
   COPY_FAILED: 231,
+
+  // Settings, control side and languages
+  OPTIONS: 154,
+  LANGUAGES: 155,
+  OPERATING_MODE: 141,
+  OPERATE_RIGHT: 142,
+  OPERATE_LEFT: 143,
+  USER_ID: 280,
+  SETTING_MUSIC: 90980,
+  SETTING_EFFECTS: 90981,
+  SETTING_TRASH: 90982,
+  SETTING_CAMERA: 90983,
+  /** Where the build has no customer-service entrance of its own. */
+  CUSTOMER_SERVICE_IN_APP: 90984,
 
   // Fuel
   MORE_FUEL: 120,
@@ -249,6 +297,8 @@ export const STR_ID = {
   LAST_CHAPTER_TITLE: 90907,
   LAST_CHAPTER_TEXT: 90908,
   MAP_SELECT_CHOOSE: 90909,
+  /** The prompt over the game on a phone held upright. */
+  TURN_PHONE: 90950,
 } as const;
 
 export type StrId = (typeof STR_ID)[keyof typeof STR_ID];

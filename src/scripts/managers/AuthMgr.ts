@@ -1,21 +1,53 @@
-// The native account service and the ban-list query. Until the account bridge exists no account user
-// is ever taken, so the manager answers as it does before the first one.
+// The player's account for the rest of the run: the device id, the current user of the publisher's
+// native account service (taken by the online login and the account link screens; after an offline
+// login there is none), the account id of the event rank lists, account deletion, and once at
+// start-up the publisher's ban list, which stops a listed player with a notice.
+//
+// Account ids never reach a log: records are logged with their identity members masked.
 
+import { game } from "../../engine/index";
 import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
-import { ONLINE_KEY } from "../const/AppConst";
-import type { TsUser } from "../norvane/bridge/tesmar/TesmarAuthBridge";
+import { APP_CFG, ONLINE_KEY } from "../const/AppConst";
+import { STR_ID } from "../const/StrId";
+import { FirebaseBridge } from "../norvane/bridge/firebase/FirebaseBridge";
+import type { NativeResult } from "../norvane/bridge/NorvaneCommonTypes";
 import { getRandomUUID } from "../norvane/bridge/system/NorvaneSystemBridge";
+import { TesmarAuthBridge, type TsUser } from "../norvane/bridge/tesmar/TesmarAuthBridge";
+import { logText } from "../norvane/common/NorvaneSecrets";
+import { showNotice } from "../uiCtrs/tips/Notice";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 
+/** `abnormalUser`'s action: the ban-list query; its answer's code 1: the account is listed. */
+const BAN_LIST_QUERY = 2;
+const BAN_LISTED = 1;
+
 export class AuthMgr implements IManager {
-  /** The current native account user, once the online login has taken one; none before. */
+  /** The current native account user, once the online login or a link has taken one; none before. */
   user: TsUser | null = null;
 
-  init(): void {}
+  init(): void {
+    this.initSDK();
+  }
 
   destory(): void {}
+
+  /** Prepares the native account service (native Android only). */
+  initSDK(): void {
+    if (!Core.Platform.isNativeAndroid) return;
+    TesmarAuthBridge.setDebug(APP_CFG.IS_TEST);
+    TesmarAuthBridge.setInLand(false);
+    TesmarAuthBridge.setOldUserIsMove(false);
+    TesmarAuthBridge.onApploctionCreated().then(
+      () => Log.i("AuthMgr: the account service started"),
+      (e: unknown) => Log.w("AuthMgr: the account service did not start", e),
+    );
+    TesmarAuthBridge.addAuthStateChangedListener((last, current) =>
+      Log.i(`AuthMgr: account changed from ${logText(last)} to ${logText(current)}`),
+    );
+    Log.i(`AuthMgr: current user ${logText(TesmarAuthBridge.getTsCurrentUser())}`);
+  }
 
   /** A non-empty device id is stored. */
   hadDeviceId(): boolean {
@@ -28,25 +60,68 @@ export class AuthMgr implements IManager {
     if (stored) return stored;
     const id = Manager.Analysis.adjustId || getRandomUUID() || crypto.randomUUID();
     Manager.ClientData.deviceId = id;
-    Log.i(`AuthMgr: device id ${id}`);
+    Log.i("AuthMgr: a device id was made");
     return id;
   }
 
-  /** The current account's user id; the real one reads the native account user. Nothing yet. */
+  /**
+   * The native current user, or null. With `update` a user becomes the account state's: its id is
+   * stored as the device's user id, and customer service, the player record, the crash reporter and
+   * analytics follow it. Without a native user the account state stays as it is.
+   */
+  getTsCurrentUser(update: boolean): TsUser | null {
+    const current = TesmarAuthBridge.getTsCurrentUser();
+    Log.i(`AuthMgr: native current user ${logText(current)}`);
+    if (!update || !current) return current;
+    this.user = current;
+    Manager.ClientData.userId = current.userid;
+    Manager.AIHelp.updateUserInfo();
+    Manager.PlayerData.updateUserId();
+    if (current.userid) FirebaseBridge.crashlyticsSetUserId(current.userid);
+    Manager.Zelpro.trackUserSet({ account_id: `${current.userid}-${current.archive_id}` });
+    return current;
+  }
+
+  /** The account id of event rooms and rank lists: the web account's on the web hosts, else the user's. */
   getUserId(): string | undefined {
-    return undefined;
+    if (Core.Platform.isH5) return Manager.Quorvel.getUserId();
+    return this.user?.userid;
+  }
+
+  /** Deletes an account with the native account service; resolves with its answer. */
+  async destroyUser(userId: string): Promise<unknown> {
+    const answer = await TesmarAuthBridge.destroyUser(userId);
+    Log.i(`AuthMgr: account deletion answered ${logText(answer)}`);
+    return answer;
   }
 
   /**
-   * Whether the publisher's ban list names the current account. False at once off native Android and
-   * while the remote switch "disable_abnormal_user" is "true"; on native Android the real one asks
-   * the account service, and without a current native account (always, for now) the answer is false.
+   * Whether the publisher's ban list names the current account (native Android only, unless the
+   * remote switch "disable_abnormal_user" is exactly "true"). A listed player gets the notice: its
+   * confirm button opens customer service, its close button ends the program; either way the answer
+   * is true and the game is not entered.
    */
-  isBlackList(): Promise<boolean> {
-    if (!Core.Platform.isNativeAndroid) return Promise.resolve(false);
-    if (Manager.RemoteConfig.getConfigValue(ONLINE_KEY.DISABLE_ABNORMAL_USER) === "true")
-      return Promise.resolve(false);
-    // No native account yet: nothing to look up.
-    return Promise.resolve(false);
+  async isBlackList(): Promise<boolean> {
+    if (!Core.Platform.isNativeAndroid) return false;
+    const user = this.getTsCurrentUser(false);
+    if (!user) return false;
+    if (Manager.RemoteConfig.getConfigValue(ONLINE_KEY.DISABLE_ABNORMAL_USER) === "true") return false;
+    const answer: NativeResult | null | undefined = await TesmarAuthBridge.abnormalUser(
+      user.userid,
+      user.archive_id,
+      BAN_LIST_QUERY,
+    );
+    if (answer?.result !== true || answer.code !== BAN_LISTED) return false;
+    Manager.Zelpro.trackUserSet({ is_hacked: "yes" });
+    const confirmed = await showNotice({
+      titleId: STR_ID.ATTENTION,
+      tipsId: STR_ID.ACCOUNT_BANNED,
+      sureBtnId: STR_ID.OK,
+      showSureBtn: true,
+      hideCancelBtn: true,
+    });
+    if (confirmed) Manager.App.feebackByEmail();
+    else game.end();
+    return true;
   }
 }

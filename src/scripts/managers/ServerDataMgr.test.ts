@@ -268,7 +268,8 @@ describe("native Android", () => {
       joinCount: 0,
     };
     sd.saveSmileInfo(true);
-    expect([...archive.texts.keys()]).toEqual(["a4"]);
+    // Until the device has an account the whole record goes to the archive too, the racing one aside.
+    expect([...archive.texts.keys()].sort()).toEqual(["a0", "a4"]);
     expect(storage.stored()!.activityRacingInfo!.id).toBe(1);
   });
 

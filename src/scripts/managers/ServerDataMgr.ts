@@ -4,6 +4,10 @@
 // not yet written, or at once when asked: to the account's archive once the device has a user id,
 // otherwise whole under "GAME_DATA" in local storage, again every two seconds while storage refuses
 // it. Going to the background writes at once, so that a closed page keeps its last second of play.
+//
+// An account flow that swaps or empties the archive under the running game holds the writer: while
+// held, saves change the record only, and writes wait. Releasing it hands the whole record to the
+// archive and writes it, unless the flow has put another record in place of the one it held over.
 
 import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
@@ -15,7 +19,7 @@ import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 import type { RepairContext } from "./save/FieldShape";
 import { newPlayerInfo, type SaveRecord, type SetInfo } from "./save/SaveRecord";
-import { NEW_PLAYER_GEMS_CONST } from "./save/SaveRecordShape";
+import { NEW_PLAYER_GEMS_CONST, repairSaveRecord } from "./save/SaveRecordShape";
 import { LocalSave } from "./save/LocalSave";
 import { SaveScheduler } from "./save/SaveScheduler";
 
@@ -27,6 +31,9 @@ export class ServerDataMgr implements IManager {
   private readonly local = new LocalSave();
   private readonly scheduler = new SaveScheduler(() => this.write());
   private readonly retry = new WriteRetry();
+  private holds = 0;
+  /** A write was asked for while held. */
+  private owedWrite = false;
 
   init(): void {
     game.on(game.EVENT_HIDE, this.onHide, this);
@@ -66,16 +73,61 @@ export class ServerDataMgr implements IManager {
    * record without a usable `playerInfo` gets a new player's one).
    */
   readLocalRecord(): SaveRecord | null {
-    const ctx: RepairContext = {
+    return this.local.read(this.repairContext());
+  }
+
+  private repairContext(): RepairContext {
+    return {
       now: Manager.Http.serverTime,
       constant: (id) => Manager.Table.constById<number>(id),
     };
-    return this.local.read(ctx);
   }
 
   /** Stores a record as the local copy at once. */
   storeLocalRecord(record: SaveRecord): boolean {
     return this.local.write(record) === "stored";
+  }
+
+  /**
+   * Installs a record read from the archive, repaired as the local one is (a damaged section takes
+   * its default); writes nothing.
+   */
+  adoptRecord(record: SaveRecord): SaveRecord {
+    const changes = repairSaveRecord(record as Record<string, unknown>, this.repairContext());
+    if (changes.length > 0)
+      Log.w(`save: the archive's record was repaired (${changes.slice(0, 5).join(", ")})`);
+    this._gameData = record;
+    return record;
+  }
+
+  /** Holds the writer (see above); every hold is released once. */
+  holdArchive(): void {
+    this.holds++;
+  }
+
+  /**
+   * Releases a hold. With `handOver`, once no hold is left, every section of the record goes to the
+   * archive (native Android) and the record is written at once; without, a write asked for meanwhile
+   * is dropped: the record it was asked for has been replaced.
+   */
+  releaseArchive(handOver = true): void {
+    if (this.holds === 0) return;
+    if (--this.holds > 0) return;
+    const owed = this.owedWrite;
+    this.owedWrite = false;
+    if (!handOver || !this._gameData) return;
+    if (Core.Platform.isNativeAndroid) this.handOverAll();
+    if (owed || Core.Platform.isNativeAndroid) this.updateData(true);
+  }
+
+  /** The writer is held by an account flow. */
+  get held(): boolean {
+    return this.holds > 0;
+  }
+
+  /** Hands every section of the record to the archive under its key. */
+  handOverAll(): void {
+    if (this._gameData) Manager.Storage.setRecord(this._gameData);
   }
 
   /** Builds, installs and writes at once the record of a new player, and answers it. */
@@ -161,7 +213,7 @@ export class ServerDataMgr implements IManager {
   /** Hands the section over where an archive keeps sections, then asks for a write. */
   private saveSection(name: SaveSection, immediate: boolean, handOverAnywhere = false): void {
     const section = this._gameData?.[name];
-    if ((Core.Platform.isNativeAndroid || handOverAnywhere) && section !== undefined) {
+    if (!this.held && (Core.Platform.isNativeAndroid || handOverAnywhere) && section !== undefined) {
       Manager.Storage.set(CGameDataKeyGameToSDK[name], section);
     }
     this.updateData(immediate);
@@ -171,6 +223,10 @@ export class ServerDataMgr implements IManager {
   private write(): void {
     // Before login there is no record, and writing one would replace the stored save.
     if (!this._gameData) return;
+    if (this.held) {
+      this.owedWrite = true;
+      return;
+    }
     if (this.onArchivePath) {
       this.retry.drop(LOCAL_KEY.GAME_DATA);
       // Not awaited; a failed archive save changes nothing here, the archive keeps the section texts.
@@ -182,11 +238,14 @@ export class ServerDataMgr implements IManager {
 
   /**
    * Writes the record as it is at this moment to local storage; false while storage refuses it. A
-   * record that cannot be written as JSON is not tried again until the next save.
+   * record that cannot be written as JSON is not tried again until the next save. In the native app
+   * the device's archive gets the whole record too, so that it holds all the device has played when
+   * the device gets its account.
    */
   private writeLocal(): boolean {
     const data = this._gameData;
     if (!data || this.onArchivePath) return true;
+    if (Core.Platform.isNativeAndroid) this.handOverAll();
     return this.local.write(data) !== "refused";
   }
 

@@ -25,8 +25,12 @@ import { attachResultLevel, type ResultLevel } from "../../../src/scripts/uiCtrs
 import "../../../src/scripts/uiCtrs/game/ResultScreens";
 import "../../../src/scripts/uiCtrs/iconFly/index";
 import "../../../src/scripts/uiCtrs/standIns/index";
+import "../../../src/scripts/uiCtrs/setting/index";
+import "../../../src/scripts/uiCtrs/operate/index";
+import "../../../src/scripts/uiCtrs/langue/index";
 import "../../../src/scripts/uiCtrs/lessTips/index";
 import "../../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../../src/scripts/uiCtrs/offers/index";
 
 export interface LevelSetup {
   levelIdx?: number;

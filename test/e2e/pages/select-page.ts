@@ -25,8 +25,12 @@ import "../../../src/scripts/uiCtrs/levelSelect/index";
 import type { LevelSelectCtr } from "../../../src/scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import "../../../src/scripts/uiCtrs/mainGameUpView/index";
 import "../../../src/scripts/uiCtrs/standIns/index";
+import "../../../src/scripts/uiCtrs/setting/index";
+import "../../../src/scripts/uiCtrs/operate/index";
+import "../../../src/scripts/uiCtrs/langue/index";
 import "../../../src/scripts/uiCtrs/lessTips/index";
 import "../../../src/scripts/uiCtrs/collectAnimation/index";
+import "../../../src/scripts/uiCtrs/offers/index";
 
 export interface SelectPageApi extends NodeRects {
   /** What the screens asked of the level screen, in order. */

@@ -332,9 +332,10 @@ function top(): KitNode {
         { height: 80, anchor: [1, 0.5] },
         [
           widget({ right: 100, verticalCenter: 0 }),
-          layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 8 }),
+          layout({ type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 18 }),
         ],
-        // Narrow enough to leave the counters room at 960 units, with the hosts' wider margin too.
+        // Narrow enough to leave the counters room at 960 units, with the hosts' wider margin too;
+        // far enough apart for each to take a fingertip's square of its own on a phone.
         [
           roundBtn("BtnAchievement", "btn_achievement", 64, "onClickAchievement"),
           roundBtn("BtnMapSelect", "btn_map", 64, "onMapSelectClick"),

@@ -208,7 +208,9 @@ const clip = (name: keyof typeof CLIP_FILES): string => `${CLIPS}/${name}`;
  * up and the second cabin, from the galley's end to the back. The galley fills the window's width,
  * and there the pad covers the least: the worktop under the dispensers, and in a cabin the floor.
  */
-const GAP = 6;
+// Wide enough apart that each button takes a fingertip's square (44 pixels) of its own on a phone
+// held sideways, where a design unit is about half a pixel.
+const GAP = 18;
 const PAD = { width: 5 * BUTTON + 4 * GAP, height: BUTTON };
 /** The pad's bottom edge above the window's: in the controls' strip, the cart's two rows below it. */
 const PAD_BOTTOM = CONTROL_STRIP.bottom + (CONTROL_STRIP.height - PAD.height) / 2;

@@ -57,7 +57,7 @@ const BANNER_REST_Y = 630.5;
 const BANNER_SHOWN_Y = 240;
 /** The booster slots' row: 1.5 times its height is how far the top bar slides in. */
 const SLOT_ROW = { height: 100, slot: 64, gap: 10 } as const;
-const COMBO_BAR = { width: 196, height: 22, dots: 5 } as const;
+const COMBO_BAR = { width: 180, height: 22, dots: 5 } as const;
 /** The combo coins' bubble: no taller than the meter, so that it hides nothing around the meter. */
 const COIN_BUBBLE = { width: 104, height: 48 } as const;
 
@@ -593,7 +593,8 @@ const dotX = (i: number): number =>
  * the dispensers, right of the prop bar (HUD_EDGE in, 254 wide with its count badges), left of the
  * cart buttons at 960 wide. Under the top bar it would lie over the kitchen's top row.
  */
-const COMBO_PLACE = { width: 284, height: 64, left: HUD_EDGE + 254 + 10 } as const;
+// Narrow enough to leave the cart buttons beside it room at 960 units, spaced for a fingertip.
+const COMBO_PLACE = { width: 266, height: 64, left: HUD_EDGE + 254 + 10 } as const;
 
 /** The combo meter in the controls' strip: the fire, the bar and a dot per dish of the chain. */
 function comboMeter(): KitNode {
@@ -607,7 +608,7 @@ function comboMeter(): KitNode {
       widget({ left, bottom: CONTROL_STRIP.bottom + (CONTROL_STRIP.height - height) / 2 }),
     ],
     [
-      node("ComboFire", { x: -108, width: 52, height: 52 }, [sprite(pic("combo_fire"))]),
+      node("ComboFire", { x: -100, width: 52, height: 52 }, [sprite(pic("combo_fire"))]),
       node(
         "comboCountProgress",
         { x: barX, width: COMBO_BAR.width, height: COMBO_BAR.height },
@@ -728,12 +729,13 @@ function banner(): KitNode {
     [
       node(
         "downTips",
-        { active: false, y: BANNER_REST_Y, width: 860, height: 76 },
+        // Tall enough for two lines inside the ribbon's band, which leaves clear room above and below.
+        { active: false, y: BANNER_REST_Y, width: 860, height: 104 },
         [sliced(pic("banner")), animation([CLIPS.banner])],
         [
           node("Plane", { x: -370, width: 60, height: 60 }, [sprite(pic("landing"))]),
-          node("downTipsLab", { x: 30, width: 740, height: 64, color: WHITE }, [
-            ...langueLabel({ fontSize: 28, lineHeight: 32, overflow: "SHRINK", enableWrapText: true }),
+          node("downTipsLab", { x: 30, y: 4, width: 740, height: 72, color: WHITE }, [
+            ...langueLabel({ fontSize: 28, lineHeight: 34, overflow: "SHRINK", enableWrapText: true }),
             outline(2, "#0E2A4F"),
           ]),
         ],

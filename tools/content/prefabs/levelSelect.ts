@@ -13,7 +13,6 @@ import {
   emit,
   fill,
   handler,
-  instance,
   langueLabel,
   layout,
   mask,
@@ -31,6 +30,7 @@ import { pictureFiles } from "./levelSelect/files";
 import { levelSelectPictures, TIERS } from "./levelSelect/pictures";
 import { CHEST_SKELETON, KEY_SKELETON, skeletonFiles } from "./levelSelect/skeletons";
 import { SELECT_TEXT } from "./levelSelect/texts";
+import { topRowBar } from "./appMenu/topRowBar";
 // The components the prefabs carry.
 import "../../../src/scripts/uiCtrs/levelSelect/index";
 import "../../../src/scripts/uiCtrs/levelGiftPop/index";
@@ -551,32 +551,6 @@ function levelDetail(): KitNode {
 
 // ---- the screen -------------------------------------------------------------------------------
 
-/** The top bar with its top row alone: fuel, coins and gems. */
-function topBar(): ReturnType<typeof instance> {
-  const gone = [
-    "nodeTopRight",
-    "nodeBottomRight",
-    "nodeBottomLeft",
-    "nodeStartBtn",
-    "nodeSmileIcon",
-    "smileNode",
-    "smileNum",
-    "smileBtn",
-    "smileBtnTxt",
-    "smileRewardIcon",
-    "smileProgress",
-    "nodePropLayout",
-  ];
-  return instance("AppMenu", "prefabs/common/AppMenu", {
-    overrides: {
-      "": { components: { AppMenu: { props: Object.fromEntries(gone.map((f) => [f, null])) } } },
-      "nodeTop/nodeTopRight": { active: false },
-      nodeBottomRight: { active: false },
-      nodeBottomLeft: { active: false },
-    },
-  });
-}
-
 function levelSelect(): KitNode {
   return node(
     "LevelSelect",
@@ -609,7 +583,7 @@ function levelSelect(): KitNode {
           ]),
         ],
       ),
-      topBar(),
+      topRowBar(),
     ],
   );
 }
@@ -674,13 +648,15 @@ function levelGiftPop(): KitNode {
           ]),
           row("KeyRow", -100, pic("key"), "KeyNum"),
           row("GemRow", 110, "ui/common/icon_gem", "GemNum"),
+          // Two lines between the rows and the button: the longer languages need them.
           text(
             "Hint",
-            { y: -124, width: 480, height: 40, color: INK },
+            { y: -116, width: 480, height: 58, color: INK },
             {
               id: SELECT_TEXT.CHEST_HINT,
               fontSize: 24,
-              lineHeight: 30,
+              lineHeight: 28,
+              enableWrapText: true,
             },
           ),
           node(

@@ -22,6 +22,7 @@ import {
   type KitNode,
 } from "./kit/index";
 import { BROWN, INK, pic, PRESS, text, WHITE } from "./map/parts";
+import { topRowBar } from "./appMenu/topRowBar";
 // The controllers the nodes carry.
 import "../../../src/scripts/uiCtrs/propBuy/index";
 
@@ -54,6 +55,7 @@ function propBuy(): KitNode {
         nodeBuyBtn: ref("nodeContain/BtnBuy"),
         langueCost: ref("nodeContain/BtnBuy/Label", "LangueLabel"),
         nodeReceiveBtn: ref("nodeContain/ReceiveBtn"),
+        appMenu: ref("AppMenu", "AppMenu"),
       }),
     ],
     [
@@ -105,6 +107,8 @@ function propBuy(): KitNode {
           ),
         ],
       ),
+      // Its own counters, shown only over a level in play (the level's HUD is covered meanwhile).
+      topRowBar({ active: false }),
     ],
   );
 }

@@ -45,7 +45,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   prop_buy: "shopping-cart",
   prop_guide: "open-book",
   pastry: "shortcake",
-  free_boost: "slot-machine",
   chest: "money-bag",
   gift_box: "wrapped-gift",
   rewards: "party-popper",
@@ -66,11 +65,8 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   ranking_rewards: "crown",
   service_star: "glowing-star",
   gold_attendant: "woman-pilot",
-  settings: "gear",
   profile: "bust-in-silhouette",
-  controls: "joystick",
   test_tools: "test-tube",
-  delete_data: "wastebasket",
 };
 
 /** A round cream badge with the emoji on it, drawn at the size it is shown. */

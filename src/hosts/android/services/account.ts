@@ -1,8 +1,9 @@
 // The publisher's account service: users with their archive ids, the current user, social accounts
 // and their bindings, the ban list, sign-out and deletion. Login with an unknown user id answers code
-// 706; a test can make any user's login answer another code (such as 720).
+// 706; a test can make any user's login answer another code (such as 720). Without a network every
+// call that reaches the service answers a failure (`NO_NETWORK`); the current user stays as it was.
 
-import type { NativeHost } from "../NativeHost";
+import type { MethodHandler, NativeHost } from "../NativeHost";
 
 const AUTH = "vd/norvane/tesmar/TesmarAuthBridge";
 const S = "Ljava/lang/String;";
@@ -15,6 +16,19 @@ export interface HostUser {
   saccount: string;
   device_id: string;
   old_Social_id: string;
+}
+
+/** The failure a call that needs the network answers without one. */
+export const NO_NETWORK = { result: false, code: 1001, msg: "network unavailable" } as const;
+
+/** What the phone keeps of the service across app starts (a page reload, in the browser). */
+export interface AccountState {
+  users: HostUser[];
+  current: string | null;
+  banned: string[];
+  loginCodes: [string, number][];
+  socialAccounts: [string, string][];
+  counters: [number, number, number];
 }
 
 export class AccountService {
@@ -35,6 +49,33 @@ export class AccountService {
   private nextUser = 100001;
   private nextArchive = 1;
   private nextSocial = 1;
+
+  /** `online` says whether the phone has a network at the moment of a call. */
+  constructor(private readonly online: () => boolean = () => true) {}
+
+  toState(): AccountState {
+    return {
+      users: [...this.users.values()],
+      current: this.current?.userid ?? null,
+      banned: [...this.banned],
+      loginCodes: [...this.loginCodes],
+      socialAccounts: [...this.socialAccounts],
+      counters: [this.nextUser, this.nextArchive, this.nextSocial],
+    };
+  }
+
+  fromState(state: AccountState): void {
+    this.users.clear();
+    for (const u of state.users) this.users.set(u.userid, { ...u });
+    this.current = state.current === null ? null : (this.users.get(state.current) ?? null);
+    this.banned.clear();
+    for (const id of state.banned) this.banned.add(id);
+    this.loginCodes.clear();
+    for (const [id, code] of state.loginCodes) this.loginCodes.set(id, code);
+    this.socialAccounts.clear();
+    for (const [type, id] of state.socialAccounts) this.socialAccounts.set(type, id);
+    [this.nextUser, this.nextArchive, this.nextSocial] = state.counters;
+  }
 
   /** Adds a user, as if created on another device earlier. */
   addUser(fields: Partial<HostUser> = {}): HostUser {
@@ -74,13 +115,16 @@ export class AccountService {
     host.sync(AUTH, "isNew", "()Z", () => false);
     host.sync(AUTH, "isUserLogined", "()Z", () => this.current !== null);
 
-    host.object(AUTH, "createUserid", (c) => {
+    // A service call: answered by the service when the phone is online, else a network failure.
+    const online = (method: string, handler: MethodHandler): void =>
+      host.object(AUTH, method, (c) => (this.online() ? handler(c) : NO_NETWORK));
+    online("createUserid", (c) => {
       const deviceId = String(c.object.deviceId ?? "");
       const user = this.addUser({ device_id: deviceId, saccount: deviceId });
       this.setCurrent(host, user);
       return { result: true, code: 0, msg: "", userid: user.userid, archive_id: user.archive_id };
     });
-    host.object(AUTH, "loginWithUserid", (c) => {
+    online("loginWithUserid", (c) => {
       const id = String(c.object.userId ?? "");
       const code = this.loginCodes.get(id);
       if (code !== undefined) return { result: false, code, msg: `login refused (${code})` };
@@ -89,7 +133,7 @@ export class AccountService {
       this.setCurrent(host, user);
       return { result: true, code: 0, msg: "" };
     });
-    host.object(AUTH, "doSocialLogin", (c) => {
+    online("doSocialLogin", (c) => {
       const sType = String(c.object.sType ?? "");
       if (this.nextSocialLogin === "cancel") return { result: false, isCancel: true, msg: "cancelled" };
       if (this.nextSocialLogin === "fail") return { result: false, isCancel: false, msg: "sign-in failed" };
@@ -97,7 +141,7 @@ export class AccountService {
       this.socialAccounts.set(sType, id);
       return { result: true, isCancel: false, msg: "", socialAccount: { id } };
     });
-    host.object(AUTH, "registWithSocial", (c) => {
+    online("registWithSocial", (c) => {
       const o = c.object;
       const sType = String(o.sType ?? "");
       const sAccount = String(o.sAccount ?? "");
@@ -126,7 +170,7 @@ export class AccountService {
     ]) {
       host.object(AUTH, method, () => ({ result: false, code: 1, msg: "not offered by this host" }));
     }
-    host.object(AUTH, "abnormalUser", (c) => ({
+    online("abnormalUser", (c) => ({
       result: true,
       code: this.banned.has(String(c.object.userid ?? "")) ? 1 : 0,
       msg: "",
@@ -144,6 +188,7 @@ export class AccountService {
         "args",
         (s) => s === "(I)Z" || s === `(I${S})Z`,
         (c) => {
+          if (!this.online()) return NO_NETWORK;
           const id = (c.args[0] as string | undefined) ?? this.current?.userid;
           if (!id || !this.users.delete(id)) return { result: false, code: 706, msg: "user does not exist" };
           if (this.current?.userid === id) this.setCurrent(host, null);

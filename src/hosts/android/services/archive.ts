@@ -1,9 +1,13 @@
 // The publisher's archive storage: one local archive on the device and a cloud archive per account,
 // each a set of keyed JSON texts with a time in seconds. The comparison says which stands: none when
 // neither exists, the local one when only it exists or it is not older, the cloud one when only it
-// exists or it is newer; a test can make it answer another code (such as 3, undecided).
+// exists or it is newer; a test can make it answer another code (such as 3, undecided). Saving stamps
+// the local archive and copies it to the account's cloud archive. Without a network the cloud cannot be
+// reached: saving stamps the local archive and answers a failure, and the comparison, the cloud's
+// selection, reads and deletion answer failures and change nothing.
 
-import type { NativeHost } from "../NativeHost";
+import type { MethodHandler, NativeHost } from "../NativeHost";
+import { NO_NETWORK } from "./account";
 
 const STORAGE = "vd/norvane/tesmar/TesmarStorageBridge";
 const S = "Ljava/lang/String;";
@@ -22,6 +26,19 @@ const record = (values: Map<string, string>, keys?: string[]): Record<string, st
   return out;
 };
 
+/** What the phone and the cloud keep across app starts (a page reload, in the browser). */
+export interface ArchiveState {
+  local: { time: number; values: [string, string][] } | null;
+  cloud: [string, { time: number; values: [string, string][] }][];
+  changed: string[];
+}
+
+const stored = (a: HostArchive) => ({ time: a.time, values: [...a.values] });
+const restored = (a: { time: number; values: [string, string][] }): HostArchive => ({
+  time: a.time,
+  values: new Map(a.values),
+});
+
 export class ArchiveService {
   /** The device's archive; null while it holds none. */
   local: HostArchive | null = null;
@@ -35,6 +52,25 @@ export class ArchiveService {
   inLand = false;
   /** Extra local values of other kinds (setInt, setBoolean). */
   private readonly extras = new Map<string, number | boolean>();
+
+  /** `online` says whether the phone has a network at the moment of a call. */
+  constructor(private readonly online: () => boolean = () => true) {}
+
+  toState(): ArchiveState {
+    return {
+      local: this.local ? stored(this.local) : null,
+      cloud: [...this.cloud].map(([k, a]) => [k, stored(a)]),
+      changed: [...this.changed],
+    };
+  }
+
+  fromState(state: ArchiveState): void {
+    this.local = state.local ? restored(state.local) : null;
+    this.cloud.clear();
+    for (const [k, a] of state.cloud) this.cloud.set(k, restored(a));
+    this.changed.clear();
+    for (const k of state.changed) this.changed.add(k);
+  }
 
   static key(userid: unknown, archiveId: unknown): string {
     return `${String(userid)}/${String(archiveId)}`;
@@ -88,11 +124,15 @@ export class ArchiveService {
       keysAndValues: record(this.local?.values ?? new Map(), [...this.changed]),
     }));
 
-    host.object(STORAGE, "syncCompareStorage", (c) => ({
+    // A call that reaches the cloud: answered when the phone is online, else a network failure.
+    const cloudCall = (method: string, handler: MethodHandler): void =>
+      host.object(STORAGE, method, (c) => (this.online() ? handler(c) : NO_NETWORK));
+    cloudCall("syncCompareStorage", (c) => ({
       result: true,
       code: this.compareCode ?? this.compare(ArchiveService.key(c.object.userid, c.object.archiveID)),
     }));
     host.object(STORAGE, "selectArchives", (c) => {
+      if (c.object.isCloud === true && !this.online()) return NO_NETWORK;
       const cloud = this.cloud.get(ArchiveService.key(c.object.userid, c.object.archiveId));
       if (c.object.isCloud === true) this.local = cloud ? copy(cloud) : null;
       return { result: true };
@@ -100,20 +140,21 @@ export class ArchiveService {
     host.object(STORAGE, "save", (c) => {
       if (!this.local) return { result: false, code: 1, msg: "no local archive" };
       this.local.time = seconds();
+      if (!this.online()) return NO_NETWORK;
       this.cloud.set(ArchiveService.key(c.object.userid, c.object.archiveId), copy(this.local));
       this.changed.clear();
       return { result: true, code: 0, msg: "" };
     });
-    host.object(STORAGE, "queryCloudStorage", (c) => {
+    cloudCall("queryCloudStorage", (c) => {
       const cloud = this.cloud.get(ArchiveService.key(c.object.userid, c.object.archiveID));
       const keys = Array.isArray(c.object.keys) ? (c.object.keys as string[]) : undefined;
       return { result: true, timestamp: cloud?.time ?? 0, values: cloud ? record(cloud.values, keys) : {} };
     });
-    host.object(STORAGE, "destroy", (c) => {
+    cloudCall("destroy", (c) => {
       this.cloud.delete(ArchiveService.key(c.object.userid, c.object.archiveId));
       return { result: true, code: 0, msg: "" };
     });
-    host.object(STORAGE, "queryArchive_time", (c) => ({
+    cloudCall("queryArchive_time", (c) => ({
       result: true,
       timestamp: this.cloud.get(ArchiveService.key(c.object.userid, c.object.archiveID))?.time ?? 0,
     }));

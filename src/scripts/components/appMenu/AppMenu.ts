@@ -34,6 +34,8 @@ import { HostHooks } from "../../managers/HostHooks";
 import { Manager } from "../../managers/Manager";
 import { propIconPath } from "../../managers/res/ResPaths";
 import { GameData } from "../../uiCtrs/game/GameData";
+import type { GameCtr } from "../../uiCtrs/game/GameCtr";
+import { coverLevelHud, uncoverLevelHud } from "../../uiCtrs/game/LevelHudCover";
 import type { LangueLabel } from "../../util/LangueLabel";
 import type { PowerUI } from "./PowerUI";
 import { ETutorType } from "../../const/TutorConst";
@@ -66,6 +68,9 @@ function breadcrumb(text: string): void {
 function levelChapterId(): number {
   return GameData.Get?.chapterId || Manager.ChapterData.chapterId || 1;
 }
+
+/** The level screen, whose own bar this is not when another screen holds it. */
+const LEVEL_SCREEN = "Game";
 
 export class AppMenu extends Component {
   nodeTop: Node | null = null;
@@ -107,6 +112,17 @@ export class AppMenu extends Component {
     }
     this.showPropIcons();
     this.updateShowNode();
+  }
+
+  /** A bar of a pop-up over the level screen hides the level's HUD beneath while it is up. */
+  onEnable(): void {
+    const screen = Core.UIMgr?.findParentUI(this.node);
+    if (!screen || screen.name === LEVEL_SCREEN) return;
+    coverLevelHud(this, Core.UIMgr.getUI<GameCtr>(LEVEL_SCREEN)?.menu?.node);
+  }
+
+  onDisable(): void {
+    uncoverLevelHud(this);
   }
 
   /** Its rolls and slides run on its own labels and groups, which end with it. */

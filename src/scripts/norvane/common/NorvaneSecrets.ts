@@ -21,10 +21,14 @@ export function unwrapArg(arg: unknown): unknown {
   return arg instanceof SecretArg ? arg.value : arg;
 }
 
-/** Members whose text value is a credential: `purchaseToken`, `userToken`, a push `token` … */
-const SECRET_MEMBER = /("(?:[A-Za-z_]*[Tt]oken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+/**
+ * Members whose text value is a credential (`purchaseToken`, `userToken`, a push `token` …) or names
+ * the player's account (`userid`, `deviceId`, `saccount`, `playerId` …).
+ */
+const SECRET_MEMBER =
+  /("(?:[A-Za-z_]*[Tt]oken|user_?[Ii][Dd]|device_?[Ii][Dd]|did|s[Aa]ccount|old_?Social_id|olduserid|oldsaccount|playerId)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
 
-/** A JSON text with the values of its token members masked, for a log line. */
+/** A JSON text with the values of its secret and identity members masked, for a log line. */
 export function maskSecrets(json: string): string {
   return json.replace(SECRET_MEMBER, `$1"${MASK}"`);
 }

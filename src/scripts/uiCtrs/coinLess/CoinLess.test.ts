@@ -23,6 +23,7 @@ describe("CoinLess", () => {
     const closed = Core.UIMgr.showUI(UIShowMode.Fixed, "CoinLess", { num: price, upType, callFunc: upgrade });
     await b.h.advance(1);
     const ctr = screenOf<CoinLessCtr>("CoinLess")!;
+    b.sounds.length = 0;
     const minusCoin = vi.spyOn(Manager.MapData, "minusCoin");
     const minusGem = vi.spyOn(Manager.PlayerData, "minusGem");
     const figures = () =>
@@ -51,7 +52,7 @@ describe("CoinLess", () => {
       expect([Manager.MapData.mapCoinNum, Manager.PlayerData.gemNum]).toEqual([0, 6]);
       expect(s.upgrade).toHaveBeenCalledTimes(1);
       await expect(s.closed).resolves.toBe(true);
-      expect(b!.sounds).toEqual(expect.arrayContaining([36, 1, 37]));
+      expect(b!.sounds).toEqual([1, 37]);
     },
   );
 

@@ -13,8 +13,6 @@ import { Manager } from "../../managers/Manager";
 import { gemsForShortfall, spendReasons } from "../mainGameUpLess/UpLessPrice";
 import type { CoinLessData, CoinLessParam } from "./CoinLessData";
 
-const SHOW_SOUND = 36;
-const HIDE_SOUND = 37;
 /**
  * The gems held, when they are fewer than the exchange needs: an orange-red dark enough to read on
  * the light panel (at least 4.5:1).
@@ -73,12 +71,10 @@ export class CoinLessCtr extends UICtr {
   }
 
   override showAct(): Promise<boolean> {
-    UICtr.playSound(SHOW_SOUND);
     return this.popUpShowAct(this.contain);
   }
 
   override hideAct(): Promise<boolean> {
-    UICtr.playSound(HIDE_SOUND);
     return this.popUpHideAct(this.contain);
   }
 

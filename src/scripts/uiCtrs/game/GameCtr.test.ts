@@ -102,19 +102,21 @@ describe("a level start", () => {
     expect(Manager.PlayerData.powerNum).toBe(30);
   });
 
-  it("shows the level face: cart buttons and prop bar in, view buttons out, and back again", async () => {
-    const b = await started(1);
-    expect([b.ctr.gameArrow!.node.active, b.ctr.gameProp!.node.active, b.ctr.upCabinNode!.active]).toEqual([
-      true,
-      true,
-      false,
-    ]);
-    b.ctr.backToSelect();
-    expect([b.ctr.gameArrow!.node.active, b.ctr.gameProp!.node.active, b.ctr.upCabinNode!.active]).toEqual([
-      false,
-      false,
-      true,
-    ]);
+  it("shows the level face: cart buttons, prop bar and HUD in, view buttons out, and back again", async () => {
+    boot = await bootLevelScreen(2, 1);
+    const face = (b: LevelScreenBoot) => [
+      b.ctr.gameArrow!.node.active,
+      b.ctr.gameProp!.node.active,
+      b.ctr.menu!.node.active,
+      b.ctr.upCabinNode!.active,
+    ];
+    // Entered between levels (from the map), the galley shows nothing of a level.
+    expect(face(boot)).toEqual([false, false, false, true]);
+    boot.ctr.clickGameStart(1);
+    await boot.h.runUntil(() => boot!.data.gameStatus === EGameStatus.Gaming, 5);
+    expect(face(boot)).toEqual([true, true, true, false]);
+    boot.ctr.backToSelect();
+    expect(face(boot)).toEqual([false, false, false, true]);
   });
 });
 

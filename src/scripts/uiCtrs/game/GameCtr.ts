@@ -193,6 +193,7 @@ export class GameCtr extends UICtr {
   // ---- showing the screen ----------------------------------------------------------------------
 
   override initUI(): void {
+    this.showLevelHud(false);
     if (this.gameArrow) this.gameArrow.node.active = false;
     if (this.gameProp) this.gameProp.node.active = false;
     this.showSideMenus(true);
@@ -238,6 +239,11 @@ export class GameCtr extends UICtr {
     const list = listOpen ? Core.UIMgr.getUI("LevelSelect") : null;
     if (list?.node.isValid && list.node.active) await list.closeCallBack();
     if (this.node.isValid) await this.popUps.autoPopUp(false);
+  }
+
+  /** The level's HUD shows only while a level is on: between levels the galley shows none of it. */
+  private showLevelHud(on: boolean): void {
+    if (this.menu?.node.isValid) this.menu.node.active = on;
   }
 
   /** The side menus, the left one first. */
@@ -297,6 +303,7 @@ export class GameCtr extends UICtr {
   private resetForLevel(levelIdx: number): void {
     this.flow.cancelLevel();
     this.data?.startInit(levelIdx);
+    this.showLevelHud(true);
     this.menu?.init();
     void this.chapter?.machineList?.showPropUiAni();
   }
@@ -429,6 +436,7 @@ export class GameCtr extends UICtr {
     this.chapter?.upInit();
     this.chapter?.clear();
     this.menu?.clearInit();
+    this.showLevelHud(false);
     this.gameArrow?.upInit();
     this.chapter?.machineList?.clearGameTrash();
     Core.Event.emit(EVENT_ID.UPDATE_GIFT_MENU_NUM);

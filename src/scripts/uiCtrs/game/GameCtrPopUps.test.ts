@@ -11,6 +11,7 @@ import { TutorData } from "../tutor/index";
 import "../standIns/index";
 import "../lessTips/index";
 import "../collectAnimation/index";
+import "../offers/index";
 import "../simpleShop/index";
 import "../shop/index";
 import "../propBuy/index";

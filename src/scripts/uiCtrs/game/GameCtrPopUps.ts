@@ -37,12 +37,6 @@ const AUDIO = { claim: 38, landed: 40 } as const;
 /** The props a between-levels tutorial's claim grants, flown to the top bar. */
 const CLAIM_ICONS = 3;
 
-/** The achievement calls the chain makes, which the achievement manager does not offer yet. */
-interface AchievementTiers {
-  getRewardChapterWorkTbl?(chapterId: number): { ID: number }[];
-  popAchievement?(id: number): void;
-}
-
 /** The collection event's widget on the HUD; built with the events. */
 interface CollectWidget {
   spriteCollectIcon: Node | null;
@@ -190,11 +184,11 @@ export class GameCtrPopUps {
   }
 
   private async achievements(): Promise<void> {
-    const ach = Manager.Achievement as AchievementTiers;
-    const rows = ach.getRewardChapterWorkTbl?.(Manager.ChapterData.chapterId ?? 0) ?? [];
+    const ach = Manager.Achievement;
+    const rows = ach.getRewardChapterWorkTbl(Manager.ChapterData.chapterId ?? 0);
     for (const row of rows) {
       await showAwaited("AchievementUp", row);
-      ach.popAchievement?.(row.ID);
+      ach.popAchievement(row.ID);
     }
     if (rows.length > 0) Manager.RedDot.updateDot(ERedDotType.AchivementMenu);
     Manager.RedDot.updateDot(ERedDotType.SmileMenu);

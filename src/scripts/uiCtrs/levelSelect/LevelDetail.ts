@@ -40,6 +40,9 @@ import { SELECT_STR } from "./SelectStrings";
 import { nextClaimTutor } from "./SelectTutor";
 import { ETutorType } from "../../const/TutorConst";
 import { DRAINED_BAR } from "../../const/CtrConst";
+// The roulette it opens.
+import type { GetPropCtr } from "../getProp/index";
+import "../getProp/index";
 
 const LEVEL_COST = 10;
 const MAX_STARS = 3;
@@ -393,8 +396,8 @@ export class LevelDetail extends Component {
     try {
       await Core.UIMgr.hideUI("LevelSelect");
       if (!(await Core.UIMgr.showUI(UIShowMode.Fixed, "GetProp", levelIdx))) return;
-      const roulette = Core.UIMgr.getUI("GetProp") as (UICtr & { startGetAni?(): unknown }) | null;
-      const won = await roulette?.startGetAni?.();
+      const roulette = Core.UIMgr.getUI<GetPropCtr>("GetProp");
+      const won = await roulette?.startGetAni();
       if (typeof won === "number" && won > 0) GameData.Get?.usePropIds.push(won);
     } catch (e) {
       reportError(e, "level detail: the free booster");

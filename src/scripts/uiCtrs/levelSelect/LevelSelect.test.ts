@@ -9,6 +9,7 @@ import {
   type SelectBoot,
 } from "../../../../test/support/select";
 import { Core } from "../../../core/Core";
+import type { GetRewardPopCtr } from "../getRewardPop/index";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { director, type Label, Node, type Rect, tweenSystem } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
@@ -158,9 +159,10 @@ describe("a key won flies into the chest", () => {
     // The reward screen on show grants nothing itself: everything is in before it shows.
     const info = Manager.ChapterData.chapterInfo!;
     expect([Manager.PlayerData.gemNum - gems, info.rewardTimes, info.unlockLv]).toEqual([50, 1, 5]);
-    const reward = Core.UIMgr.getUI("GetRewardPop") as unknown as { onClickClose(): void };
-    reward.onClickClose();
-    await b.h.advance(0.3);
+    expect(Manager.PlayerData.gemNum - gems).toBe(50);
+    await claimBox();
+    // The box granted nothing again.
+    expect(Manager.PlayerData.gemNum - gems).toBe(50);
     expect(kinds(ctr)).toEqual([...Array(4).fill("level"), ...Array(6).fill("level*"), "gift*"]);
     expect(blocked(ctr)).toBe(true);
     await b.h.advance(2.5);
@@ -181,14 +183,23 @@ describe("a key won flies into the chest", () => {
     Manager.ClientData.keyAniId = 10;
     const ctr = await show<LevelSelectCtr>(b.h, "LevelSelect", 1, 0.5);
     await b.h.runUntil(() => shownScreens().includes("GetRewardPop"), 5);
-    (Core.UIMgr.getUI("GetRewardPop") as unknown as { onClickClose(): void }).onClickClose();
-    await b.h.advance(1);
+    await claimBox();
+    await b.h.advance(0.4);
     expect(Manager.ChapterData.chapterInfo).toMatchObject({ rewardTimes: 2, unlockLv: 10 });
     expect(kinds(ctr)).toEqual(Array(10).fill("level"));
     expect(RecordedScreenCtr.shown).toEqual([{ name: "ChapterLock", param: 2 }]);
     expect(blocked(ctr)).toBe(false);
   });
 });
+
+/** Claims the reward box once it has opened, and lets it go. */
+async function claimBox(): Promise<void> {
+  const box = Core.UIMgr.getUI<GetRewardPopCtr>("GetRewardPop")!;
+  await b.h.runUntil(() => box.openState, 5);
+  box.onGetClick();
+  await b.h.runUntil(() => !box.node.isValid, 5);
+  await b.h.advance(0.3);
+}
 
 describe("leaving the level list", () => {
   it("starting a level (tapped twice) destroys the screen and hands the level over once", async () => {

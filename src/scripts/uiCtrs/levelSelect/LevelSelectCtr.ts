@@ -10,6 +10,7 @@ import { UIType } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import type { AppMenu } from "../../components/appMenu/AppMenu";
 import { GameData } from "../game/GameData";
+import { coverLevelHud, uncoverLevelHud } from "../game/LevelHudCover";
 import { selectLevelScreen } from "./SelectFlow";
 import type { LevelDetail } from "./LevelDetail";
 import { LevelPage } from "./LevelPage";
@@ -43,7 +44,6 @@ export class LevelSelectCtr extends UICtr {
   }
 
   /** The level HUD beneath and its own opacity, while the list keeps it faded out. */
-  private fadedHud: { node: Node; opacity: number } | null = null;
 
   override initUI(): void {
     this.leaving = false;
@@ -79,16 +79,11 @@ export class LevelSelectCtr extends UICtr {
 
   /** The level HUD's counters would show beside the list's own top bar: hidden while the list is up. */
   private fadeLevelHud(): void {
-    const hud = selectLevelScreen()?.menu?.node;
-    if (this.fadedHud || !hud?.isValid) return;
-    this.fadedHud = { node: hud, opacity: hud.opacity };
-    hud.opacity = 0;
+    coverLevelHud(this, selectLevelScreen()?.menu?.node);
   }
 
   private restoreLevelHud(): void {
-    const faded = this.fadedHud;
-    this.fadedHud = null;
-    if (faded?.node.isValid) faded.node.opacity = faded.opacity;
+    uncoverLevelHud(this);
   }
 
   /** Blocks or frees every touch on the screen. */

@@ -128,7 +128,8 @@ export class LevelSelectData extends UIData {
     const claim = claimKeyChest("row");
     if (!claim) return true;
     try {
-      if (claim.row && (await show("GetRewardPop", claim.row))) {
+      // The box shows what was granted; it grants a row only when its caller has not.
+      if (claim.row && (await show("GetRewardPop", [claim.row, claim.granted]))) {
         await Core.UIMgr.getUI("GetRewardPop")?.closeCallBack();
       }
     } finally {

@@ -12,6 +12,7 @@ import { Manager } from "../../managers/Manager";
 import { SHIPPED_TABLES } from "../../../../tools/content/strings/shipped-tables";
 import "../about/index";
 import "../contactTips/index";
+import "../deleteTips/index";
 import "../standIns/index";
 import "../lessTips/index";
 import "../collectAnimation/index";

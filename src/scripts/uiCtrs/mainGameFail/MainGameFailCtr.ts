@@ -26,6 +26,9 @@ import { timedFormRuns } from "../levelSelect/BoosterSlotParts";
 import { MainGamePausePropItem } from "../levelSelect/MainGamePausePropItem";
 import { STR_ID } from "../../const/StrId";
 import { EAdPos, EAdResult, FEATURE_AD } from "../../const/AppConst";
+// The roulette it opens.
+import type { GetPropCtr } from "../getProp/index";
+import "../getProp/index";
 
 /** The advertisement booster shows from this failure in a row on. */
 const AD_FROM_STREAK = 3;
@@ -181,8 +184,8 @@ export class MainGameFailCtr extends UICtr {
     void (async () => {
       try {
         if (!(await Core.UIMgr.showUI(UIShowMode.Fixed, "GetProp"))) return;
-        const roulette = Core.UIMgr.getUI("GetProp") as (UICtr & { startGetAni?(): unknown }) | null;
-        const won = Number(await roulette?.startGetAni?.());
+        const roulette = Core.UIMgr.getUI<GetPropCtr>("GetProp");
+        const won = Number(await roulette?.startGetAni());
         const level = GameData.Get;
         if (won > 0 && level) level.usePropIds.push(won);
       } catch (e) {

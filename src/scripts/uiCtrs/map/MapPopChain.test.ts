@@ -70,7 +70,9 @@ async function runChain(map: MapCtr): Promise<string[]> {
     const ctr = Core.UIMgr.getUI(awaited[0] ?? open[0]!)!;
     if (!met.has(ctr)) seen.push(ctr.name);
     met.add(ctr);
-    const cross = ctr.getNode("Contain/BtnClose") ?? ctr.getNode("Contain/CloseBtn");
+    // The offers' crosses: the mystery gift's takes two taps.
+    const cross =
+      ctr.getNode("Contain/BtnClose") ?? ctr.getNode("Contain/CloseBtn") ?? ctr.getNode("btnClose");
     if (cross) w.h.tap(cross);
   }
   throw new Error(`the chain did not end; it showed ${seen.join(", ")}`);

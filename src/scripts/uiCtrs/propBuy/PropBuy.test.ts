@@ -129,6 +129,27 @@ describe("PropBuy", () => {
     await b.h.advance(1);
     expect(level.gameStatus).toBe(after);
   });
+
+  it.each([
+    { status: EGameStatus.Gaming, levelScreen: true, counters: true },
+    { status: EGameStatus.BuyProping, levelScreen: true, counters: false },
+    { status: EGameStatus.Gaming, levelScreen: false, counters: false },
+  ])(
+    "shows its own gem and coin counters only over a level screen in play ($status, level screen $levelScreen)",
+    async ({ status, levelScreen, counters }) => {
+      b = await bootShop({ unlocked: 40 });
+      levelIn(status);
+      const getUI = Core.UIMgr.getUI.bind(Core.UIMgr);
+      vi.spyOn(Core.UIMgr, "getUI").mockImplementation(((name: string) =>
+        name === "Game"
+          ? levelScreen
+            ? { node: { isValid: true, active: true } }
+            : null
+          : getUI(name)) as typeof Core.UIMgr.getUI);
+      const ctr = await showFixed<PropBuyCtr>(b.h, "PropBuy", [EPropID.Guo, vi.fn(), 1]);
+      expect(ctr.appMenu!.node.active).toBe(counters);
+    },
+  );
 });
 
 describe("PropExplain", () => {

@@ -11,8 +11,10 @@ import { EGameStatus } from "../../const/GameConst";
 import { EPropID } from "../../const/TableConst";
 import { ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
+import type { AppMenu } from "../../components/appMenu/AppMenu";
 import type { LangueLabel } from "../../util/LangueLabel";
 import { GameData } from "../game/GameData";
+import { LEVEL_SCREEN } from "../loading/TargetScreens";
 import type { LevelSelectCtr } from "../levelSelect/LevelSelectCtr";
 import { onGemShortfall, openShop } from "../shop/GemShortfall";
 import type { PropBuyData } from "./PropBuyData";
@@ -66,6 +68,8 @@ export class PropBuyCtr extends UICtr {
   nodeBuyBtn: Node | null = null;
   langueCost: LangueLabel | null = null;
   nodeReceiveBtn: Node | null = null;
+  /** Its own gem and coin counters, off unless a level is in play beneath. */
+  appMenu: AppMenu | null = null;
 
   _buyNum = 0;
   _costGem = 0;
@@ -95,6 +99,14 @@ export class PropBuyCtr extends UICtr {
     const tutor = Manager.Tutor.isTutor();
     if (this.nodeBuyBtn) this.nodeBuyBtn.active = unlocked && !tutor;
     if (this.nodeReceiveBtn) this.nodeReceiveBtn.active = tutor;
+    this.showOwnCounters(!!Core.UIMgr.getUI(LEVEL_SCREEN) && GameData.Get?.gameStatus === EGameStatus.Gaming);
+  }
+
+  private showOwnCounters(show: boolean): void {
+    const bar = this.appMenu;
+    if (!bar) return;
+    bar.node.active = show;
+    if (show) void bar.showTopAct();
   }
 
   override afterShow(): void {
@@ -204,5 +216,6 @@ registerComponent("PropBuyCtr", PropBuyCtr, {
     nodeBuyBtn: { kind: "node", default: null },
     langueCost: { kind: "component", type: "LangueLabel", default: null },
     nodeReceiveBtn: { kind: "node", default: null },
+    appMenu: { kind: "component", type: "AppMenu", default: null },
   },
 });

@@ -11,8 +11,6 @@ import { UIType } from "../../../core/uiframe/UIConst";
 export enum EStandInKind {
   /** Shows, closes, answers. */
   Plain = 0,
-  /** The free-booster roulette: gives no booster, and closing starts the level as the real one does. */
-  FreeBoost = 2,
 }
 
 export interface StandInScreen {
@@ -42,16 +40,16 @@ const ROWS: readonly (Row | null)[] = [
   null,
   null,
   null,
-  ["GetProp", "free_boost", EStandInKind.FreeBoost],
-  ["GetRewardPop", "chest"],
-  ["GiftBoxReward", "gift_box"],
-  ["NormalReward", "rewards"],
   null,
   null,
-  ["GiftDayAd", "daily_gift"],
-  ["GiftSecretAd", "mystery_gift"],
-  ["GiftNewPlayer", "new_player"],
-  ["GiftEnergyLess", "more_fuel"],
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
   ["GiftSouvenir", "souvenirs"],
   ["DaySign", "day_sign"],
   ["AchievementUp", "achievement_up"],
@@ -65,11 +63,10 @@ const ROWS: readonly (Row | null)[] = [
   ["ActivityRankExtremeRescueReward", "ranking_rewards"],
   ["ActivityCollectArchive", "service_star"],
   ["ActivityCollectGoldCare", "gold_attendant"],
-  ["Setting", "settings"],
+  null,
   ["PlayerInfo", "profile"],
-  ["Operate", "controls"],
+  null,
   ["Test", "test_tools", EStandInKind.Plain, UIType.Toast],
-  ["DeleteTips", "delete_data"],
 ];
 
 /** The folder of the stand-ins' pictures. */

@@ -3,10 +3,8 @@ import type { FrameworkHarness } from "../../../../test/support/framework";
 import { bootDialogs, showFixed, textOf } from "../../../../test/support/dialogs";
 import { Core } from "../../../core/Core";
 import type { UICtr } from "../../../core/uiframe/UICtr";
-import { KeyCode, Node, Sprite, director, systemEvent } from "../../../engine/index";
-import { EGameStatus } from "../../const/GameConst";
+import { KeyCode, Sprite, systemEvent } from "../../../engine/index";
 import { Manager } from "../../managers/Manager";
-import { GameData } from "../game/GameData";
 import { STAND_IN_NODES, STAND_IN_SCREENS, type StandInScreen } from "./index";
 
 let h: FrameworkHarness;
@@ -77,37 +75,5 @@ describe("stand-in screens", () => {
     h.tap(ctr.getNode(STAND_IN_NODES.ok)!);
     await h.advance(0.5);
     expect(sounds).toEqual([36, 1, 37]);
-  });
-});
-
-const entry = (name: string): StandInScreen => STAND_IN_SCREENS.find((s) => s.name === name)!;
-
-/** A level record, as the level screen keeps it, in the given status. */
-function levelIn(status: EGameStatus): GameData {
-  const n = new Node("LevelData");
-  director.getScene()!.addChild(n);
-  const data = n.addComponent(GameData);
-  data.init([1]);
-  data.gameStatus = status;
-  return data;
-}
-
-describe("stand-ins that do more than close", () => {
-  it.each<[string, unknown, string, number]>([
-    ["from the level detail, with the level index", 0, "clickGameStart", 0],
-    ["from the failed screen, without one", undefined, "restartGameStart", 4],
-  ])("GetProp gives no booster, and closed starts the level %s", async (_from, param, call, idx) => {
-    await boot();
-    const level = levelIn(EGameStatus.Fail);
-    level.levelIdx = 4;
-    const levelScreen = { name: "Game", clickGameStart: vi.fn(), restartGameStart: vi.fn() };
-    const pool = Core.UIMgr.uiPool;
-    vi.spyOn(Core.UIMgr, "uiPool", "get").mockImplementation(() => [...pool, levelScreen as never]);
-    const { ctr } = await open(entry("GetProp"), param);
-    expect((ctr as unknown as { startGetAni(): unknown }).startGetAni()).toBeUndefined();
-    expect(levelScreen[call as "clickGameStart"]).not.toHaveBeenCalled();
-    h.tap(ctr.getNode(STAND_IN_NODES.ok)!);
-    await h.advance(0.5);
-    expect(levelScreen[call as "clickGameStart"].mock.calls).toEqual([[idx]]);
   });
 });

@@ -8,14 +8,12 @@ import type { UIType } from "../../../core/uiframe/UIConst";
 import "../../../core/components/BtnAndroidBack";
 import "../../../core/components/BtnLimit";
 import "../../util/LangueLabel";
-import { FreeBoostStandInCtr } from "./FreeBoostStandInCtr";
 import "./GameReviveGift";
 import { StandInCtr } from "./StandInCtr";
 import { EStandInKind, STAND_IN_SCREENS, type StandInScreen } from "./StandInScreens";
 
 const BASE: Record<EStandInKind, typeof StandInCtr> = {
   [EStandInKind.Plain]: StandInCtr,
-  [EStandInKind.FreeBoost]: FreeBoostStandInCtr,
 };
 
 /** One class per name: the registry gives every name a class of its own. */

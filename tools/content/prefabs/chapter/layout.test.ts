@@ -94,3 +94,38 @@ describe("a chapter's layout input", () => {
     expect(() => galleyPart(5, readChapterTables(5), layout)).toThrow(/machine 519 belongs in the cart/);
   });
 });
+
+describe("every chapter's galley", () => {
+  /** Larger than this a band's units would dwarf the passengers and the cart. */
+  const LARGEST = 1.1;
+  const STEP = 0.05;
+  /** Bands held smaller by what stands over them, which the level screen's overlap check sees. */
+  const HELD: Readonly<Record<number, readonly string[]>> = {
+    // Larger, the first machine goes under the offers' side list at the left edge.
+    1: ["kitchen"],
+    // Larger, the top row's right end reaches under the seats' buttons of the upgrade view.
+    2: ["dispensers"],
+  };
+
+  it.each([1, 2, 3, 4, 5, 6, 7])(
+    "draws each band of chapter %i as large as its rows leave room for in the narrowest window",
+    (chapter) => {
+      const tables = readChapterTables(chapter);
+      const layout = readLayout(chapter);
+      const roomLeft: string[] = [];
+      for (const band of ["kitchen", "dispensers", "cart"] as const) {
+        const scale = layout[band].scale;
+        if (scale >= LARGEST - 1e-9 || HELD[chapter]?.includes(band)) continue;
+        const larger = structuredClone(layout);
+        larger[band].scale = Math.min(LARGEST, scale + STEP);
+        try {
+          galleyPart(chapter, tables, larger);
+          roomLeft.push(`${band} fits at ${larger[band].scale}, drawn at ${scale}`);
+        } catch {
+          // No room for it: the band is as large as it goes.
+        }
+      }
+      expect(roomLeft).toEqual([]);
+    },
+  );
+});

@@ -33,28 +33,29 @@ const STR = {
 function packStandIn(): KitNode {
   return node(
     "GameReviveGift",
-    { y: -300, width: 620, height: 92 },
+    // Room for the pack's line on two lines at the legible size, in every language.
+    { y: -290, width: 620, height: 112 },
     [sliced(pic("pack_bg")), component("GameReviveGift")],
     [
       node("PackIcon", { x: -262, width: 64, height: 64 }, [sprite(pic("icon_chongwan"))]),
       text(
         "LangueName",
-        { x: -55, y: 24, width: 330, height: 36, color: BROWN },
+        { x: -58, y: 30, width: 320, height: 36, color: BROWN },
         { id: STR.packName, fontSize: 28, align: "LEFT" },
       ),
       text(
         "LangueLine",
-        { x: -55, y: -17, width: 330, height: 52 },
+        { x: -58, y: -16, width: 320, height: 60 },
         { id: STR.packLine, fontSize: 22, align: "LEFT", wrap: true },
       ),
       node(
         "Soon",
-        { x: 205, width: 170, height: 52 },
+        { x: 198, width: 190, height: 52 },
         [sliced(pic("discount"))],
         [
           text(
             "LangueSoon",
-            { y: 1, width: 150, height: 40, color: WHITE },
+            { y: 1, width: 174, height: 40, color: WHITE },
             { id: STR.comingSoon, fontSize: 24 },
           ),
         ],

@@ -91,6 +91,8 @@ describe("ten levels in a row", () => {
       expect(skins.every((s) => /customer\/Western\/0[1-6]\/0[1-6]_customer:skin_[1-5]$/.test(s))).toBe(true);
       midAction(cabin);
       cabin.clearLevel();
+      // The achievements the dishes fed are saved a second later: that write is the game's, not the level's.
+      await cabin.h.advance(1.1);
 
       expect(runningCounts(cabin.h)).toEqual(before);
       expect(

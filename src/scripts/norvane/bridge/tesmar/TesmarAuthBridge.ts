@@ -5,6 +5,7 @@
 
 import { isNativeAndroid } from "../../common/NorvaneUtils";
 import { NorvaneLogger } from "../../common/NorvaneLogger";
+import { secret } from "../../common/NorvaneSecrets";
 import type { NativeResult } from "../NorvaneCommonTypes";
 import { INVALID_SESSION_ID } from "../NorvaneConstants";
 import { NorvaneBridge, parseAnswer } from "../NorvaneBridgeCore";
@@ -160,7 +161,8 @@ export class TesmarAuthBridge {
     deviceId: string,
     userid: string,
     archive_id: number,
-    old_Social_id: string,
+    /** null when the account has none. */
+    old_Social_id: string | null,
     sType: SType | string,
     sAccount: string,
     countryCode: string,
@@ -236,10 +238,11 @@ export class TesmarAuthBridge {
     return this.withOptionalText("destroy", text);
   }
 
+  /** The text is an account id: logged as a mask. */
   private static withOptionalText(method: string, text: string): Promise<unknown> {
     if (!isNativeAndroid()) return done();
     return text
-      ? this.core.callWithArgs(this.CLASS_NAME_ANDROID, method, text)
+      ? this.core.callWithArgs(this.CLASS_NAME_ANDROID, method, secret(text))
       : this.core.callWithArgs(this.CLASS_NAME_ANDROID, method);
   }
 
