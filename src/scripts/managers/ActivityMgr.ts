@@ -7,6 +7,7 @@ import { EGetRewardMode } from "../const/CtrConst";
 import { EActivityType } from "../const/TableConst";
 import { calendarMatches, windowEnd } from "./activity/ActivityCalendar";
 import { DormantEvents } from "./activity/DormantEvents";
+import { endlessStepIdx } from "./activity/EndlessSteps";
 import type { RankEntry } from "./activity/RankEntry";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
@@ -287,21 +288,7 @@ export class ActivityMgr extends DormantEvents implements IManager {
     const row = this.isActivityOpen(EActivityType.EndlessGift);
     if (!row) return undefined;
     const gift = Manager.Table.giftTbl.find((g) => g.ID === row.GiftID);
-    const purchases = gift?.PurchaseId ?? [];
-    const L = purchases.length;
-    const c = this.activityEndlessInfo.objectCount;
-    let step: number;
-    if (c < L) step = c;
-    else {
-      let last = -1;
-      for (let i = L - 1; i >= 0; i--)
-        if ((purchases[i] ?? 0) > 0) {
-          last = i;
-          break;
-        }
-      const loop = last < 0 ? 1 : L - last;
-      step = ((c - L) % loop) + (L - loop);
-    }
+    const step = endlessStepIdx(gift?.PurchaseId ?? [], this.activityEndlessInfo.objectCount);
     const modes: unknown[] = Array.isArray(row.Values) ? row.Values : [];
     const mode = modes[Math.max(0, step)];
     return typeof mode === "number" ? (mode as EGetRewardMode) : EGetRewardMode.Free;
