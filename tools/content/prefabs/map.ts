@@ -27,6 +27,7 @@ import {
   widget,
   type KitNode,
 } from "./kit/index";
+import { mapCollectNode } from "./events/parts";
 import { mapPic, mapPictureFiles } from "./map/art";
 import {
   bar,
@@ -376,6 +377,7 @@ function menu(): KitNode {
         messageRedPoint: ref(`${M}/HeadNode/MessageRedPoint`),
         spriteHeadIcon: ref(`${M}/HeadNode/HeadIcon`, "Sprite"),
         spriteHeadFrame: ref(`${M}/HeadNode/HeadFrame`, "Sprite"),
+        mapCollect: ref(`${M}/mapCollect`, "MapCollect"),
         nodeLeft: ref(`${M}/nodeLeft`, "DynamicMenu"),
         nodeRight: ref(`${M}/nodeRight`, "DynamicMenu"),
       }),
@@ -393,6 +395,7 @@ function menu(): KitNode {
         ],
       ),
       sideList("nodeLeft", false, 216),
+      mapCollectNode("mapCollect", [widget({ right: 24, bottom: 150 })]),
       sideList("nodeRight", true, 116),
       // Left of the smile panel in the bottom-right corner.
       withComponents(

@@ -27,7 +27,7 @@ import { ETutorType } from "../../const/TutorConst";
 /** The weak hint's pointing hand, staying until hidden. */
 const HINT = { kind: 0, delay: 0, afterSeconds: 5 } as const;
 
-/** The collection event's widget on the menu; built with the events. */
+/** The collection event's widget on the menu (`MapCollect`). */
 export interface MapCollectWidget {
   spriteCollectIcon: Node | null;
   collectAct(): Promise<unknown>;
@@ -159,6 +159,7 @@ registerComponent("MapMenu", MapMenu, {
     messageRedPoint: { kind: "node", default: null },
     spriteHeadIcon: { kind: "component", type: "Sprite", default: null },
     spriteHeadFrame: { kind: "component", type: "Sprite", default: null },
+    mapCollect: { kind: "component", type: "MapCollect", default: null },
     nodeLeft: { kind: "component", type: "DynamicMenu", default: null },
     nodeRight: { kind: "component", type: "DynamicMenu", default: null },
     mapProgress: { kind: "component", type: "MapProgress", default: null },

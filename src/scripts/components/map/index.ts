@@ -9,6 +9,7 @@ import "./MapDynamicMenuPiggyBank";
 import "./MapContain";
 import "./MapChapterDetail";
 import "./MapProgress";
+import "./menu/MapCollect";
 import "./MapMenu";
 
 export { DynamicMenu } from "./DynamicMenu";
@@ -17,4 +18,5 @@ export { MapContain, CHAPTER_NODES, type MapLayoutHost } from "./MapContain";
 export { MapChapterDetail, starTaskOf } from "./MapChapterDetail";
 export { MapMenu, type MapCollectWidget } from "./MapMenu";
 export { MapProgress } from "./MapProgress";
+export { MapCollect, collectHasClaim, collectScreenOf, COLLECT_FEATURE } from "./menu/MapCollect";
 export { SIDE_ICONS, leftTimeText, secondsLeft } from "./SideMenuIcons";

@@ -22,6 +22,18 @@ import { ETutorType, ETutorStatus } from "../../const/TutorConst";
 const SOUND = { click: 1, revive: 52 } as const;
 /** The ranking event's streak screen, after a win and before a loss is final. */
 const RANK_STREAK = "ActivityRankExtremeRescueChange";
+const PIGGY_CHANGE = "ActivityPiggyBankChange";
+
+/**
+ * A won level drops gems into the piggy bank while payments are on, the bank's window is open and not
+ * full, and the player has gone past the event's first level.
+ */
+export function piggyChangeShows(): boolean {
+  const activity = Manager.Activity;
+  const row = activity.isActivityOpen(EActivityType.PiggyBank);
+  if (!Manager.Pay.isPayment || !row || activity.piggyIsFull()) return false;
+  return (Manager.PlayerData.unlockMaxLvId ?? 0) > row.LevelLimit;
+}
 /** Delays of the result steps, in seconds. */
 export const SUCCESS_POPUP_DELAY = 0.5;
 export const FAIL_POPUP_DELAY = 1;
@@ -187,6 +199,8 @@ export class GameCtrFlow {
     if (!data) return;
     if (this.rankStreakShows(false)) await this.rankStreakScreen();
     if (!this.ctr.node.isValid) return;
+    if (piggyChangeShows()) await this.piggyChangeScreen();
+    if (!this.ctr.node.isValid) return;
     await screenShown(
       Core.UIMgr.showUI(UIShowMode.Fixed, "MainGameSuccess", {
         isPinkLevel: data.isPinkLevel,
@@ -207,6 +221,12 @@ export class GameCtrFlow {
     if (!Manager.Activity.isActivityOpen(EActivityType.Rank)) return false;
     if (lost) return info.continueSuc > 0;
     return !!row && info.continueSuc < row.Values.length - 1;
+  }
+
+  /** The level's gems dropping into the piggy bank, resolved when that pop-up has gone. */
+  private async piggyChangeScreen(): Promise<void> {
+    if (!(await screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, PIGGY_CHANGE)))) return;
+    await Core.UIMgr.getUI(PIGGY_CHANGE)?.closeCallBack();
   }
 
   /** The ranking streak's screen, resolved when it has closed (at once when it could not open). */

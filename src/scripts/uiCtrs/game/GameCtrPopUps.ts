@@ -15,6 +15,7 @@ import { ERedDotType } from "../../const/RedDotConst";
 import { EActivityType, EPropID } from "../../const/TableConst";
 import { ETutorStatus, ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
+import { collectHasClaim } from "../../components/map/menu/MapCollect";
 import { machineTouch } from "../tutor/FirstGameTargets";
 
 /** Growth strategies and conditions by id. */
@@ -171,9 +172,9 @@ export class GameCtrPopUps {
     if (info.id === 0 || !node || !collect) return;
     node.active = true;
     collect.initUI();
-    if (!Manager.Activity.isActivityOpen(EActivityType.Collect) || info.collectNumInGame <= 0) return;
+    if (!collectHasClaim()) return;
     const icon = collect.spriteCollectIcon;
-    if (icon?.isValid) {
+    if (icon?.isValid && info.collectNumInGame > 0) {
       try {
         await this.root()?.showFlyCollectIcon(icon, ECollectType.Activity, info.collectNumInGame, info.id);
       } catch (e) {

@@ -13,6 +13,7 @@ import { EActivityId, EActivityType, EPropID } from "../../const/TableConst";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import type { MapCollectWidget, MapMenu } from "../../components/map/MapMenu";
+import { collectHasClaim } from "../../components/map/menu/MapCollect";
 import type { MapContain } from "../../components/map/MapContain";
 import { ETutorType } from "../../const/TutorConst";
 
@@ -163,7 +164,8 @@ async function collectFlight(widget: MapCollectWidget | null): Promise<void> {
   const target = widget?.spriteCollectIcon;
   if (!widget || !target?.isValid || !Game.Get) return;
   try {
-    await Game.Get.showFlyCollectIcon(target, ECollectType.Activity, info.collectNumInGame, info.id);
+    if (info.collectNumInGame > 0)
+      await Game.Get.showFlyCollectIcon(target, ECollectType.Activity, info.collectNumInGame, info.id);
   } catch (e) {
     reportError(e, "map chain: the collection flight");
   }
@@ -249,7 +251,7 @@ export const MAP_CHAIN_STEPS: readonly ChainStep[] = [
   },
   {
     step: 12,
-    when: () => eventOpen(EActivityType.Collect) && Manager.Activity.activityColloctInfo.collectNumInGame > 0,
+    when: collectHasClaim,
     run: (host) => collectFlight(host.menu?.mapCollect ?? null),
   },
 ];
