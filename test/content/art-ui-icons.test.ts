@@ -104,6 +104,8 @@ function formedPaths(): Map<string, string> {
     add(p.icon, `side menu event ${id}`);
     add(p.base, `side menu event ${id}`);
   }
+  for (const id of uniq(events.filter((e) => e.Type === EActivityType.Collect).map((e) => e.ID)))
+    add(R.activityIconSpritePaths(id as number).icon, `collection widget event ${id}`);
   add("ui/account/icon_google", "sign-in button");
   add("ui/account/icon_facebook", "sign-in button");
   return out;

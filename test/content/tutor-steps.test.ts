@@ -17,6 +17,7 @@ import "../../src/scripts/uiCtrs/chapterLock/index";
 import "../../src/scripts/uiCtrs/map/index";
 import "../../src/scripts/uiCtrs/shop/index";
 import "../../src/scripts/uiCtrs/propBuy/index";
+import "../../src/scripts/uiCtrs/eventKit/index";
 
 const PREFABS = join(REPO_ROOT, "assets/resources");
 const screenPrefab = (name: string): string => `prefabs/uiCtrs/${name}`;

@@ -4,7 +4,15 @@
 // flying into the screen's own top bar only show it. A purchase that does not go through shows why
 // and leaves the bank as it was.
 
-import { Button, Color, ProgressBar, registerComponent, Skeleton, tween, type Node } from "../../../engine/index";
+import {
+  Button,
+  Color,
+  ProgressBar,
+  registerComponent,
+  Skeleton,
+  tween,
+  type Node,
+} from "../../../engine/index";
 import { Core } from "../../../core/Core";
 import { Log } from "../../../core/Log";
 import { UIShowMode, UIType } from "../../../core/uiframe/UIConst";
@@ -77,6 +85,8 @@ function otherTopBar(): AppMenu | null {
 }
 
 export class ActivityPiggyBankCtr extends UICtr {
+  /** The piggy-bank tutorial's second step points at the Buy button here. */
+  static readonly carriesTutor = true;
   override uiType = UIType.PopUp;
   private busy = false;
   private closing = false;
@@ -122,7 +132,7 @@ export class ActivityPiggyBankCtr extends UICtr {
         .start();
     const tutor = Manager.Tutor;
     if (tutor.isTutorType(ETutorType.PiggyBankBuy)) {
-      tutor.nextStep(this.getNode(PIGGY_NODES.buy));
+      tutor.nextStep();
     } else if (!Manager.ClientData.activityPiggyBankIntroduce) {
       Manager.ClientData.activityPiggyBankIntroduce = true;
       this.showIntroduce();
@@ -161,7 +171,10 @@ export class ActivityPiggyBankCtr extends UICtr {
       bar.progress = bank.gemFullNum > 0 ? bank.gemGetNum / bank.gemFullNum : 0;
       const marker = this.getNode(PIGGY_NODES.marker);
       if (marker && bank.gemFullNum > 0)
-        marker.setPosition(-bar.totalLength / 2 + (bar.totalLength * bank.gemReachNum) / bank.gemFullNum, marker.y);
+        marker.setPosition(
+          -bar.totalLength / 2 + (bar.totalLength * bank.gemReachNum) / bank.gemFullNum,
+          marker.y,
+        );
     }
     label(PIGGY_NODES.info)?.setId(PIGGY_STR.info, [{ key: "#", val: bank.gemReachNum }]);
     const full = bank.gemGetNum >= bank.gemFullNum;
@@ -246,7 +259,10 @@ export class ActivityPiggyBankCtr extends UICtr {
     Manager.PlayerData.addGem(gems, GEM_REASON, false);
     Manager.Activity.piggyAddReward();
     Manager.ServerData.saveActivityPiggyBankInfo(true);
-    this.scheduleOnce(() => Core.Event.emit(EVENT_ID.UPDATE_GEM, Manager.PlayerData.gemNum), GEM_REFRESH_AFTER);
+    this.scheduleOnce(
+      () => Core.Event.emit(EVENT_ID.UPDATE_GEM, Manager.PlayerData.gemNum),
+      GEM_REFRESH_AFTER,
+    );
     await playOnce(this.getNodeComp(PIGGY_NODES.pig, Skeleton), "hit", "idle");
     if (!this.node.isValid) return;
     const from = this.getNode(PIGGY_NODES.tips);
@@ -274,6 +290,5 @@ export class ActivityPiggyBankCtr extends UICtr {
     void Core.UIMgr.hideUI(this);
   }
 }
-
 
 registerComponent("ActivityPiggyBankCtr", ActivityPiggyBankCtr);

@@ -25,6 +25,9 @@ function openEvents(...types: EActivityType[]): void {
   vi.spyOn(Manager.Activity, "isActivityOpen").mockImplementation((t) =>
     types.includes(t) ? Manager.Table.activityTbl.find((r) => r.Type === t) : undefined,
   );
+  // The bank's window starts on its first read; its introduction is beside the point here.
+  if (types.includes(EActivityType.PiggyBank) && Manager.Activity.activityPiggyBankInfo.id > 0)
+    Manager.ClientData.activityPiggyBankIntroduce = true;
 }
 
 /** A map world where no event runs unless a case opens it. */
@@ -244,7 +247,7 @@ describe("the map's pop-up chain", () => {
     const map = await showMap(w);
     await w.h.advance(1);
     expect(shows.map(([n]) => n)).toEqual(["ChapterLock", "ActivityPiggyBank"]);
-    w.h.tap(Core.UIMgr.getUI("ActivityPiggyBank")!.getNode("Contain/BtnClose")!);
+    w.h.tap(Core.UIMgr.getUI("ActivityPiggyBank")!.getNode("btnClose")!);
     await w.h.advance(1);
     expect(chainPopUps()).toEqual(["ChapterLock"]);
     expect((map as unknown as { chain: { busy: boolean } }).chain.busy).toBe(false);

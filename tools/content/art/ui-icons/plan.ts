@@ -116,6 +116,8 @@ const GEM_PACK_LAST = 6;
 /** Side menus: the gift kinds `NewUser` and `DayAd`; the events of the kinds ranking, endless gift, piggy bank. */
 export const SIDE_GIFTS: readonly number[] = [0, 5];
 export const SIDE_EVENT_TYPES: readonly number[] = [2, 3, 4];
+/** The event kind of the collection events, whose icons their widget shows. */
+export const COLLECT_EVENT_TYPE = 1;
 export const ACCOUNT_ICONS: readonly string[] = ["icon_google", "icon_facebook"];
 
 const readJson = <T>(file: string): T => JSON.parse(readFileSync(file, "utf8")) as T;
@@ -275,6 +277,12 @@ export function planUiIcons(t: UiTables, input: UiIconsInput): PlannedIcon[] {
     ...SIDE_GIFTS.map((g) => [`iconSprites/icon_gift_${g}`, `iconSpritesDi/icon_item_${g}`] as const),
     ...sideEvents.map((e) => [`iconSpines/icon_map_${e}`, `iconSpinesDi/icon_map_di_${e}`] as const),
   ];
+  // The collection events' icons stand on their widget, without a side-menu base.
+  const collectEvents = unique(t.activities.filter((a) => a.Type === COLLECT_EVENT_TYPE).map((a) => a.ID));
+  for (const e of collectEvents) {
+    const icon = `iconSpines/icon_map_${e}`;
+    sticker(icon, S.sideIcon, pick(input.sideIcons, icon, "collection widget picture"), icon);
+  }
   for (const [icon, base] of side) {
     sticker(icon, S.sideIcon, pick(input.sideIcons, icon, "side menu picture"), icon);
     const b = pick(input.sideBases, base, "side menu base");

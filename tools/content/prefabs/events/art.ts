@@ -57,16 +57,6 @@ function lockPicture(open: boolean): string {
   return doc(64, 64, emoji(open ? "unlocked" : "locked", 4, 4, 56, "l-"));
 }
 
-/** The collection events' icons: a recycling bin for the first, a star pin for the second. */
-function eventIcon(id: 1 | 2): string {
-  const ring = circle(52, 52, 46, { fill: id === 1 ? "#D9F2D0" : "#FFF0C2", stroke: "#3B2A12", "stroke-width": 4 });
-  const body =
-    id === 1
-      ? emoji("wastebasket", 18, 20, 68, "w-") + emoji("recycling-symbol", 52, 52, 44, "r-")
-      : emoji("glowing-star", 16, 14, 72, "g-") + emoji("sparkles", 54, 52, 42, "s-");
-  return doc(104, 104, ring + body);
-}
-
 function slotPicture(lit: boolean): string {
   const w = 180;
   const h = 300;
@@ -192,7 +182,8 @@ export async function eventArtFiles(): Promise<GeneratedFile[]> {
   const files: GeneratedFile[] = [];
   for (let level = 1; level <= PIG_LEVELS; level++) {
     const base = PIG_SKELETON(level);
-    for (const pose of ["idle", "get", "hit"] as const) files.push(svg(`${base}_${pose}`, pigPicture(level, pose)));
+    for (const pose of ["idle", "get", "hit"] as const)
+      files.push(svg(`${base}_${pose}`, pigPicture(level, pose)));
     files.push(
       await formattedJson(`assets/resources/${base}.skel.json`, {
         width: PIG.w,
@@ -215,8 +206,6 @@ export async function eventArtFiles(): Promise<GeneratedFile[]> {
       animations: { idle: { duration: 0.5, loop: false } },
       pictures: { default: `${LOCK_SKELETON}_closed`, idle: `${LOCK_SKELETON}_open` },
     }),
-    svg("ui/iconSpines/icon_map_1", eventIcon(1)),
-    svg("ui/iconSpines/icon_map_2", eventIcon(2)),
     svg(eventPic("slot_plain"), slotPicture(false)),
     svg(eventPic("slot_light"), slotPicture(true)),
     svg(eventPic("slot_glow"), glowPicture()),
