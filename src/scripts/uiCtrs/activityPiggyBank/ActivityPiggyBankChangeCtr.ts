@@ -2,7 +2,7 @@
 // (without a cap) and saved before the pop-up shows; the pig then catches them while the count rolls
 // up to what the bank pays, and the pop-up goes by itself.
 
-import { Label, registerComponent, Skeleton } from "../../../engine/index";
+import { Label, registerComponent, Skeleton, tween } from "../../../engine/index";
 import { Core } from "../../../core/Core";
 import { Log } from "../../../core/Log";
 import { UIType } from "../../../core/uiframe/UIConst";
@@ -67,7 +67,7 @@ export class ActivityPiggyBankChangeCtr extends UICtr {
     const spine = pig?.getComponent(Skeleton);
     const level = this.uiData?.bank.piggyLevel ?? 0;
     if (spine)
-      await Manager.Res.loadPiggyLevelSp(spine, level + 1)
+      void Manager.Res.loadPiggyLevelSp(spine, level + 1)
         .then(() => spine.isValid && spine.setAnimation(0, "idle", true))
         .catch((e: unknown) => Log.w("the piggy bank's pig did not load", e));
     if (pig?.isValid) await Actions.scaleOpacityShow(pig);
@@ -98,8 +98,8 @@ export class ActivityPiggyBankChangeCtr extends UICtr {
   override hideAct(): Promise<boolean> {
     const contain = this.getNode(PIGGY_CHANGE_NODES.contain);
     const out = contain
-      ? Promise.all([Actions.opacityHide(contain, OUT_SECONDS), Actions.scaleSmall(contain, OUT_SECONDS)])
-      : Promise.resolve([]);
+      ? tween(contain).to(OUT_SECONDS, { opacity: 0, scale: 0.5 }).start().done()
+      : Promise.resolve();
     return out.then(() => {
       this.answerClose();
       return true;

@@ -44,7 +44,7 @@ export const PIGGY_NODES = {
   badge: "nodeBadge",
   badgeLabel: "nodeBadge/LangueBadge",
   buy: "BtnBuy",
-  cost: "BtnBuy/LangueCost",
+  cost: "BtnBuy/Label",
   pig: "pigSpine",
   info_btn: "btnInfo",
   close: "btnClose",
