@@ -14,8 +14,12 @@ import "../../src/scripts/uiCtrs/tips/index";
 import { bootDialogs } from "./dialogs";
 import type { FrameworkHarness } from "./framework";
 
-/** 10:00 on Thursday 11 September 2025, local time: the piggy bank's, the second collect event's day. */
+/** 10:00 on Thursday 11 September 2025, local time: in the piggy bank's and the first collect event's windows. */
 export const EVENT_DAY = new Date(2025, 8, 11, 10, 0, 0).getTime();
+/** 10:00 on Tuesday 9 September 2025: in the endless gift's window. */
+export const ENDLESS_DAY = new Date(2025, 8, 9, 10, 0, 0).getTime();
+/** 10:00 on Saturday 13 September 2025: in the second collect event's window. */
+export const WEEKEND_DAY = new Date(2025, 8, 13, 10, 0, 0).getTime();
 
 export interface EventWorld {
   h: FrameworkHarness;
@@ -30,8 +34,8 @@ export function openEvents(...types: EActivityType[]): void {
   );
 }
 
-export async function bootEvents(...types: EActivityType[]): Promise<EventWorld> {
-  const { h, sounds } = await bootDialogs({ wallTime: EVENT_DAY });
+export async function bootEvents(types: readonly EActivityType[], at = EVENT_DAY): Promise<EventWorld> {
+  const { h, sounds } = await bootDialogs({ wallTime: at });
   Manager.ServerData.createNewUser();
   Manager.Feature.sent.clear();
   const root = new Node("GameRoot");

@@ -24,7 +24,7 @@ afterEach(() => {
 
 /** A bank at `level` (that many breaks this window) holding `gems`, its introduction already seen. */
 async function bank(level: number, gems: number): Promise<EventWorld> {
-  w = await bootEvents(EActivityType.PiggyBank);
+  w = await bootEvents([EActivityType.PiggyBank]);
   const info = Manager.Activity.activityPiggyBankInfo;
   info.rewardGetIdx = Array.from({ length: level }, () => 1);
   info.objectCount = gems;
