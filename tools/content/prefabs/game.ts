@@ -27,6 +27,7 @@ import {
   type KitChild,
   type KitNode,
 } from "./kit/index";
+import { mapCollectNode } from "./events/parts";
 import { HUD_EDGE } from "./gameHud";
 import { sideList } from "./map/sideList";
 import "../../../src/scripts/uiCtrs/game/GameCtr";
@@ -370,6 +371,7 @@ function game(): KitNode {
         downKitchenNode: ref("downKitchenNode"),
         blockNodes: ref("blockNodes"),
         animation: ref("animation", "GameAnimation"),
+        mapCollect: ref("mapCollect"),
       }),
     ],
     [
@@ -387,6 +389,8 @@ function game(): KitNode {
         instance("gameProp", "prefabs/game/GameProp", { overrides: { "": { active: false } } }),
       ]),
       instance("appMenu", "prefabs/common/AppMenu"),
+      // The collection widget the chain between levels shows, under the right-hand side list.
+      mapCollectNode("mapCollect", [widget({ right: 16, top: 250 })], false),
       node("blockNodes", { ...SCREEN, active: false }, [fill(), blockInput()]),
     ],
   );

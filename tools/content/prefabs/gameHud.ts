@@ -35,7 +35,6 @@ import {
   type KitComponent,
   type KitNode,
 } from "./kit/index";
-import { mapCollectNode } from "./events/parts";
 // The components the HUD's and the layer's nodes carry.
 import "../../../src/scripts/components/game/GameMenu";
 import "../../../src/scripts/components/game/GameAnimation";
@@ -848,7 +847,7 @@ function gameMenu(): KitNode {
       top(),
       comboMeter(),
       testButtons(),
-      mapCollectNode("mapCollect", [widget({ right: 16, top: 180 })], false),
+      node("mapCollect", { active: false, width: 120, height: 120 }, [widget({ right: 16, top: 180 })]),
       layer("aniContain"),
       layer("aniIconContain"),
       comboAnis(),

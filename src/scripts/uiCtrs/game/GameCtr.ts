@@ -53,6 +53,7 @@ import "../../components/game/GameArrow";
 import "../../components/game/GameMenu";
 import "../../components/game/gameLogic/index";
 import { ETutorType, ETutorStatus } from "../../const/TutorConst";
+import "../../components/map/menu/MapCollect";
 import { gameRoot } from "../../GameRoot";
 
 /** Constant rows read by the screen. */
@@ -112,6 +113,8 @@ export class GameCtr extends UICtr {
   downKitchenNode: Node | null = null;
   blockNodes: Node | null = null;
   animation: GameAnimation | null = null;
+  /** The collection widget shown between levels. */
+  mapCollect: Node | null = null;
 
   chapter: GameChapter | null = null;
   newUnlockList: Node[] = [];
@@ -625,5 +628,6 @@ registerComponent("GameCtr", GameCtr, {
     downKitchenNode: { kind: "node", default: null },
     blockNodes: { kind: "node", default: null },
     animation: { kind: "component", type: "GameAnimation", default: null },
+    mapCollect: { kind: "node", default: null },
   },
 });

@@ -48,6 +48,7 @@ async function chain(allow: readonly number[] = []): Promise<{ popUps: GameCtrPo
     blockInput: null,
     appMenu: null,
     menu: null,
+    mapCollect: null,
     gameProp: null,
     chapter: null,
     getDynamicMenu: () => null,

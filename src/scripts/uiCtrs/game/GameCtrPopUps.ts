@@ -53,6 +53,8 @@ export interface PopUpHost {
   blockInput: { enabled: boolean; isValid: boolean } | null;
   appMenu: { hideBottomAct(): Promise<unknown>; nodeGemIcon: Node | null } | null;
   menu: { mapCollect: Node | null } | null;
+  /** The collection widget shown between levels, when the level's HUD is away. */
+  mapCollect: Node | null;
   gameProp: { surgeIcon?: { node: Node } | null; helperIcon?: { node: Node } | null } | null;
   chapter: Parameters<typeof machineTouch>[0];
   getDynamicMenu(type: EDynamicMenuType, id: number): Node | null;
@@ -164,7 +166,7 @@ export class GameCtrPopUps {
   /** The event items collected in levels fly to the HUD's collection widget, which counts them in. */
   private async collectProgress(): Promise<void> {
     const info = Manager.Activity.activityColloctInfo;
-    const node = this.host.menu?.mapCollect;
+    const node = this.host.mapCollect ?? this.host.menu?.mapCollect;
     const parts: readonly unknown[] = node?.isValid ? node.components : [];
     const collect = parts.find(
       (c): c is CollectWidget => typeof (c as CollectWidget).collectAct === "function",
