@@ -43,7 +43,15 @@ const collectInfo = async (page: Page) =>
   (await savedRecord<SaveRecord>(page, LOCAL_KEY.GAME_DATA))?.activityColloctInfo;
 
 /** Screens a journey steps past: every pop-up that is not the one it waits for goes by its cross. */
-const PASSING_BY = new Set(["Game", "Map", "LevelSelect", "IconFly", "CollectAnimation", "NormalReward", "Tutor"]);
+const PASSING_BY = new Set([
+  "Game",
+  "Map",
+  "LevelSelect",
+  "IconFly",
+  "CollectAnimation",
+  "NormalReward",
+  "Tutor",
+]);
 
 async function closePopUps(page: Page, keep: readonly string[]): Promise<void> {
   for (const screen of await openScreens(page)) {
@@ -58,7 +66,11 @@ async function closePopUps(page: Page, keep: readonly string[]): Promise<void> {
   }
 }
 
-async function openAt(web: ReturnType<typeof useServedGame>, save: SaveRecord, viewport: { width: number; height: number }) {
+async function openAt(
+  web: ReturnType<typeof useServedGame>,
+  save: SaveRecord,
+  viewport: { width: number; height: number },
+) {
   const errors: string[] = [];
   const page = await openPage(web.browser(), web.url(), {
     viewport,
@@ -97,57 +109,85 @@ describe.skipIf(!chromiumPath)("the collection event on the game page", () => {
   it("brings a won level's plates to the widget and pays the threshold they pass (1024 × 768)", async () => {
     const { page, errors } = await openAt(web, collectingSave(), { width: 1024, height: 768 });
     const map = await waitScreen(page, "Map", 60000);
-    await until("the map's own pop-ups to go", async () => {
-      await closePopUps(page, []);
-      return (await openScreens(page)).every((s) => PASSING_BY.has(s));
-    }, 60000);
+    await until(
+      "the map's own pop-ups to go",
+      async () => {
+        await closePopUps(page, []);
+        return (await openScreens(page)).every((s) => PASSING_BY.has(s));
+      },
+      60000,
+    );
     expect(await namedPath(page, "Map", "mapCollect")).toContain("mapCollect");
     await clickStill(page, `${map}/MapMenu/BtnStart`);
     const galley = await waitScreen(page, "Game", 60000);
-    await until("the level list", async () => {
-      const open = await openScreens(page);
-      if (open.includes("LevelSelect")) return true;
-      await closePopUps(page, []);
-      if (open.every((s) => PASSING_BY.has(s)))
-        await clickStill(page, `${galley}/appMenu/nodeBottomRight/StartNode`).catch(() => {});
-      await page.waitForTimeout(1500);
-      return false;
-    }, 60000);
+    await until(
+      "the level list",
+      async () => {
+        const open = await openScreens(page);
+        if (open.includes("LevelSelect")) return true;
+        await closePopUps(page, []);
+        if (open.every((s) => PASSING_BY.has(s)))
+          await clickStill(page, `${galley}/appMenu/nodeBottomRight/StartNode`).catch(() => {});
+        await page.waitForTimeout(1500);
+        return false;
+      },
+      60000,
+    );
     await selectEntry(page, 1);
     await clickStill(page, await namedPath(page, "LevelSelect", "StartBtn"));
     // The ranking event of the day may show its streak before the success screen.
     await untilStatus(page, "the level to start", [STATUS.Gaming], 30000);
     await playLevel(page);
     await untilStatus(page, "the level to succeed", [STATUS.Success], 30000);
-    await until("the success screen", async () => {
-      if ((await openScreens(page)).includes("MainGameSuccess")) return true;
-      await closePopUps(page, ["MainGameSuccess"]);
-      await page.waitForTimeout(500);
-      return false;
-    }, 30000);
+    await until(
+      "the success screen",
+      async () => {
+        if ((await openScreens(page)).includes("MainGameSuccess")) return true;
+        await closePopUps(page, ["MainGameSuccess"]);
+        await page.waitForTimeout(500);
+        return false;
+      },
+      30000,
+    );
     // The won level's items are counted at once and written within a second.
-    const won = await until("the won level's items to be saved", async () => {
-      const info = await collectInfo(page);
-      return info && info.collectNumInGame > 0 ? info : null;
-    }, 10000);
+    const won = await until(
+      "the won level's items to be saved",
+      async () => {
+        const info = await collectInfo(page);
+        return info && info.collectNumInGame > 0 ? info : null;
+      },
+      10000,
+    );
     const success = await waitScreen(page, "MainGameSuccess");
-    await until("the success screen to go", async () => {
-      if (!(await openScreens(page)).includes("MainGameSuccess")) return true;
-      await clickStill(page, `${success}/ContinueBtn`).catch(() => {});
-      await page.waitForTimeout(2000);
-      return false;
-    }, 40000);
+    await until(
+      "the success screen to go",
+      async () => {
+        if (!(await openScreens(page)).includes("MainGameSuccess")) return true;
+        await clickStill(page, `${success}/ContinueBtn`).catch(() => {});
+        await page.waitForTimeout(2000);
+        return false;
+      },
+      40000,
+    );
     // Between levels the chain brings the plates to the level screen's widget.
-    await until("the items to fly to the widget", async () => {
-      const open = await openScreens(page);
-      if (open.includes("CollectAnimation") || open.includes("NormalReward")) return true;
-      await closePopUps(page, []);
-      await page.waitForTimeout(500);
-      return false;
-    }, 60000);
+    await until(
+      "the items to fly to the widget",
+      async () => {
+        const open = await openScreens(page);
+        if (open.includes("CollectAnimation") || open.includes("NormalReward")) return true;
+        await closePopUps(page, []);
+        await page.waitForTimeout(500);
+        return false;
+      },
+      60000,
+    );
     await screenshot(page, "collect-event-flight-1024");
     await takeReward(page, "collect-event-reward-1024");
-    await until("the claim to be saved", async () => (await collectInfo(page))?.rewardGetIdx.length === 2, 20000);
+    await until(
+      "the claim to be saved",
+      async () => (await collectInfo(page))?.rewardGetIdx.length === 2,
+      20000,
+    );
     const after = (await collectInfo(page))!;
     expect(after.objectCount).toBe(39 + won.collectNumInGame);
     expect(after.collectNumInGame).toBe(0);
@@ -158,16 +198,24 @@ describe.skipIf(!chromiumPath)("the collection event on the game page", () => {
   it("lets the map's widget take the items a won level left and pay their threshold (2340 × 1080)", async () => {
     const { page, errors } = await openAt(web, collectingSave(5), { width: 2340, height: 1080 });
     await waitScreen(page, "Map", 60000);
-    await until("the items to fly to the map's widget", async () => {
-      const open = await openScreens(page);
-      if (open.includes("CollectAnimation") || open.includes("NormalReward")) return true;
-      await closePopUps(page, []);
-      await page.waitForTimeout(500);
-      return false;
-    }, 90000);
+    await until(
+      "the items to fly to the map's widget",
+      async () => {
+        const open = await openScreens(page);
+        if (open.includes("CollectAnimation") || open.includes("NormalReward")) return true;
+        await closePopUps(page, []);
+        await page.waitForTimeout(500);
+        return false;
+      },
+      90000,
+    );
     await screenshot(page, "collect-event-flight-2340");
     await takeReward(page, "collect-event-reward-2340");
-    await until("the claim to be saved", async () => (await collectInfo(page))?.rewardGetIdx.length === 2, 20000);
+    await until(
+      "the claim to be saved",
+      async () => (await collectInfo(page))?.rewardGetIdx.length === 2,
+      20000,
+    );
     expect((await collectInfo(page))?.objectCount).toBe(44);
     await page.waitForTimeout(1000);
     await screenshot(page, "collect-event-map-2340");

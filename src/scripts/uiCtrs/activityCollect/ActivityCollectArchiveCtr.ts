@@ -197,7 +197,9 @@ export class ActivityCollectArchiveCtr extends UICtr {
     UICtr.playSound(UI_SOUND.BUTTON);
     const player = Manager.PlayerData;
     if (!player.isPowerInfinite && player.powerNum <= 0) {
-      Core.UIMgr.showUI(UIShowMode.Fixed, "PowerBuy").catch((e: unknown) => Log.w("the fuel offer did not open", e));
+      Core.UIMgr.showUI(UIShowMode.Fixed, "PowerBuy").catch((e: unknown) =>
+        Log.w("the fuel offer did not open", e),
+      );
       return;
     }
     const game = Core.UIMgr.getUI("Game") as { node: Node; appMenu: { onStartClick(): void } | null } | null;

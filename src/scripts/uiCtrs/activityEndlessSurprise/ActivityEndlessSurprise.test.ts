@@ -32,7 +32,8 @@ async function open(claims: number) {
 }
 
 const claims = () => Manager.Activity.activityEndlessInfo.objectCount;
-const getButton = (ctr: ActivityEndlessSurpriseCtr, s = 0) => ctr.slotNodes[s]!.getChildByName(ENDLESS_SLOT.btn)!;
+const getButton = (ctr: ActivityEndlessSurpriseCtr, s = 0) =>
+  ctr.slotNodes[s]!.getChildByName(ENDLESS_SLOT.btn)!;
 const caption = (ctr: ActivityEndlessSurpriseCtr, s = 0) =>
   textOf(getButton(ctr, s).getChildByName("LangueGet"));
 
@@ -75,25 +76,28 @@ describe("the endless gift", () => {
     [2, 8],
     [5, 9],
     [8, 10],
-  ])("asks the advertisement of step %i at position %i; one that fails shows toast 278", async (step, position) => {
-    const { ctr, shown } = await open(step);
-    let asked = -1;
-    let answer: RewardedAdCallbacks | undefined;
-    vi.spyOn(Manager.Ad, "showRewardedAd").mockImplementation((pos, cb) => {
-      asked = pos;
-      answer = cb;
-    });
-    w!.h.tap(getButton(ctr));
-    expect(asked).toBe(position);
-    answer!.OnFail!();
-    await w!.h.advance(0.5);
-    expect(shown.find(([n]) => n === "Toast")?.[1]).toEqual([278, ""]);
-    expect(claims()).toBe(step);
-    // Still claimable: this time it plays to its end.
-    w!.h.tap(getButton(ctr));
-    answer!.OnSuccess!();
-    expect(claims()).toBe(step + 1);
-  });
+  ])(
+    "asks the advertisement of step %i at position %i; one that fails shows toast 278",
+    async (step, position) => {
+      const { ctr, shown } = await open(step);
+      let asked = -1;
+      let answer: RewardedAdCallbacks | undefined;
+      vi.spyOn(Manager.Ad, "showRewardedAd").mockImplementation((pos, cb) => {
+        asked = pos;
+        answer = cb;
+      });
+      w!.h.tap(getButton(ctr));
+      expect(asked).toBe(position);
+      answer!.OnFail!();
+      await w!.h.advance(0.5);
+      expect(shown.find(([n]) => n === "Toast")?.[1]).toEqual([278, ""]);
+      expect(claims()).toBe(step);
+      // Still claimable: this time it plays to its end.
+      w!.h.tap(getButton(ctr));
+      answer!.OnSuccess!();
+      expect(claims()).toBe(step + 1);
+    },
+  );
 
   it("greys the button of a current advertisement step when no advertisement is ready", async () => {
     w = await bootEvents([EActivityType.EndlessGift], ENDLESS_DAY);

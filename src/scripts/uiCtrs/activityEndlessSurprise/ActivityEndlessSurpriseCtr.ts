@@ -20,15 +20,14 @@ import { rewardItems } from "../../reward/RewardDisplay";
 import { flyReward } from "../../reward/RewardFlight";
 import { expansionCoins } from "../../reward/RewardGrant";
 import { LangueLabel } from "../../util/LangueLabel";
+import { childAt, EventCountdown, minutesText, moveNodeTo, setGray, setOutline } from "../eventKit/EventKit";
 import {
-  childAt,
-  EventCountdown,
-  minutesText,
-  moveNodeTo,
-  setGray,
-  setOutline,
-} from "../eventKit/EventKit";
-import { hideMapMenu, showPurchaseFailed, showToast, slideMaxMapCoin, topBarTargets } from "../offers/OfferKit";
+  hideMapMenu,
+  showPurchaseFailed,
+  showToast,
+  slideMaxMapCoin,
+  topBarTargets,
+} from "../offers/OfferKit";
 import type { ActivityEndlessSurpriseData } from "./ActivityEndlessSurpriseData";
 import { ERewardType } from "../../const/AppConst";
 
@@ -187,7 +186,9 @@ export class ActivityEndlessSurpriseCtr extends UICtr {
     (row.RewardPropIDs ?? []).forEach((id, i) => {
       const prop = Manager.Table.getById("propTbl", id);
       const label =
-        prop?.SubType === EPropSubType.Energy ? minutesText(prop.BuyNum) : String(row.RewardPropNum?.[i] ?? 0);
+        prop?.SubType === EPropSubType.Energy
+          ? minutesText(prop.BuyNum)
+          : String(row.RewardPropNum?.[i] ?? 0);
       fills.push({ label, load: (s) => res.loadPropIcon(s, id) });
     });
     fills.slice(0, entries.length).forEach((f, i) => {
@@ -277,7 +278,10 @@ export class ActivityEndlessSurpriseCtr extends UICtr {
   }
 
   /** The step's first two items fly from their entries into the screen's own top bar. */
-  async rewardIconFly(slot: Node, granted: ReturnType<ActivityEndlessSurpriseData["getReward"]>): Promise<void> {
+  async rewardIconFly(
+    slot: Node,
+    granted: ReturnType<ActivityEndlessSurpriseData["getReward"]>,
+  ): Promise<void> {
     const data = this.uiData;
     const bar = this.appMenu;
     this.scheduleOnce(() => data?.updateRewardDisplay(granted), REFRESH_AFTER);

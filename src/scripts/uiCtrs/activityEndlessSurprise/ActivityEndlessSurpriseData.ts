@@ -53,7 +53,11 @@ export class ActivityEndlessSurpriseData extends UIData {
   }
 
   getAdPosIdx(): number {
-    return endlessAdPosition(this.activityTbl?.Values ?? [], this.getObjectIdx(this.claims), EGetRewardMode.Ad);
+    return endlessAdPosition(
+      this.activityTbl?.Values ?? [],
+      this.getObjectIdx(this.claims),
+      EGetRewardMode.Ad,
+    );
   }
 
   rewardOf(step: number): RewardRow | undefined {

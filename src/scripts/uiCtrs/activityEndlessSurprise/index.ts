@@ -7,5 +7,11 @@ import "../../components/appMenu/index";
 import "../../util/LangueLabel";
 import "../tips/index";
 
-export { ActivityEndlessSurpriseCtr, ENDLESS_NODES, ENDLESS_SLOT, ENDLESS_SLOTS, ENDLESS_STR } from "./ActivityEndlessSurpriseCtr";
+export {
+  ActivityEndlessSurpriseCtr,
+  ENDLESS_NODES,
+  ENDLESS_SLOT,
+  ENDLESS_SLOTS,
+  ENDLESS_STR,
+} from "./ActivityEndlessSurpriseCtr";
 export { ActivityEndlessSurpriseData } from "./ActivityEndlessSurpriseData";

@@ -34,7 +34,8 @@ async function bank(level: number, gems: number): Promise<EventWorld> {
 
 const open = (type = EPopupType.Click) => showFixed<ActivityPiggyBankCtr>(w!.h, "ActivityPiggyBank", type);
 const text = (ctr: ActivityPiggyBankCtr, name: string) => textOf(ctr.getNode(name));
-const buyable = (ctr: ActivityPiggyBankCtr) => ctr.getNode(PIGGY_NODES.buy)!.getComponent(Button)!.interactable;
+const buyable = (ctr: ActivityPiggyBankCtr) =>
+  ctr.getNode(PIGGY_NODES.buy)!.getComponent(Button)!.interactable;
 const handled = () => sentFeature(PIGGY_FEATURE.handled);
 
 describe("the piggy bank", () => {
@@ -54,7 +55,11 @@ describe("the piggy bank", () => {
     await bank(0, 52);
     const ctr = await open(EPopupType.Auto);
     expect(sentFeature(PIGGY_FEATURE.shown)).toEqual([[0, 0, 2]]);
-    expect([text(ctr, PIGGY_NODES.gem), text(ctr, PIGGY_NODES.cost), buyable(ctr)]).toEqual(["Full", "Free", true]);
+    expect([text(ctr, PIGGY_NODES.gem), text(ctr, PIGGY_NODES.cost), buyable(ctr)]).toEqual([
+      "Full",
+      "Free",
+      true,
+    ]);
     expect(ctr.getNode(PIGGY_NODES.badge)!.active).toBe(false);
     const gems = Manager.PlayerData.gemNum;
     w!.h.tap(ctr.getNode(PIGGY_NODES.buy)!);
@@ -91,7 +96,9 @@ describe("the piggy bank", () => {
     await bank(1, gems);
     const ctr = await open();
     expect(text(ctr, PIGGY_NODES.badgeLabel)).toBe(badge);
-    expect(text(ctr, PIGGY_NODES.cost)).toBe(Manager.Pay.getFormattedPrice(Manager.Table.getById("purchaseTbl", 20)!));
+    expect(text(ctr, PIGGY_NODES.cost)).toBe(
+      Manager.Pay.getFormattedPrice(Manager.Table.getById("purchaseTbl", 20)!),
+    );
   });
 
   it("reports a close without a break, a bought break only once bought, and nothing for a failed one", async () => {
@@ -108,7 +115,10 @@ describe("the piggy bank", () => {
     answer!.OnFail!("");
     await w!.h.advance(1);
     expect(textOf(Core.UIMgr.getUI("Tips")!.getNode("LangueTips") ?? null)).toBe("Transaction failed.");
-    expect([Manager.PlayerData.gemNum, Manager.Activity.activityPiggyBankInfo.objectCount]).toEqual([gems, 130]);
+    expect([Manager.PlayerData.gemNum, Manager.Activity.activityPiggyBankInfo.objectCount]).toEqual([
+      gems,
+      130,
+    ]);
     expect(ctr.blockInput?.enabled).toBe(false);
     w!.h.tap(ctr.getNode(PIGGY_NODES.buy)!);
     answer!.OnSuccess!();

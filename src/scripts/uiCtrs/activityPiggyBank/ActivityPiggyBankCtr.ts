@@ -28,7 +28,8 @@ import { discountBadgeText } from "../../util/NumberTexts";
 import { LangueLabel } from "../../util/LangueLabel";
 import { EventCountdown, setOutline } from "../eventKit/EventKit";
 import { hideMapMenu, playTopBar, showPurchaseFailed } from "../offers/OfferKit";
-import { ActivityPiggyBankData, EPiggyHandle } from "./ActivityPiggyBankData";
+import type { ActivityPiggyBankData } from "./ActivityPiggyBankData";
+import { EPiggyHandle } from "./ActivityPiggyBankData";
 
 export const PIGGY_NODES = {
   contain: "nodeContain",

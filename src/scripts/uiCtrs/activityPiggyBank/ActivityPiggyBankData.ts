@@ -5,8 +5,8 @@ import { registerComponent } from "../../../engine/index";
 import { UIData } from "../../../core/uiframe/UIData";
 import { EPopupType } from "../../const/CtrConst";
 import { EActivityId } from "../../const/TableConst";
+import type { EPiggyState } from "../../managers/activity/PiggyLevels";
 import {
-  EPiggyState,
   PIGGY_PRICE_GEM_WORTH,
   piggyDiscount,
   piggyLevelData,
@@ -80,7 +80,8 @@ export class ActivityPiggyBankData extends UIData {
   updateLevelData(): void {
     this.bank.updateLevelData();
     const id = this.giftTbl?.PurchaseId[this.bank.piggyLevel] ?? 0;
-    this.purchaseTbl = this.bank.piggyLevel > 0 && id > 0 ? Manager.Table.getById("purchaseTbl", id) : undefined;
+    this.purchaseTbl =
+      this.bank.piggyLevel > 0 && id > 0 ? Manager.Table.getById("purchaseTbl", id) : undefined;
   }
 
   featureValues(): number[] {

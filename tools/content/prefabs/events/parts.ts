@@ -24,18 +24,32 @@ import "../../../../src/scripts/components/map/menu/MapCollect";
 
 export const OUTLINE = "#3B2A12";
 
-export function pic(name: string, frame: string | null, fields: NodeProps, components: readonly KitComponent[] = []): KitNode {
+export function pic(
+  name: string,
+  frame: string | null,
+  fields: NodeProps,
+  components: readonly KitComponent[] = [],
+): KitNode {
   return node(name, fields, [sprite(frame), ...components]);
 }
 
 /** A bar: the track, its fill from the left, and what stands on it. */
-export function bar(name: string, fields: NodeProps & { width: number; height: number }, children: readonly KitChild[] = []): KitNode {
+export function bar(
+  name: string,
+  fields: NodeProps & { width: number; height: number },
+  children: readonly KitChild[] = [],
+): KitNode {
   const w = fields.width;
   return node(
     name,
     fields,
     [sliced("ui/common/bar_track"), progressBar({ bar: `./Bar`, totalLength: w, progress: 0 })],
-    [node("Bar", { x: -w / 2, width: w, height: fields.height, anchor: [0, 0.5] }, [sliced("ui/common/bar_fill")]), ...children],
+    [
+      node("Bar", { x: -w / 2, width: w, height: fields.height, anchor: [0, 0.5] }, [
+        sliced("ui/common/bar_fill"),
+      ]),
+      ...children,
+    ],
   );
 }
 
@@ -62,15 +76,32 @@ export function mapCollectNode(name: string, placement: readonly KitComponent[],
     [
       node("Plate", { y: -6, width: 170, height: 188, opacity: 210 }, [sliced("ui/dialogs/panel")]),
       pic("CollectIcon", null, { x: -26, y: 44, width: 96, height: 96 }),
-      node("RewardLight", { x: 48, y: 62, width: 90, height: 90 }, [skeleton(REWARD_LIGHT_SKELETON, { defaultAnimation: "idle", loop: false })]),
-      node("RewardIcon", { x: 48, y: 62, width: 56, height: 56 }, [sprite(null)], [
-        pic("iconHeadFrame", null, { width: 66, height: 66, active: false }),
+      node("RewardLight", { x: 48, y: 62, width: 90, height: 90 }, [
+        skeleton(REWARD_LIGHT_SKELETON, { defaultAnimation: "idle", loop: false }),
       ]),
-      text("LangueRewardNum", { x: 48, y: 22, width: 76, height: 30, color: WHITE }, { fontSize: 24, outline: OUTLINE, num: true }),
+      node(
+        "RewardIcon",
+        { x: 48, y: 62, width: 56, height: 56 },
+        [sprite(null)],
+        [pic("iconHeadFrame", null, { width: 66, height: 66, active: false })],
+      ),
+      text(
+        "LangueRewardNum",
+        { x: 48, y: 22, width: 76, height: 30, color: WHITE },
+        { fontSize: 24, outline: OUTLINE, num: true },
+      ),
       bar("progressBar", { y: -30, width: 150, height: 30 }, [
-        text("LangueProgress", { y: 1, width: 144, height: 28, color: WHITE }, { fontSize: 22, outline: OUTLINE, num: true }),
+        text(
+          "LangueProgress",
+          { y: 1, width: 144, height: 28, color: WHITE },
+          { fontSize: 22, outline: OUTLINE, num: true },
+        ),
       ]),
-      text("LangueTime", { y: -70, width: 156, height: 30, color: WHITE }, { fontSize: 22, outline: OUTLINE, num: true }),
+      text(
+        "LangueTime",
+        { y: -70, width: 156, height: 30, color: WHITE },
+        { fontSize: 22, outline: OUTLINE, num: true },
+      ),
     ],
   );
 }

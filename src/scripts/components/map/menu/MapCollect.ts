@@ -5,12 +5,11 @@
 // "NormalReward": the rewards are granted and the claims recorded in one step, as soon as that
 // pop-up shows.
 
+import type { ProgressBar, Skeleton } from "../../../../engine/index";
 import {
   Component,
-  ProgressBar,
   registerComponent,
   reportError,
-  Skeleton,
   type Node,
   type Sprite,
   tween,
@@ -175,10 +174,7 @@ export class MapCollect extends Component {
   private fill(to: number): Promise<void> {
     const bar = this.progressBar;
     if (!bar?.isValid) return Promise.resolve();
-    return tween(bar)
-      .to(FILL_SECONDS, { progress: to }, { easing: "sineIn" })
-      .start()
-      .done();
+    return tween(bar).to(FILL_SECONDS, { progress: to }, { easing: "sineIn" }).start().done();
   }
 
   private async updateCollectProgressAct(): Promise<void> {

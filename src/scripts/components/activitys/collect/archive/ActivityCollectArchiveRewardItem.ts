@@ -1,7 +1,8 @@
 // One reward of the collection event's track: its level, its reward, a check once claimed, the step
 // bar that joins it to the one before, and its looks: claimed, current (lit) or locked.
 
-import { Component, ProgressBar, registerComponent, type Node, Sprite, type SpriteFrame } from "../../../../../engine/index";
+import type { ProgressBar, Sprite } from "../../../../../engine/index";
+import { Component, registerComponent, type Node, type SpriteFrame } from "../../../../../engine/index";
 import { Manager } from "../../../../managers/Manager";
 import type { ActivityColloctInfo } from "../../../../managers/save/SaveRecord";
 import type { LangueLabel } from "../../../../util/LangueLabel";
@@ -39,7 +40,11 @@ export class ActivityCollectArchiveRewardItem extends Component {
     const claimed = info.rewardGetIdx[index] !== undefined;
     if (this.check) this.check.active = claimed;
     if (this.stepBar) this.stepBar.node.active = index > 0;
-    this.look = claimed ? ECollectItemLook.Claimed : index > idx ? ECollectItemLook.Locked : ECollectItemLook.Current;
+    this.look = claimed
+      ? ECollectItemLook.Claimed
+      : index > idx
+        ? ECollectItemLook.Locked
+        : ECollectItemLook.Current;
     if (this.lightSpine) this.lightSpine.active = this.look === ECollectItemLook.Current;
     if (this.stepBar)
       this.stepBar.progress =
@@ -64,4 +69,6 @@ export const REWARD_ITEM_PROPS = {
   bgLevelFrames: { kind: "list", of: { kind: "asset", type: "SpriteFrame" }, default: [] },
 } as const;
 
-registerComponent("ActivityCollectArchiveRewardItem", ActivityCollectArchiveRewardItem, { props: REWARD_ITEM_PROPS });
+registerComponent("ActivityCollectArchiveRewardItem", ActivityCollectArchiveRewardItem, {
+  props: REWARD_ITEM_PROPS,
+});
