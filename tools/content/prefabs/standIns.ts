@@ -60,7 +60,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   piggy_bank_fill: "pig",
   endless_gifts: "confetti-ball",
   ranking: "1st-place-medal",
-  win_streak: "chart-increasing",
   ranking_enter: "airplane-departure",
   ranking_rewards: "crown",
   service_star: "glowing-star",

@@ -58,7 +58,7 @@ const ROWS: readonly (Row | null)[] = [
   ["ActivityPiggyBankChange", "piggy_bank_fill"],
   ["ActivityEndlessSurprise", "endless_gifts"],
   ["ActivityRankExtremeRescue", "ranking"],
-  ["ActivityRankExtremeRescueChange", "win_streak"],
+  null,
   ["ActivityRankExtremeRescueEnter", "ranking_enter"],
   ["ActivityRankExtremeRescueReward", "ranking_rewards"],
   ["ActivityCollectArchive", "service_star"],
