@@ -19,6 +19,8 @@ export interface SetUp<C> {
   identity: ReadonlyArray<keyof C & string>;
   storageName: string;
   logger: Logger;
+  /** Runs when a stored record of another identity is discarded. */
+  onDiscard?: () => void;
 }
 
 export abstract class ServiceClient<C extends object> {
@@ -52,6 +54,7 @@ export abstract class ServiceClient<C extends object> {
     if (same) this.config = { ...setUp.defaults, ...stored, ...setUp.given } as C;
     else {
       removeLocalStorage(setUp.storageName);
+      setUp.onDiscard?.();
       const identity: Record<string, unknown> = {};
       for (const key of setUp.identity) identity[key] = given[key];
       setLocalStorage(setUp.storageName, identity);
