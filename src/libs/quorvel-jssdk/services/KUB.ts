@@ -6,7 +6,6 @@ import { hostStorage } from "../hostStorage";
 import type { RequestRecord } from "../http/HttpService";
 import { refuse, sdkResult, SDK_CODE, type SdkResult } from "../http/result";
 import { BRAND_LOGGERS } from "../logger";
-import { scrambledHttpService } from "../pipelines/scrambledHttpService";
 import { sdkSettings } from "../settings";
 import { getArchiveStorage, removeArchiveStorage, setArchiveStorage } from "../storage";
 import { isEmpty, isRecord } from "../values";
@@ -21,7 +20,7 @@ import {
   unpackValue,
   type PackedMap,
 } from "./archivePacking";
-import { ServiceClient } from "./ServiceClient";
+import { scrambledRequest, ServiceClient } from "./ServiceClient";
 
 export interface KUBConfig {
   isInland: boolean;
@@ -133,8 +132,8 @@ export class KUB extends ServiceClient<KUBConfig> {
           : config.isInland
             ? s.accountHost
             : s.accountAbroadHost;
-        const [client] = scrambledHttpService.create(
-          { ...config },
+        return scrambledRequest(
+          config,
           {
             uniqueKey: "bundleId",
             headerId: "KUB",
@@ -144,7 +143,6 @@ export class KUB extends ServiceClient<KUBConfig> {
           },
           { 732: "参数检查错误", 803: "参数错误" },
         );
-        return (record: RequestRecord) => client.request(record);
       },
     );
   }

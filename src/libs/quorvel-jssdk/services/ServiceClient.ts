@@ -5,6 +5,7 @@
 import type { RequestRecord } from "../http/HttpService";
 import { refuse, type SdkResult } from "../http/result";
 import { VERSION, type Logger } from "../logger";
+import { scrambledHttpService, type ScrambledSettings } from "../pipelines/scrambledHttpService";
 import { getLocalStorage, removeLocalStorage, setLocalStorage } from "../storage";
 import { isEmpty } from "../values";
 
@@ -79,4 +80,14 @@ export abstract class ServiceClient<C extends object> {
     if (!this.request) return refuse(this.refusal ?? "the client has no request pipeline");
     return this.request(record);
   }
+}
+
+/** The request operation of a scrambled pipeline over a client's settings. */
+export function scrambledRequest(
+  config: object,
+  pipe: ScrambledSettings,
+  extraErrors: Record<number, string> = {},
+): ClientRequest {
+  const [client] = scrambledHttpService.create({ ...config }, pipe, extraErrors);
+  return (record) => client.request(record);
 }
