@@ -5,7 +5,7 @@
 // a combo pays pop up where they hide none of the cart's food. Between levels, every unit of the
 // galley's upgrade view takes its own tap, and the count of trays left stands on the cart's tray.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, type Node, type Rect } from "../../src/engine/index";
 import { MainGameBasefood } from "../../src/scripts/components/game/gameLogic/MainGameBasefood";
 import { MainGameMachine } from "../../src/scripts/components/game/gameLogic/MainGameMachine";
@@ -24,6 +24,7 @@ const HEIGHT = 720;
 
 let h: FrameworkHarness | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   h?.dispose();
   h = null;
 });
@@ -217,6 +218,8 @@ describe.each([
     await loadChapter(h, chapterId);
     // The last level: every machine and dispenser of the chapter is on show.
     progressTo(chapterId, Manager.Table.levelTbl.length - 1);
+    // No event runs: the side lists of a day's events are not what this looks at.
+    vi.spyOn(Manager.Activity, "isActivityOpen").mockReturnValue(undefined);
     const { ctr } = await showLevelScreen(h, chapterId);
     ctr.backToSelect();
     await h.advance(2);

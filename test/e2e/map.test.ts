@@ -19,6 +19,42 @@ function rect(page: Page, under: string): Promise<PageRect | null> {
   }, under);
 }
 
+/**
+ * Closes with their close buttons, as a player would, the pop-ups of the day's events that the map
+ * opens over its cities on arrival: this test is about the map beneath them.
+ */
+async function closeArrivalPopUps(page: Page): Promise<void> {
+  // The chain opens them one after another, the first a moment after the map is up.
+  for (let quiet = 0, i = 0; quiet < 4 && i < 20; i++) {
+    const close = await page.evaluate(() => {
+      interface NodeLike {
+        name: string;
+        activeInHierarchy: boolean;
+        parent: NodeLike | null;
+        children: NodeLike[];
+      }
+      let top = (window as unknown as { map: { screen: { node: NodeLike } } }).map.screen.node;
+      while (top.parent) top = top.parent;
+      const find = (n: NodeLike, test: (n: NodeLike) => boolean): NodeLike | undefined =>
+        test(n) ? n : n.children.map((c) => find(c, test)).find(Boolean);
+      const layer = find(top, (n) => n.name === "PopUp");
+      const button = layer && find(layer, (n) => n.activeInHierarchy && /^(btn)?close(btn)?$/i.test(n.name));
+      const names: string[] = [];
+      for (let n = button; n?.parent; n = n.parent) names.unshift(n.name);
+      return button ? names.join("/") : null;
+    });
+    quiet = close ? 0 : quiet + 1;
+    const r = close
+      ? await page.evaluate(
+          (p) => (window as unknown as { map: { rectOf(p: string): PageRect | null } }).map.rectOf(p),
+          close,
+        )
+      : null;
+    if (r) await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    await page.waitForTimeout(500);
+  }
+}
+
 const inside = (r: PageRect, width: number, height: number): boolean =>
   r.x >= -0.5 && r.y >= -0.5 && r.x + r.width <= width + 0.5 && r.y + r.height <= height + 0.5;
 
@@ -40,6 +76,7 @@ describe.skipIf(!chromiumPath)("the world map in a real browser", () => {
         errors,
       });
       await page.waitForTimeout(1500);
+      await closeArrivalPopUps(page);
 
       for (const path of [...CITIES, "ChapterDetail", "MapMenu/BtnStart"]) {
         const r = await rect(page, path);

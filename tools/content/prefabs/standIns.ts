@@ -57,7 +57,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   achievement_up: "sports-medal",
   achievements: "trophy",
   ranking: "1st-place-medal",
-  win_streak: "chart-increasing",
   ranking_enter: "airplane-departure",
   ranking_rewards: "crown",
   profile: "bust-in-silhouette",

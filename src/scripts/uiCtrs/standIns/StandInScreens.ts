@@ -58,7 +58,7 @@ const ROWS: readonly (Row | null)[] = [
   null,
   null,
   ["ActivityRankExtremeRescue", "ranking"],
-  ["ActivityRankExtremeRescueChange", "win_streak"],
+  null,
   ["ActivityRankExtremeRescueEnter", "ranking_enter"],
   ["ActivityRankExtremeRescueReward", "ranking_rewards"],
   null,

@@ -52,7 +52,8 @@ function iconTemplate(): KitNode {
       node("Other", { y: -18 }),
       node(
         "LeftTime",
-        { active: false, y: -46, width: w, height: 32 },
+        // Tall enough that the countdown's line clears the plate's rim.
+        { active: false, y: -48, width: w, height: 40 },
         [sliced(mapPic("widget_plate"))],
         [text("Label", { y: 1, width: w - 12, height: 28 }, { fontSize: 22, colour: WHITE, number: true })],
       ),
