@@ -101,7 +101,7 @@ describe("the interface pictures planned from the tables", () => {
     );
   });
 
-  it("name a coin reward per map and the side menus of the ranking, endless-gift and piggy-bank events", () => {
+  it("name a coin reward per map, the collection widget and the side menus of the ranking, endless-gift and piggy-bank events", () => {
     const icons = planUiIcons(
       tables({
         maps: [{ ID: 1 }, { ID: 2 }],
@@ -127,7 +127,12 @@ describe("the interface pictures planned from the tables", () => {
       "ui/iconActivity/3",
       "ui/iconActivity/5",
     ]);
-    expect(paths(icons, "iconSpines")).toEqual(["ui/iconSpines/icon_map_3", "ui/iconSpines/icon_map_5"]);
+    // The collection event's icon stands on its widget; the others on the side menus.
+    expect(paths(icons, "iconSpines")).toEqual([
+      "ui/iconSpines/icon_map_1",
+      "ui/iconSpines/icon_map_3",
+      "ui/iconSpines/icon_map_5",
+    ]);
     expect(paths(icons, "iconSprites")).toEqual(["ui/iconSprites/icon_gift_0", "ui/iconSprites/icon_gift_5"]);
   });
 
