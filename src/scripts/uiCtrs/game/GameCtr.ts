@@ -247,6 +247,8 @@ export class GameCtr extends UICtr {
   /** The level's HUD shows only while a level is on: between levels the galley shows none of it. */
   private showLevelHud(on: boolean): void {
     if (this.menu?.node.isValid) this.menu.node.active = on;
+    // The collection widget the chain showed between levels goes with the level's start.
+    if (on && this.mapCollect?.isValid) this.mapCollect.active = false;
   }
 
   /** The side menus, the left one first. */
