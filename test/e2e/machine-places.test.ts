@@ -19,10 +19,10 @@ interface Hook {
   screens: { machine(id: number): Promise<{ units: MachineShown[]; feeder: PageRect | null } | null> };
 }
 const tour = (page: Page, f: string, ...args: unknown[]): Promise<unknown> =>
-  page.evaluate(
-    ([name, a]) => (window as unknown as Hook).tour[name as string]!(...(a as unknown[])),
-    [f, args] as const,
-  );
+  page.evaluate(([name, a]) => (window as unknown as Hook).tour[name as string]!(...(a as unknown[])), [
+    f,
+    args,
+  ] as const);
 const machine = (page: Page, id: number) =>
   page.evaluate((m) => (window as unknown as Hook).screens.machine(m), id);
 
