@@ -20,6 +20,8 @@ import { pic } from "../results/art";
 import { BROWN, INK, PRESS, text, WHITE } from "../results/common";
 
 export const PAGE = { width: 560, height: 176 } as const;
+/** The revive pages are lower: they sit under the offer's panel. */
+const REVIVE_PAGE = { width: PAGE.width, height: 160 } as const;
 const PAGES = 3;
 /** The discount, in the red of the packs' badges darkened to read on the cream page. */
 const DISCOUNT_RED = "#9E2325";
@@ -80,38 +82,38 @@ function propPage(component: string, i: number): KitNode {
 function revivePage(component: string, i: number): KitNode {
   return node(
     `Gift${i}`,
-    PAGE,
+    REVIVE_PAGE,
     [sliced(pic("pack_bg"))],
     [
       text(
         "LangueGiftTitle",
-        { x: -80, y: 58, width: 340, height: 40, color: BROWN },
+        { x: -90, y: 52, width: 300, height: 40, color: BROWN },
         { fontSize: 28, outline: PAGE_OUTLINES[i] },
       ),
       node(
         "LayoutGiftList",
-        { x: -228, y: -18, width: 120, height: 100 },
+        { x: -222, y: -16, width: 96, height: 100 },
         [],
         [
           node(
             "NodeGem",
-            { width: 120, height: 100 },
+            { width: 96, height: 100 },
             [],
             [
               node("SpriteGetIcon", { y: 14, width: 64, height: 64 }, [sprite("ui/common/icon_gem")]),
               text(
                 "LabelNumText",
-                { y: -34, width: 110, height: 36, color: INK },
+                { y: -34, width: 96, height: 36, color: INK },
                 { fontSize: 30, num: true },
               ),
             ],
           ),
         ],
       ),
-      node("LayoutPropList", { x: -40, y: -18, width: 250, height: 60 }, [
+      node("LayoutPropList", { x: -56, y: -16, width: 212, height: 60 }, [
         layout({ type: "HORIZONTAL", resizeMode: "NONE", spacingX: 4 }),
       ]),
-      buyButton(component, i, { x: 166, y: -26 }),
+      buyButton(component, i, { x: 166, y: -22 }),
     ],
   );
 }
@@ -120,11 +122,11 @@ function revivePage(component: string, i: number): KitNode {
 function revivePropItem(name: string): KitNode {
   return node(
     name,
-    { active: false, width: 78, height: 48 },
+    { active: false, width: 68, height: 48 },
     [],
     [
-      node("SpritePropIcon", { x: -18, width: 42, height: 42 }, [sprite(null)]),
-      text("LanguePropNum", { x: 20, width: 40, height: 32, color: INK }, { fontSize: 24, num: true }),
+      node("SpritePropIcon", { x: -15, width: 38, height: 38 }, [sprite(null)]),
+      text("LanguePropNum", { x: 18, width: 34, height: 32, color: INK }, { fontSize: 24, num: true }),
     ],
   );
 }
@@ -139,13 +141,15 @@ function pageSet(
   kind: "prop" | "revive",
   ctr: (paths: { left: string; right: string; view: string; content: string }) => KitComponent,
   componentName: string,
+  extra: readonly KitNode[] = [],
 ): KitNode {
   const pages = Array.from({ length: PAGES }, (_, i) =>
     kind === "prop" ? propPage(componentName, i) : revivePage(componentName, i),
   );
+  const size = kind === "prop" ? PAGE : REVIVE_PAGE;
   return node(
     name,
-    { ...fields, width: PAGE.width + 140, height: PAGE.height },
+    { ...fields, width: size.width + 140, height: size.height },
     [
       ctr({
         left: "./ArrowLeft",
@@ -157,17 +161,17 @@ function pageSet(
     [
       node(
         "PageView",
-        PAGE,
+        size,
         [component("PageView", { content: ref("./View/Content"), inertia: false, brake: 1 })],
         [
           node(
             "View",
-            PAGE,
+            size,
             [mask()],
             [
               node(
                 "Content",
-                { x: -PAGE.width / 2, width: PAGE.width * PAGES, height: PAGE.height, anchor: [0, 0.5] },
+                { x: -size.width / 2, width: size.width * PAGES, height: size.height, anchor: [0, 0.5] },
                 [layout({ type: "HORIZONTAL", resizeMode: "CONTAINER" })],
                 pages,
               ),
@@ -175,9 +179,9 @@ function pageSet(
           ),
         ],
       ),
-      arrow(componentName, "ArrowLeft", -(PAGE.width / 2 + 40), true),
-      arrow(componentName, "ArrowRight", PAGE.width / 2 + 40, false),
-      ...(kind === "revive" ? [revivePropItem("PropItem")] : []),
+      arrow(componentName, "ArrowLeft", -(size.width / 2 + 40), true),
+      arrow(componentName, "ArrowRight", size.width / 2 + 40, false),
+      ...extra,
     ],
   );
 }
@@ -199,8 +203,11 @@ export function propGiftPages(fields: { x?: number; y: number }): KitNode {
   );
 }
 
-/** The revive packs, with their prop template outside the pages. */
-export function reviveGiftPages(fields: { x?: number; y: number }): KitNode {
+/**
+ * The revive packs, with their prop template outside the pages and above them the line `lineId`, which
+ * says that a pack includes a revive (and goes with the packs where payments are off).
+ */
+export function reviveGiftPages(fields: { x?: number; y: number }, lineId: number): KitNode {
   return pageSet(
     "GameReviveGift",
     fields,
@@ -214,5 +221,13 @@ export function reviveGiftPages(fields: { x?: number; y: number }): KitNode {
         nodePropItem: ref("./PropItem"),
       }),
     "GameReviveGift",
+    [
+      revivePropItem("PropItem"),
+      text(
+        "LanguePackLine",
+        { y: REVIVE_PAGE.height / 2 + 26, width: 700, height: 36, color: WHITE },
+        { id: lineId, fontSize: 26, outline: INK },
+      ),
+    ],
   );
 }
