@@ -37,6 +37,7 @@ import "./uiCtrs/setting/index";
 import "./uiCtrs/operate/index";
 import "./uiCtrs/langue/index";
 import "./uiCtrs/offers/index";
+import "./uiCtrs/daySign/index";
 import "./uiCtrs/simpleShop/index";
 import "./uiCtrs/shop/index";
 import "./uiCtrs/propBuy/index";

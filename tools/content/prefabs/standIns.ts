@@ -53,7 +53,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   new_player: "ribbon",
   more_fuel: "fuel-pump",
   souvenirs: "teddy-bear",
-  day_sign: "spiral-calendar",
   achievement_up: "sports-medal",
   achievements: "trophy",
   piggy_bank: "pig-face",

@@ -9,6 +9,7 @@ import { ETutorStatus, ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
 import { TutorData } from "../tutor/index";
 import "../standIns/index";
+import "../daySign/index";
 import "../lessTips/index";
 import "../collectAnimation/index";
 import "../offers/index";

@@ -51,7 +51,7 @@ const ROWS: readonly (Row | null)[] = [
   null,
   null,
   ["GiftSouvenir", "souvenirs"],
-  ["DaySign", "day_sign"],
+  null,
   ["AchievementUp", "achievement_up"],
   ["Achievement", "achievements"],
   ["ActivityPiggyBank", "piggy_bank"],
