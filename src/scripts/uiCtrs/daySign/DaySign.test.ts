@@ -7,6 +7,8 @@ import { EPropID } from "../../const/TableConst";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import type { DaySignInfo } from "../../managers/save/SaveRecord";
+import type { GetRewardPopCtr } from "../getRewardPop/index";
+import "../getRewardPop/index";
 import "../iconFly/index";
 import "../standIns/index";
 import "./index";
@@ -111,7 +113,13 @@ describe("DaySign", () => {
   it("opens box 8 by itself after the eighth claim, recording and granting it before its pop-up", async () => {
     await boot({ signDays: 0, signDate: NOON - 3 * DAY, signMonthDays: 7 });
     await open();
-    const shows = vi.spyOn(Core.UIMgr, "showUI");
+    const show = Core.UIMgr.showUI.bind(Core.UIMgr);
+    // The fuel as the box's pop-up is asked for: the box is granted by then.
+    let fuelAtBox = -1;
+    const shows = vi.spyOn(Core.UIMgr, "showUI").mockImplementation((...args: unknown[]) => {
+      if (args[1] === "GetRewardPop") fuelAtBox = Manager.PlayerData.powerEndTime;
+      return show(...args);
+    });
     const fuelUntil = Manager.PlayerData.powerEndTime;
     tapBackdrop();
     await h!.advance(4);
@@ -121,8 +129,12 @@ describe("DaySign", () => {
     // The box took the close away: the screen stays for its pop-up.
     expect(shown("DaySign")).toBe(true);
     expect(shown("GetRewardPop")).toBe(true);
-    h!.tap("PopUp/GetRewardPop/Contain/BtnClose");
     await h!.advance(1);
+    Core.UIMgr.getUI<GetRewardPopCtr>("GetRewardPop")!.onGetClick();
+    await h!.advance(3);
+    expect(shown("GetRewardPop")).toBe(false);
+    // Granted once, by the sign-in, not again by the box.
+    expect(Manager.PlayerData.powerEndTime).toBe(fuelAtBox);
     expect(node(`${C}/Boxes/Box0`).active).toBe(false);
     expect(node(`${C}/TipLab`).getComponent(Label)!.string).toBe("Tap to Close");
   });

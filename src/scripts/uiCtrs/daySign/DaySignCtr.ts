@@ -359,7 +359,8 @@ export class DaySignCtr extends UICtr {
     UICtr.playSound(SOUND.box);
     const row = rewardRowOf(rewardId);
     try {
-      if (row && (await Core.UIMgr.showUI(UIShowMode.Fixed, "GetRewardPop", row)))
+      // The box shows what was granted and grants nothing again.
+      if (row && (await Core.UIMgr.showUI(UIShowMode.Fixed, "GetRewardPop", [row, granted])))
         await Core.UIMgr.getUI("GetRewardPop")?.closeCallBack();
     } finally {
       updateRewardDisplay(granted);
