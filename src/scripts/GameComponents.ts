@@ -38,6 +38,7 @@ import "./uiCtrs/operate/index";
 import "./uiCtrs/langue/index";
 import "./uiCtrs/offers/index";
 import "./uiCtrs/daySign/index";
+import "./uiCtrs/playerInfo/index";
 import "./uiCtrs/simpleShop/index";
 import "./uiCtrs/shop/index";
 import "./uiCtrs/propBuy/index";

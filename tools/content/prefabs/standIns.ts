@@ -64,7 +64,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   ranking_rewards: "crown",
   service_star: "glowing-star",
   gold_attendant: "woman-pilot",
-  profile: "bust-in-silhouette",
   test_tools: "test-tube",
 };
 

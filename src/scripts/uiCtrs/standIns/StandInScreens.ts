@@ -64,7 +64,7 @@ const ROWS: readonly (Row | null)[] = [
   ["ActivityCollectArchive", "service_star"],
   ["ActivityCollectGoldCare", "gold_attendant"],
   null,
-  ["PlayerInfo", "profile"],
+  null,
   null,
   ["Test", "test_tools", EStandInKind.Plain, UIType.Toast],
 ];
