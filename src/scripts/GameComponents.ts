@@ -39,6 +39,7 @@ import "./uiCtrs/langue/index";
 import "./uiCtrs/offers/index";
 import "./uiCtrs/daySign/index";
 import "./uiCtrs/playerInfo/index";
+import "./uiCtrs/achievement/index";
 import "./uiCtrs/simpleShop/index";
 import "./uiCtrs/shop/index";
 import "./uiCtrs/propBuy/index";

@@ -131,6 +131,11 @@ export const STR_ID = {
   /** The content check refused the name. */
   NICKNAME_REFUSED: 90985,
 
+  // Achievements
+  ACHIEVEMENTS: 90986,
+  ACHIEVEMENT_COMPLETED: 214,
+  CLAIM: 64,
+
   // Fuel
   MORE_FUEL: 120,
   /** "#": units of fuel. */

@@ -53,8 +53,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   new_player: "ribbon",
   more_fuel: "fuel-pump",
   souvenirs: "teddy-bear",
-  achievement_up: "sports-medal",
-  achievements: "trophy",
   piggy_bank: "pig-face",
   piggy_bank_fill: "pig",
   endless_gifts: "confetti-ball",
