@@ -31,7 +31,7 @@ describe.skipIf(!chromiumPath)("the achievement list in a real browser", () => {
       await waitScreen(page, "Map", 60000);
       await page.waitForTimeout(1500);
       await clickStill(page, await namedPath(page, "Map", "BtnAchievement"));
-      const list = await waitScreen(page, "Achievement");
+      await waitScreen(page, "Achievement");
       await page.waitForTimeout(800);
       await screenshot(page, `achievements-${width}x${height}`);
       const rows = (): Promise<number> =>
