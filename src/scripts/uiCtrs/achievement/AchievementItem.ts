@@ -3,8 +3,7 @@
 // stars and the badge, and the claim button while the tier is reached. A claim grants the gems at
 // once and flies them to the top bar, whose counter rolls when they land.
 
-import type {
-  Label} from "../../../engine/index";
+import type { Label } from "../../../engine/index";
 import {
   Component,
   registerComponent,
