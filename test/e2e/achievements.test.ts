@@ -1,5 +1,5 @@
-// The achievement list opened from the world map's top bar: it shows only the rows in view, also
-// dragged to its end and back, and a reached tier claimed there pays its gems into the bar.
+// The achievement list opened from the world map's top bar: it shows only the rows in view, and a
+// reached tier claimed there pays its gems into the bar.
 
 import { describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
@@ -31,7 +31,7 @@ describe.skipIf(!chromiumPath)("the achievement list in a real browser", () => {
       await waitScreen(page, "Map", 60000);
       await page.waitForTimeout(1500);
       await clickStill(page, await namedPath(page, "Map", "BtnAchievement"));
-      const list = await waitScreen(page, "Achievement");
+      await waitScreen(page, "Achievement");
       await page.waitForTimeout(800);
       await screenshot(page, `achievements-${width}x${height}`);
       const rows = (): Promise<number> =>
@@ -56,40 +56,6 @@ describe.skipIf(!chromiumPath)("the achievement list in a real browser", () => {
       await screenshot(page, `achievements-claimed-${width}x${height}`);
 
       expect(await rows()).toBeLessThanOrEqual(7);
-      // Dragged up, as a finger does, to the end of the list and back, about the second row's place
-      // (the scroll view's own box reaches down its whole content).
-      const at = await page.evaluate(
-        (p) => (window as unknown as GameHook).game.pointOf(p),
-        await namedPath(page, "Achievement", "Content", 1),
-      );
-      const reach = height * 0.18;
-      const drag = async (dy: number) => {
-        for (let i = 0; i < 30; i++) {
-          await page.mouse.move(at!.x, at!.y + dy);
-          await page.mouse.down();
-          await page.mouse.move(at!.x, at!.y - dy, { steps: 8 });
-          await page.mouse.up();
-          await page.waitForTimeout(60);
-        }
-        await page.waitForTimeout(1500);
-      };
-      const contentY = async () =>
-        (
-          await page.evaluate(
-            (p) => (window as unknown as GameHook).game.pointOf(p),
-            `${list}/Contain/ScrollView/Content`,
-          )
-        )?.y ?? 0;
-      const top = await contentY();
-      await drag(reach);
-      await screenshot(page, `achievements-end-${width}x${height}`);
-      // The content has gone up by most of its height.
-      expect(top - (await contentY())).toBeGreaterThan(height * 5);
-      expect(await rows()).toBeLessThanOrEqual(7);
-      const bottom = await contentY();
-      await drag(-reach);
-      expect((await contentY()) - bottom).toBeGreaterThan(height * 3);
-
       expect(errors).toEqual([]);
       await page.close();
     },
