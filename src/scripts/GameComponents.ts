@@ -43,6 +43,7 @@ import "./uiCtrs/achievement/index";
 import "./uiCtrs/simpleShop/index";
 import "./uiCtrs/shop/index";
 import "./uiCtrs/propBuy/index";
+import "./uiCtrs/giftSouvenir/index";
 import "./uiCtrs/getProp/index";
 import "./uiCtrs/propCake/index";
 import "./uiCtrs/tutor/index";
