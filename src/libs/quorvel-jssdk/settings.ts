@@ -15,6 +15,26 @@ export interface SdkSettings {
   gameOpsAbroadHost: string;
   /** The game-operations development address (plain HTTP, port 58013). */
   gameOpsDevHost: string;
+  /** The account-and-archive service in the mainland, abroad and on the development network. */
+  accountHost: string;
+  accountAbroadHost: string;
+  accountDevHost: string;
+  /** The rank-list service; the development network has one host for each. */
+  rankingHost: string;
+  rankingAbroadHost: string;
+  rankingDevHost: string;
+  rankingAbroadDevHost: string;
+  /** The friends service. */
+  friendHost: string;
+  friendAbroadHost: string;
+  friendDevHost: string;
+  /** The friends-ranking service (one host, abroad). */
+  friendsRankingHost: string;
+  friendsRankingDevHost: string;
+  /** The in-game mail service. */
+  mailHost: string;
+  mailAbroadHost: string;
+  mailDevHost: string;
   /** AES-128 key and IV of the enciphered payloads (16 characters each), shared with the services. */
   payloadKey: string;
   payloadIv: string;
@@ -39,6 +59,21 @@ const settings: SdkSettings = {
   gameOpsHost: env("VITE_QUORVEL_OPS_HOST", "https://ops.quorvel.example"),
   gameOpsAbroadHost: env("VITE_QUORVEL_OPS_ABROAD_HOST", "https://ops-os.quorvel.example"),
   gameOpsDevHost: env("VITE_QUORVEL_OPS_DEV_HOST", "http://192.168.1.100:58013"),
+  accountHost: env("VITE_QUORVEL_ACCOUNT_HOST", "https://kub.quorvel.example"),
+  accountAbroadHost: env("VITE_QUORVEL_ACCOUNT_ABROAD_HOST", "https://kub-os.quorvel.example"),
+  accountDevHost: env("VITE_QUORVEL_ACCOUNT_DEV_HOST", "http://192.168.1.100:58010"),
+  rankingHost: env("VITE_QUORVEL_RANKING_HOST", "https://rank.quorvel.example"),
+  rankingAbroadHost: env("VITE_QUORVEL_RANKING_ABROAD_HOST", "https://rank-os.quorvel.example"),
+  rankingDevHost: env("VITE_QUORVEL_RANKING_DEV_HOST", "http://192.168.1.100:58011"),
+  rankingAbroadDevHost: env("VITE_QUORVEL_RANKING_ABROAD_DEV_HOST", "http://192.168.1.100:58012"),
+  friendHost: env("VITE_QUORVEL_FRIEND_HOST", "https://friend.quorvel.example"),
+  friendAbroadHost: env("VITE_QUORVEL_FRIEND_ABROAD_HOST", "https://friend-os.quorvel.example"),
+  friendDevHost: env("VITE_QUORVEL_FRIEND_DEV_HOST", "http://192.168.1.100:58014"),
+  friendsRankingHost: env("VITE_QUORVEL_FRIENDS_RANKING_HOST", "https://fbr-os.quorvel.example"),
+  friendsRankingDevHost: env("VITE_QUORVEL_FRIENDS_RANKING_DEV_HOST", "http://192.168.1.100:58015"),
+  mailHost: env("VITE_QUORVEL_MAIL_HOST", "https://mail.quorvel.example"),
+  mailAbroadHost: env("VITE_QUORVEL_MAIL_ABROAD_HOST", "https://mail-os.quorvel.example"),
+  mailDevHost: env("VITE_QUORVEL_MAIL_DEV_HOST", "http://192.168.1.100:58016"),
   // The secrets come with the publisher's service and are given per build; none ships in the code.
   payloadKey: env("VITE_QUORVEL_PAYLOAD_KEY", ""),
   payloadIv: env("VITE_QUORVEL_PAYLOAD_IV", ""),

@@ -54,6 +54,8 @@ export type Route = (req: RecordedRequest) => RouteAnswer;
 /** A scripted failure for the next request of a path (or of any path). */
 export type Script =
   | { drop: true }
+  /** The service does the work and then cuts the socket, so the client never hears it was done. */
+  | { dropAnswer: true }
   | { delayMs: number }
   | { wrongSignature: true }
   | { status: number; text?: string }
@@ -147,6 +149,22 @@ export class QuorvelService {
       gameOpsHost: this.url("ops"),
       gameOpsAbroadHost: this.url("ops-abroad"),
       gameOpsDevHost: this.url("ops-dev"),
+      // Every scrambled service on /scr, each under a path of its own (the account service adds /v2).
+      accountHost: this.url("scr"),
+      accountAbroadHost: `${this.url("scr")}/abroad`,
+      accountDevHost: `${this.url("scr")}/dev`,
+      rankingHost: `${this.url("scr")}/rk`,
+      rankingAbroadHost: `${this.url("scr")}/rk-abroad`,
+      rankingDevHost: `${this.url("scr")}/rk-dev`,
+      rankingAbroadDevHost: `${this.url("scr")}/rk-abroad-dev`,
+      friendHost: `${this.url("scr")}/fr`,
+      friendAbroadHost: `${this.url("scr")}/fr-abroad`,
+      friendDevHost: `${this.url("scr")}/fr-dev`,
+      friendsRankingHost: `${this.url("scr")}/fbr`,
+      friendsRankingDevHost: `${this.url("scr")}/fbr-dev`,
+      mailHost: `${this.url("scr")}/mail`,
+      mailAbroadHost: `${this.url("scr")}/mail-abroad`,
+      mailDevHost: `${this.url("scr")}/mail-dev`,
       ...this.secrets,
     };
   }
@@ -270,14 +288,24 @@ export class QuorvelService {
     }
     const answerOf = (r: RecordedRequest): RouteAnswer =>
       script && "answer" in script ? script.answer : (this.routes.get(r.path) ?? this.routes.get("*")!)(r);
+    const answer =
+      script && "dropAnswer" in script
+        ? (r: RecordedRequest): RouteAnswer => {
+            answerOf(r);
+            req.socket.destroy();
+            throw new Error("answer dropped");
+          }
+        : answerOf;
+    // The game-operations host also serves scrambled services (Douyin): they sign with an Sn header.
+    const scrambled = front === "scr" || Object.keys(headers).some((h) => /^x-.*-sn$/.test(h));
     try {
-      if (front === "scr") this.scrambled(rec, res, answerOf);
+      if (scrambled) this.scrambled(rec, res, answer);
       else if (front === "reg")
-        res.writeHead(200, { "Content-Type": "text/plain" }).end(answerOf(rec).text ?? "");
-      else if (front.startsWith("ops")) this.gameOps(rec, res, answerOf);
-      else this.miniProgram(rec, res, answerOf, script !== undefined && "wrongSignature" in script);
+        res.writeHead(200, { "Content-Type": "text/plain" }).end(answer(rec).text ?? "");
+      else if (front.startsWith("ops")) this.gameOps(rec, res, answer);
+      else this.miniProgram(rec, res, answer, script !== undefined && "wrongSignature" in script);
     } catch (err) {
-      if (!res.headersSent) res.writeHead(500).end(String(err));
+      if (!res.headersSent && !res.destroyed) res.writeHead(500).end(String(err));
     }
   }
 

@@ -5,6 +5,7 @@
 import type { RequestRecord } from "../http/HttpService";
 import { refuse, type SdkResult } from "../http/result";
 import { VERSION, type Logger } from "../logger";
+import { scrambledHttpService, type ScrambledSettings } from "../pipelines/scrambledHttpService";
 import { getLocalStorage, removeLocalStorage, setLocalStorage } from "../storage";
 import { isEmpty } from "../values";
 
@@ -19,6 +20,8 @@ export interface SetUp<C> {
   identity: ReadonlyArray<keyof C & string>;
   storageName: string;
   logger: Logger;
+  /** Runs when a stored record of another identity is discarded. */
+  onDiscard?: () => void;
 }
 
 export abstract class ServiceClient<C extends object> {
@@ -52,6 +55,7 @@ export abstract class ServiceClient<C extends object> {
     if (same) this.config = { ...setUp.defaults, ...stored, ...setUp.given } as C;
     else {
       removeLocalStorage(setUp.storageName);
+      setUp.onDiscard?.();
       const identity: Record<string, unknown> = {};
       for (const key of setUp.identity) identity[key] = given[key];
       setLocalStorage(setUp.storageName, identity);
@@ -76,4 +80,14 @@ export abstract class ServiceClient<C extends object> {
     if (!this.request) return refuse(this.refusal ?? "the client has no request pipeline");
     return this.request(record);
   }
+}
+
+/** The request operation of a scrambled pipeline over a client's settings. */
+export function scrambledRequest(
+  config: object,
+  pipe: ScrambledSettings,
+  extraErrors: Record<number, string> = {},
+): ClientRequest {
+  const [client] = scrambledHttpService.create({ ...config }, pipe, extraErrors);
+  return (record) => client.request(record);
 }
