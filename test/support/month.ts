@@ -17,6 +17,8 @@ import { newPlayerInfo, type SaveRecord } from "../../src/scripts/managers/save/
 import { ELimitType } from "../../src/scripts/const/TableConst";
 import { PackItem } from "../../src/scripts/uiCtrs/shop/PackItem";
 import { ShopEquityItem } from "../../src/scripts/uiCtrs/shop/ShopEquityItem";
+import { ShopPropItem } from "../../src/scripts/uiCtrs/shop/ShopPropItem";
+import { PropBuyCtr } from "../../src/scripts/uiCtrs/propBuy/PropBuyCtr";
 import { ChapterLockCtr } from "../../src/scripts/uiCtrs/chapterLock/ChapterLockCtr";
 import { AUTOPLAY_START, closeScreens, shownLevelScreen, startFromList, type AutoplayBoot } from "./autoplay";
 import { GreedyPlayer } from "./autoplay-player";
@@ -248,8 +250,41 @@ async function shop(t: Today): Promise<string> {
   return notes.join(", ");
 }
 
+/** Every other day a booster bought for gems on the shop's prop tab (its buy tapped twice). */
+async function booster(t: Today): Promise<string> {
+  const { h } = t.b;
+  if (t.day % 2 === 1) return "not today";
+  t.ledger.during = "the shop's boosters";
+  void Core.UIMgr.showUI(1, "Shop", [1, 1]);
+  if (!(await waitFor(h, () => !!shown("Shop"), 5))) return "the shop did not open";
+  await h.advance(1.5);
+  const tile = shown("Shop")!
+    .node.getComponentsInChildren(ShopPropItem)
+    .find((p) => p.nodeBuyBtn?.activeInHierarchy && !p.isPastry);
+  let note = "no booster on sale";
+  if (tile) {
+    h.tap(tile.nodeBuyBtn!);
+    await waitFor(h, () => !!shown("PropBuy"), 5);
+    await h.advance(1);
+    const buy = shown("PropBuy");
+    const btn = buy instanceof PropBuyCtr ? buy.nodeBuyBtn : null;
+    if (btn?.activeInHierarchy) {
+      h.tap(btn);
+      h.tap(btn);
+      note = `booster ${tile.propId} bought for gems`;
+    } else note = `booster ${tile.propId} could not be bought`;
+    await h.advance(3);
+  }
+  await closeScreens(h, 8, ["Map"]);
+  t.ledger.check("the shop's boosters");
+  return note;
+}
+
 /** What the player does each day, in order; screens still being built wait for their line. */
-const HABITS: [string, Habit][] = [["shop", shop]];
+const HABITS: [string, Habit][] = [
+  ["shop", shop],
+  ["boosters", booster],
+];
 
 /** Runs the month: `days` mornings, up to `plays` stages a day. */
 export async function playMonth(days: number, plays: number, seed = 1): Promise<MonthResult> {
