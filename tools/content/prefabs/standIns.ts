@@ -53,13 +53,9 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   new_player: "ribbon",
   more_fuel: "fuel-pump",
   souvenirs: "teddy-bear",
-  day_sign: "spiral-calendar",
-  achievement_up: "sports-medal",
-  achievements: "trophy",
   ranking: "1st-place-medal",
   ranking_enter: "airplane-departure",
   ranking_rewards: "crown",
-  profile: "bust-in-silhouette",
   test_tools: "test-tube",
 };
 
