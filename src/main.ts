@@ -82,6 +82,8 @@ if (import.meta.env.DEV) {
       success: async () => (inGame() ? (await hooks()).successShown() : null),
       plates: async () => (inGame() ? (await hooks()).platesShown(engine.canvas) : []),
       bin: async () => (inGame() ? (await hooks()).cartBin(engine.canvas) : null),
+      machine: async (machineId: number) =>
+        inGame() ? (await hooks()).machineShown(engine.canvas, machineId) : null,
     },
     // The latest analytics the game handed on, from the first scene on.
     analytics: async (kind?: string, name?: string) => (await hooks()).analyticsKept(kind, name),

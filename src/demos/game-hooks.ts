@@ -7,6 +7,7 @@ import { Core } from "../core/Core";
 import { Label } from "../engine/index";
 import { EGuestStatus } from "../scripts/const/GameConst";
 import { AnalyticsSink, type AnalyticsEntry } from "../scripts/managers/analytics/AnalyticsSink";
+import { Manager } from "../scripts/managers/Manager";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
 import type { MapCtr } from "../scripts/uiCtrs/map/MapCtr";
 import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCtr";
@@ -130,6 +131,38 @@ export function successShown(): { coins: string; stars: number } | null {
     coins: ctr.coinNum?.string ?? "",
     stars: ctr.stars.filter((s) => !!ctr.starOnFrame && s.spriteFrame === ctr.starOnFrame).length,
   };
+}
+
+/** What a galley machine shows of each of its units: its picture, its portions' places and its clock. */
+export interface MachineShown {
+  picture: PageRect;
+  portions: PageRect[];
+  clock: PageRect | null;
+}
+
+/**
+ * The shown units of a galley machine, and the box of the dispenser of the first base food that
+ * starts its chain there (what a player taps to feed it), while drawn.
+ */
+export function machineShown(
+  canvas: HTMLCanvasElement,
+  machineId: number,
+): { units: MachineShown[]; feeder: PageRect | null } | null {
+  const chapter = Core.UIMgr.getUI<GameCtr>("Game")?.chapter;
+  const group = chapter?.machineList?.findMachineContainByID(machineId);
+  if (!chapter || !group) return null;
+  const units = group.machines
+    .filter((u) => !!u?.node.activeInHierarchy && !!u.machineImg)
+    .map((u) => ({
+      picture: pageRect(canvas, u!.machineImg!.node, true),
+      portions: [...u!.cookingFoods, ...u!.foodImgs]
+        .filter((s) => !!s?.node.activeInHierarchy)
+        .map((s) => pageRect(canvas, s!.node, true)),
+      clock: u!.clock ? pageRect(canvas, u!.clock.node, true) : null,
+    }));
+  const i = Manager.Table.basefoodTbl.findIndex((b) => b.MachineID[0] === machineId);
+  const feeder = chapter.basefoodList?.basefoods[i]?.node;
+  return { units, feeder: feeder?.activeInHierarchy ? pageRect(canvas, feeder, true) : null };
 }
 
 /** The analytics entries the game has kept, oldest first: of one kind ("event" …) and name when given. */

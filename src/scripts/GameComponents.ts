@@ -41,6 +41,7 @@ import "./uiCtrs/rankEvent/index";
 import "./uiCtrs/simpleShop/index";
 import "./uiCtrs/shop/index";
 import "./uiCtrs/propBuy/index";
+import "./uiCtrs/giftSouvenir/index";
 import "./uiCtrs/getProp/index";
 import "./uiCtrs/propCake/index";
 import "./uiCtrs/tutor/index";

@@ -31,6 +31,8 @@ import "../../../src/scripts/uiCtrs/langue/index";
 import "../../../src/scripts/uiCtrs/lessTips/index";
 import "../../../src/scripts/uiCtrs/collectAnimation/index";
 import "../../../src/scripts/uiCtrs/offers/index";
+import "../../../src/scripts/uiCtrs/getProp/index";
+import "../../../src/scripts/uiCtrs/propBuy/index";
 
 export interface LevelSetup {
   levelIdx?: number;

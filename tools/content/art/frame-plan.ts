@@ -29,6 +29,7 @@ import {
 } from "./frame-names";
 import type { MachinePart } from "./machine-art";
 import type { LookName, MachineState } from "./machine-looks";
+import { containerLift } from "./placement";
 
 export const KIND_BIN = 103;
 export const KIND_SEATS = 104;
@@ -73,7 +74,14 @@ const holdsAt = (m: MachineRow, lv: number): boolean => m.MakingMaxNum?.[lv - 1]
 function machineState(m: MachineRow, lv: number, emblem: string | undefined): MachineState {
   const caps = m.MakingMaxNum ?? [];
   const capacity = caps[lv - 1] ?? caps.at(-1) ?? 1;
-  return { level: lv, capacity, maxCapacity: Math.max(1, ...caps), ...(emblem ? { emblem } : {}) };
+  const lift = containerLift(m, lv);
+  return {
+    level: lv,
+    capacity,
+    maxCapacity: Math.max(1, ...caps),
+    ...(emblem ? { emblem } : {}),
+    ...(lift[0] !== 0 || lift[1] !== 0 ? { lift: [lift[0], lift[1]] } : {}),
+  };
 }
 
 export function planChapter(rows: ChapterRows, art: ArtInput): ChapterPlan {

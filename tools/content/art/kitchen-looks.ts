@@ -434,27 +434,36 @@ export const assemblyBoard: Look = {
   },
 };
 
+/** The pot's food surface: where its portions sit, raised or lowered with the level's lift. */
+const potTop = (s: MachineState): number => POT_TOP - (s.lift?.[1] ?? 0);
+const POT_TOP = 34;
+const POT_FLOOR = 68;
+
 export const pot: Look = {
   width: wideFrom(4),
   body(s) {
     const w = this.width(s.maxCapacity);
+    const top = potTop(s);
     return (
-      hob(w, 68) +
+      hob(w, POT_FLOOR) +
       ellipse(w / 2, 66, w / 2 - 16, 6, {
         fill: "none",
         stroke: C.ember,
         "stroke-width": 1.6,
         "stroke-opacity": 0.8,
       }) +
-      path(`M18 34V60Q18 68 28 68H${w - 28}Q${w - 18} 68 ${w - 18} 60V34Z`, {
-        fill: "url(#steelSide)",
-        stroke: C.edge,
-        "stroke-width": 1.6,
-      }) +
-      rect(10, 38, 9, 5, 2.5, { fill: C.dark }) +
-      rect(w - 19, 38, 9, 5, 2.5, { fill: C.dark }) +
-      ellipse(w / 2, 34, w / 2 - 18, 7, { fill: "#e3a64e", stroke: C.edge, "stroke-width": 1.6 }) +
-      badge(s.emblem, w / 2, 54, 8, "pot")
+      path(
+        `M18 ${top}V60Q18 ${POT_FLOOR} 28 ${POT_FLOOR}H${w - 28}Q${w - 18} ${POT_FLOOR} ${w - 18} 60V${top}Z`,
+        {
+          fill: "url(#steelSide)",
+          stroke: C.edge,
+          "stroke-width": 1.6,
+        },
+      ) +
+      rect(10, top + 4, 9, 5, 2.5, { fill: C.dark }) +
+      rect(w - 19, top + 4, 9, 5, 2.5, { fill: C.dark }) +
+      ellipse(w / 2, top, w / 2 - 18, 7, { fill: "#e3a64e", stroke: C.edge, "stroke-width": 1.6 }) +
+      badge(s.emblem, w / 2, Math.max(top + 14, (top + POT_FLOOR) / 2 + 3), 8, "pot")
     );
   },
   add(s) {
@@ -463,16 +472,18 @@ export const pot: Look = {
   },
   door(s) {
     const w = this.width(s.maxCapacity);
+    // The lid leans on the pot's rim, above its food.
+    const lid = Math.max(8, 18 + potTop(s) - POT_TOP);
     return (
       group(
-        { transform: `rotate(-28 ${w - 20} 30)` },
-        ellipse(w - 20, 18, 20, 5, { fill: "url(#steel)", stroke: C.edge, "stroke-width": 1.4 }) +
-          rect(w - 24, 10, 8, 4, 2, { fill: C.dark }),
+        { transform: `rotate(-28 ${w - 20} ${lid + 12})` },
+        ellipse(w - 20, lid, 20, 5, { fill: "url(#steel)", stroke: C.edge, "stroke-width": 1.4 }) +
+          rect(w - 24, lid - 8, 8, 4, 2, { fill: C.dark }),
       ) + readyLamp(18, 76)
     );
   },
   slots(s) {
-    return slotRows(s.capacity, 26, this.width(s.maxCapacity) - 26, 34, 7, 4);
+    return slotRows(s.capacity, 26, this.width(s.maxCapacity) - 26, POT_TOP, 7, 4);
   },
 };
 

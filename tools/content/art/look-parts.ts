@@ -19,6 +19,19 @@ export interface MachineState {
   maxCapacity: number;
   /** The emoji of the food it makes, shown on a badge; none for trays and cart places. */
   emblem?: string;
+  /**
+   * How far this level's portions sit from the look's own places (x right, y up, design units), where
+   * the machine's placement moves its container: the places, and what holds the portions, follow.
+   */
+  lift?: Point;
+}
+
+/** The look with its places moved by the state's lift: a drawing that asks `this.slots` follows. */
+export function lifted(look: Look, s: MachineState): Look {
+  const [dx, dy] = s.lift ?? [0, 0];
+  if (dx === 0 && dy === 0) return look;
+  const slots = (st: MachineState): Point[] => look.slots(st).map(([x, y]): Point => [x + dx, y - dy]);
+  return Object.create(look, { slots: { value: slots } }) as Look;
 }
 
 export type Point = [number, number];

@@ -1,7 +1,7 @@
 // Machine pictures as SVG documents: the galley's parts of one look, and the upgrade screen's icon.
 
 import type { ProductPart } from "./frame-names";
-import { MACHINE_H, MACHINE_LOOKS, type LookName, type MachineState } from "./machine-looks";
+import { lifted, MACHINE_H, MACHINE_LOOKS, type LookName, type MachineState } from "./machine-looks";
 import { C, circle, group, path, svgDoc } from "./svg-kit";
 
 export const MACHINE_ICON_SIZE = 120;
@@ -15,7 +15,7 @@ export interface Svg {
 }
 
 export function machineSvg(look: LookName, part: MachinePart, s: MachineState): Svg {
-  const l = MACHINE_LOOKS[look];
+  const l = lifted(MACHINE_LOOKS[look], s);
   const w = l.width(s.maxCapacity);
   const body = part === "body" ? l.body(s) : part === "add" ? l.add(s) : l.door(s);
   return { svg: svgDoc(w, MACHINE_H, body), w, h: MACHINE_H };
@@ -45,7 +45,7 @@ const toBuy = (cx: number, cy: number): string =>
 
 /** The machine at a level, whole (picture and add-on), fitted into the icon square. */
 export function machineIconSvg(look: LookName, s: MachineState): Svg {
-  const l = MACHINE_LOOKS[look];
+  const l = lifted(MACHINE_LOOKS[look], s);
   const w = l.width(s.maxCapacity);
   const size = MACHINE_ICON_SIZE;
   const k = Math.min((size - 8) / w, (size - 8) / MACHINE_H);

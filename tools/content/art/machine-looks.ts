@@ -23,7 +23,7 @@ import {
 } from "./kitchen-looks";
 import type { Look } from "./look-parts";
 
-export { MACHINE_H, slotRows, type Look, type MachineState, type Point } from "./look-parts";
+export { lifted, MACHINE_H, slotRows, type Look, type MachineState, type Point } from "./look-parts";
 
 export const MACHINE_LOOKS = {
   grill,

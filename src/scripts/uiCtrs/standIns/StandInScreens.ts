@@ -50,7 +50,7 @@ const ROWS: readonly (Row | null)[] = [
   null,
   null,
   null,
-  ["GiftSouvenir", "souvenirs"],
+  null,
   ["DaySign", "day_sign"],
   ["AchievementUp", "achievement_up"],
   ["Achievement", "achievements"],

@@ -9,6 +9,7 @@ import {
   component,
   handler,
   label,
+  layout,
   node,
   picture,
   progressBar,
@@ -43,6 +44,7 @@ import {
   STREAM_CHILD,
 } from "./clips";
 import { GALLEY_PICTURES, GALLEY_SKELETONS } from "./pictures";
+import { machineFrames } from "../../art/placement";
 
 /** Machine kinds (the table's Type) as the galley code tells them apart. */
 export const KIND = {
@@ -164,9 +166,10 @@ function clockNode(p: UnitPlan): KitNode {
     component("LabelOutline", { color: "#1b2330", width: 3 }),
   ]);
   const maozi = node("Maozi", { ...size(64, 64), active: false }, [sprite(GALLEY_PICTURES.maozi)]);
-  return node(
+  // The clock's places by level are (0, 0) of its frame, which stands over the machine.
+  const clock = node(
     "Clock",
-    { y: MACHINE_H / 2 + CLOCK_LIFT, ...size(p.width, 30) },
+    size(p.width, 30),
     [
       component("MainGameMachineClock", {
         timeClock: ref("./Time", "Label"),
@@ -175,7 +178,13 @@ function clockNode(p: UnitPlan): KitNode {
     ],
     [time, maozi],
   );
+  return node(CLOCK_FRAME, { y: MACHINE_H / 2 + CLOCK_LIFT }, [], [clock]);
 }
+
+/** The frames the placement table moves nodes in (see tools/content/art/placement.ts). */
+const CLOCK_FRAME = "ClockFrame";
+const COOKING_FRAME = "CookingFrame";
+const ROW_FRAME = "CupsFrame";
 
 function smoke(name: string, color: string): KitNode {
   return node(name, { y: 30, ...size(40, 20), active: false }, [
@@ -228,13 +237,18 @@ function foodNodes(p: UnitPlan): { children: KitChild[]; cooking: string[]; food
     const [x, y] = places.at[i] ?? [0, 4];
     return node(`Cook${i + 1}`, { x, y, ...size(places.size, places.size) }, [sprite(null)]);
   });
-  const children: KitChild[] = [node("Cooking", size(width, MACHINE_H), [], slots)];
+  // The container's places by level are in a frame that centres them on the drawing's places.
+  const [fx, fy] = machineFrames(m).container;
+  const framed = fx !== 0 || fy !== 0;
+  const cooking = node("Cooking", size(width, MACHINE_H), [], slots);
+  const children: KitChild[] = [framed ? node(COOKING_FRAME, { x: fx, y: fy }, [], [cooking]) : cooking];
   if (SOUVENIR_MACHINES.has(m.ID)) {
     const marks = (prefix: string) =>
       slots.map((s, i) => node(`${prefix}${i + 1}`, { x: s.props.x ?? 0, y: s.props.y ?? 0 }));
     children.push(node("PosList", {}, [], marks("PosS")), ...marks("Pos"));
   }
-  return { children, cooking: slots.map((_, i) => `./Cooking/Cook${i + 1}`), foods: [] };
+  const at = framed ? `./${COOKING_FRAME}/Cooking` : "./Cooking";
+  return { children, cooking: slots.map((_, i) => `${at}/Cook${i + 1}`), foods: [] };
 }
 
 function unitNode(p: UnitPlan, x: number): KitNode {
@@ -309,7 +323,7 @@ function unitNode(p: UnitPlan, x: number): KitNode {
   }
   if (cooks(m) || keepsWarm(m)) {
     children.push(clockNode(p));
-    fields.clock = ref("./Clock", "MainGameMachineClock");
+    fields.clock = ref(`./${CLOCK_FRAME}/Clock`, "MainGameMachineClock");
   }
   children.push(node("TouchRect", { ...full, active: false }));
   fields.touchRect = ref("./TouchRect");
@@ -407,8 +421,19 @@ export function machineGroup(art: ChapterArt, m: MachineRow, r: number, scale: n
     children.push(node("Places", { x: -width / 2, y: -MACHINE_H / 2 }, [], units));
     units.forEach((_, k) => unitPaths.push(`./Places/Unit${k}`));
   } else if (single) {
-    children.push(node("Cups", size(groupWidth, MACHINE_H), [], units));
-    units.forEach((_, k) => unitPaths.push(`./Cups/Unit${k}`));
+    // The units stand in a row laid out side by side, whose places by level are in a frame of its
+    // own that centres them on the group.
+    const [fx, fy] = machineFrames(m).row;
+    const cups = node(
+      "Cups",
+      size(groupWidth, MACHINE_H),
+      [layout({ type: "HORIZONTAL", spacingX: UNIT_GAP, affectedByScale: true })],
+      units,
+    );
+    const framed = fx !== 0 || fy !== 0;
+    children.push(framed ? node(ROW_FRAME, { x: fx, y: fy }, [], [cups]) : cups);
+    const at = framed ? `./${ROW_FRAME}/Cups` : "./Cups";
+    units.forEach((_, k) => unitPaths.push(`${at}/Unit${k}`));
     children.push(lightNode("MakingSp", -groupWidth / 2 + 48, MACHINE_H / 2 - 8));
     children.push(
       node("MakingSp1", { x: -groupWidth / 2 + 20, y: MACHINE_H / 2 - 8, ...size(40, 24) }, [

@@ -1,6 +1,6 @@
-// The art placement families on a unit built in code: each family moves what it names by level and
-// unit index, setting a unit up again lands in the same places, and the shipped table (our art needs
-// no offsets) leaves the prefab's places as they are.
+// The art placement families on a unit built in code: each family puts what it names at its places
+// by level and unit index, and setting a unit up again, at the same level or another, lands in the
+// same places.
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Layout, Node } from "../../../../engine/index";
@@ -91,13 +91,12 @@ function unitOf(ID: number, lv: number, Type = 110, chapter = 1): TestUnit {
 
 const at = (n: Node): XY => [n.x, n.y];
 
-/** The telling rows of the families, as art that needs them would set them. */
+/** The shipped places, and families our art does not use yet with the values their art would take. */
 const TELLING: ArtRules = {
-  101: { container: { width: [-9, 80, 80] } },
-  102: { container: { y: [null, -12, null] } },
+  ...GALLEY_ART,
   201: {
     container: {
-      reset: [-5, -5],
+      at: [0, 0],
       shift: [
         [-10, -20],
         [-14, 0],
@@ -110,26 +109,10 @@ const TELLING: ArtRules = {
       [null, null, null, [-32.4, 2.3], [39, -27], [17, -28]],
     ],
   },
-  404: {
-    container: { y: [null, -37, -17, 0], yByLevel: true },
-    clock: { [-1]: [null, null, [-12, -1], [-2, -1]] },
-    clockByLevel: true,
-  },
-  403: {
-    clock: { 0: [null, [5, 2], [4, -1.5]], 1: [null, null, [2, 1]] },
-    row: {
-      shift: [
-        [0, 0],
-        [-3, 5],
-        [0, 11],
-      ],
-      spacingX: [1, 2, 1],
-    },
-    unit: { scale: { 0: [null, null, 1.1] } },
-  },
   304: { row: { paddingLeft: [null, null, -8] } },
   505: {
     container: {
+      at: [0, 0],
       shift: [
         [0, 40],
         [0, 20],
@@ -138,14 +121,24 @@ const TELLING: ArtRules = {
     },
     doorAddY: [-25, -25, 3],
   },
-  706: { slotsOn: { holder: "FoodsLv3", byLevel: [null, null, [0, 1, 2, 3, 4, 5]] } },
 };
+
+const snapshot = (u: TestUnit): string =>
+  JSON.stringify([
+    at(u.container),
+    u.container.width,
+    at(u.clockNode),
+    at(u.row),
+    u.slots.map(at),
+    u.node.scale,
+    u.door.y,
+  ]);
 
 describe("machine art placement", () => {
   it.each([
     { id: 101, lv: 1, idx: 0, what: (u: TestUnit) => u.container.width, want: 91 },
     { id: 101, lv: 2, idx: 0, what: (u: TestUnit) => u.container.width, want: 180 },
-    { id: 102, lv: 2, idx: 0, what: (u: TestUnit) => at(u.container), want: [5, -7] },
+    { id: 102, lv: 2, idx: 0, what: (u: TestUnit) => at(u.container), want: [5, -12] },
     { id: 102, lv: 1, idx: 0, what: (u: TestUnit) => at(u.container), want: [5, 5] },
     { id: 201, lv: 1, idx: 0, what: (u: TestUnit) => at(u.container), want: [-10, -20] },
     {
@@ -155,45 +148,61 @@ describe("machine art placement", () => {
       what: (u: TestUnit) => [at(u.container), at(u.slots[3]!), at(u.slots[2]!)],
       want: [
         [-14, 0],
-        [69, -27],
+        [39, -27],
         [20, 0],
       ],
     },
-    { id: 201, lv: 3, idx: 0, what: (u: TestUnit) => at(u.slots[5]!), want: [67, -28] },
+    { id: 201, lv: 3, idx: 0, what: (u: TestUnit) => at(u.slots[5]!), want: [17, -28] },
     {
       id: 404,
       lv: 2,
       idx: 0,
       what: (u: TestUnit) => [u.container.y, ...at(u.clockNode)],
-      want: [-12, -12, 59],
+      want: [-17, -12, -1],
     },
-    { id: 404, lv: 2, idx: 1, what: (u: TestUnit) => at(u.clockNode), want: [-12, 59] },
+    { id: 404, lv: 2, idx: 1, what: (u: TestUnit) => at(u.clockNode), want: [-12, -1] },
     {
       id: 404,
       lv: 1,
       idx: 0,
-      what: (u: TestUnit) => [u.container.y, ...at(u.clockNode)],
-      want: [-32, 0, 60],
+      what: (u: TestUnit) => [...at(u.container), ...at(u.clockNode)],
+      want: [5, -37, 0, 60],
     },
     {
       id: 403,
       lv: 2,
       idx: 0,
       what: (u: TestUnit) => [...at(u.clockNode), ...at(u.row)],
-      want: [5, 62, 97, 55],
+      want: [5, 2, -209, 165],
     },
-    { id: 403, lv: 2, idx: 1, what: (u: TestUnit) => at(u.clockNode), want: [0, 60] },
+    { id: 403, lv: 2, idx: 1, what: (u: TestUnit) => at(u.clockNode), want: [0, 0] },
+    { id: 403, lv: 2, idx: 2, what: (u: TestUnit) => at(u.clockNode), want: [0, 0] },
     {
       id: 403,
       lv: 3,
       idx: 0,
-      what: (u: TestUnit) => [u.node.scale, u.row.getComponent(Layout)!.spacingX],
-      want: [1.1, 1],
+      what: (u: TestUnit) => [u.node.scale, u.row.getComponent(Layout)!.spacingX, ...at(u.row)],
+      want: [1.1, 1, -206, 171],
     },
-    { id: 403, lv: 3, idx: 1, what: (u: TestUnit) => [u.node.scale, ...at(u.clockNode)], want: [1, 2, 61] },
+    { id: 403, lv: 3, idx: 1, what: (u: TestUnit) => [u.node.scale, ...at(u.clockNode)], want: [1, 2, 1] },
+    {
+      id: 704,
+      lv: 1,
+      idx: 0,
+      what: (u: TestUnit) => [...at(u.clockNode), ...at(u.row)],
+      want: [-10, 5, 214, 69],
+    },
+    { id: 704, lv: 2, idx: 1, what: (u: TestUnit) => at(u.clockNode), want: [0, 3] },
+    {
+      id: 704,
+      lv: 3,
+      idx: 0,
+      what: (u: TestUnit) => [...at(u.clockNode), ...at(u.row)],
+      want: [0, 0, 208, 69],
+    },
     { id: 304, lv: 3, idx: 0, what: (u: TestUnit) => u.row.getComponent(Layout)!.paddingLeft, want: -8 },
-    { id: 505, lv: 1, idx: 0, what: (u: TestUnit) => [u.container.y, u.door.y], want: [45, -25] },
-    { id: 505, lv: 3, idx: 0, what: (u: TestUnit) => [u.container.y, u.door.y], want: [5, 3] },
+    { id: 505, lv: 1, idx: 0, what: (u: TestUnit) => [u.container.y, u.door.y], want: [40, -25] },
+    { id: 505, lv: 3, idx: 0, what: (u: TestUnit) => [u.container.y, u.door.y], want: [0, 3] },
     { id: 706, lv: 3, idx: 0, what: (u: TestUnit) => u.slots[4]!.worldPosition.x, want: "FoodsLv3/P4" },
     {
       id: 999,
@@ -214,12 +223,26 @@ describe("machine art placement", () => {
       typeof want === "string" ? u.node.getChildByPath(want)!.worldPosition.x : (want as unknown);
     expect(what(u)).toEqual(expected);
     // Set up again at the same level, everything stays where it went.
-    const once = JSON.stringify([at(u.container), at(u.clockNode), at(u.row), u.slots.map(at), u.node.scale]);
+    const once = snapshot(u);
     MainGameMachinePos.setMachinePos(u, idx, TELLING);
-    expect(JSON.stringify([at(u.container), at(u.clockNode), at(u.row), u.slots.map(at), u.node.scale])).toBe(
-      once,
-    );
+    expect(snapshot(u)).toBe(once);
   });
+
+  it.each([101, 102, 201, 403, 404, 505, 704])(
+    "puts machine %i's nodes back where the prefab has them at a level without places",
+    (id) => {
+      h = bootLevelRecord(fixture()).h;
+      for (const idx of [0, 1]) {
+        const u = unitOf(id, 3);
+        MainGameMachinePos.setMachinePos(u, idx, TELLING);
+        MainGameMachinePos.setMachinePos({ ...u, lv: 1 }, idx, TELLING);
+        const back = unitOf(id, 1);
+        MainGameMachinePos.setMachinePos(back, idx, TELLING);
+        // Level 1 after level 3 ends where a unit set up at level 1 alone does.
+        expect(snapshot(u)).toBe(snapshot(back));
+      }
+    },
+  );
 
   it.each([
     { chapter: 1, lv: 1, children: [0, 1] },
@@ -250,25 +273,5 @@ describe("machine art placement", () => {
     const u = unitOf(id, lv, id === 104 ? 108 : 110);
     MainGameMachinePos.setMachinePos(u, 0);
     expect(["add1", "add2"].map((n) => u.node.getChildByName(n)!.active)).toEqual(shown);
-  });
-
-  it("leaves every place of our art where the prefab put it", () => {
-    h = bootLevelRecord(fixture()).h;
-    for (const id of Object.keys(GALLEY_ART).map(Number))
-      for (const lv of [1, 2, 3])
-        for (const idx of [0, 1]) {
-          const u = unitOf(id, lv);
-          // Our prefabs have no holders of places per level: the slots keep their own.
-          for (const n of ["FoodsLv1", "FoodsLv3"]) u.node.getChildByName(n)!.destroy();
-          MainGameMachinePos.setMachinePos(u, idx);
-          expect([
-            at(u.container),
-            u.container.width,
-            at(u.clockNode),
-            at(u.row),
-            u.node.scale,
-            u.slots.map(at),
-          ]).toEqual([[5, 5], 100, [0, 60], [100, 50], 1, u.slots.map((_, i) => [i * 10, 0])]);
-        }
   });
 });

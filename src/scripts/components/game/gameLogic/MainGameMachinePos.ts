@@ -1,40 +1,47 @@
 // Where a unit's portions, clock and neighbours sit as its picture changes with the machine level:
-// a fixed table of adjustments per machine id and level, applied each time a unit is set up.
-// Every value is an offset from the place the chapter prefab gives the node (remembered the first
-// time the node is seen), so setting a unit up again lands in the same places. Our machine art
-// draws each level's places where the prefab already has them: the shipped offsets are all zero,
-// and the families stand ready for art that needs them.
+// a fixed table of places per machine id and level, applied each time a unit is set up. Every value
+// is a place in the moved node's parent space; a level without a value puts the node back where the
+// chapter prefab has it (remembered the first time the node is seen), so setting a unit up again, at
+// the same level or another, lands in the same places. The chapter prefabs give each node these
+// places move a frame of its own (see tools/content/art/placement.ts), and our machine art draws each
+// level's portions where the frame and the place put them.
 
 import { Layout, type Node } from "../../../../engine/index";
 import { GameData } from "../../../uiCtrs/game/GameData";
 
-/** An offset in the node's parent space. */
+/** A place in the node's parent space. */
 export type XY = readonly [number, number];
-/** One value per machine level (index level − 1); null leaves that level alone. */
+/** One value per machine level (index level − 1); null leaves the prefab's place. */
 export type PerLevel<T> = readonly (T | null)[];
 
-/** The adjustments of one machine. */
+/** The places of one machine. */
 export interface ArtRule {
   /** The parent of the first cooking slot. */
   container?: {
-    /** Added at every level ("reset" to a place of its own). */
-    reset?: XY;
+    /** Its place at every level (else the prefab's), before the shift. */
+    at?: XY;
+    /** Added to its place, by level. */
     shift?: PerLevel<XY>;
     width?: PerLevel<number>;
     y?: PerLevel<number>;
     /** Indexed by the level itself, not level − 1 (machine 404). */
     yByLevel?: boolean;
   };
-  /** Single slots by level: slot i moves by entry i (null: slot i stays). */
+  /** Single slots by level: slot i at entry i (null: slot i keeps the prefab's place). */
   slots?: PerLevel<readonly (XY | null)[]>;
   /** Slots placed on the children of a holder node of the unit: slot i on child `children[i]`. */
   slotsOn?: { holder: "FoodsLv1" | "FoodsLv3"; byLevel: PerLevel<readonly number[]> };
-  /** The clock by unit index (key -1: every unit), by level. */
-  clock?: Readonly<Record<number, PerLevel<XY>>>;
+  /** The clock: its place at every level, then by unit index (key -1: every unit), by level. */
+  clock?: { at?: XY; byUnit?: Readonly<Record<number, PerLevel<XY>>> };
   /** Indexed by the level itself (machine 404). */
   clockByLevel?: boolean;
-  /** The unit's parent (the group's row) and its horizontal layout. */
-  row?: { shift?: PerLevel<XY>; spacingX?: PerLevel<number>; paddingLeft?: PerLevel<number> };
+  /** The unit's parent (the group's row), its place and its horizontal layout. */
+  row?: {
+    at?: XY;
+    shift?: PerLevel<XY>;
+    spacingX?: PerLevel<number>;
+    paddingLeft?: PerLevel<number>;
+  };
   /** The unit itself: its y, and its scale by unit index. */
   unit?: { y?: PerLevel<number>; scale?: Readonly<Record<number, PerLevel<number>>> };
   /** The door add-on's y. */
@@ -44,12 +51,13 @@ export interface ArtRule {
 export type ArtRules = Readonly<Record<number, ArtRule>>;
 
 const Z: XY = [0, 0];
-const Z3 = [Z, Z, Z] as const;
-const N3 = [0, 0, 0] as const;
-const SLOTS_3_TO_5 = [null, null, null, Z, Z, Z] as const;
 
-/** How far a warmer's portions rise (negative: drop) at its first level; ours need none. */
-const WARMER_LIFT: Readonly<Record<number, number>> = { 506: 0, 507: 0 };
+/**
+ * How far a warmer's portions rise (negative: drop) at its first level. Ours hold both levels'
+ * portions on the same shelves: the original art's 39 down (506) and 31 up (507) would take the
+ * first level's row out of our warmer's window.
+ */
+export const WARMER_LIFT: Readonly<Record<number, number>> = { 506: 0, 507: 0 };
 
 /** The warmers' slots follow the children of "FoodsLv1" at their first level b and after it. */
 export function warmerRule(id: number, firstLevel: number, lift = WARMER_LIFT[id] ?? 0): ArtRule {
@@ -58,54 +66,69 @@ export function warmerRule(id: number, firstLevel: number, lift = WARMER_LIFT[id
   if (id === 405) return { slotsOn: { holder: "FoodsLv1", byLevel: byLevel([0, 1, 2], [3, 4, 5]) } };
   if (id in WARMER_LIFT) {
     const shift = [1, 2, 3].map((lv): XY => (lv === firstLevel ? [0, lift] : Z));
-    return { container: { reset: Z, shift } };
+    return { container: { at: Z, shift } };
   }
   return { slotsOn: { holder: "FoodsLv1", byLevel: byLevel([0, 1], [2, 3]) } };
 }
 
-/** The shipped adjustments: every family with our art's offsets. */
+/**
+ * The shipped places. The containers of the kitchen machines sit at (0, 0) of their unit at every
+ * level; the rows of the machines below are the places our prefab frames and art are built for.
+ */
 export const GALLEY_ART: ArtRules = {
-  101: { container: { width: N3 } },
-  102: { container: { y: [null, 0, null] } },
+  101: { container: { width: [91, 180, 180] } },
+  102: { container: { y: [null, -12, null] } },
   ...Object.fromEntries(
-    [201, 301, 501, 502, 701].map((id) => [
+    [201, 301, 302, 305, 501, 502, 504, 505, 601, 603, 604, 606, 701, 702].map((id) => [
       id,
-      { container: { reset: Z, shift: Z3 }, slots: [null, SLOTS_3_TO_5, SLOTS_3_TO_5] } satisfies ArtRule,
+      { container: { at: Z } } satisfies ArtRule,
     ]),
   ),
-  ...Object.fromEntries(
-    [302, 305, 504, 505, 601, 603, 604, 606, 702].map((id) => [
-      id,
-      {
-        container: { reset: Z, shift: Z3 },
-        ...(id === 302 ? { slots: [null, SLOTS_3_TO_5, null] } : {}),
-        ...(id === 505 ? { doorAddY: N3 } : {}),
-      } satisfies ArtRule,
-    ]),
-  ),
-  402: { container: { shift: Z3 }, slots: [null, [null, null, Z, Z], [null, null, Z, Z]] },
   404: {
-    container: { y: [null, 0, 0, 0], yByLevel: true },
-    clock: { [-1]: [null, null, Z, Z] },
+    container: { y: [null, -37, -17, 0], yByLevel: true },
+    clock: {
+      byUnit: {
+        [-1]: [null, null, [-12, -1], [-2, -1]],
+      },
+    },
     clockByLevel: true,
   },
-  ...Object.fromEntries(
-    [602, 605, 707].map((id) => [
-      id,
-      {
-        slots: [
-          [Z, Z, Z],
-          [Z, Z, Z],
-          [Z, Z, Z],
-        ],
-      } satisfies ArtRule,
-    ]),
-  ),
-  203: { clock: { 0: Z3, 1: Z3 }, row: { spacingX: N3 }, unit: { y: N3 } },
-  303: { clock: { 0: Z3, 1: Z3 } },
-  304: { clock: { 0: Z3, 1: Z3 }, row: { paddingLeft: [null, null, 0] } },
-  403: { clock: { 0: Z3, 1: Z3 }, row: { shift: Z3, spacingX: N3 }, unit: { scale: { 0: [null, null, 1] } } },
-  704: { clock: { 0: Z3, 1: Z3 }, row: { shift: Z3 } },
+  403: {
+    clock: {
+      at: Z,
+      byUnit: {
+        0: [null, [5, 2], [4, -1.5]],
+        1: [null, null, [2, 1]],
+      },
+    },
+    row: {
+      at: [-206, 160],
+      shift: [
+        [0, 0],
+        [-3, 5],
+        [0, 11],
+      ],
+      spacingX: [1, 2, 1],
+    },
+    unit: { scale: { 0: [null, null, 1.1] } },
+  },
+  704: {
+    clock: {
+      at: Z,
+      byUnit: {
+        0: [[-10, 5], [-10, 2], null],
+        1: [[0, 3], [0, 3], null],
+      },
+    },
+    row: {
+      at: [208, 69],
+      shift: [
+        [6, 0],
+        [3, 0],
+        [0, 0],
+      ],
+    },
+  },
   706: { slotsOn: { holder: "FoodsLv3", byLevel: [null, null, [0, 1, 2, 3, 4, 5]] } },
 };
 
@@ -127,16 +150,15 @@ function baseOf(n: Node): Base {
   return b;
 }
 
-function moveBy(n: Node | null | undefined, by: XY | null | undefined): void {
+/** Puts the node at `to`, or back at its prefab place when there is none. */
+function place(n: Node | null | undefined, to: XY | null | undefined): void {
   if (!n) return;
   const b = baseOf(n);
-  n.setPosition(b.x + (by?.[0] ?? 0), b.y + (by?.[1] ?? 0));
+  n.setPosition(to ? to[0] : b.x, to ? to[1] : b.y);
 }
 
-const add = (a: XY | undefined, b: XY | null | undefined): XY => [
-  (a?.[0] ?? 0) + (b?.[0] ?? 0),
-  (a?.[1] ?? 0) + (b?.[1] ?? 0),
-];
+const add = (a: XY, b: XY | null | undefined): XY => [a[0] + (b?.[0] ?? 0), a[1] + (b?.[1] ?? 0)];
+const given = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 
 /** What a rule reads and moves on a unit. */
 export interface PlacedUnit {
@@ -166,17 +188,19 @@ function applyRule(unit: PlacedUnit, idx: number, rule: ArtRule): void {
   const container = firstSlot?.parent ?? null;
   const c = rule.container;
   if (c && container) {
-    const yAt = c.yByLevel ? unit.lv : i;
-    const y = c.y?.[yAt];
-    moveBy(container, add(add(c.reset, c.shift?.[i]), y === null || y === undefined ? null : [0, y]));
+    const base = baseOf(container);
+    const shift = c.shift?.[i];
+    let to: XY | null = c.at || shift ? add(c.at ?? [base.x, base.y], shift) : null;
+    const y = c.y?.[c.yByLevel ? unit.lv : i];
+    if (given(y)) to = [to?.[0] ?? base.x, y];
+    place(container, to);
     const w = c.width?.[i];
-    if (w !== null && w !== undefined) container.width = baseOf(container).width + w;
+    container.width = given(w) ? w : base.width;
   }
   const slots = rule.slots?.[i];
-  if (slots)
-    slots.forEach((by, k) => {
-      if (by) moveBy(unit.cookingFoods[k]?.node, by);
-    });
+  unit.cookingFoods.forEach((s, k) => {
+    if (s && rule.slots) place(s.node, slots?.[k]);
+  });
   const on = rule.slotsOn;
   const children = on?.byLevel[i];
   const holder = on ? unit.node.getChildByName(on.holder) : null;
@@ -189,25 +213,37 @@ function applyRule(unit: PlacedUnit, idx: number, rule: ArtRule): void {
       slot.setPosition(p.x, p.y);
     });
   if (rule.clock && unit.clock) {
-    const list = rule.clock[-1] ?? rule.clock[idx];
-    moveBy(unit.clock.node, list?.[rule.clockByLevel ? unit.lv : i]);
+    const byUnit = rule.clock.byUnit;
+    const list = byUnit?.[-1] ?? byUnit?.[idx];
+    place(unit.clock.node, list?.[rule.clockByLevel ? unit.lv : i] ?? rule.clock.at);
   }
   const row = unit.node.parent;
   if (rule.row && row) {
-    moveBy(row, rule.row.shift?.[i]);
+    const r = rule.row;
+    const shift = r.shift?.[i];
+    place(row, r.at || shift ? add(r.at ?? [baseOf(row).x, baseOf(row).y], shift) : null);
     const layout = row.getComponent(Layout);
-    const spacing = rule.row.spacingX?.[i];
-    const padding = rule.row.paddingLeft?.[i];
-    if (layout && spacing !== null && spacing !== undefined) layout.spacingX = spacing;
-    if (layout && padding !== null && padding !== undefined) layout.paddingLeft = padding;
+    const spacing = r.spacingX?.[i];
+    const padding = r.paddingLeft?.[i];
+    if (layout && given(spacing)) layout.spacingX = spacing;
+    if (layout && given(padding)) layout.paddingLeft = padding;
   }
-  const y = rule.unit?.y?.[i];
-  if (y !== null && y !== undefined) unit.node.y = baseOf(unit.node).y + y;
+  // Each node's prefab place is taken before the rule changes it.
+  if (rule.unit?.y) {
+    const base = baseOf(unit.node);
+    const y = rule.unit.y[i];
+    unit.node.y = given(y) ? y : base.y;
+  }
   const scale = rule.unit?.scale?.[idx];
-  if (scale) unit.node.scale = baseOf(unit.node).scale * (scale[i] ?? 1);
-  const doorY = rule.doorAddY?.[i];
-  if (unit.doorAdd && doorY !== null && doorY !== undefined)
-    unit.doorAdd.node.y = baseOf(unit.doorAdd.node).y + doorY;
+  if (scale) {
+    const base = baseOf(unit.node);
+    unit.node.scale = scale[i] ?? base.scale;
+  }
+  if (unit.doorAdd && rule.doorAddY) {
+    const base = baseOf(unit.doorAdd.node);
+    const y = rule.doorAddY[i];
+    unit.doorAdd.node.y = given(y) ? y : base.y;
+  }
 }
 
 /** The add-on of the level: "add1" only at level 1, "add2" only at level 2. */
