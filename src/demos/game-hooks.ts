@@ -57,6 +57,28 @@ export const gameScreens = {
     const n = Core.UIMgr.getUI(screen)?.getNode(name)?.children[child];
     return n ? pageRect(canvas, n) : null;
   },
+  /**
+   * The ranking board's row of the player, wherever it is (in the list or lifted over it while it
+   * moves): the place and score it shows, and its index in the list; null while no board is open.
+   */
+  rankMine: (): { place: string; score: string; index: number; lifted: boolean } | null => {
+    const board = Core.UIMgr.getUI("ActivityRankExtremeRescue");
+    const content = board?.getNode("Contain/List/Content");
+    const lift = board?.getNode("Contain/Lift");
+    if (!board?.node.active || !content || !lift) return null;
+    const row = [...content.children, ...lift.children].find(
+      (r) => r.name.startsWith("Rank") && r.name !== "RankPlaceholder" && r.getChildByName("BgMine")?.active,
+    );
+    if (!row) return null;
+    const text = (n: string) => row.getChildByName(n)?.getComponent(Label)?.string ?? "";
+    const cup = ["Cup1", "Cup2", "Cup3"].findIndex((c) => row.getChildByName(c)?.active);
+    return {
+      place: cup >= 0 ? String(cup + 1) : text("Place"),
+      score: text("ScoreMine"),
+      index: content.children.indexOf(row),
+      lifted: row.parent === lift,
+    };
+  },
   /** The page's boxes of the targets the tutorial's step on screen points at (the first first). */
   tutorTargets: (canvas: HTMLCanvasElement): PageRect[] => {
     const ctr = Core.UIMgr.getUI<TutorCtr>("Tutor");
