@@ -13,8 +13,6 @@ import { chromiumPath, screenshot, useServedGame } from "./browser";
 import { clickStill, type GameHook, namedPath, openGame, openScreens, waitScreen } from "./game-page";
 import { until } from "./play-page";
 
-const BOARD = "ActivityRankExtremeRescue";
-
 /** A late player 255 likes into today's ranking, among 49 rivals of 490 down to 10. */
 function scoredSave(now: number): SaveRecord {
   const save = lateGameRecord(now);
@@ -91,20 +89,22 @@ describe.skipIf(!chromiumPath)("the ranking board on the game page", () => {
         20000,
       );
       await clickStill(page, icon);
-      await waitScreen(page, BOARD, 20000);
-      // First the place last seen, with the score shown there.
-      const before = await until("the board's own row", () => mine(page), 10000);
-      expect(before).toMatchObject({ place: "41", score: "120" });
-      await screenshot(page, `ranking-${width}x${height}-before`);
-
+      // Watched from the tap: first the place last seen with the score shown there, at the end the
+      // place now with the score now.
+      const seen: string[] = [];
       const after = await until(
         "the row to reach its place",
         async () => {
           const m = await mine(page);
+          if (m && seen[seen.length - 1] !== `${m.place}/${m.score}`) seen.push(`${m.place}/${m.score}`);
+          if (m?.place === "41" && seen.length === 1)
+            await screenshot(page, `ranking-${width}x${height}-before`);
           return m && !m.lifted && m.place === "25" ? m : null;
         },
-        20000,
+        30000,
       );
+      expect(seen[0]).toBe("41/120");
+      expect(seen[seen.length - 1]).toBe("25/255");
       expect(after).toMatchObject({ score: "255", index: 24 });
       await page.waitForTimeout(800);
       expect((await screenshot(page, `ranking-${width}x${height}-after`)).colours).toBeGreaterThan(40);
