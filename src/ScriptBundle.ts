@@ -295,6 +295,8 @@ export class ScriptBundle extends Component {
     }
     if (entry === LEVEL_SCREEN) {
       Manager.MapData.initMap(m);
+      // A first start goes straight to the level: its rewarded advertisements need the ad made too.
+      Manager.Ad.createRewardedAd();
       this.loadGame().catch((e: unknown) => this.giveUp("entering the first level", e));
     } else {
       const map = await this.step(

@@ -41,6 +41,11 @@ export const gameScreens = {
   /** The text of the label on an open screen's node found by its name, or null without one. */
   labelText: (screen: string, name: string): string | null =>
     Core.UIMgr.getUI(screen)?.getNode(name)?.getComponent(Label)?.string ?? null,
+  /** How many children of an open screen's node, found by its name, are shown (the rows a list built). */
+  activeChildren: (screen: string, name: string): number =>
+    Core.UIMgr.getUI(screen)
+      ?.getNode(name)
+      ?.children.filter((c) => c.active).length ?? 0,
   /** The level a galley machine stands at on screen (its first unit), or null without one. */
   machineLevel: (machineId: number): number | null =>
     Core.UIMgr.getUI<GameCtr>("Game")?.chapter?.machineList?.findMachineUnit(machineId)?.lv ?? null,

@@ -22,6 +22,7 @@ export interface GameHook {
     namedRect(screen: string, name: string, child: number): Promise<PageRect | null>;
     textOf(screen: string, name: string): Promise<{ text: string; font: string } | null>;
     labelText(screen: string, name: string): Promise<string | null>;
+    activeChildren(screen: string, name: string): Promise<number>;
     machineLevel(machineId: number): Promise<number | null>;
     selectedEntry(): Promise<number | null>;
     success(): Promise<{ coins: string; stars: number } | null>;

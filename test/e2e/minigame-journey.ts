@@ -1,6 +1,8 @@
 // One player's journey on a mini-game host in a real browser, over the simulated host: the game starts
-// as that host's mini-game, the first level is played to its success, a rewarded advertisement is
-// watched through the host's overlay and the player copies an id to the host's clipboard. A purchase
+// as that host's mini-game, the first level is played to its success, the shop's advertisement and a
+// gem pack are taken and the game restarted over its save (`platform-journey.ts`), then a rewarded
+// advertisement is watched through the host's overlay and the player copies an id to the host's
+// clipboard. A purchase
 // through the host's payment sheet follows on the hosts that take one (`payOnHost`).
 
 import type { Browser, Page } from "playwright-core";
@@ -9,11 +11,10 @@ import type { HostServiceSettings } from "../../src/core/platform/HostServiceSet
 import type { DeviceName, HostKind } from "../../src/hosts/minigame/index";
 import { SUPPORT_MAILBOX } from "../../src/scripts/uiCtrs/loginPrivacy/ProductPages";
 import { screenshot } from "./browser";
-import { clickStill, openGame, openScreens, waitScreen, waitShown } from "./game-page";
-import { winLevel } from "./level-player";
+import { clickStill, openScreens } from "./game-page";
+import { shopThenRestart, startAndWin } from "./platform-journey";
 import { until } from "./play-page";
 
-const AGREE = "PopUp/LoginPrivacy/Contain/BtnAgree";
 const COPY = "PopUp/ContactTips/Contain/BtnCopy";
 export const OVERLAY = "#minigame-host-overlay";
 
@@ -87,17 +88,12 @@ export async function playOnHost(
   consent: boolean,
   device: DeviceName = "iphone",
 ): Promise<Page> {
-  const { page, errors } = await openGame(browser, url, {}, undefined, `?host=${kind}&device=${device}`);
+  const platform = { name: kind, search: `?host=${kind}&device=${device}` };
+  const { page, errors } = await startAndWin(browser, url, platform, consent);
   await page.waitForSelector(OVERLAY);
   expect((await hostView(page)).kind).toBe(kind);
-  if (consent) {
-    await waitShown(page, AGREE, 30000);
-    await clickStill(page, AGREE);
-  }
-  await waitScreen(page, "Game", 60000);
-  const won = await winLevel(page);
-  expect(won.levelId).toBe(1);
-  await screenshot(page, `minigame-${kind}-level-won`);
+  await shopThenRestart(page, platform, errors);
+  await page.waitForSelector(OVERLAY);
 
   // A rewarded advertisement, watched to its end on the host's overlay.
   await page.evaluate(askRewarded);

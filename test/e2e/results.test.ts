@@ -22,7 +22,14 @@ const SCREENS: [string, unknown, LevelSetup, string[]][] = [
     "MainGameRevive",
     { failReason: 5 },
     { gems: 80 },
-    ["Contain/FreeBtn", "Contain/BtnClose", "Contain/Icon"],
+    [
+      "Contain/FreeBtn",
+      "Contain/BtnClose",
+      "Contain/Icon",
+      "GameReviveGift/PageView/View/Content/Gift0/BtnBuy",
+      "GameReviveGift/ArrowRight",
+      "GameReviveGift/LanguePackLine",
+    ],
   ],
   [
     "MainGameFail",
@@ -48,6 +55,29 @@ const SCREENS: [string, unknown, LevelSetup, string[]][] = [
     "upgrade",
     { coins: 60, gems: 10 },
     ["Contain/BtnChange", "Contain/CloseBtn", "Contain/ItmeShop2/BtnBuy"],
+  ],
+  ["CoinLess", { num: 2900 }, { coins: 1834, gems: 10 }, ["contain/BtnUp", "contain/CloseBtn"]],
+  ["GetProp", 0, { unlocked: 30 }, ["contain/Title", "contain/PropAni/Icon"]],
+  [
+    "GiftSouvenir",
+    undefined,
+    { gems: 80 },
+    [
+      "contain/BtnBuy",
+      "contain/BtnClose",
+      "contain/GamePropGift/PageView/View/Content/Gift0/BtnBuy",
+      "contain/GamePropGift/ArrowRight",
+    ],
+  ],
+  [
+    "PropBuy",
+    [2, null, 1],
+    { unlocked: 30, gems: 80 },
+    [
+      "nodeContain/BtnBuy",
+      "nodeContain/BtnClose",
+      "nodeContain/GamePropGift/PageView/View/Content/Gift0/BtnBuy",
+    ],
   ],
 ];
 

@@ -60,6 +60,16 @@ describe("the start-up in the native Android app", () => {
     expect(host.native.pendingAnswers).toBe(0);
   });
 
+  it("on a first start, straight into the first level, has a rewarded advertisement made and loaded", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(LOCAL_KEY.AGREE_PRIVACY, "true");
+    h = bootStartup({ storage, profile: hostProfile("android", "en") });
+    host = startAndroidHost({ director, assetManager });
+    await h.runUntil(() => screens.shown.some((s) => s.name === "Game"), 60);
+    await h.advance(1);
+    expect([host.mediation.rewarded.creations, host.mediation.rewarded.loaded]).toEqual([1, true]);
+  });
+
   it("online, starts analytics before the login, names the device by its attribution id and sets the clock", async () => {
     const storage = new MemoryStorage();
     storage.setItem(LOCAL_KEY.AGREE_PRIVACY, "true");

@@ -157,7 +157,7 @@ export interface AutoplayBoot {
   ctr: GameCtr;
 }
 
-const shownLevelScreen = (): GameCtr | null => {
+export const shownLevelScreen = (): GameCtr | null => {
   const ctr = Core.UIMgr?.uiPool.find((c) => c.name === "Game" && c.node.active);
   return ctr instanceof GameCtr && ctr.data ? ctr : null;
 };
@@ -395,7 +395,14 @@ async function upgradeThenList(h: Harness, ctr: GameCtr): Promise<LevelSelectCtr
  * (when the list suggests another), then a tap on the start button once it has popped up. Where that
  * cannot be done, the level screen's own start is called and counted.
  */
-async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number, stage: number): Promise<void> {
+export async function startFromList(
+  h: Harness,
+  ctr: GameCtr,
+  levelIdx: number,
+  stage: number,
+  /** Whether the fixture's progress may be written to reach the stage (never in a player's own save). */
+  setProgress = true,
+): Promise<void> {
   const data = ctr.data!;
   ctr.backToSelect();
   let list = await upgradeThenList(h, ctr);
@@ -427,7 +434,7 @@ async function startFromList(h: Harness, ctr: GameCtr, levelIdx: number, stage: 
   }
   if (data.gameStatus === EGameStatus.Gaming) ctr.gamePause();
   await closeScreens(h);
-  progressTo(data.chapterId, levelIdx, stage);
+  if (setProgress) progressTo(data.chapterId, levelIdx, stage);
   ctr.clickGameStart(levelIdx);
   await h.runUntil(() => data.gameStatus === EGameStatus.Gaming, 10);
   starts.direct += 1;

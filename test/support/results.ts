@@ -16,6 +16,7 @@ import { attachResultLevel, type ResultLevel } from "../../src/scripts/uiCtrs/ga
 import "../../src/scripts/uiCtrs/game/ResultScreens";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/standIns/index";
+import "../../src/scripts/uiCtrs/daySign/index";
 import "../../src/scripts/uiCtrs/setting/index";
 import "../../src/scripts/uiCtrs/operate/index";
 import "../../src/scripts/uiCtrs/langue/index";

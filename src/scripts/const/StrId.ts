@@ -115,6 +115,27 @@ export const STR_ID = {
   /** Where the build has no customer-service entrance of its own. */
   CUSTOMER_SERVICE_IN_APP: 90984,
 
+  // The profile and the rename
+  PERSONAL_DATA: 318,
+  AVATAR: 319,
+  AVATAR_FRAME: 320,
+  SAVE: 321,
+  CHANGE_NICKNAME: 322,
+  ENTER_NICKNAME: 323,
+  NICKNAME_LIMIT: 324,
+  FREE: 325,
+  NICKNAME_TOO_LONG: 326,
+  RENAME_NOT_YET: 327,
+  UNABLE_TO_OBTAIN: 347,
+  EARN: 348,
+  /** The content check refused the name. */
+  NICKNAME_REFUSED: 90985,
+
+  // Achievements
+  ACHIEVEMENTS: 90986,
+  ACHIEVEMENT_COMPLETED: 214,
+  CLAIM: 64,
+
   // Fuel
   MORE_FUEL: 120,
   /** "#": units of fuel. */

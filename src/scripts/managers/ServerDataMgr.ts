@@ -233,6 +233,14 @@ export class ServerDataMgr implements IManager {
       Manager.Storage.save().catch((e: unknown) => Log.w(`save: the archive save failed: ${String(e)}`));
       return;
     }
+    if (Manager.Storage.webArchive) {
+      // After a web login the web archive keeps the whole record too, and each write uploads it,
+      // so that the cloud has what was played; the local copy stays as the local login's.
+      this.handOverAll();
+      Manager.Storage.save().catch((e: unknown) =>
+        Log.w(`save: the web archive upload failed: ${String(e)}`),
+      );
+    }
     this.retry.run(LOCAL_KEY.GAME_DATA, () => this.writeLocal());
   }
 

@@ -3,11 +3,12 @@
 // the archive is saved for the player's account, the local and the cloud archive are read back into
 // save records, and at login the two are compared and one is chosen (the player chooses on the save
 // choice screen when the cloud's stands against a device that has saved). Archive times travel in
-// seconds and are kept here in milliseconds. On every other platform the operations do nothing (the
-// web archive client exists only after a web login that the game never runs), and the save writer
-// keeps the record in local storage instead.
+// seconds and are kept here in milliseconds. On WeChat the same operations reach the web SDK's
+// archive client once a web login has made it (no start-up step runs that login); on every other
+// platform they do nothing, and the save writer keeps the record in local storage instead.
 
 import { Core } from "../../core/Core";
+import type { KUB } from "../../libs/quorvel-jssdk/index";
 import { Log } from "../../core/Log";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import type { GameDataKey } from "../const/ServerConst";
@@ -16,7 +17,13 @@ import { TesmarAuthBridge } from "../norvane/bridge/tesmar/TesmarAuthBridge";
 import { SyncCompareStorageCode, TesmarStorageBridge } from "../norvane/bridge/tesmar/TesmarStorageBridge";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
-import { ARCHIVE_KEYS, archiveOfRecord, recordOfArchive } from "./save/ArchiveRecord";
+import {
+  ARCHIVE_KEYS,
+  archiveOfRecord,
+  recordOfArchive,
+  recordOfValues,
+  valuesOfRecord,
+} from "./save/ArchiveRecord";
 import { mustChoose, type SaveChoiceSources, type TimedRecord } from "./save/SaveChoice";
 import type { SaveRecord } from "./save/SaveRecord";
 
@@ -62,6 +69,11 @@ export class StorageMgr implements IManager {
     return Core.Platform.isNativeAndroid;
   }
 
+  /** The web archive client, on WeChat after a web login; nothing otherwise. */
+  get webArchive(): KUB | undefined {
+    return Core.Platform.isWX ? Manager.Quorvel.kub : undefined;
+  }
+
   init(): void {
     this.initSDK().catch((e: unknown) => Log.w("StorageMgr: the archive storage did not start", e));
   }
@@ -80,8 +92,8 @@ export class StorageMgr implements IManager {
 
   /** Hands one section to the local archive under its key (native Android only). */
   set(key: GameDataKey, section: unknown): void {
-    if (!this.isNative) return;
-    this.native.setString(key, JSON.stringify(section));
+    if (this.isNative) this.native.setString(key, JSON.stringify(section));
+    else this.webArchive?.setLocalArchive({ [key]: section });
   }
 
   /**
@@ -89,9 +101,16 @@ export class StorageMgr implements IManager {
    * record: it has no save of its own, and the archive has never held it.
    */
   setRecord(record: SaveRecord): void {
-    if (!this.isNative) return;
-    for (const [key, text] of archiveOfRecord(record))
-      if (key !== RACING_KEY) this.native.setString(key, text);
+    if (this.isNative) {
+      for (const [key, text] of archiveOfRecord(record))
+        if (key !== RACING_KEY) this.native.setString(key, text);
+      return;
+    }
+    const web = this.webArchive;
+    if (!web) return;
+    const values = valuesOfRecord(record);
+    delete values[RACING_KEY];
+    web.setLocalArchive(values);
   }
 
   /** The parsed section stored under a key; nothing when there is none or it cannot be read. */
@@ -118,7 +137,7 @@ export class StorageMgr implements IManager {
 
   /** Asks the native side to save the local archive for the account; nobody needs the answer. */
   save(): Promise<unknown> {
-    if (!this.isNative) return Promise.resolve(undefined);
+    if (!this.isNative) return this.webArchive?.uploadArchive() ?? Promise.resolve(undefined);
     const { userId, archiveId } = this.saveAccount();
     return this.native.save(userId, archiveId);
   }
@@ -135,6 +154,13 @@ export class StorageMgr implements IManager {
 
   /** The local archive with its time in ms; nothing when it holds no record. */
   async readLocal(): Promise<TimedRecord | null> {
+    const web = this.webArchive;
+    if (web) {
+      // An archive that cannot be read has been moved aside by the client: the device holds none.
+      const values = await web.getLocalArchive().catch(() => ({}));
+      if (Object.keys(values).length === 0) return null;
+      return { record: this.valuesRecord(values, "local"), time: this.lastLocalTime ?? 0 };
+    }
     if (!this.isNative) return null;
     const local = await TesmarStorageBridge.getGameStorage();
     const values = local?.keysAndValues;
@@ -150,11 +176,25 @@ export class StorageMgr implements IManager {
 
   /** The cloud archive of an account with its time in ms (0: the account has none). */
   async readCloud(userId: string, archiveId: number): Promise<TimedRecord | null> {
+    const web = this.webArchive;
+    if (web) {
+      const answer = await web.downloadArchive([...ARCHIVE_KEYS]).catch(() => null);
+      const data =
+        answer?.code === 200 ? (answer.data as { archive?: Record<string, unknown> } | null) : null;
+      if (!data?.archive || Object.keys(data.archive).length === 0) return null;
+      return { record: this.valuesRecord(data.archive, "cloud"), time: this.lastCloudTime ?? 0 };
+    }
     if (!this.isNative) return null;
     const cloud = await TesmarStorageBridge.queryCloudStorage(userId, archiveId, [...ARCHIVE_KEYS]);
     if (cloud?.result !== true) return null;
     this.lastCloudTime = (Number(cloud.timestamp) || 0) * 1000;
     return { record: this.record(cloud.values ?? {}, "cloud"), time: this.lastCloudTime };
+  }
+
+  private valuesRecord(values: Record<string, unknown>, where: string): SaveRecord {
+    const { record, unknown } = recordOfValues(values);
+    if (unknown.length > 0) Log.i(`StorageMgr: the ${where} archive's ${unknown.join(", ")} are not ours`);
+    return record;
   }
 
   private record(values: Record<string, unknown>, where: string): SaveRecord {
@@ -224,6 +264,11 @@ export class StorageMgr implements IManager {
 
   /** Empties the local archive (native Android); resolves with the answer. */
   async cleanStorage(): Promise<NativeResult | undefined> {
+    const web = this.webArchive;
+    if (web) {
+      web.setLocalArchive({}, false);
+      return undefined;
+    }
     if (!this.isNative) return undefined;
     return (await TesmarStorageBridge.cleanStorage()) ?? NO_ANSWER;
   }

@@ -25,12 +25,15 @@ import { attachResultLevel, type ResultLevel } from "../../../src/scripts/uiCtrs
 import "../../../src/scripts/uiCtrs/game/ResultScreens";
 import "../../../src/scripts/uiCtrs/iconFly/index";
 import "../../../src/scripts/uiCtrs/standIns/index";
+import "../../../src/scripts/uiCtrs/daySign/index";
 import "../../../src/scripts/uiCtrs/setting/index";
 import "../../../src/scripts/uiCtrs/operate/index";
 import "../../../src/scripts/uiCtrs/langue/index";
 import "../../../src/scripts/uiCtrs/lessTips/index";
 import "../../../src/scripts/uiCtrs/collectAnimation/index";
 import "../../../src/scripts/uiCtrs/offers/index";
+import "../../../src/scripts/uiCtrs/getProp/index";
+import "../../../src/scripts/uiCtrs/propBuy/index";
 
 export interface LevelSetup {
   levelIdx?: number;

@@ -42,6 +42,12 @@ export class AccountService {
     const r = (path: string, f: (b: Record<string, unknown>) => RouteAnswer) =>
       this.service.route(`${this.base}${path}`, (req) => f(body(req)));
     r("/reg", (b) => {
+      // A device that registered before gets its account back.
+      const known = [...this.users.values()].find((u) => u.deviceId === String(b.deviceId));
+      if (known)
+        return {
+          data: { userId: known.userId, archiveId: known.archiveId, userToken: `token-${known.userId}` },
+        };
       const user: AccountUser = {
         userId: String(this.next++),
         archiveId: "1",

@@ -251,6 +251,9 @@ export class QuorvelService {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // Pages served from another origin (browser tests) may call the service.
     res.setHeader("Access-Control-Allow-Origin", "*");
+    // No connection outlives its answer: a client's idle-socket timers never meet a closed service
+    // (nor a test clock that stands in for the real one).
+    res.setHeader("Connection", "close");
     res.setHeader("Access-Control-Allow-Headers", "*");
     res.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
     if (req.method === "OPTIONS") {

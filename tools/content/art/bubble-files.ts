@@ -1,6 +1,6 @@
 // The order bubble's pictures under "ui/cabin/": the five bodies in the order the bubble indexes
 // them, the patience bar's four stages in theirs, its fill (sliced: its ends keep their shape), the
-// hearts and the marks.
+// hearts, the marks and the comfort item sleeping passengers hold until their route draws its own.
 
 import { ASSET_ROOT, jsonFile, pictureFile, type ArtFile } from "./art-files";
 import {
@@ -9,6 +9,7 @@ import {
   barSvg,
   bubbleBodySvg,
   checkSvg,
+  comfortSvg,
   FILL_INSETS,
   FULL_INSETS,
   heartEmptySvg,
@@ -37,6 +38,7 @@ const MARKS: Record<string, () => Svg> = {
   check: checkSvg,
   plate: plateMarkSvg,
   add_order: addOrderSvg,
+  comfort: comfortSvg,
 };
 export const MARK_NAMES = Object.keys(MARKS);
 

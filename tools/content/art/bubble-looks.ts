@@ -143,6 +143,11 @@ export function barFillSvg(): Svg {
 export const HEART = 24;
 
 /** A heart still to be earned. */
+/** The shared comfort item a sleeping passenger holds, drawn at five times its 14 × 10 node. */
+export const COMFORT_SIZE = { w: 70, h: 50 };
+export const comfortSvg = (): Svg =>
+  svg(COMFORT_SIZE.w, COMFORT_SIZE.h, emoji("teddy-bear", (COMFORT_SIZE.w - 48) / 2, 1, 48, "c-"));
+
 export const heartSvg = (): Svg => svg(HEART, HEART, emoji("red-heart", 0, 0, HEART, "h-"));
 
 /** The place of a heart that went out. */

@@ -1,5 +1,5 @@
 // The prop purchase "PropBuy" (a booster's picture, name, batch and description, the buy button with
-// its gem price, and the receive button a prop tutorial points at) and the prop list "PropExplain"
+// its gem price, the receive button a prop tutorial points at, and the booster's paid packs) and the prop list "PropExplain"
 // (a scrolling column of the unlocked props, each with its name and what it does).
 
 import type { GeneratedFile } from "../lib/table-files";
@@ -23,8 +23,10 @@ import {
 } from "./kit/index";
 import { BROWN, INK, pic, PRESS, text, WHITE } from "./map/parts";
 import { topRowBar } from "./appMenu/topRowBar";
+import { propGiftPages } from "./giftPages/pages";
 // The controllers the nodes carry.
 import "../../../src/scripts/uiCtrs/propBuy/index";
+import "../../../src/scripts/components/giftPages/GamePropGift";
 
 const SCREEN = { width: 1280, height: 720 } as const;
 const CLAIM = 64;
@@ -67,22 +69,22 @@ function propBuy(): KitNode {
       ]),
       node(
         "nodeContain",
-        { width: 700, height: 520 },
+        { y: -20, width: 720, height: 640 },
         [sliced("ui/dialogs/panel"), blockInput()],
         [
-          text("Title", { y: 206, width: 520, height: 52 }, { fontSize: 40, colour: BROWN }),
-          closeButton(ctr, 318, 222),
-          node("IconBg", { y: 76, width: 190, height: 190 }, [sliced("ui/common/panel_round")]),
-          node("Icon", { y: 76, width: 150, height: 150 }, [sprite(null)]),
+          text("Title", { y: 270, width: 520, height: 52 }, { fontSize: 40, colour: BROWN }),
+          closeButton(ctr, 328, 284),
+          node("IconBg", { y: 158, width: 160, height: 160 }, [sliced("ui/common/panel_round")]),
+          node("Icon", { y: 158, width: 126, height: 126 }, [sprite(null)]),
           text(
             "BuyNum",
-            { x: 150, y: 30, width: 110, height: 56 },
+            { x: 150, y: 118, width: 110, height: 56 },
             { fontSize: 42, colour: INK, number: true },
           ),
-          text("Describe", { y: -70, width: 580, height: 84 }, { fontSize: 28, colour: INK, wrap: true }),
+          text("Describe", { y: 36, width: 600, height: 72 }, { fontSize: 28, colour: INK, wrap: true }),
           node(
             "BtnBuy",
-            { y: -184, width: 260, height: 84 },
+            { y: -52, width: 260, height: 84 },
             [sliced("ui/dialogs/btn_green"), button(handler(ctr, "onBuyClick"), PRESS), btnLimit()],
             [
               pic("GemIcon", "ui/common/icon_gem", { x: -60, width: 48, height: 48 }),
@@ -95,7 +97,7 @@ function propBuy(): KitNode {
           ),
           node(
             "ReceiveBtn",
-            { active: false, y: -184, width: 260, height: 84 },
+            { active: false, y: -52, width: 260, height: 84 },
             [sliced("ui/dialogs/btn_orange"), button(handler(ctr, "onReceiveClick"), PRESS), btnLimit()],
             [
               text(
@@ -105,6 +107,8 @@ function propBuy(): KitNode {
               ),
             ],
           ),
+          // The booster's paid packs, where payments are on.
+          propGiftPages({ y: -212 }),
         ],
       ),
       // Its own counters, shown only over a level in play (the level's HUD is covered meanwhile).

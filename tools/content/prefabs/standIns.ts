@@ -53,9 +53,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   new_player: "ribbon",
   more_fuel: "fuel-pump",
   souvenirs: "teddy-bear",
-  day_sign: "spiral-calendar",
-  achievement_up: "sports-medal",
-  achievements: "trophy",
   piggy_bank: "pig-face",
   piggy_bank_fill: "pig",
   endless_gifts: "confetti-ball",
@@ -65,7 +62,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   ranking_rewards: "crown",
   service_star: "glowing-star",
   gold_attendant: "woman-pilot",
-  profile: "bust-in-silhouette",
   test_tools: "test-tube",
 };
 

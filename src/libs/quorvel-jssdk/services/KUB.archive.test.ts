@@ -22,8 +22,8 @@ function putCloud(
   };
 }
 
-async function registered(deviceId = "device-1"): Promise<KUB> {
-  const kub = new KUB({ bundleId: "wxapp.WX", deviceId, timeout: 1500 });
+async function registered(deviceId = "device-1", timeout = 10_000): Promise<KUB> {
+  const kub = new KUB({ bundleId: "wxapp.WX", deviceId, timeout });
   await kub.register();
   return kub;
 }
@@ -50,6 +50,7 @@ describe("the local archive", () => {
     new AccountService(fx.service);
     const kub = await registered();
     const copy = structuredClone(SECTIONS);
+    const before = Math.ceil(Date.now() / 1000);
     kub.setLocalArchive(SECTIONS);
     expect(SECTIONS).toEqual(copy);
     expect(await kub.getLocalArchive()).toEqual(SECTIONS);
@@ -63,7 +64,8 @@ describe("the local archive", () => {
       unknown
     >;
     expect(inner).toMatchObject({ id: 7, name: "第7章 «galley»", nested: { list: [1, "2", { deep: -7 }] } });
-    expect(kub.config.archiveTime).toBe(Math.ceil(Date.now() / 1000));
+    expect(kub.config.archiveTime).toBeGreaterThanOrEqual(before);
+    expect(kub.config.archiveTime).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000));
   });
 
   it("keeps only keys of a letter and a digit, and merges or replaces as asked", async () => {
@@ -252,6 +254,8 @@ async function sides(kub: KUB): Promise<{ device: unknown; cloud: unknown }> {
 }
 
 describe("no record is lost when a transfer is cut short", () => {
+  /** A client that gives up before a late answer comes; the others wait long enough for a loaded machine. */
+  const timeoutFor = (cut: Script) => ("delayMs" in cut ? 1500 : 10_000);
   /** A late answer lands before the test goes on, so that it cannot reach the next test. */
   const landed = (cut: Script) => new Promise((r) => setTimeout(r, "delayMs" in cut ? 1200 : 0));
 
@@ -265,7 +269,7 @@ describe("no record is lost when a transfer is cut short", () => {
 
   it.each(cuts)("an upload: %s", async (_what, cut) => {
     new AccountService(fx.service);
-    const kub = await registered();
+    const kub = await registered("device-1", timeoutFor(cut));
     kub.setLocalArchive({ a0: "v1" });
     await kub.uploadArchive();
     kub.setLocalArchive({ a0: "v2", a1: "new" });
@@ -282,7 +286,7 @@ describe("no record is lost when a transfer is cut short", () => {
 
   it.each(cuts)("adopting the device's archive: %s", async (_what, cut) => {
     new AccountService(fx.service);
-    const kub = await registered();
+    const kub = await registered("device-1", timeoutFor(cut));
     kub.setLocalArchive({ a0: "old" });
     await kub.uploadArchive();
     kub.setLocalArchive({ a0: "played" });
@@ -298,7 +302,7 @@ describe("no record is lost when a transfer is cut short", () => {
 
   it.each(cuts)("a comparison's download: %s", async (_what, cut) => {
     const accounts = new AccountService(fx.service);
-    const kub = await registered();
+    const kub = await registered("device-1", timeoutFor(cut));
     kub.setLocalArchive({ a0: "device" });
     putCloud(accounts, { a0: "cloud", a9: 9 });
     fx.service.script(cut, { path: "/v2/fetch" });

@@ -6,7 +6,7 @@ import { adjustDeviceId, KUB, KUB_MESSAGES } from "./KUB";
 
 const fx = useQuorvelService();
 const make = (extra: Record<string, unknown> = {}) =>
-  new KUB({ bundleId: "wxapp.WX", deviceId: "xyz", timeout: 2000, ...extra });
+  new KUB({ bundleId: "wxapp.WX", deviceId: "xyz", timeout: 10_000, ...extra });
 const bodyOf = (path: string) => fx.service.last(path)?.body as Record<string, unknown> | undefined;
 
 describe("the account client's set-up", () => {

@@ -5,7 +5,7 @@ import { Ranking } from "./Ranking";
 
 const fx = useQuorvelService();
 const IDS = { bundleId: "wxapp.WX", userId: "u-1", userGeo: "CN" };
-const make = (extra: Record<string, unknown> = {}) => new Ranking({ ...IDS, timeout: 2000, ...extra });
+const make = (extra: Record<string, unknown> = {}) => new Ranking({ ...IDS, timeout: 10_000, ...extra });
 const bodyOf = (path: string) => fx.service.last(path)?.body as Record<string, unknown> | undefined;
 
 describe("the ranking client", () => {

@@ -18,6 +18,7 @@ import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import "../../uiCtrs/iconFly/index";
 import "../../uiCtrs/standIns/index";
+import "../../uiCtrs/daySign/index";
 import "../../uiCtrs/setting/index";
 import "../../uiCtrs/operate/index";
 import "../../uiCtrs/langue/index";

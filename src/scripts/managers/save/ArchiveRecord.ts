@@ -50,3 +50,24 @@ export function archiveOfRecord(record: SaveRecord): [GameDataKey, string][] {
   }
   return out;
 }
+
+/** The record of a web archive, whose values come decoded; keys the game does not know are named. */
+export function recordOfValues(values: Readonly<Record<string, unknown>>): ArchiveRead {
+  const record: Record<string, unknown> = {};
+  const unknown: string[] = [];
+  for (const [key, value] of Object.entries(values)) {
+    if (isKey(key)) record[CGameDataKeySDKToGame[key]] = value;
+    else unknown.push(key);
+  }
+  return { record: record as SaveRecord, unreadable: [], unknown };
+}
+
+/** A record's sections by key, as values; sections without a value are left out. */
+export function valuesOfRecord(record: SaveRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, key] of Object.entries(CGameDataKeyGameToSDK) as [keyof SaveRecord, GameDataKey][]) {
+    const section = record[name];
+    if (section !== undefined && section !== null) out[key] = section;
+  }
+  return out;
+}

@@ -13,6 +13,7 @@ import { STR_ID } from "../../const/StrId";
 import { Manager } from "../../managers/Manager";
 import type { ConnectCtr } from "./ConnectCtr";
 import "./index";
+import "../setting/index";
 
 const C = "PopUp/Connect/Contain";
 const TIPS = "PopUp/ConnectTips/Contain";
@@ -135,6 +136,9 @@ describe("the link flow", () => {
   it("switch: the other account's progress is loaded, and later saves go to it", async () => {
     const g = await loggedIn();
     const other = otherGoogleAccount(g);
+    // The settings behind, as the player opens the link from them.
+    void Core.UIMgr.showUI(UIShowMode.Fixed, "Setting");
+    await g.h.runUntil(() => onScreen("Setting"), 5);
     const ctr = await openConnect(g);
     await tapAndSettle(g, ctr, `${C}/BtnGoogle`);
     expect(onScreen("ConnectTips")).toBe(true);
@@ -146,6 +150,9 @@ describe("the link flow", () => {
     expect(Manager.Auth.user?.userid).toBe(other.userid);
     expect(Manager.ClientData.userId).toBe(other.userid);
     expect(Manager.PlayerData.gemNum).toBe(999);
+    expect(textOf(g.h.node("PopUp/Setting/Contain/NodeUserId/LabelUserId"))).toBe(
+      `: ${other.userid}-${other.archive_id}`,
+    );
     // Later saves go to the other account, and hold its progress.
     Manager.PlayerData.addGem(1, 0);
     await g.h.advance(2);

@@ -21,6 +21,7 @@ import { STR_ID } from "../../const/StrId";
 import { Manager } from "../../managers/Manager";
 import { SType } from "../../norvane/bridge/tesmar/TesmarAuthBridge";
 import type { LangueLabel } from "../../util/LangueLabel";
+import type { SettingCtr } from "../setting/SettingCtr";
 import { AccountLink } from "./AccountLink";
 
 export class ConnectCtr extends UICtr {
@@ -123,6 +124,9 @@ export class ConnectCtr extends UICtr {
     if (!this.native || this.running) return;
     UICtr.playSound(UI_SOUND.BUTTON);
     await this.run(() => this.flows.connectSocial(type));
+    // The settings behind show the id of the account now in place.
+    const setting = Core.UIMgr.getUI<SettingCtr>("Setting");
+    if (setting?.node.isValid) setting.updateUserId();
   }
 
   onClickLogOut(): Promise<void> {

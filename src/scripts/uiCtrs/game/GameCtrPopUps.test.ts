@@ -4,11 +4,13 @@ import { settle } from "../../../../test/support/level-screen";
 import { bootShipped } from "../../../../test/support/shipped-levels";
 import { Core } from "../../../core/Core";
 import { Component, director, Node, registerComponent } from "../../../engine/index";
-import { EPropID } from "../../const/TableConst";
+import { EAchievementType, EPropID } from "../../const/TableConst";
 import { ETutorStatus, ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
 import { TutorData } from "../tutor/index";
 import "../standIns/index";
+import "../daySign/index";
+import "../achievement/index";
 import "../lessTips/index";
 import "../collectAnimation/index";
 import "../offers/index";
@@ -113,21 +115,24 @@ describe("the between-levels chain", () => {
     expect(shown).toEqual(["DaySign", "GiftDayAd", "LevelSelect"]);
   });
 
-  it("announces two achievement tiers one after the other, each marked once its pop-up has closed", async () => {
+  it("announces two achievement tiers one after the other, 2.3 s each, each marked once it has gone", async () => {
     const { popUps } = await chain();
     Manager.Tutor.addFinishTutor(ETutorType.FristSelectLevel);
-    const announced: number[] = [];
-    Object.assign(Manager.Achievement, {
-      getRewardChapterWorkTbl: () => [{ ID: 7 }, { ID: 9 }],
-      popAchievement: (id: number) => announced.push(id),
-    });
+    const ach = Manager.Achievement;
+    // Passengers served and smiles, both past tier I.
+    ach.addCount(EAchievementType.Normal, 1, 800);
+    ach.addCount(EAchievementType.Normal, 2, 500);
+    const announced = vi.spyOn(ach, "popAchievement");
     void popUps.autoPopUp(false);
-    await h.advance(2);
-    expect([shown, announced]).toEqual([["AchievementUp"], []]);
-    await close("AchievementUp");
-    expect([shown, announced]).toEqual([["AchievementUp", "AchievementUp"], [7]]);
-    await close("AchievementUp");
-    expect(announced).toEqual([7, 9]);
+    await h.advance(2.2);
+    expect([shown, announced.mock.calls]).toEqual([["AchievementUp"], []]);
+    // The first has gone by itself after 2.3 s and its hide: the second follows.
+    await h.advance(1);
+    expect([shown, announced.mock.calls]).toEqual([["AchievementUp", "AchievementUp"], [[1]]]);
+    await h.advance(3.3);
+    expect(announced.mock.calls).toEqual([[1], [2]]);
+    // Announced once: the next level end announces neither again.
+    expect(ach.getRewardChapterWorkTbl(1)).toEqual([]);
   });
 
   it("without payments never offers the paid packs", async () => {

@@ -1,4 +1,4 @@
-// The screens around a level's end, registered under the names the screen manager looks up: the level
+// The screens around a level's end (and the souvenir purchase the pause screen opens), registered under the names the screen manager looks up: the level
 // screen imports this once, and then opens them by name.
 
 import "../mainGameSuccess/index";
@@ -9,3 +9,4 @@ import "../mainGameBack/index";
 import "../gameActivityBreakTips/index";
 import "../mainGameUpLess/index";
 import "../coinLess/index";
+import "../giftSouvenir/index";

@@ -470,10 +470,11 @@ export class LevelDetail extends Component {
 
   /**
    * "PropBuy", opened from a slot without a callback, hands its boosters here. They are added at once
-   * and saved; the flight then only shows them, and the slot marks itself when they land.
+   * and saved (unless a gift pack has added them already); the flight then only shows them, and the
+   * slot marks itself when they land.
    */
-  BuyProp(propId: number, count: number): void {
-    Manager.PlayerData.addPropNum(propId, count, PROP_REASON_SHOP, false);
+  BuyProp(propId: number, count: number, added = false): void {
+    if (!added) Manager.PlayerData.addPropNum(propId, count, PROP_REASON_SHOP, false);
     UICtr.playSound(SOUND.REWARD);
     const slot = this.propContent?.children[propId] ?? null;
     const land = (): void => {

@@ -7,6 +7,7 @@ import { EActivityId, EActivityType } from "../../const/TableConst";
 import { Manager } from "../../managers/Manager";
 import type { ActivityRow } from "../../managers/table/TableRows";
 import { bootMapWorld, NEW_YORK, showMap, type MapWorld } from "../../../../test/support/map";
+import { DaySignCtr } from "../daySign/DaySignCtr";
 import type { MapCtr } from "./MapCtr";
 
 let w: MapWorld;
@@ -62,6 +63,11 @@ async function runChain(map: MapCtr): Promise<string[]> {
     const ctr = Core.UIMgr.getUI(awaited[0] ?? open[0]!)!;
     if (!met.has(ctr)) seen.push(ctr.name);
     met.add(ctr);
+    // The sign-in has no cross: a tap on its backdrop claims and closes.
+    if (ctr instanceof DaySignCtr) {
+      ctr.onCloseClick();
+      continue;
+    }
     // The offers' crosses: the mystery gift's takes two taps.
     const cross =
       ctr.getNode("Contain/BtnClose") ?? ctr.getNode("Contain/CloseBtn") ?? ctr.getNode("btnClose");
@@ -245,6 +251,8 @@ describe("the map's pop-up chain", () => {
   it("keeps one run at a time: a run asked for meanwhile starts when the first has ended", async () => {
     w = await bootMapWorld(NEW_YORK);
     allow(505);
+    // The sign-in stays due, so each run shows it.
+    vi.spyOn(Manager.DaySign, "todayHadSign").mockReturnValue(false);
     const shows = recordShows();
     const map = await showMap(w);
     await w.h.advance(0.6);
@@ -265,7 +273,7 @@ describe("the map's pop-up chain", () => {
     await w.h.advance(0.6);
     const chain = w.h.track(map.autoPop(), "chain");
     map.node.destroy();
-    w.h.tap(Core.UIMgr.getUI("DaySign")!.getNode("Contain/BtnClose")!);
+    (Core.UIMgr.getUI("DaySign") as DaySignCtr).onCloseClick();
     await w.h.advance(2);
     await chain;
     expect(shows.map(([n]) => n)).toEqual(["DaySign"]);

@@ -74,7 +74,7 @@ describe("PropBuy", () => {
     b.h.tap(ctr.nodeBuyBtn!);
     await b.h.advance(1);
     expect(count(EPropID.Guo)).toBe(before);
-    expect(BuyProp.mock.calls).toEqual([[EPropID.Guo, 3]]);
+    expect(BuyProp.mock.calls).toEqual([[EPropID.Guo, 3, false]]);
     expect(featuresOf(405).at(-1)?.slice(4, 6)).toEqual([0, 1]);
   });
 

@@ -18,12 +18,12 @@ import { LEVEL_SCREEN } from "../loading/TargetScreens";
 import type { LevelSelectCtr } from "../levelSelect/LevelSelectCtr";
 import { onGemShortfall, openShop } from "../shop/GemShortfall";
 import type { PropBuyData } from "./PropBuyData";
+import { shopPlace } from "./ShopPlace";
 
 const FEATURE_PROP_BUY = 405;
 const PROP_REASON = { shop: 0, tutorGive: 2 } as const;
 const NAME_BASE = 9999;
 const RESULT = { success: 0, failed: 1 } as const;
-const PLACE = { shop: 0, levelSelect: 1, levelPlay: 2, others: 3 } as const;
 const TUTOR_STEP_DELAY = 0.1;
 
 /** Gem-spend reasons of a purchase: in the shop, and anywhere else. */
@@ -50,11 +50,6 @@ const HANDED_UP = [
   ETutorType.ReceiveYezi,
 ];
 const STEPPED = [ETutorType.ReceiveSurge, ETutorType.ReceiveCanPan];
-
-const isOpen = (name: string): boolean => {
-  const ctr = Core.UIMgr.getUI(name);
-  return !!ctr?.node.isValid && ctr.node.active;
-};
 
 export class PropBuyCtr extends UICtr {
   override uiType = UIType.PopUp;
@@ -139,13 +134,7 @@ export class PropBuyCtr extends UICtr {
       onGemShortfall(this, this._costGem - pd.gemNum);
     }
     const [levelId, stage] = Manager.ClientData.levelPlay ?? [];
-    const place = inShop
-      ? PLACE.shop
-      : isOpen("LevelSelect")
-        ? PLACE.levelSelect
-        : isOpen("MainGamePause")
-          ? PLACE.levelPlay
-          : PLACE.others;
+    const place = shopPlace();
     Manager.Feature.setFeature(FEATURE_PROP_BUY, [
       Manager.ChapterData.chapterId,
       levelId,
@@ -167,8 +156,11 @@ export class PropBuyCtr extends UICtr {
     else if (tutor.runsOneOf(STEPPED)) tutor.nextStep();
   }
 
-  /** Closes the screen, then hands the batch on; the one way it closes with a result. */
-  getAni(count: number): void {
+  /**
+   * Closes the screen, then hands the batch on; the one way it closes with a result. `added` says the
+   * props are in the purse already (a gift pack granted them), so the level detail only shows them.
+   */
+  getAni(count: number, added = false): void {
     if (this.done) return;
     this.done = true;
     const id = this.propId;
@@ -183,7 +175,7 @@ export class PropBuyCtr extends UICtr {
         resumeLevel();
         return;
       }
-      Core.UIMgr.getUI<LevelSelectCtr>("LevelSelect")?.levelDetail?.BuyProp(id, count);
+      Core.UIMgr.getUI<LevelSelectCtr>("LevelSelect")?.levelDetail?.BuyProp(id, count, added);
     });
   }
 

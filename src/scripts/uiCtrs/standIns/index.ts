@@ -1,6 +1,5 @@
 // Importing this registers every stand-in screen of the list under the names the screen manager
-// looks up: "<Name>Ctr" on the screen's layer, answering the list's value, and "<Name>Data"; and the
-// revive pack's stand-in widget, which the revive offer carries.
+// looks up: "<Name>Ctr" on the screen's layer, answering the list's value, and "<Name>Data".
 
 import { registerComponent } from "../../../engine/index";
 import { UIData } from "../../../core/uiframe/UIData";
@@ -8,7 +7,6 @@ import type { UIType } from "../../../core/uiframe/UIConst";
 import "../../../core/components/BtnAndroidBack";
 import "../../../core/components/BtnLimit";
 import "../../util/LangueLabel";
-import "./GameReviveGift";
 import { StandInCtr } from "./StandInCtr";
 import { EStandInKind, STAND_IN_SCREENS, type StandInScreen } from "./StandInScreens";
 
@@ -31,5 +29,4 @@ function register(s: StandInScreen): void {
 for (const s of STAND_IN_SCREENS) register(s);
 
 export { StandInCtr, STAND_IN_NODES } from "./StandInCtr";
-export { GameReviveGift } from "./GameReviveGift";
 export { STAND_IN_SCREENS, standInScreen, EStandInKind, type StandInScreen } from "./StandInScreens";

@@ -1,8 +1,9 @@
 // "MainGameRevive": the panel with its question and rescue picture, the price, the paid and the free
 // revive buttons (the free one named "FreeBtn" for the first-revive tutorial), the give-up cross, the
-// revive pack's stand-in below the panel and the top bar.
+// revive packs below the panel with the line that says a pack includes a revive, and the top bar.
 
-import { component, node, picture, ref, sliced, sprite, type KitNode } from "../kit/index";
+import { component, node, picture, ref, sprite, type KitNode } from "../kit/index";
+import { reviveGiftPages } from "../giftPages/pages";
 import { pic } from "./art";
 import {
   blocker,
@@ -16,7 +17,6 @@ import {
   text,
   textButton,
   topBarOnly,
-  WHITE,
 } from "./common";
 
 const CTR = "MainGameReviveCtr";
@@ -25,44 +25,8 @@ const STR = {
   retry: 90603,
   continue: 90600,
   free: 90604,
-  packName: 301,
   packLine: 289,
-  comingSoon: 90621,
 } as const;
-
-function packStandIn(): KitNode {
-  return node(
-    "GameReviveGift",
-    // Room for the pack's line on two lines at the legible size, in every language.
-    { y: -290, width: 620, height: 112 },
-    [sliced(pic("pack_bg")), component("GameReviveGift")],
-    [
-      node("PackIcon", { x: -262, width: 64, height: 64 }, [sprite(pic("icon_chongwan"))]),
-      text(
-        "LangueName",
-        { x: -58, y: 30, width: 320, height: 36, color: BROWN },
-        { id: STR.packName, fontSize: 28, align: "LEFT" },
-      ),
-      text(
-        "LangueLine",
-        { x: -58, y: -16, width: 320, height: 60 },
-        { id: STR.packLine, fontSize: 22, align: "LEFT", wrap: true },
-      ),
-      node(
-        "Soon",
-        { x: 198, width: 190, height: 52 },
-        [sliced(pic("discount"))],
-        [
-          text(
-            "LangueSoon",
-            { y: 1, width: 174, height: 40, color: WHITE },
-            { id: STR.comingSoon, fontSize: 24 },
-          ),
-        ],
-      ),
-    ],
-  );
-}
 
 function revive(): KitNode {
   return screenRoot(
@@ -82,22 +46,22 @@ function revive(): KitNode {
     }),
     [
       blocker(),
-      panel("Contain", { y: -10, width: 640, height: 440 }, [
+      panel("Contain", { y: 62, width: 640, height: 400 }, [
         text(
           "LangueTitle",
-          { y: 178, width: 460, height: 56, color: BROWN },
+          { y: 158, width: 460, height: 56, color: BROWN },
           { id: STR.title, fontSize: 40 },
         ),
-        closeButton("BtnClose", 286, 186, on(CTR, "onBackClick")),
-        node("Icon", { y: 84, width: 120, height: 120 }, [sprite(pic("icon_chongwan"))]),
+        closeButton("BtnClose", 286, 166, on(CTR, "onBackClick")),
+        node("Icon", { y: 76, width: 104, height: 104 }, [sprite(pic("icon_chongwan"))]),
         text(
           "LoseTips",
-          { y: -12, width: 560, height: 80, color: INK },
+          { y: -10, width: 560, height: 70, color: INK },
           { id: STR.retry, fontSize: 30, wrap: true },
         ),
         node(
           "PriceRow",
-          { y: -78, width: 160, height: 44 },
+          { y: -62, width: 160, height: 44 },
           [],
           [
             node("GemIcon", { x: -34, width: 40, height: 40 }, [sprite("ui/common/icon_gem")]),
@@ -109,12 +73,12 @@ function revive(): KitNode {
             node("Strike", { width: 112, height: 8, angle: -12, active: false }, [sprite(pic("strike"))]),
           ],
         ),
-        textButton("GemBtn", { y: -150, width: 280, height: 86 }, "green", on(CTR, "onContinueClick"), {
+        textButton("GemBtn", { y: -134, width: 280, height: 80 }, "green", on(CTR, "onContinueClick"), {
           id: STR.continue,
         }),
         textButton(
           "FreeBtn",
-          { y: -150, width: 280, height: 86, active: false },
+          { y: -134, width: 280, height: 80, active: false },
           "orange",
           on(CTR, "onReviveClick"),
           {
@@ -122,7 +86,7 @@ function revive(): KitNode {
           },
         ),
       ]),
-      packStandIn(),
+      reviveGiftPages({ y: -268 }, STR.packLine),
       topBarOnly(),
     ],
   );
