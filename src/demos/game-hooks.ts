@@ -163,6 +163,8 @@ export function successShown(): { coins: string; stars: number } | null {
 /** What a galley machine shows of each of its units: its picture, its portions' places and its clock. */
 export interface MachineShown {
   picture: PageRect;
+  /** The unit with everything of it drawn now (its door, steam, clock). */
+  whole: PageRect;
   portions: PageRect[];
   clock: PageRect | null;
 }
@@ -182,6 +184,7 @@ export function machineShown(
     .filter((u) => !!u?.node.activeInHierarchy && !!u.machineImg)
     .map((u) => ({
       picture: pageRect(canvas, u!.machineImg!.node, true),
+      whole: pageRect(canvas, u!.node),
       portions: [...u!.cookingFoods, ...u!.foodImgs]
         .filter((s) => !!s?.node.activeInHierarchy)
         .map((s) => pageRect(canvas, s!.node, true)),
