@@ -81,6 +81,7 @@ if (import.meta.env.DEV) {
         inGame() ? (await hooks()).gameScreens.entryRect(engine.canvas, position) : null,
       sideIcon: async (type: number, subType: number) =>
         inGame() ? (await hooks()).gameScreens.sideIcon(type, subType) : null,
+      rankMine: async () => (inGame() ? (await hooks()).gameScreens.rankMine() : null),
       success: async () => (inGame() ? (await hooks()).successShown() : null),
       plates: async () => (inGame() ? (await hooks()).platesShown(engine.canvas) : []),
       bin: async () => (inGame() ? (await hooks()).cartBin(engine.canvas) : null),

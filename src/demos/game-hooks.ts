@@ -62,6 +62,28 @@ export const gameScreens = {
     const n = Core.UIMgr.getUI(screen)?.getNode(name)?.children[child];
     return n ? pageRect(canvas, n) : null;
   },
+  /**
+   * The ranking board's row of the player, wherever it is (in the list or lifted over it while it
+   * moves): the place and score it shows, and its index in the list; null while no board is open.
+   */
+  rankMine: (): { place: string; score: string; index: number; lifted: boolean } | null => {
+    const board = Core.UIMgr.getUI("ActivityRankExtremeRescue");
+    const content = board?.getNode("Contain/List/Content");
+    const lift = board?.getNode("Contain/Lift");
+    if (!board?.node.active || !content || !lift) return null;
+    const row = [...content.children, ...lift.children].find(
+      (r) => r.name.startsWith("Rank") && r.name !== "RankPlaceholder" && r.getChildByName("BgMine")?.active,
+    );
+    if (!row) return null;
+    const text = (n: string) => row.getChildByName(n)?.getComponent(Label)?.string ?? "";
+    const cup = ["Cup1", "Cup2", "Cup3"].findIndex((c) => row.getChildByName(c)?.active);
+    return {
+      place: cup >= 0 ? String(cup + 1) : text("Place"),
+      score: text("ScoreMine"),
+      index: content.children.indexOf(row),
+      lifted: row.parent === lift,
+    };
+  },
   /** The page's boxes of the targets the tutorial's step on screen points at (the first first). */
   tutorTargets: (canvas: HTMLCanvasElement): PageRect[] => {
     const ctr = Core.UIMgr.getUI<TutorCtr>("Tutor");
@@ -141,6 +163,8 @@ export function successShown(): { coins: string; stars: number } | null {
 /** What a galley machine shows of each of its units: its picture, its portions' places and its clock. */
 export interface MachineShown {
   picture: PageRect;
+  /** The unit with everything of it drawn now (its door, steam, clock). */
+  whole: PageRect;
   portions: PageRect[];
   clock: PageRect | null;
 }
@@ -160,6 +184,7 @@ export function machineShown(
     .filter((u) => !!u?.node.activeInHierarchy && !!u.machineImg)
     .map((u) => ({
       picture: pageRect(canvas, u!.machineImg!.node, true),
+      whole: pageRect(canvas, u!.node),
       portions: [...u!.cookingFoods, ...u!.foodImgs]
         .filter((s) => !!s?.node.activeInHierarchy)
         .map((s) => pageRect(canvas, s!.node, true)),

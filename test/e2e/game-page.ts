@@ -26,6 +26,7 @@ export interface GameHook {
     machineLevel(machineId: number): Promise<number | null>;
     selectedEntry(): Promise<number | null>;
     success(): Promise<{ coins: string; stars: number } | null>;
+    rankMine(): Promise<{ place: string; score: string; index: number; lifted: boolean } | null>;
   };
 }
 

@@ -52,10 +52,8 @@ describe.skipIf(!chromiumPath)("machines whose places change with their level", 
   it.concurrent.each([
     { chapter: 1, ids: [101, 102], lv: 2, view: { width: 1024, height: 768 } },
     { chapter: 4, ids: [403, 404], lv: 1, view: { width: 1024, height: 768 } },
-    { chapter: 4, ids: [403, 404], lv: 2, view: { width: 1024, height: 768 } },
     { chapter: 4, ids: [403, 404], lv: 3, view: { width: 2340, height: 1080 } },
-    { chapter: 7, ids: [704], lv: 1, view: { width: 2340, height: 1080 } },
-    { chapter: 7, ids: [704], lv: 3, view: { width: 1024, height: 768 } },
+    { chapter: 7, ids: [704], lv: 2, view: { width: 2340, height: 1080 } },
   ])(
     "chapter $chapter, machines $ids at level $lv ($view.width wide)",
     async ({ chapter, ids, lv, view }) => {

@@ -12,9 +12,6 @@ import { openGame, waitHidden, waitScreen } from "./game-page";
 
 const PHONE = { width: 844, height: 390 };
 const FINGERTIP = 44;
-/** The dispensers of the chapters that lay out two rows of them, and the square they answer. */
-const PACKED = ["/basefoodList/DispenserRow"];
-const PACKED_SQUARE = 32;
 
 interface Small {
   path: string;
@@ -29,19 +26,10 @@ const tour = <T>(page: Page, f: string, ...args: unknown[]): Promise<T> =>
     [f, args] as const,
   ) as Promise<T>;
 
-/**
- * The controls of a screen a fingertip's square about them misses. The packed galleys' dispensers
- * (two rows of seven under two rows of machines) stand closer than a fingertip: they are held to
- * the square their neighbours leave them, still wider than their art.
- */
+/** The controls of a screen a fingertip's square about them misses. */
 async function smallOn(page: Page, screen: string, seen: string[]): Promise<void> {
-  const report = (s: Small) =>
-    `${screen}: ${s.path} drawn ${s.width}×${s.height}, a corner taken by ${s.takenBy}`;
-  const packed = (s: Small) => PACKED.some((p) => s.path.includes(p));
   for (const s of await tour<Small[]>(page, "smallTargets", screen, FINGERTIP))
-    if (!packed(s)) seen.push(report(s));
-  for (const s of await tour<Small[]>(page, "smallTargets", screen, PACKED_SQUARE))
-    if (packed(s)) seen.push(report(s));
+    seen.push(`${screen}: ${s.path} drawn ${s.width}×${s.height}, a corner taken by ${s.takenBy}`);
 }
 
 describe.skipIf(!chromiumPath)("touch targets on a phone held sideways", () => {
@@ -50,7 +38,11 @@ describe.skipIf(!chromiumPath)("touch targets on a phone held sideways", () => {
   it.concurrent.each([
     [1, 2],
     [2, 12],
+    [3, 20],
+    [4, 20],
     [5, 20],
+    [6, 20],
+    [7, 20],
   ])(
     "every control answers a fingertip in chapter %i, level %i",
     async (chapter, level) => {

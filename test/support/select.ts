@@ -31,6 +31,7 @@ import "../../src/scripts/uiCtrs/lessTips/index";
 import "../../src/scripts/uiCtrs/collectAnimation/index";
 import "../../src/scripts/uiCtrs/offers/index";
 import "../../src/scripts/uiCtrs/eventKit/index";
+import "../../src/scripts/uiCtrs/rankEvent/index";
 import "../../src/scripts/uiCtrs/simpleShop/index";
 import "../../src/scripts/uiCtrs/shop/index";
 import "../../src/scripts/uiCtrs/propBuy/index";

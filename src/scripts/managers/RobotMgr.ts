@@ -107,8 +107,11 @@ export class RobotMgr implements IManager {
       const frame = this.getRandomHeadFrameId();
       rivals.push([name, head, frame, startScore, maxScore, active, num(row.AddScoreTime), startScore]);
     }
-    // An even-odds shuffle: each pair is ordered by a fresh coin.
-    rivals.sort(() => (this.random() < 0.5 ? -1 : 1));
+    // A Fisher–Yates shuffle: every order equally likely (a random comparator in a sort is not).
+    for (let i = rivals.length - 1; i > 0; i--) {
+      const j = Math.floor(this.random() * (i + 1));
+      [rivals[i], rivals[j]] = [rivals[j]!, rivals[i]!];
+    }
     const group = this.getRobotTypeInfo(groupType);
     group.groupType = groupType;
     group.activeGrade = grade;

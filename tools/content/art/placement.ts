@@ -88,10 +88,18 @@ export interface MachineFrames {
   row: XY;
 }
 
+const framesSeen = new Map<string, MachineFrames>();
+
 /** The frames of a machine's container and row in its chapter prefab. */
 export function machineFrames(m: PlacedMachine): MachineFrames {
-  const seen = heldLevels(m).map((lv) => seenAt(m, lv));
-  return { container: centring(seen.map((s) => s.container)), row: centring(seen.map((s) => s.row)) };
+  const key = `${m.ID}:${m.Type}:${(m.MakingMaxNum ?? []).join(",")}`;
+  let f = framesSeen.get(key);
+  if (!f) {
+    const seen = heldLevels(m).map((lv) => seenAt(m, lv));
+    f = { container: centring(seen.map((s) => s.container)), row: centring(seen.map((s) => s.row)) };
+    framesSeen.set(key, f);
+  }
+  return f;
 }
 
 /**

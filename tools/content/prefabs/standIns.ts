@@ -53,9 +53,6 @@ const ICON_EMOJI: Readonly<Record<string, string>> = {
   new_player: "ribbon",
   more_fuel: "fuel-pump",
   souvenirs: "teddy-bear",
-  ranking: "1st-place-medal",
-  ranking_enter: "airplane-departure",
-  ranking_rewards: "crown",
   test_tools: "test-tube",
 };
 

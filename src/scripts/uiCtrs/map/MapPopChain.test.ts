@@ -49,9 +49,11 @@ function recordShows(): [string, unknown][] {
   return shows;
 }
 
-/** The chain's pop-ups open now. */
+/** The chain's pop-ups open now; a pop-up that has turned clear under the reward it hands out is left out. */
 const chainPopUps = (): string[] =>
-  Core.UIMgr.uiPool.filter((c) => c.node.active && c.uiType !== 0 && c.name !== "IconFly").map((c) => c.name);
+  Core.UIMgr.uiPool
+    .filter((c) => c.node.active && c.node.opacity > 0 && c.uiType !== 0 && c.name !== "IconFly")
+    .map((c) => c.name);
 
 /**
  * Closes each pop-up the chain shows, one by one, until the chain is idle; never more than one is
@@ -79,9 +81,14 @@ async function runChain(map: MapCtr): Promise<string[]> {
       ctr.onCloseClick();
       continue;
     }
-    // The offers' crosses: the mystery gift's takes two taps.
+    // The offers' crosses (the mystery gift's takes two taps); the ranking reward's claim, and the
+    // tap that closes the reward it hands out.
     const cross =
-      ctr.getNode("Contain/BtnClose") ?? ctr.getNode("Contain/CloseBtn") ?? ctr.getNode("btnClose");
+      ctr.getNode("Contain/BtnClose") ??
+      ctr.getNode("Contain/CloseBtn") ??
+      ctr.getNode("btnClose") ??
+      ctr.getNode("Contain/BtnGet") ??
+      ctr.getNode("nodeTapArea");
     if (cross) w.h.tap(cross);
   }
   throw new Error(`the chain did not end; it showed ${seen.join(", ")}`);
@@ -154,7 +161,8 @@ describe("the map's pop-up chain", () => {
         w.game.playGameCount = 1;
         Manager.Activity.activityRankExtremeRescueInfo.endTime = Manager.Http.serverTime - 1;
       },
-      ["ActivityRankExtremeRescueReward"],
+      // Claimed, the place's reward shows next.
+      ["ActivityRankExtremeRescueReward", "NormalReward"],
     ],
     [
       "the ranking reward",
@@ -229,6 +237,7 @@ describe("the map's pop-up chain", () => {
       "ActivityCollectArchive",
       "ActivityRankExtremeRescueEnter",
       "ActivityRankExtremeRescueReward",
+      "NormalReward",
       "GiftNewPlayer",
       "ActivityPiggyBank",
       "ActivityEndlessSurprise",
@@ -236,7 +245,7 @@ describe("the map's pop-up chain", () => {
       // Not waited for, it stays open under the later ones and is closed last.
       "ChapterLock",
     ]);
-    expect(shows.map(([n]) => n).indexOf("ChapterLock")).toBe(7);
+    expect(shows.map(([n]) => n).indexOf("ChapterLock")).toBe(8);
     expect(recorded.mock.calls.map(([id]) => id)).toEqual([1, 3, 7, 9, 4, 12, 11]);
     expect(resets.mock.calls.map(([id]) => id)).toEqual([1004, 1005]);
     expect(collectAct).toHaveBeenCalledOnce();

@@ -14,6 +14,7 @@ import {
   sprite,
   widget,
   type KitChild,
+  type KitComponent,
   type KitNode,
 } from "../kit/index";
 import type { ChapterTables } from "../kit/index";
@@ -28,11 +29,14 @@ import {
   CONTROL_GAP,
   CONTROL_STRIP,
   EDGE_MARGIN,
+  fits,
   HUD_TOP,
+  ONE_ROW,
   KITCHEN_RIGHT,
   SCREEN_HEIGHT,
   type BandName,
   type ChapterLayout,
+  type Cluster,
   type Entry,
 } from "./layout";
 import {
@@ -170,43 +174,65 @@ function buildGalley(
   };
 
   const paths = new Map<string, string>();
+  /** A row's height and its elements' centre in it, before the band's scale. */
+  const rowShape = (band: BandName, row: readonly Entry[]) => {
+    const souvenirs =
+      band === "dispensers" && row.some((e) => foods.find((b) => b.ID === e)?.Type === SOUVENIR_TYPE);
+    return {
+      height: Math.max(
+        ROW[band].height + (souvenirs ? SOUVENIR_ROWS : 0),
+        row.includes("trash") ? TRASH_RING : 0,
+      ),
+      centre: ROW[band].centre + (souvenirs ? SOUVENIR_ROWS / 2 : 0),
+    };
+  };
+  /** The clusters of a row as nodes, each element placed by `put`. */
+  const clusterNodes = (
+    band: BandName,
+    clusters: readonly Cluster<Element>[],
+    scale: number,
+    right: number,
+    centre: number,
+    put: (el: Element, x: number, cluster: string) => KitNode,
+  ): KitNode[] =>
+    clusters.map((c) => {
+      const name = c.align === "left" ? "Left" : c.align === "right" ? "Right" : "Centre";
+      const align =
+        c.align === "left"
+          ? widget({ left: EDGE_MARGIN })
+          : c.align === "right"
+            ? widget({ right })
+            : widget({ horizontalCenter: 0 });
+      return node(
+        name,
+        { width: c.width, height: ROW[band].height, scale },
+        [align],
+        c.items.map((p) => withPlace(put(p.item, p.x, name), p.x, centre)),
+      );
+    });
+  const bandElements = new Map<BandName, Element[][]>();
   const bandRows = new Map<BandName, { node: KitNode; height: number }[]>();
   for (const band of BANDS) {
     const { scale, rows } = layout[band];
+    bandElements.set(
+      band,
+      rows.map((row) => row.map((e) => elementOf(band, e))),
+    );
     bandRows.set(
       band,
       rows.map((row, ri) => {
         const rowName = `${ROW_NAMES[band]}${ri + 1}`;
-        const elements = row.map((e) => elementOf(band, e));
+        const elements = bandElements.get(band)![ri]!;
         const right = band === "kitchen" ? KITCHEN_RIGHT : EDGE_MARGIN;
         const clusters = clusterRow(elements, (el) => el.width, scale, right);
         checkRowFits(`${where}, ${band} row ${ri + 1}`, clusters, scale, right);
-        const souvenirs =
-          band === "dispensers" && row.some((e) => foods.find((b) => b.ID === e)?.Type === SOUVENIR_TYPE);
-        const height =
-          Math.max(
-            ROW[band].height + (souvenirs ? SOUVENIR_ROWS : 0),
-            row.includes("trash") ? TRASH_RING : 0,
-          ) * scale;
-        const centre = ROW[band].centre + (souvenirs ? SOUVENIR_ROWS / 2 : 0);
-        const clusterNodes = clusters.map((c) => {
-          const name = c.align === "left" ? "Left" : c.align === "right" ? "Right" : "Centre";
-          for (const p of c.items)
-            paths.set(p.item.name, `${HOLDERS[band]}/${rowName}/${name}/${p.item.name}`);
-          const align =
-            c.align === "left"
-              ? widget({ left: EDGE_MARGIN })
-              : c.align === "right"
-                ? widget({ right })
-                : widget({ horizontalCenter: 0 });
-          return node(
-            name,
-            { width: c.width, height: ROW[band].height, scale },
-            [align],
-            c.items.map((p) => withPlace(p.item.node, p.x, centre)),
-          );
+        const shape = rowShape(band, row);
+        const nodes = clusterNodes(band, clusters, scale, right, shape.centre, (el, _x, cluster) => {
+          paths.set(el.name, `${HOLDERS[band]}/${rowName}/${cluster}/${el.name}`);
+          return el.node;
         });
-        return { node: node(rowName, { height }, [widget({ left: 0, right: 0 })], clusterNodes), height };
+        const height = shape.height * scale;
+        return { node: node(rowName, { height }, [widget({ left: 0, right: 0 })], nodes), height };
       }),
     );
   }
@@ -253,6 +279,47 @@ function buildGalley(
     }
     bandSpan[band] = [bandBottom[band], y];
   }
+  /**
+   * The dispensers of two or more rows as one row, on windows as wide as a phone held sideways: a
+   * row of empty places in the same order, centred in the band; its component moves the elements
+   * there and back. None when the one row would not fit or the band is one row already.
+   */
+  const oneDispenserRow = (): { node: KitNode; rows: KitComponent } | null => {
+    const rows = layout.dispensers.rows;
+    // A band already drawn at the one row's scale answers a fingertip in its rows.
+    if (rows.length < 2 || layout.dispensers.scale >= ONE_ROW.scale) return null;
+    const all = bandElements.get("dispensers")!.flat();
+    const clusters = clusterRow(all, (el) => el.width, ONE_ROW.scale, EDGE_MARGIN, ONE_ROW.from);
+    if (!fits(clusters, ONE_ROW.scale, EDGE_MARGIN, ONE_ROW.from)) return null;
+    const shape = rowShape("dispensers", rows.flat());
+    const [low, high] = bandSpan.dispensers!;
+    if (shape.height * ONE_ROW.scale > high - low + 0.01) return null;
+    const at = (el: Element) => `At${el.name}`;
+    const nodes = clusterNodes("dispensers", clusters, ONE_ROW.scale, EDGE_MARGIN, shape.centre, (el) =>
+      node(at(el), {}),
+    );
+    const name = `${ROW_NAMES.dispensers}One`;
+    const placesOf = new Map(
+      clusters.flatMap((c, i) =>
+        c.items.map((p) => [p.item.name, `${name}/${nodes[i]!.name}/${at(p.item)}`] as const),
+      ),
+    );
+    const rowNode = node(
+      name,
+      { y: (low + high) / 2, height: shape.height * ONE_ROW.scale, active: false },
+      [widget({ left: 0, right: 0 })],
+      nodes,
+    );
+    const rowsComp = component("DispenserRows", {
+      wideFrom: ONE_ROW.from,
+      rows: rows.map((_, ri) => ref(`${BASEFOOD_LIST_PATH}/${ROW_NAMES.dispensers}${ri + 1}`)),
+      wideRow: ref(`${BASEFOOD_LIST_PATH}/${name}`),
+      items: all.map((el) => ref(paths.get(el.name)!)),
+      places: all.map((el) => ref(`${BASEFOOD_LIST_PATH}/${placesOf.get(el.name)!}`)),
+    });
+    return { node: rowNode, rows: rowsComp };
+  };
+  const oneRow = oneDispenserRow();
   const cartTop = bandSpan.cart![1];
   // The worktop runs from the cart up to the middle of the lowest row of dispensers, which stand on it.
   const lowest = bandRows.get("dispensers")!.at(-1)!;
@@ -309,7 +376,12 @@ function buildGalley(
         [fill(), machineList],
         [cancel, ...placedRows.kitchen, ...(seatsNode ? [seatsNode] : []), ring],
       ),
-      node("basefoodList", {}, [fill(), basefoodList], placedRows.dispensers),
+      node(
+        "basefoodList",
+        {},
+        [fill(), basefoodList, ...(oneRow ? [oneRow.rows] : [])],
+        [...placedRows.dispensers, ...(oneRow ? [oneRow.node] : [])],
+      ),
     ],
     bottomNode: [
       node("Counter", { height: counterHeight }, [

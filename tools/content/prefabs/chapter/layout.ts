@@ -37,6 +37,13 @@ export const CONTROL_GAP = 2;
  */
 export const KITCHEN_RIGHT = 24 + 84 + 8;
 
+/**
+ * A window this wide or wider is a phone held sideways (19.5 : 9 is 1560 units wide): a galley that
+ * packs its dispensers in two rows stands them in one row there, drawn at `scale`, so that each is a
+ * fingertip (44 pixels, 81 units at 390 pixels high) from its neighbours.
+ */
+export const ONE_ROW = { from: 1400, scale: 1 } as const;
+
 export type Entry = number | "trash";
 
 export interface BandInput {
@@ -118,13 +125,14 @@ export function clusterRow<T>(
   widthOf: (t: T) => number,
   scale = 1,
   right = EDGE_MARGIN,
+  width = MIN_WIDTH,
 ): Cluster<T>[] {
   for (let k = Math.min(3, items.length); k >= 1; k--) {
     let best: Cluster<T>[] | null = null;
     let bestScore = Infinity;
     for (const runs of cuts(items, k)) {
       const clusters = runs.map((r, i) => clusterOf(r, widthOf, ALIGNS[k]![i]! as Cluster<T>["align"]));
-      if (!fits(clusters, scale, right)) continue;
+      if (!fits(clusters, scale, right, width)) continue;
       // The most even runs: the widest as narrow as it can be.
       const widths = clusters.map((c) => c.width);
       const score = Math.max(...widths) - Math.min(...widths);
@@ -138,12 +146,17 @@ export function clusterRow<T>(
   return [clusterOf(items, widthOf, "centre")];
 }
 
-function fits(clusters: readonly Cluster<unknown>[], scale: number, right: number): boolean {
-  const spans = clusterSpans(clusters, scale, MIN_WIDTH, right);
+export function fits(
+  clusters: readonly Cluster<unknown>[],
+  scale: number,
+  right: number,
+  width = MIN_WIDTH,
+): boolean {
+  const spans = clusterSpans(clusters, scale, width, right);
   return spans.every(([a, b], i) => {
     const next = spans[i + 1];
     return (
-      a >= EDGE_MARGIN - 0.01 && b <= MIN_WIDTH - right + 0.01 && (!next || b + CLUSTER_GAP <= next[0] + 0.01)
+      a >= EDGE_MARGIN - 0.01 && b <= width - right + 0.01 && (!next || b + CLUSTER_GAP <= next[0] + 0.01)
     );
   });
 }

@@ -52,10 +52,17 @@ function iconTemplate(): KitNode {
       node("Other", { y: -18 }),
       node(
         "LeftTime",
-        // Tall enough that the countdown's line clears the plate's rim.
-        { active: false, y: -48, width: w, height: 40 },
+        // Tall enough that the countdown's line clears the plate's rim, as wide as the list for the
+        // longest languages' "1d 14h".
+        { active: false, y: -48, width: LIST.width, height: 40 },
         [sliced(mapPic("widget_plate"))],
-        [text("Label", { y: 1, width: w - 12, height: 28 }, { fontSize: 22, colour: WHITE, number: true })],
+        [
+          text(
+            "Label",
+            { y: 1, width: LIST.width - 8, height: 28 },
+            { fontSize: 22, colour: WHITE, number: true },
+          ),
+        ],
       ),
       node(
         "Discount",

@@ -70,6 +70,17 @@ const PICTURES: Readonly<Record<string, Picture>> = {
   badge_mine: { svg: onDisc("thumbs-up", "#FF8A3C", "#C55A12", 64) },
   bubble: { svg: bar(120, 96, 20, "#FFFFFF", "#7A4A14"), insets: 28 },
   likes: { svg: draw(64, 64, (d) => d.markAt("red-heart", 32, 32, 56)) },
+  info: {
+    svg: draw(80, 80, (d) =>
+      [
+        circle(40, 42, 36, { fill: "#1E5E93" }),
+        circle(40, 40, 36, { fill: "#2F86C9", stroke: "#FFFFFF", "stroke-width": 4 }),
+        d.markAt("information", 40, 40, 44),
+      ].join("\n"),
+    ),
+  },
+  intro_play: { svg: onDisc("airplane-departure", "#E8F1FF", "#2F86C9", 140) },
+  intro_streak: { svg: onDisc("fire", "#FFE7B5", "#E08A1E", 140) },
   panel_head: { svg: bar(160, 80, 26, "#2F86C9", "#1E5E93"), insets: 30 },
 };
 

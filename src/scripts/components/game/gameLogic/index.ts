@@ -9,6 +9,7 @@ import "./MainGameMachineTrashProgress";
 import "./MainGameMachineList";
 import "./MainGameBasefood";
 import "./MainGameBasefoodList";
+import "./DispenserRows";
 // The cabin's, which the chapter prefabs hold too.
 import "./CabinComponents";
 // The cart view and the chapter root, on every chapter prefab.
