@@ -68,7 +68,8 @@ describe("stand-in screens", () => {
     );
   });
 
-  it("plays the pop-ups' sounds and its button's", async () => {
+  // Runs while a screen still stands in.
+  it.skipIf(STAND_IN_SCREENS.length === 0)("plays the pop-ups' sounds and its button's", async () => {
     await boot();
     const { ctr } = await open(STAND_IN_SCREENS[0]!);
     h.tap(ctr.getNode(STAND_IN_NODES.close)!);
