@@ -3,7 +3,7 @@
 // advertisements, delete the player's own account and hide the tools. Only a test build loads this
 // module (see TestTools.ts); the shipped game never contains it.
 
-import { registerComponent, reportError, type EditBox, type Node } from "../../../engine/index";
+import { game, registerComponent, reportError, type EditBox, type Node } from "../../../engine/index";
 import { Core } from "../../../core/Core";
 import { UIShowMode, UIType } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
@@ -236,7 +236,8 @@ export class TestCtr extends UICtr {
       await Manager.Storage.cleanStorage();
     }
     Core.Storage.clear();
-    Game.Get?.restart();
+    if (Game.Get) Game.Get.restart();
+    else game.restart();
   }
 
   private hideTools(): void {
