@@ -43,12 +43,18 @@ describe("the build's asset plugin", () => {
   }, 120000);
 
   it("keeps the test screen's code in a development build of its opener", async () => {
-    const dev = [await build({
-      configFile: false,
-      logLevel: "silent",
-      mode: "development",
-      build: { write: false, minify: false, lib: { entry: "src/scripts/util/TestTools.ts", formats: ["es"] } },
-    })].flat() as Rollup.RollupOutput[];
+    const dev = [
+      await build({
+        configFile: false,
+        logLevel: "silent",
+        mode: "development",
+        build: {
+          write: false,
+          minify: false,
+          lib: { entry: "src/scripts/util/TestTools.ts", formats: ["es"] },
+        },
+      }),
+    ].flat() as Rollup.RollupOutput[];
     const chunks = dev.flatMap((d) => d.output).flatMap((o) => (o.type === "chunk" ? [o.code] : []));
     expect(chunks.some((c) => c.includes("TestCtr"))).toBe(true);
   }, 120000);

@@ -30,7 +30,13 @@ const CTR = "TestCtr";
 const COLUMNS = 5;
 const CELL = { width: 208, height: 72, gapX: 10, gapY: 12 } as const;
 
-function caption(name: string, text: string, fields: { width: number; height: number; y?: number }, size: number, colour: string): KitNode {
+function caption(
+  name: string,
+  text: string,
+  fields: { width: number; height: number; y?: number },
+  size: number,
+  colour: string,
+): KitNode {
   return node(name, { ...fields, color: colour }, [
     label({
       string: text,
@@ -75,15 +81,30 @@ function testScreen(): KitNode {
             { y: 215, width: 480, height: 68 },
             [
               sliced("ui/common/panel_round"),
-              component("EditBox", { maxLength: 20, inputMode: "SINGLE_LINE", textLabel: ref("./Text", "Label") }),
+              component("EditBox", {
+                maxLength: 20,
+                inputMode: "SINGLE_LINE",
+                textLabel: ref("./Text", "Label"),
+              }),
             ],
             [
               node("Text", { width: 440, height: 52, color: INK }, [
-                label({ fontSize: 30, lineHeight: 38, overflow: "CLAMP", horizontalAlign: "CENTER", verticalAlign: "CENTER" }),
+                label({
+                  fontSize: 30,
+                  lineHeight: 38,
+                  overflow: "CLAMP",
+                  horizontalAlign: "CENTER",
+                  verticalAlign: "CENTER",
+                }),
               ]),
             ],
           ),
-          node("Buttons", { width: PANEL.width, height: 420 }, [], TEST_BUTTONS.map(([k, t], i) => toolButton(k, t, i))),
+          node(
+            "Buttons",
+            { width: PANEL.width, height: 420 },
+            [],
+            TEST_BUTTONS.map(([k, t], i) => toolButton(k, t, i)),
+          ),
           node("BtnClose", { x: PANEL.width / 2 - 34, y: PANEL.height / 2 - 34, width: 72, height: 72 }, [
             sprite("ui/dialogs/btn_close"),
             button(handler(CTR, "onClickClose"), PRESS),

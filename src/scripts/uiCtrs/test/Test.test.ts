@@ -49,7 +49,12 @@ async function boot(): Promise<TestCtr> {
 }
 
 /** Types into the input and presses a tool; gives the toasts it showed. */
-async function press(harness: FrameworkHarness, ctr: TestCtr, key: TestButton, typed: string): Promise<string[]> {
+async function press(
+  harness: FrameworkHarness,
+  ctr: TestCtr,
+  key: TestButton,
+  typed: string,
+): Promise<string[]> {
   const from = shows.mock.calls.length;
   ctr.getNode("Contain/EditBox")!.getComponent(EditBox)!.string = typed;
   harness.tap(ctr.getNode(`Contain/Buttons/Btn_${key}`)!);
