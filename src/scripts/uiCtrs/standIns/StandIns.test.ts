@@ -52,7 +52,8 @@ describe("stand-in screens", () => {
     },
   );
 
-  describe.each(WAYS)("closed by %s", (_way, close) => {
+  // Each way runs for every screen still standing in, if any is.
+  describe.each(STAND_IN_SCREENS.length > 0 ? WAYS : [])("closed by %s", (_way, close) => {
     it.each(STAND_IN_SCREENS.map((s) => [s.name, s] as const))(
       "%s answers what its callers take for nothing done, once",
       async (_name, s) => {
