@@ -51,7 +51,10 @@ function ownBox(n: Node): Rect {
 }
 
 /** Chapter 1's second level played with the cart at the front row, whose four seats are taken. */
-async function frontRowWaiting(frame: { width: number; height: number }): Promise<{ ctr: GameCtr; row: Guest[] }> {
+async function frontRowWaiting(frame: {
+  width: number;
+  height: number;
+}): Promise<{ ctr: GameCtr; row: Guest[] }> {
   h = await bootGame({ frameSize: frame });
   Manager.ServerData.gameData = { playerInfo: newPlayerInfo(Date.now(), 5) };
   await loadChapter(h, 1);

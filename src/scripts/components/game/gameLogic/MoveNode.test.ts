@@ -6,7 +6,7 @@ import { bootChapterPlay, type ChapterPlay } from "../../../../../test/support/c
 import { view } from "../../../../engine/index";
 import { EGameCarInPos, EGameStatus } from "../../../const/GameConst";
 import type { CartPlace } from "./MoveNode";
-import { FIRST_CABIN_SCALE, KITCHEN_SCALE, SCENE_POSY, SCENE_SCALES, stopOf } from "./MoveNodeStops";
+import { FIRST_CABIN_SCALE, KITCHEN_SCALE, SCENE_POSY, SCENE_SCALES, stopOf, viewYAt } from "./MoveNodeStops";
 
 const { Kitchen, FirstCabin, SecondCabin } = EGameCarInPos;
 
@@ -35,7 +35,7 @@ function standAt(c: ChapterPlay, at: CartPlace): void {
   const stop =
     at.carPos === Kitchen ? 0 : stopOf(at.carPos, (at.carPos === SecondCabin ? at.second : at.first) + 1);
   c.moveNode.node.scale = SCENE_SCALES[stop]!;
-  c.moveNode.node.y = SCENE_POSY[stop]!;
+  c.moveNode.node.y = viewYAt(stop);
 }
 
 const at = (carPos: EGameCarInPos, first = 0, second = 0): CartPlace => ({ carPos, first, second });
@@ -128,7 +128,7 @@ describe("the cart's moves", () => {
     }
     expect(place(c)).toEqual(to);
     expect(c.moveNode.node.scale).toBeCloseTo(SCENE_SCALES[stop]!);
-    expect(c.moveNode.node.y).toBeCloseTo(SCENE_POSY[stop]!);
+    expect(c.moveNode.node.y).toBeCloseTo(viewYAt(stop));
   });
 
   it("ignores a press while the cart moves, the standing time included", async () => {
@@ -282,7 +282,7 @@ describe("the view", () => {
     await c.h.advance(1.5);
     view.setFrameSize(2340, 1080);
     await c.h.advanceFrames(1);
-    expect(c.moveNode.node.y).toBeCloseTo(SCENE_POSY[9]!);
+    expect(c.moveNode.node.y).toBeCloseTo(viewYAt(9));
     expect(c.moveNode.kitChen!.width).toBeCloseTo(c.root.width);
     expect(c.root.width).toBeCloseTo(1560);
   });

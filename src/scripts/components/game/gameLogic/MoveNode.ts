@@ -33,6 +33,7 @@ import {
   SCENE_SCALES,
   STOP_COUNT,
   stopOf,
+  viewYAt,
 } from "./MoveNodeStops";
 import { ETutorType } from "../../../const/TutorConst";
 
@@ -338,7 +339,7 @@ export class MoveNode extends Component {
     this.carUp = move.back;
     this.singleSeat = move.fade;
     tween(this.node)
-      .to(move.seconds, { scale: SCENE_SCALES[move.stop]!, y: SCENE_POSY[move.stop]! }, { easing: move.ease })
+      .to(move.seconds, { scale: SCENE_SCALES[move.stop]!, y: viewYAt(move.stop) }, { easing: move.ease })
       .call(() => {
         this.carMoving = false;
         if (move.rowsOnArrival && GameData.Get === data) setRows();
@@ -560,7 +561,7 @@ export class MoveNode extends Component {
     this.node.x = 0;
     const place = this.place();
     this.node.y =
-      place.carPos === EGameCarInPos.Kitchen ? this.beginPos().y : SCENE_POSY[this.currentStop(place)]!;
+      place.carPos === EGameCarInPos.Kitchen ? this.beginPos().y : viewYAt(this.currentStop(place));
   }
 
   // ---- helpers ---------------------------------------------------------------------------------

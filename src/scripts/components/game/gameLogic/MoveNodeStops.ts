@@ -13,6 +13,18 @@ export const SCENE_POSY: readonly number[] = Object.freeze([
   37, 0, -16, -39, -66, -104, -165, -265, -369, -511, -698, -945, -1286,
 ]);
 export const STOP_COUNT = SCENE_SCALES.length;
+/**
+ * At a cabin's stop the view stands this much higher than the art's row places ask: the level
+ * screen's controls (the prop bar, the combo meter and the cart buttons) run in a strip along the top
+ * of the cart's counter, and the front row's chairs, passengers and plates then stand clear above
+ * it at every window width, the narrowest (4:3) included, where the bars reach in over the chairs.
+ */
+export const CABIN_LIFT = 52;
+
+/** The view's y as the cart view puts it at a stop: the kitchen's as drawn, a cabin's lifted. */
+export function viewYAt(stop: number): number {
+  return SCENE_POSY[stop]! + (stop > 0 ? CABIN_LIFT : 0);
+}
 /** Rows in a cabin. */
 export const CABIN_ROWS = 6;
 /** The stop where the view passes from the first cabin into the second. */
