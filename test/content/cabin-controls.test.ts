@@ -4,8 +4,9 @@
 // plate reaches it, from a 4:3 window to a phone held sideways.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { Node, type Rect } from "../../src/engine/index";
-import { Guest } from "../../src/scripts/components/game/gameLogic/Guest";
+import type { Node} from "../../src/engine/index";
+import { type Rect } from "../../src/engine/index";
+import type { Guest } from "../../src/scripts/components/game/gameLogic/Guest";
 import { EGameCarInPos, EGameStatus, EGuestStatus } from "../../src/scripts/const/GameConst";
 import { Manager } from "../../src/scripts/managers/Manager";
 import { newPlayerInfo } from "../../src/scripts/managers/save/SaveRecord";
