@@ -4,7 +4,7 @@
 // plate reaches it, from a 4:3 window to a phone held sideways.
 
 import { afterEach, describe, expect, it } from "vitest";
-import type { Node} from "../../src/engine/index";
+import type { Node } from "../../src/engine/index";
 import { type Rect } from "../../src/engine/index";
 import type { Guest } from "../../src/scripts/components/game/gameLogic/Guest";
 import { EGameCarInPos, EGameStatus, EGuestStatus } from "../../src/scripts/const/GameConst";
