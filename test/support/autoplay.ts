@@ -402,6 +402,8 @@ export async function startFromList(
   stage: number,
   /** Whether the fixture's progress may be written to reach the stage (never in a player's own save). */
   setProgress = true,
+  /** What the player does on the level's detail before its start is tapped (marks a booster). */
+  beforeStart?: (list: LevelSelectCtr) => Promise<void>,
 ): Promise<void> {
   const data = ctr.data!;
   ctr.backToSelect();
@@ -425,6 +427,7 @@ export async function startFromList(
   }
   if (start) {
     await h.advance(0.3);
+    if (list && beforeStart) await beforeStart(list);
     h.tap(start);
     for (let i = 0; i < 40 && data.gameStatus !== EGameStatus.Gaming; i++) await h.advance(0.1);
   }
