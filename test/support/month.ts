@@ -29,7 +29,14 @@ import { ShopEquityItem } from "../../src/scripts/uiCtrs/shop/ShopEquityItem";
 import { ShopPropItem } from "../../src/scripts/uiCtrs/shop/ShopPropItem";
 import { PropBuyCtr } from "../../src/scripts/uiCtrs/propBuy/PropBuyCtr";
 import { ChapterLockCtr } from "../../src/scripts/uiCtrs/chapterLock/ChapterLockCtr";
-import { AUTOPLAY_START, closeScreens, shownLevelScreen, startFromList, type AutoplayBoot } from "./autoplay";
+import {
+  AUTOPLAY_START,
+  closeScreens,
+  failedStarts,
+  shownLevelScreen,
+  startFromList,
+  type AutoplayBoot,
+} from "./autoplay";
 import { GreedyPlayer } from "./autoplay-player";
 import { openScreens, waitFor } from "./autoplay-screens";
 import { bootHeadless, type Harness } from "./harness";
@@ -137,6 +144,13 @@ const offer = (t: Today, habit: string, what: string): void => {
   (t.offered[habit] ??= []).push(what);
 };
 
+/** Notes in order, a repeated one once with its count ("board shown ×4"). */
+const tally = (notes: readonly string[]): string[] => {
+  const counts = new Map<string, number>();
+  for (const n of notes) if (n) counts.set(n, (counts.get(n) ?? 0) + 1);
+  return [...counts].map(([n, c]) => (c > 1 ? `${n} ×${c}` : n));
+};
+
 /** The rewards shown after a claim (a box, a ranking's gift): taken by their button. */
 const REWARD_SCREENS: [string, string][] = [
   ["GetRewardPop", "onGetClick"],
@@ -230,8 +244,32 @@ async function lookAtBoard(t: Today, what: string): Promise<void> {
   await closeOffered(t, "ActivityRankExtremeRescue", "ranking", what);
 }
 
+/** A lost level given up: the warning of what leaving costs in the events confirmed page by page. */
+async function giveUp(t: Today): Promise<void> {
+  const { h } = t.b;
+  for (let i = 0; i < 5 && shown("GameActivityBreakTips"); i++) {
+    await h.advance(1);
+    tapMethod(h, "GameActivityBreakTips", "onClickQuit");
+  }
+  await h.advance(1.5);
+}
+
+/** Taps a screen's button for `method` once it takes taps; whether it did. */
+async function tapWhenReady(t: Today, screen: string, method: string): Promise<void> {
+  for (let i = 0; i < 4 && shown(screen); i++) {
+    await t.b.h.advance(1);
+    if (tapMethod(t.b.h, screen, method)) break;
+  }
+  await t.b.h.advance(1.5);
+}
+
 /** What the player does with each screen the game shows by itself between levels and on the map. */
 const OFFERS: [string, (t: Today) => Promise<void>][] = [
+  // A lost level, declined and given up; the offer that follows it declined.
+  ["GameActivityBreakTips", giveUp],
+  ["MainGameRevive", (t) => tapWhenReady(t, "MainGameRevive", "onBackClick")],
+  ["GiftNewPlayer", (t) => tapWhenReady(t, "GiftNewPlayer", "onClickClose")],
+  ["MainGameFail", (t) => tapWhenReady(t, "MainGameFail", "onCloseClick")],
   // The rules an event shows over its screen the first time, read and closed first.
   [
     "ActivityRankExtremeRescueIntroduce",
@@ -469,8 +507,12 @@ async function playOne(t: Today): Promise<boolean> {
   await answerOffers(t);
   if (!(await fuelByAd(t))) return false;
   t.ledger.during = `level ${next.levelIdx + 1} stage ${next.stage + 1}`;
+  const startsFailed = failedStarts.length;
   const boost = t.plays.length === 0 ? (list: LevelSelectCtr) => markBooster(t, list) : undefined;
-  await startFromList(h, ctr, next.levelIdx, next.stage, false, boost);
+  await startFromList(h, ctr, next.levelIdx, next.stage, false, {
+    answer: () => answerOffers(t),
+    beforeStart: boost,
+  });
   const data = ctr.data!;
   if (data.gameStatus !== EGameStatus.Gaming) {
     const id = Manager.ChapterData.chapterId;
@@ -482,6 +524,9 @@ async function playOne(t: Today): Promise<boolean> {
     await closeScreens(h);
     return false;
   }
+  // A start the level list could not make, made by the level screen itself, is named: a person has
+  // only the list.
+  if (failedStarts.length > startsFailed) t.notes.push(`**${failedStarts.slice(startsFailed).join("; ")}**`);
   const limit = data.limitType === ELimitType.Time ? data.limitTotal : data.limitTotal * 30;
   await new GreedyPlayer(h, ctr).play(limit + OVERTIME_SECONDS);
   // Read afresh: play has moved the status on since the check above.
@@ -632,11 +677,11 @@ async function ranking(t: Today): Promise<string> {
   const row = Manager.Activity.isActivityOpen(EActivityType.Rank);
   const info = Manager.Activity.activityRankExtremeRescueInfo;
   const notes = t.offered["ranking"] ?? [];
-  if (!row) return [...notes, "closed"].join(", ");
+  if (!row) return [...tally(notes), "closed"].join(", ");
   if (info.collectNum > 0 && (await openEvent(t, "ActivityRankExtremeRescue", EPopupType.Click)))
     await lookAtBoard(t, "");
   await closeScreens(t.b.h, 8, ["Map"]);
-  return [...notes.filter(Boolean), `${info.collectNum} points, win streak ${info.continueSuc}`].join(", ");
+  return [...tally(notes), `${info.collectNum} points, win streak ${info.continueSuc}`].join(", ");
 }
 
 /** The piggy bank: looked at from its icon when the game did not show it, broken when full enough. */
@@ -651,7 +696,7 @@ async function piggyBank(t: Today): Promise<string> {
 
 /** The collection event: its items come with the wins, its thresholds are paid as the level's end shows. */
 async function collection(t: Today): Promise<string> {
-  const notes = t.offered["collection"] ?? [];
+  const notes = tally(t.offered["collection"] ?? []);
   if (!Manager.Activity.isActivityOpen(EActivityType.Collect)) return [...notes, "closed"].join(", ");
   const info = Manager.Activity.activityColloctInfo;
   return [...notes, `${info.objectCount} items, ${info.rewardGetIdx.length} thresholds paid`].join(", ");
