@@ -252,7 +252,9 @@ export const screenTour = {
    * layout): those that leave their boxes.
    */
   async standInTexts(): Promise<Overflow[]> {
-    const first = STAND_IN_SCREENS[0]!;
+    const first = STAND_IN_SCREENS[0];
+    // Every screen may have become real: then there is nothing of a stand-in to measure.
+    if (!first) return [];
     await Core.UIMgr.showUI(UIShowMode.Fixed, first.name);
     const ctr = openScreen(first.name);
     const out: Overflow[] = [];

@@ -225,7 +225,6 @@ describe("the ids the game names", () => {
     [64, codeIds, "SelectStrings.ts SELECT_STR"],
     [126, codeIds, "AppMenu.ts literal"],
     [265, codeIds, "StrId.ts STR_ID"],
-    [90362, codeIds, "stand-in Test"],
     [71, tableIds, "chapter_tbl ChapterNameID"],
     [157, tableIds, "chapter_work_tbl NameIds"],
     [185, tableIds, "chapter_work_tbl DescribeID"],

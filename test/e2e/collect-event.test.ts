@@ -10,12 +10,14 @@ import type { SaveRecord } from "../../src/scripts/managers/save/SaveRecord";
 import { lateGameRecord } from "../support/late-game-record";
 import { chromiumPath, openPage, screenshot, useServedGame } from "./browser";
 import { clickStill, namedPath, openScreens, savedRecord, selectEntry, waitScreen } from "./game-page";
-import { playLevel, untilStatus } from "./level-player";
+import { levelState, playLevel, untilStatus } from "./level-player";
 import { STATUS, until } from "./play-page";
 
 /** 10:00 on Tuesday 12 May 2026, local time: inside the first collect event's window. */
 const TUESDAY = new Date(2026, 4, 12, 10, 0, 0).getTime();
 const DAY = 86_400_000;
+/** The level stands still while a prop purchase is open over it. */
+const STATUS_BUYING_PROP = 8;
 /** The first collect event: its second threshold is 40 items, paying reward row 1102. */
 const ARCHIVE = 1;
 
@@ -137,7 +139,13 @@ describe.skipIf(!chromiumPath)("the collection event on the game page", () => {
     await clickStill(page, await namedPath(page, "LevelSelect", "StartBtn"));
     // The ranking event of the day may show its streak before the success screen.
     await untilStatus(page, "the level to start", [STATUS.Gaming], 30000);
-    await playLevel(page);
+    // A stray tap of the player on an empty prop opens its purchase over the level: close it and play on.
+    for (let round = 0; round < 3; round++) {
+      await playLevel(page);
+      if ((await levelState(page))?.status !== STATUS_BUYING_PROP) break;
+      await closePopUps(page, []);
+      await untilStatus(page, "the level to go on", [STATUS.Gaming, STATUS.Success], 30000);
+    }
     await untilStatus(page, "the level to succeed", [STATUS.Success], 30000);
     await until(
       "the success screen",

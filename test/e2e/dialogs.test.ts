@@ -27,6 +27,15 @@ const near = (a: number[], b: number[], tol = 24) =>
 
 const status = (page: Page) => page.evaluate(() => document.body.dataset.status ?? "");
 
+/** Whether the pixel turns to the panel's fill within a few seconds: a loaded machine shows dialogs late. */
+async function panelShown(page: Page): Promise<boolean> {
+  for (let waited = 0; waited < 5000; waited += 100) {
+    if (near(await pixel(page, PANEL.x, PANEL.y), PANEL_FILL)) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
 async function click(page: Page, p: { x: number; y: number }, wait = 700): Promise<void> {
   await page.mouse.click(p.x, p.y);
   await page.waitForTimeout(wait);
@@ -40,7 +49,7 @@ describe.skipIf(!chromiumPath)("the dialogs page in a real browser", () => {
     const background = await pixel(page, PANEL.x, PANEL.y);
 
     await click(page, BTN.ask);
-    expect(near(await pixel(page, PANEL.x, PANEL.y), PANEL_FILL)).toBe(true);
+    expect(await panelShown(page)).toBe(true);
     expect((await screenshot(page, "dialogs-tips")).colours).toBeGreaterThan(8);
     await click(page, TIPS_SURE);
     expect(await pixel(page, PANEL.x, PANEL.y)).toEqual(background);
@@ -57,7 +66,7 @@ describe.skipIf(!chromiumPath)("the dialogs page in a real browser", () => {
     await click(page, BTN.notice);
     await page.keyboard.press("Escape");
     await page.waitForTimeout(500);
-    expect(near(await pixel(page, PANEL.x, PANEL.y), PANEL_FILL)).toBe(true);
+    expect(await panelShown(page)).toBe(true);
     await click(page, TIPS_SURE_ALONE);
     expect(await status(page)).toBe("Notice confirmed");
     await page.close();
@@ -80,7 +89,7 @@ describe.skipIf(!chromiumPath)("the dialogs page in a real browser", () => {
   it("counts the unlimited fuel down in its notice", async () => {
     const page = await openPage(web.browser(), `${web.url()}/dialogs.html`);
     await click(page, BTN.fuel);
-    expect(near(await pixel(page, PANEL.x, PANEL.y), PANEL_FILL)).toBe(true);
+    expect(await panelShown(page)).toBe(true);
     const before = await page.screenshot({ clip: COUNTDOWN });
     await screenshot(page, "dialogs-fuel");
     await page.waitForTimeout(1200);

@@ -7,6 +7,14 @@ import type { Plugin } from "vite";
 import { buildManifest, type Manifest } from "../../src/engine/assets/manifest";
 import { scanAssetFiles } from "../../src/engine/assets/node-scan";
 
+/** Assets of test builds only: the test screen's layout never ships (its code is dropped too). */
+export const TEST_BUILD_ONLY_ASSETS: readonly { bundle: string; file: string }[] = [
+  { bundle: "resources", file: "prefabs/uiCtrs/Test.prefab.json" },
+];
+
+const shipped = (i: { bundle: string; file: string }): boolean =>
+  !TEST_BUILD_ONLY_ASSETS.some((t) => t.bundle === i.bundle && t.file === i.file);
+
 export function assetsPlugin(options: { dir?: string } = {}): Plugin {
   let root = "";
   let cached: string | null = null;
@@ -40,7 +48,9 @@ export function assetsPlugin(options: { dir?: string } = {}): Plugin {
       });
     },
     generateBundle() {
-      const { inputs, bundles } = scanAssetFiles(root);
+      const scanned = scanAssetFiles(root);
+      const inputs = scanned.inputs.filter(shipped);
+      const bundles = scanned.bundles;
       this.emitFile({
         type: "asset",
         fileName: "assets/manifest.json",

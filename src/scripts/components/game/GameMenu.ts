@@ -126,6 +126,11 @@ export class GameMenu extends Component {
   }
 
   start(): void {
+    this.refreshTestBtn();
+  }
+
+  /** The test and pass buttons show only in test builds while the test tools are not hidden. */
+  refreshTestBtn(): void {
     const test = APP_CFG.IS_TEST && APP_CFG.ShowTest;
     if (this.nodeTestBtn) this.nodeTestBtn.active = test;
     if (this.nodePassBtn) this.nodePassBtn.active = test;

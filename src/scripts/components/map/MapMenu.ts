@@ -23,6 +23,7 @@ import type { DynamicMenu } from "./DynamicMenu";
 import type { IconMenu } from "./IconMenu";
 import type { MapProgress } from "./MapProgress";
 import { ETutorType } from "../../const/TutorConst";
+import { openTestScreen } from "../../util/TestTools";
 
 /** The weak hint's pointing hand, staying until hidden. */
 const HINT = { kind: 0, delay: 0, afterSeconds: 5 } as const;
@@ -70,7 +71,7 @@ export class MapMenu extends Component {
   }
 
   init(): void {
-    if (this.nodeTestBtn) this.nodeTestBtn.active = APP_CFG.IS_TEST && APP_CFG.ShowTest;
+    this.refreshTestBtn();
     if (this.messageRedPoint) this.messageRedPoint.active = false;
     const set = Manager.PlayerSetData;
     this.updateHeadIcon(set.headIconId);
@@ -146,9 +147,14 @@ export class MapMenu extends Component {
     open("Setting");
   }
 
+  /** The test button shows only in test builds while the test tools are not hidden. */
+  refreshTestBtn(): void {
+    if (this.nodeTestBtn) this.nodeTestBtn.active = APP_CFG.IS_TEST && APP_CFG.ShowTest;
+  }
+
   onClickTest(): void {
     UICtr.playSound(UI_SOUND.BUTTON);
-    open("Test");
+    openTestScreen().catch((e: unknown) => reportError(e, "Map: the test screen"));
   }
 }
 

@@ -18,6 +18,7 @@ import { gameRoot } from "../../GameRoot";
 import { screenShown } from "./GameCtr";
 import { noPlateOut, retimePendingOrders, START_HINT_SECONDS, startHintMayCount } from "./GameCtrRules";
 import { ETutorType, ETutorStatus } from "../../const/TutorConst";
+import { openTestScreen } from "../../util/TestTools";
 
 const SOUND = { click: 1, revive: 52 } as const;
 /** The ranking event's streak screen, after a win and before a loss is final. */
@@ -378,6 +379,6 @@ export class GameCtrFlow {
 
   onClickTest(): void {
     Manager.Music.playMusic(SOUND.click);
-    void screenShown(Core.UIMgr.showUI(UIShowMode.Fixed, "Test"));
+    openTestScreen().catch((e: unknown) => reportError(e, "Game: the test screen"));
   }
 }

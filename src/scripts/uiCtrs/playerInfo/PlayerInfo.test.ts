@@ -7,6 +7,7 @@ import { UIShowMode } from "../../../core/uiframe/UIConst";
 import { Button, Toggle } from "../../../engine/index";
 import { EVENT_ID } from "../../const/AppConst";
 import { EPopupType } from "../../const/CtrConst";
+import { EActivityType } from "../../const/TableConst";
 import { STR_ID } from "../../const/StrId";
 import { Manager } from "../../managers/Manager";
 import { DEFAULT_NICKNAME } from "../../managers/save/SaveRecord";
@@ -15,6 +16,7 @@ import type { MapCollectWidget } from "../../components/map/MapMenu";
 import "../tips/index";
 import "../simpleShop/index";
 import "../standIns/index";
+import "../activityCollect/index";
 import "./index";
 import type { PlayerInfoCtr } from "./PlayerInfoCtr";
 
@@ -35,7 +37,14 @@ async function boot(gems = 0, collectId = 0): Promise<void> {
   const pd = Manager.PlayerData;
   pd.minusGem(pd.gemNum, 0);
   if (gems > 0) pd.addGem(gems, 0);
-  Manager.Activity.activityColloctInfo.id = collectId;
+  // The calendar decides which collection event runs: open only the one a case names (the first
+  // shipped row of its id), so that today's date changes nothing.
+  const row = collectId > 0 ? Manager.Activity.getActivityTbl(collectId) : undefined;
+  if (collectId > 0) expect(row?.Type).toBe(EActivityType.Collect);
+  vi.spyOn(Manager.Activity, "isActivityOpen").mockImplementation((type) =>
+    type === EActivityType.Collect ? row : undefined,
+  );
+  expect(Manager.Activity.activityColloctInfo.id).toBe(collectId);
 }
 
 async function open(): Promise<PlayerInfoCtr> {

@@ -66,7 +66,7 @@ const ROWS: readonly (Row | null)[] = [
   null,
   null,
   null,
-  ["Test", "test_tools", EStandInKind.Plain, UIType.Toast],
+  null,
 ];
 
 /** The folder of the stand-ins' pictures. */

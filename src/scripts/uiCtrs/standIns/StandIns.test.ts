@@ -52,7 +52,8 @@ describe("stand-in screens", () => {
     },
   );
 
-  describe.each(WAYS)("closed by %s", (_way, close) => {
+  // Each way runs for every screen still standing in, if any is.
+  describe.each(STAND_IN_SCREENS.length > 0 ? WAYS : [])("closed by %s", (_way, close) => {
     it.each(STAND_IN_SCREENS.map((s) => [s.name, s] as const))(
       "%s answers what its callers take for nothing done, once",
       async (_name, s) => {
@@ -68,7 +69,8 @@ describe("stand-in screens", () => {
     );
   });
 
-  it("plays the pop-ups' sounds and its button's", async () => {
+  // Runs while a screen still stands in.
+  it.skipIf(STAND_IN_SCREENS.length === 0)("plays the pop-ups' sounds and its button's", async () => {
     await boot();
     const { ctr } = await open(STAND_IN_SCREENS[0]!);
     h.tap(ctr.getNode(STAND_IN_NODES.close)!);

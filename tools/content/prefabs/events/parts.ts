@@ -90,10 +90,11 @@ export function mapCollectNode(name: string, placement: readonly KitComponent[],
         { x: 48, y: 22, width: 76, height: 30, color: WHITE },
         { fontSize: 24, outline: OUTLINE, num: true },
       ),
-      bar("progressBar", { y: -30, width: 150, height: 30 }, [
+      // Tall enough that the figure stays inside the track's rim.
+      bar("progressBar", { y: -32, width: 150, height: 40 }, [
         text(
           "LangueProgress",
-          { y: 1, width: 144, height: 28, color: WHITE },
+          { y: 0, width: 140, height: 32, color: WHITE },
           { fontSize: 22, outline: OUTLINE, num: true },
         ),
       ]),
