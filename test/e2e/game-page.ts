@@ -11,6 +11,7 @@ export interface GameHook {
     pointOf(path: string): { x: number; y: number } | null;
     scene(): string;
     shown(path: string): boolean;
+    takesTap(path: string): boolean;
   };
   screens: {
     open(): Promise<string[]>;

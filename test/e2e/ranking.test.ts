@@ -62,16 +62,17 @@ function rankedSave(now: number, score: number, streak: number, rivals: number[]
   return save;
 }
 
-/** The same with chapter 1's levels 2 and 3 still to be won. */
+/**
+ * The same with chapter 1 back at its first level: the galley starts level 1 by itself, and level 2
+ * is the list's second entry, unlocked by the first win (no key gift taken yet). Its machines stay as
+ * upgraded as a late player's.
+ */
 function rankedBeginnerSave(now: number, score: number, streak: number, rivals: number[]): SaveRecord {
   const save = rankedSave(now, score, streak, rivals);
   const first = save.chapterInfo!.find((c) => c.chapterId === 1)!;
-  first.unlockLv = 3;
-  first.levelStar = [
-    [1, 1, 1, 1],
-    [2, 0, 0, 1],
-    [3, 0, 0, 1],
-  ];
+  first.unlockLv = 1;
+  first.rewardTimes = 0;
+  first.levelStar = [[1, 0, 0, 1]];
   return save;
 }
 
@@ -97,6 +98,10 @@ async function closeArrivals(page: Page): Promise<void> {
   }
 }
 
+/** Whether a press at the node's centre would reach it now (nothing blocks or covers it). */
+const takesTap = (page: Page, path: string): Promise<boolean> =>
+  page.evaluate((p) => (window as unknown as GameHook).game.takesTap(p), path);
+
 /** Every pop-up a journey passes on the way is closed by its own cross, or tapped away. */
 const PASSING_BY = new Set([
   "Game",
@@ -108,12 +113,13 @@ const PASSING_BY = new Set([
   "TutorWeak",
 ]);
 
-async function closePopUps(page: Page, keep: readonly string[] = []): Promise<void> {
+/** Closes, of the pop-ups open, each one whose close button a tap reaches now. */
+async function closePopUps(page: Page): Promise<void> {
   for (const screen of await openScreens(page)) {
-    if (PASSING_BY.has(screen) || keep.includes(screen)) continue;
+    if (PASSING_BY.has(screen)) continue;
     for (const name of ["btnClose", "BtnClose", "CloseBtn", "ContinueBtn", "nodeTapArea"]) {
       const path = await namedPath(page, screen, name).catch(() => null);
-      if (path) {
+      if (path && (await takesTap(page, path))) {
         await clickStill(page, path).catch(() => {});
         break;
       }
@@ -121,36 +127,62 @@ async function closePopUps(page: Page, keep: readonly string[] = []): Promise<vo
   }
 }
 
-/** From the galley between levels to the level on the list's entry `position` (from 0), played to its win. */
-async function winFromList(page: Page, galley: string, position: number): Promise<void> {
-  await until(
-    "the level list",
+/**
+ * The path of a button of the galley's bar, once a tap on it would reach it; with `closeList` a
+ * level list over the bar is closed by its cross first.
+ */
+function galleyButton(page: Page, name: string, closeList = false): Promise<string> {
+  return until(
+    `the galley's ${name}`,
     async () => {
-      const open = await openScreens(page);
-      if (open.includes("LevelSelect")) return true;
       await closePopUps(page);
-      if (open.every((s) => PASSING_BY.has(s)))
-        await clickStill(page, `${galley}/appMenu/nodeBottomRight/StartNode`).catch(() => {});
-      await page.waitForTimeout(1000);
-      return false;
+      if (closeList && (await openScreens(page)).includes("LevelSelect")) {
+        const close = await namedPath(page, "LevelSelect", "CloseBtn").catch(() => null);
+        if (close && (await takesTap(page, close))) await clickStill(page, close);
+      }
+      const path = await page.evaluate(
+        async (n) => `${await (window as unknown as GameHook).screens.pathOf("Game")}/appMenu/${n}`,
+        name,
+      );
+      return (await takesTap(page, path)) ? path : (await page.waitForTimeout(500), null);
     },
     60000,
   );
-  await selectEntry(page, position);
-  await clickStill(page, await namedPath(page, "LevelSelect", "StartBtn"));
+}
+
+/** Plays the level on screen to its win, and waits until the success screen has come and gone. */
+async function winHere(page: Page): Promise<void> {
   await untilStatus(page, "the level to start", [STATUS.Gaming], 30000);
   await playLevel(page);
   await untilStatus(page, "the level to succeed", [STATUS.Success], 30000);
   // The streak's pop-up shows before the success screen and closes by itself; the success screen
-  // goes by its button.
+  // goes by its button once it shows.
   let succeeded = false;
   await until(
     "the success screen to come and go",
     async () => {
       succeeded ||= (await openScreens(page)).includes("MainGameSuccess");
       await closePopUps(page);
-      await page.waitForTimeout(1000);
-      return succeeded && (await openScreens(page)).every((s) => PASSING_BY.has(s) && s !== "Map");
+      await page.waitForTimeout(500);
+      return succeeded && !(await openScreens(page)).includes("MainGameSuccess");
+    },
+    60000,
+  );
+}
+
+/**
+ * The level list, from the galley between levels: the chain after a win opens it when no upgrade is
+ * advised, else the player opens it with the galley's start button once the chain lets taps through.
+ */
+async function openList(page: Page): Promise<void> {
+  await until(
+    "the level list",
+    async () => {
+      if ((await openScreens(page)).includes("LevelSelect")) return true;
+      const start = await galleyButton(page, "nodeBottomRight/StartNode").catch(() => null);
+      if (start && !(await openScreens(page)).includes("LevelSelect")) await clickStill(page, start);
+      await page.waitForTimeout(500);
+      return false;
     },
     60000,
   );
@@ -222,27 +254,22 @@ describe.skipIf(!chromiumPath)("the ranking board on the game page", () => {
       60000,
     );
     await clickStill(page, `${map}/MapMenu/BtnStart`);
-    const galley = await waitScreen(page, "Game", 60000);
-    // After two wins the streak pays 3 and then 4: 17 likes, past the five rivals of 16 down to 12.
-    await winFromList(page, galley, 1);
-    await winFromList(page, galley, 2);
+    await waitScreen(page, "Game", 60000);
+    // Level 1 starts by itself; level 2 from the list. After the two wins the streak pays 3 and then
+    // 4: 17 likes, past the five rivals of 16 down to 12.
+    await winHere(page);
+    await openList(page);
+    await selectEntry(page, 1);
+    await clickStill(page, await namedPath(page, "LevelSelect", "StartBtn"));
+    await winHere(page);
     const rank = (await savedRecord<SaveRecord>(page, LOCAL_KEY.GAME_DATA))?.activityRankExtremeRescueInfo;
     expect(rank).toMatchObject({ collectNum: 17, continueSuc: 4 });
+    // Home once the chain after the win lets taps through: while the level list covers the bar its
+    // button is away, and while the chain's flights run the galley takes no taps.
+    const home = await galleyButton(page, "nodeBottomLeft/BtnHome", true);
     await screenshot(page, "ranking-1024x768-galley");
-    // The won stars fly first; home once they have landed.
-    await until(
-      "the map",
-      async () => {
-        const open = await openScreens(page);
-        if (open.includes("Map")) return true;
-        await closePopUps(page);
-        if (!open.includes("IconFly"))
-          await clickStill(page, `${galley}/appMenu/nodeBottomLeft/BtnHome`).catch(() => {});
-        await page.waitForTimeout(2000);
-        return false;
-      },
-      60000,
-    );
+    await clickStill(page, home);
+    await waitScreen(page, "Map", 60000);
     await page.waitForTimeout(1500);
     await closeArrivals(page);
     await watchClimb(page, "ranking-1024x768", "50/10", "45/17");
