@@ -20,6 +20,7 @@ import {
   openScreens,
   savedRecord,
   selectEntry,
+  takesTap,
   waitScreen,
 } from "./game-page";
 import { playLevel, untilStatus } from "./level-player";
@@ -97,10 +98,6 @@ async function closeArrivals(page: Page): Promise<void> {
     await page.waitForTimeout(600);
   }
 }
-
-/** Whether a press at the node's centre would reach it now (nothing blocks or covers it). */
-const takesTap = (page: Page, path: string): Promise<boolean> =>
-  page.evaluate((p) => (window as unknown as GameHook).game.takesTap(p), path);
 
 /** Every pop-up a journey passes on the way is closed by its own cross, or tapped away. */
 const PASSING_BY = new Set([
