@@ -12,11 +12,10 @@ import { Log } from "../../core/Log";
 import type { ComparedArchive } from "../../libs/quorvel-jssdk/index";
 import { STR_ID } from "../const/StrId";
 import type { NativeResult } from "../norvane/bridge/NorvaneCommonTypes";
-import { TesmarAuthBridge } from "../norvane/bridge/tesmar/TesmarAuthBridge";
-import { TesmarStorageBridge } from "../norvane/bridge/tesmar/TesmarStorageBridge";
 import { showNotice } from "../uiCtrs/tips/Notice";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { native } from "./NativeBridgesLoad";
 import { askSaveChoice } from "./StorageMgr";
 
 /** Login answers that mean the stored user id is no good: the retry makes a new account. */
@@ -73,11 +72,11 @@ export class LoginMgr implements IManager {
     }
     const stored = Manager.ClientData.userId;
     if (!stored) return Manager.Http.login();
-    const native = auth.getTsCurrentUser(false);
-    const userId = native?.userid ?? stored;
-    const archiveId = native ? native.archive_id : 0;
-    await TesmarStorageBridge.syncCompareStorage(userId, archiveId);
-    await TesmarStorageBridge.selectArchives(userId, archiveId, false);
+    const nativeUser = auth.getTsCurrentUser(false);
+    const userId = nativeUser?.userid ?? stored;
+    const archiveId = nativeUser ? nativeUser.archive_id : 0;
+    await native().TesmarStorageBridge.syncCompareStorage(userId, archiveId);
+    await native().TesmarStorageBridge.selectArchives(userId, archiveId, false);
     Manager.Storage.save().catch((e: unknown) => Log.w("login: the archive save failed", e));
     // An archive that holds no record (never saved on this device) leaves the local login's.
     if (!(await Manager.Storage.getLocalGameData(true))) return Manager.Http.login();
@@ -104,14 +103,17 @@ export class LoginMgr implements IManager {
   private async moveDevice(): Promise<Attempt> {
     const auth = Manager.Auth;
     await this.handOverLocalRecord();
-    const created = await TesmarAuthBridge.createUserid(auth.createDeviceId(), Manager.App.countryCode);
+    const created = await native().TesmarAuthBridge.createUserid(
+      auth.createDeviceId(),
+      Manager.App.countryCode,
+    );
     if (created?.result !== true)
       return { done: false, notice: failureNotice("create userId fail", created) };
     const user = auth.getTsCurrentUser(true);
     if (!user) return { done: false, notice: failureNotice("create userId fail", created) };
-    await TesmarAuthBridge.loginWithUserid(user.userid);
-    await TesmarStorageBridge.syncCompareStorage(user.userid, user.archive_id);
-    await TesmarStorageBridge.selectArchives(user.userid, user.archive_id, false);
+    await native().TesmarAuthBridge.loginWithUserid(user.userid);
+    await native().TesmarStorageBridge.syncCompareStorage(user.userid, user.archive_id);
+    await native().TesmarStorageBridge.selectArchives(user.userid, user.archive_id, false);
     Manager.Storage.save().catch((e: unknown) => Log.w("login: the archive save failed", e));
     if (!(await Manager.Storage.getLocalGameData(true))) {
       // Nothing kept anywhere: a new player, whose record the archive keeps from now on.
@@ -131,7 +133,7 @@ export class LoginMgr implements IManager {
   private async handOverLocalRecord(): Promise<void> {
     const record = Manager.ServerData.readLocalRecord();
     if (!record) return;
-    const local = await TesmarStorageBridge.getGameStorage();
+    const local = await native().TesmarStorageBridge.getGameStorage();
     if (local && Object.keys(local.keysAndValues ?? {}).length > 0) {
       Log.i("login: the device's archive holds a record; the local copy is not handed over");
       return;
@@ -143,15 +145,15 @@ export class LoginMgr implements IManager {
   private async logIn(): Promise<Attempt> {
     const auth = Manager.Auth;
     const deviceId = auth.createDeviceId();
-    const native = auth.getTsCurrentUser(false);
-    if (!Manager.ClientData.userId || !native?.userid) {
-      const created = await TesmarAuthBridge.createUserid(deviceId, Manager.App.countryCode);
+    const nativeUser = auth.getTsCurrentUser(false);
+    if (!Manager.ClientData.userId || !nativeUser?.userid) {
+      const created = await native().TesmarAuthBridge.createUserid(deviceId, Manager.App.countryCode);
       if (created?.result !== true)
         return { done: false, notice: failureNotice("create userId fail", created) };
       if (!auth.getTsCurrentUser(true))
         return { done: false, notice: failureNotice("create userId fail", created) };
     }
-    const loggedIn = await TesmarAuthBridge.loginWithUserid(Manager.ClientData.userId ?? "");
+    const loggedIn = await native().TesmarAuthBridge.loginWithUserid(Manager.ClientData.userId ?? "");
     if (loggedIn?.result !== true) {
       if (loggedIn && FORGET_USER_CODES.includes(loggedIn.code ?? 0)) Manager.ClientData.userId = null;
       return { done: false, notice: failureNotice("login failure", loggedIn) };
