@@ -1,6 +1,6 @@
-// Every bridge the game calls on the native side of the Android app, gathered in one module that the
-// start-up loads only in the native app (`loadNativeBridges`): the web page and the mini-game hosts
-// never download the bridges, their call forms or their native class names.
+// Every bridge the game calls on the native side of the Android app, and the login over them, gathered
+// in one module that the start-up loads only in the native app (`loadNativeBridges`): the web page and
+// the mini-game hosts never download the bridges, their call forms or their native class names.
 
 import { AdjustBridge } from "./bridge/adjust/AdjustBridge";
 import { AIHelpBridge, PublishCountryOrRegion } from "./bridge/aihelp/AIHelpBridge";
@@ -17,6 +17,7 @@ import { TesmarRemoteConfigBridge } from "./bridge/tesmar/TesmarRemoteConfigBrid
 import { TesmarStorageBridge } from "./bridge/tesmar/TesmarStorageBridge";
 import { TesmarZelProBridge } from "./bridge/tesmar/TesmarZelProBridge";
 import { NorvaneLogger } from "./common/NorvaneLogger";
+import { NativeLogin } from "../managers/login/NativeLogin";
 
 export const NATIVE_BRIDGES = {
   AdjustBridge,
@@ -35,6 +36,7 @@ export const NATIVE_BRIDGES = {
   TesmarStorageBridge,
   TesmarZelProBridge,
   NorvaneLogger,
+  nativeLogin: NativeLogin,
 };
 
 export type NativeBridges = typeof NATIVE_BRIDGES;
