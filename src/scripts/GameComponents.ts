@@ -59,5 +59,4 @@ import "./uiCtrs/chapterLock/index";
 import "./uiCtrs/lastChapter/index";
 import "./uiCtrs/connect/index";
 import "./uiCtrs/deleteTips/index";
-import "./uiCtrs/contactTips/index";
 import "./uiCtrs/game/ResultScreens";

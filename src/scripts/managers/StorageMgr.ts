@@ -287,12 +287,10 @@ export class StorageMgr implements IManager {
 
 /**
  * Opens the save choice screen over two sources and resolves true for the cloud record. A screen that
- * goes without a confirmed choice, or cannot be shown, answers the device record. The screen's code
- * comes with its first showing: only the platforms with a cloud archive ever show it.
+ * goes without a confirmed choice, or cannot be shown, answers the device record.
  */
 export async function askSaveChoice(sources?: SaveChoiceSources): Promise<boolean> {
   try {
-    await import("../uiCtrs/storageSelect/index");
     const ctr = await Core.UIMgr.preAddUI(UIShowMode.Fixed, SAVE_CHOICE_SCREEN);
     const answered = ctr.closeCallBack<unknown>();
     if (!(await Core.UIMgr.showUI(UIShowMode.Fixed, SAVE_CHOICE_SCREEN, sources))) return false;
