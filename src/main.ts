@@ -71,6 +71,8 @@ if (import.meta.env.DEV) {
         inGame() ? (await hooks()).gameScreens.labelText(screen, name) : null,
       activeChildren: async (screen: string, name: string) =>
         inGame() ? (await hooks()).gameScreens.activeChildren(screen, name) : 0,
+      listRows: async (screen: string, name: string) =>
+        inGame() ? (await hooks()).gameScreens.listRows(screen, name) : null,
       machineLevel: async (machineId: number) =>
         inGame() ? (await hooks()).gameScreens.machineLevel(machineId) : null,
       selectedEntry: async () => (inGame() ? (await hooks()).gameScreens.selectedEntry() : null),
@@ -99,7 +101,6 @@ if (import.meta.env.DEV) {
       startLevel: async (levelIdx: number) => (await tour()).startLevel(levelIdx),
       banner: async (strId: number) => (await tour()).banner(strId),
       tutorTips: async (ids: number[]) => (await tour()).tutorTips(ids),
-      standInTexts: async () => (await tour()).standInTexts(),
       smallTargets: async (nameOrPath: string, min: number) => (await tour()).smallTargets(nameOrPath, min),
     },
   });

@@ -23,6 +23,7 @@ export interface GameHook {
     textOf(screen: string, name: string): Promise<{ text: string; font: string } | null>;
     labelText(screen: string, name: string): Promise<string | null>;
     activeChildren(screen: string, name: string): Promise<number>;
+    listRows(screen: string, name: string): Promise<{ count: number; shown: number[]; built: number } | null>;
     machineLevel(machineId: number): Promise<number | null>;
     selectedEntry(): Promise<number | null>;
     success(): Promise<{ coins: string; stars: number } | null>;
