@@ -59,13 +59,17 @@ function lamps(w: number, y: number, reach: number): string {
   );
 }
 
-function rackBody(look: Look, s: MachineState): string {
+/** The warmer's width, the places it shows and its rack at a level. */
+function rackAt(look: Look, s: MachineState): { w: number; places: Point[]; r: Rack; low: number } {
   const w = look.width(s.maxCapacity);
   const places = look.slots(s);
   // A level still to be bought shows the warmer as it is first bought: one row.
-  const shown = places.length ? places : look.slots({ ...s, capacity: perRow(w) });
-  const r = rackOf(shown);
-  const low = r.shelves.at(-1)! + SHELF_H;
+  const r = rackOf(places.length ? places : look.slots({ ...s, capacity: perRow(w) }));
+  return { w, places, r, low: r.shelves.at(-1)! + SHELF_H };
+}
+
+function rackBody(look: Look, s: MachineState): string {
+  const { w, places, r, low } = rackAt(look, s);
   const drawer = r.onHood ? 0 : r.floor - CONTROLS_H - low - 4;
   return (
     floorShadow(w / 2, Math.max(94, r.floor + 2), w * 0.42) +
@@ -115,9 +119,7 @@ function rackBody(look: Look, s: MachineState): string {
 }
 
 function rackAdd(look: Look, s: MachineState): string {
-  const w = look.width(s.maxCapacity);
-  const places = look.slots(s);
-  const r = rackOf(places.length ? places : look.slots({ ...s, capacity: perRow(w) }));
+  const { w, r } = rackAt(look, s);
   // On the hood: the panel above its lamps, the trim along its top; else on the base under the shelf.
   const panel = r.onHood ? r.hoodTop + 3 : r.floor - CONTROLS_H + 1;
   const band = r.onHood ? r.hoodTop + 0.5 : r.floor - 5;
@@ -129,10 +131,7 @@ function rackAdd(look: Look, s: MachineState): string {
 }
 
 function rackDoor(look: Look, s: MachineState): string {
-  const w = look.width(s.maxCapacity);
-  const places = look.slots(s);
-  const r = rackOf(places.length ? places : look.slots({ ...s, capacity: perRow(w) }));
-  const low = r.shelves.at(-1)! + SHELF_H;
+  const { w, r, low } = rackAt(look, s);
   const lampY = r.onHood ? r.hoodTop + 7 : (r.hoodTop + r.hoodBottom) / 2;
   return (
     rect(w * 0.58, r.hoodBottom, w * 0.42 - 14, low - r.hoodBottom, 4, {
