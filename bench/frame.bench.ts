@@ -11,7 +11,6 @@ import { EGameStatus } from "../src/scripts/const/GameConst";
 import { startsByItself } from "../src/scripts/uiCtrs/game/GameCtr";
 import { progressTo, showLevelScreen } from "../test/support/level-screen";
 import { bootShipped, loadChapter } from "../test/support/shipped-levels";
-import "../src/scripts/uiCtrs/standIns/index";
 import { fmt, median, spread } from "./stats";
 
 const FRAME_BUDGET_MS = 1000 / 60;

@@ -18,7 +18,6 @@ import { startsByItself } from "../src/scripts/uiCtrs/game/GameCtr";
 import type { FrameworkHarness } from "../test/support/framework";
 import { progressTo, showLevelScreen, type LevelScreenBoot } from "../test/support/level-screen";
 import { bootShipped, loadChapter } from "../test/support/shipped-levels";
-import "../src/scripts/uiCtrs/standIns/index";
 import { bootAutoplay, openChapter, playStage } from "../test/support/autoplay";
 import { fmt, median, spread } from "./stats";
 

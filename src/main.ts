@@ -99,7 +99,6 @@ if (import.meta.env.DEV) {
       startLevel: async (levelIdx: number) => (await tour()).startLevel(levelIdx),
       banner: async (strId: number) => (await tour()).banner(strId),
       tutorTips: async (ids: number[]) => (await tour()).tutorTips(ids),
-      standInTexts: async () => (await tour()).standInTexts(),
       smallTargets: async (nameOrPath: string, min: number) => (await tour()).smallTargets(nameOrPath, min),
     },
   });

@@ -25,8 +25,6 @@ import { ETutorStatus, ETutorType } from "../scripts/const/TutorConst";
 import { Manager } from "../scripts/managers/Manager";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
 import type { TutorCtr } from "../scripts/uiCtrs/tutor/TutorCtr";
-import { STAND_IN_SCREENS } from "../scripts/uiCtrs/standIns/StandInScreens";
-import { LangueLabel } from "../scripts/util/LangueLabel";
 
 /**
  * Reads how far a picture is clear of paint from each side; the page's entry hands in the browser
@@ -246,33 +244,6 @@ export const screenTour = {
     banner.opacity = 255;
     banner.y = BANNER_LOW_Y;
     banner.active = true;
-  },
-  /**
-   * A stand-in screen showing the title and the line of every stand-in in turn (they share one
-   * layout): those that leave their boxes.
-   */
-  async standInTexts(): Promise<Overflow[]> {
-    const first = STAND_IN_SCREENS[0];
-    // Every screen may have become real: then there is nothing of a stand-in to measure.
-    if (!first) return [];
-    await Core.UIMgr.showUI(UIShowMode.Fixed, first.name);
-    const ctr = openScreen(first.name);
-    const out: Overflow[] = [];
-    const title = ctr?.node.getChildByPath("Contain/LangueTitle")?.getComponent(LangueLabel);
-    const purpose = ctr?.node.getChildByPath("Contain/LanguePurpose")?.getComponent(LangueLabel);
-    if (ctr && title && purpose) {
-      for (const s of STAND_IN_SCREENS) {
-        title.setId(s.title);
-        purpose.setId(s.purpose);
-        out.push(
-          ...labelsUnder(ctr.node)
-            .flatMap(overflowsOf)
-            .map((o) => ({ ...o, path: `${o.path}@${s.name}` })),
-        );
-      }
-      await Core.UIMgr.hideUI(ctr, true);
-    }
-    return out;
   },
   /**
    * The tutorial's tips box showing each of these texts in turn: those that leave it or shrink below

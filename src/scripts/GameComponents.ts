@@ -5,6 +5,8 @@
 
 import "./StartComponents";
 import "../core/components/AngleRollForever";
+import "../core/components/BtnAndroidBack";
+import "../core/components/BtnLimit";
 import "../core/components/DCOutHide";
 import "../core/components/DynamicHorizontalRoll";
 import "../core/components/DynamicVerticalRoll";
@@ -19,6 +21,7 @@ import "../core/components/ToggleContainUncheckMsg";
 import "../core/components/WheelItem";
 import "../core/components/WheelScroll";
 import "./util/AnimAction";
+import "./util/LangueLabel";
 import "./shaders/FlashLightShader";
 import "./shaders/FrameLightShader";
 import "./shaders/HollowOut";
@@ -29,7 +32,6 @@ import "./components/appMenu/index";
 import "./components/game/gameLogic/index";
 import "./uiCtrs/game/GameData";
 import "./uiCtrs/game/GameCtr";
-import "./uiCtrs/standIns/index";
 import "./uiCtrs/iconFly/index";
 import "./uiCtrs/lessTips/index";
 import "./uiCtrs/collectAnimation/index";

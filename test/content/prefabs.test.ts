@@ -17,7 +17,6 @@ import "../../src/scripts/components/game/GameAnimation";
 import "../../src/scripts/components/game/GameArrow";
 import "../../src/scripts/components/appMenu/index";
 import "../../src/scripts/uiCtrs/iconFly/index";
-import "../../src/scripts/uiCtrs/standIns/index";
 // Test builds only: the shipped game never loads it.
 import "../../src/scripts/uiCtrs/test/index";
 import "../../src/scripts/uiCtrs/lessTips/index";

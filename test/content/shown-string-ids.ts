@@ -5,7 +5,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { ASSETS_ROOT } from "../../src/engine/assets/node-source";
-import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScreens";
 import { REPO_ROOT, TABLES_DIR } from "../../tools/content/strings/build-strings";
 
 const SRC_ROOT = join(REPO_ROOT, "src");
@@ -58,10 +57,6 @@ export function codeIds(found: ShownIds = new Map()): ShownIds {
     for (const m of [...text.matchAll(LITERAL_CALL), ...text.matchAll(LITERAL_FIELD)]) {
       note(found, Number(m[1]), `${where} literal`);
     }
-  }
-  for (const s of STAND_IN_SCREENS) {
-    note(found, s.title, `stand-in ${s.name}`);
-    note(found, s.purpose, `stand-in ${s.name}`);
   }
   return found;
 }

@@ -8,7 +8,6 @@ import { describe, expect, it } from "vitest";
 import { REPO_ROOT } from "../../tools/content/lib/table-files";
 import { getComponentClass } from "../../src/engine/index";
 import { CTutorData, ETutorType, tutorScreens, type TutorStep } from "../../src/scripts/const/TutorConst";
-import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScreens";
 import "../../src/scripts/uiCtrs/game/GameCtr";
 import "../../src/scripts/uiCtrs/levelSelect/index";
 import "../../src/scripts/uiCtrs/mainGameUpView/index";
@@ -21,9 +20,6 @@ import "../../src/scripts/uiCtrs/eventKit/index";
 
 const PREFABS = join(REPO_ROOT, "assets/resources");
 const screenPrefab = (name: string): string => `prefabs/uiCtrs/${name}`;
-
-/** Screens that only stand in for now: their real prefab will hold the targets. */
-const STAND_INS = new Set(STAND_IN_SCREENS.map((s) => s.name));
 
 /** The level screen holds a chapter once a level is loaded: every chapter's nodes count. */
 const CHAPTERS = readdirSync(join(PREFABS, "prefabs/chapters"))
@@ -77,7 +73,6 @@ describe("tutorial step targets", () => {
   it.each(named.map(([k, i, s, t]) => [k, i, t, s.uiCtr!] as const))(
     "%s step %i: %s is in %s",
     (_kind, _step, target, screen) => {
-      if (STAND_INS.has(screen)) return;
       expect([...screenNames(screen)]).toContain(target);
     },
   );
@@ -89,10 +84,9 @@ describe("the screens a tutorial leads through", () => {
     true;
 
   // A real screen that forgets to say so would keep its tutorials waiting for good.
-  it("each carry tutorials, or still stand in", () => {
+  it("each carry tutorials", () => {
     const screens = new Set(CTutorData.flatMap((steps, kind) => tutorScreens(kind, steps)));
-    const neither = [...screens].filter((s) => carries(s) === STAND_INS.has(s));
-    expect(neither).toEqual([]);
+    expect([...screens].filter((s) => !carries(s))).toEqual([]);
   });
 });
 

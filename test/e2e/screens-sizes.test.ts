@@ -1,12 +1,10 @@
 // Every screen a player opens from the map, one after another, on a 4:3 tablet (1024 × 768) and on a
 // wide phone (2340 × 1080): each opens, keeps a screenshot, and none of its texts is cut by the edge
 // of the window (texts inside a scrolled list may run past it: the list clips them itself).
-// Screens still stand-ins are named in STAND_INS and leave it when their real screen lands.
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
-import { STAND_IN_SCREENS } from "../../src/scripts/uiCtrs/standIns/StandInScreens";
 import { lateGameRecord } from "../support/late-game-record";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
 import { openGame, openScreens, waitScreen } from "./game-page";
@@ -29,9 +27,6 @@ const SCREENS: [string, unknown][] = [
   ["ChapterLock", 3],
   ["Operate", undefined],
 ];
-
-/** The stand-ins among them: opened too, but their texts are the stand-in's own. */
-const STAND_INS = new Set(STAND_IN_SCREENS.map((s) => s.name));
 
 const SIZES = [
   [1024, 768],
@@ -109,7 +104,7 @@ describe.skipIf(!chromiumPath)("every screen at two window sizes", () => {
           20,
         );
         await page.evaluate(hide(name));
-        if (!STAND_INS.has(name)) cut.push(...found.map((f) => `${name}: ${f}`));
+        cut.push(...found.map((f) => `${name}: ${f}`));
         await closeAll(page).catch(() => undefined);
       }
       expect(cut).toEqual([]);

@@ -112,7 +112,6 @@ async function textsOf(page: Page): Promise<string[]> {
   await waitScreen(page, "Map", 90000);
   await check("Map");
   await visitAll(page, OVER_THE_MAP, seen);
-  for (const o of await tour<Overflow[]>(page, "standInTexts")) seen.push(`stand-ins: ${describeText(o)}`);
   await tour(page, "show", "LoadingGame", [1, false], true);
   await waitScreen(page, "Game", 90000);
   await waitHidden(page, "Normal/LoadingGame", 90000);

@@ -7,7 +7,6 @@ import { EGameFailReason, EGameStatus } from "../../src/scripts/const/GameConst"
 import type { FrameworkHarness } from "../support/framework";
 import { runningCounts } from "../support/cabin";
 import "../../src/scripts/uiCtrs/iconFly/index";
-import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/lessTips/index";
 import "../../src/scripts/uiCtrs/collectAnimation/index";
 import "../../src/scripts/uiCtrs/simpleShop/index";

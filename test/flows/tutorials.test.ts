@@ -26,7 +26,6 @@ import {
 import { Manager } from "../../src/scripts/managers/Manager";
 import "../../src/scripts/uiCtrs/levelSelect/index";
 import "../../src/scripts/uiCtrs/mainGameUpView/index";
-import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/shop/index";
 import "../../src/scripts/uiCtrs/simpleShop/index";
 import "../../src/scripts/uiCtrs/propBuy/index";

@@ -16,7 +16,6 @@ import "../../src/scripts/uiCtrs/mapSelect/index";
 import "../../src/scripts/uiCtrs/chapterLock/index";
 import "../../src/scripts/uiCtrs/lastChapter/index";
 import "../../src/scripts/uiCtrs/iconFly/index";
-import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/daySign/index";
 import "../../src/scripts/uiCtrs/setting/index";
 import "../../src/scripts/uiCtrs/operate/index";

@@ -15,7 +15,6 @@ import { GameData } from "../../src/scripts/uiCtrs/game/GameData";
 import { attachResultLevel, type ResultLevel } from "../../src/scripts/uiCtrs/game/ResultFlow";
 import "../../src/scripts/uiCtrs/game/ResultScreens";
 import "../../src/scripts/uiCtrs/iconFly/index";
-import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/daySign/index";
 import "../../src/scripts/uiCtrs/setting/index";
 import "../../src/scripts/uiCtrs/operate/index";

@@ -22,7 +22,6 @@ import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/levelGiftPop/index";
 import "../../src/scripts/uiCtrs/levelSelect/index";
 import "../../src/scripts/uiCtrs/mainGameUpView/index";
-import "../../src/scripts/uiCtrs/standIns/index";
 import "../../src/scripts/uiCtrs/daySign/index";
 import "../../src/scripts/uiCtrs/setting/index";
 import "../../src/scripts/uiCtrs/operate/index";

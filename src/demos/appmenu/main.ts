@@ -12,7 +12,6 @@ import { Game } from "../../scripts/Game";
 import { Manager } from "../../scripts/managers/Manager";
 import { AppMenu } from "../../scripts/components/appMenu/index";
 import "../../scripts/uiCtrs/iconFly/index";
-import "../../scripts/uiCtrs/standIns/index";
 import "../../scripts/uiCtrs/daySign/index";
 import "../../scripts/uiCtrs/setting/index";
 import "../../scripts/uiCtrs/operate/index";

@@ -24,7 +24,6 @@ import "../../../src/scripts/uiCtrs/levelGiftPop/index";
 import "../../../src/scripts/uiCtrs/levelSelect/index";
 import type { LevelSelectCtr } from "../../../src/scripts/uiCtrs/levelSelect/LevelSelectCtr";
 import "../../../src/scripts/uiCtrs/mainGameUpView/index";
-import "../../../src/scripts/uiCtrs/standIns/index";
 import "../../../src/scripts/uiCtrs/daySign/index";
 import "../../../src/scripts/uiCtrs/setting/index";
 import "../../../src/scripts/uiCtrs/operate/index";

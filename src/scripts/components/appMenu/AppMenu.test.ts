@@ -17,7 +17,6 @@ import { ERedDotType } from "../../const/RedDotConst";
 import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import "../../uiCtrs/iconFly/index";
-import "../../uiCtrs/standIns/index";
 import "../../uiCtrs/daySign/index";
 import "../../uiCtrs/setting/index";
 import "../../uiCtrs/operate/index";

@@ -10,7 +10,6 @@ import type { DaySignInfo } from "../../managers/save/SaveRecord";
 import type { GetRewardPopCtr } from "../getRewardPop/index";
 import "../getRewardPop/index";
 import "../iconFly/index";
-import "../standIns/index";
 import "./index";
 import type { DaySignCtr } from "./DaySignCtr";
 

@@ -8,7 +8,6 @@ import { EAchievementType, EPropID } from "../../const/TableConst";
 import { ETutorStatus, ETutorType } from "../../const/TutorConst";
 import { Manager } from "../../managers/Manager";
 import { TutorData } from "../tutor/index";
-import "../standIns/index";
 import "../daySign/index";
 import "../achievement/index";
 import "../lessTips/index";

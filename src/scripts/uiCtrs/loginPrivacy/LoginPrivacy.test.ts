@@ -13,7 +13,6 @@ import { SHIPPED_TABLES } from "../../../../tools/content/strings/shipped-tables
 import "../about/index";
 import "../contactTips/index";
 import "../deleteTips/index";
-import "../standIns/index";
 import "../lessTips/index";
 import "../collectAnimation/index";
 import "../simpleShop/index";

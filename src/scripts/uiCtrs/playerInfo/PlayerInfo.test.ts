@@ -15,7 +15,6 @@ import type { MapCtr } from "../map/MapCtr";
 import type { MapCollectWidget } from "../../components/map/MapMenu";
 import "../tips/index";
 import "../simpleShop/index";
-import "../standIns/index";
 import "../activityCollect/index";
 import "./index";
 import type { PlayerInfoCtr } from "./PlayerInfoCtr";

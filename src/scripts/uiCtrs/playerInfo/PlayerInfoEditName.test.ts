@@ -10,7 +10,6 @@ import { Manager } from "../../managers/Manager";
 import { NAME_CHECK_MODE, NAME_CHECK_SCENE } from "../../managers/QuorvelMgr";
 import "../tips/index";
 import "../simpleShop/index";
-import "../standIns/index";
 import "./index";
 import { SENSITIVE_OR_EMPTY, type PlayerInfoEditNameCtr } from "./index";
 

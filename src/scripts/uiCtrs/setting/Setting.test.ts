@@ -7,7 +7,6 @@ import { AUDIO_KEY } from "../../../core/audio/AudioMgr";
 import { LOCAL_KEY } from "../../const/ClientConst";
 import { Manager } from "../../managers/Manager";
 import "../tips/index";
-import "../standIns/index";
 import "../operate/index";
 import "../langue/index";
 import "../about/index";

@@ -14,7 +14,7 @@ import type { TutorMgr } from "./TutorMgr";
 type OptionalKeys<T> = T extends unknown
   ? { [K in keyof T]-?: Pick<T, K> extends Required<Pick<T, K>> ? never : K }[keyof T]
   : never;
-type StandIn =
+type Managers =
   | QuorvelMgr
   | LoginMgr
   | AchievementMgr
@@ -26,9 +26,9 @@ type StandIn =
   | ActivityMgr
   | RobotMgr;
 
-describe("stand-in managers", () => {
+describe("the game's managers", () => {
   it("declare every member they answer, none optional (held by the type check)", () => {
     // An optional member lets a caller write `m?.()`, and a call that is skipped never answers.
-    expectTypeOf<OptionalKeys<StandIn>>().toBeNever();
+    expectTypeOf<OptionalKeys<Managers>>().toBeNever();
   });
 });
