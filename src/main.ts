@@ -71,6 +71,8 @@ if (import.meta.env.DEV) {
         inGame() ? (await hooks()).gameScreens.labelText(screen, name) : null,
       activeChildren: async (screen: string, name: string) =>
         inGame() ? (await hooks()).gameScreens.activeChildren(screen, name) : 0,
+      listRows: async (screen: string, name: string) =>
+        inGame() ? (await hooks()).gameScreens.listRows(screen, name) : null,
       machineLevel: async (machineId: number) =>
         inGame() ? (await hooks()).gameScreens.machineLevel(machineId) : null,
       selectedEntry: async () => (inGame() ? (await hooks()).gameScreens.selectedEntry() : null),

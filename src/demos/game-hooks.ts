@@ -14,6 +14,7 @@ import type { LevelSelectCtr } from "../scripts/uiCtrs/levelSelect/LevelSelectCt
 import { LevelPage as LevelList } from "../scripts/uiCtrs/levelSelect/LevelPage";
 import type { MainGameSuccessCtr } from "../scripts/uiCtrs/mainGameSuccess/MainGameSuccessCtr";
 import type { TutorCtr } from "../scripts/uiCtrs/tutor/TutorCtr";
+import { VirtualList } from "../scripts/util/VirtualList";
 import { pageRect, type PageRect } from "./node-rects";
 
 /** Screens on the page, by name. */
@@ -46,6 +47,17 @@ export const gameScreens = {
     Core.UIMgr.getUI(screen)
       ?.getNode(name)
       ?.children.filter((c) => c.active).length ?? 0,
+  /**
+   * What a virtual list on an open screen (its node found by name) shows: how many rows it has, the
+   * positions of the rows drawn now (first first) and how many row nodes it has built; null without one.
+   */
+  listRows: (screen: string, name: string): { count: number; shown: number[]; built: number } | null => {
+    const list = Core.UIMgr.getUI(screen)?.getNode(name)?.getComponent(VirtualList);
+    if (!list) return null;
+    const shown: number[] = [];
+    for (let i = 0; i < list.numItems; i++) if (list.itemAt(i)?.activeInHierarchy) shown.push(i);
+    return { count: list.numItems, shown, built: list.built };
+  },
   /** The level a galley machine stands at on screen (its first unit), or null without one. */
   machineLevel: (machineId: number): number | null =>
     Core.UIMgr.getUI<GameCtr>("Game")?.chapter?.machineList?.findMachineUnit(machineId)?.lv ?? null,

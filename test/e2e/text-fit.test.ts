@@ -53,6 +53,9 @@ const OVER_THE_MAP: Visit[] = [
   ["LoginPrivacy", undefined],
   ["ContactTips", undefined],
   ["About", undefined],
+  ["Setting", undefined],
+  ["Operate", undefined],
+  ["Langue", undefined],
   ["PowerBuy", undefined],
   ["Tips", { titleId: 115, tipsId: 45, showSureBtn: true }],
   [

@@ -202,6 +202,17 @@ export class ChapterDataMgr implements IManager {
     return info;
   }
 
+  /** Removes the records of chapters (progress taken back), and saves when one went. */
+  removeChapterInfos(chapterIds: readonly number[]): void {
+    const data = Manager.ServerData.gameData;
+    const list = data?.chapterInfo;
+    if (!data || !list || chapterIds.length === 0) return;
+    const kept = list.filter((c) => !chapterIds.includes(c.chapterId));
+    if (kept.length === list.length) return;
+    data.chapterInfo = kept;
+    this.save();
+  }
+
   // ---- levels of the current chapter ----------------------------------------------------------
 
   /** The live entry of a level; a missing one is added with no stars and saved. */

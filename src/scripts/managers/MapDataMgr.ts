@@ -165,6 +165,18 @@ export class MapDataMgr implements IManager {
 
   // ---- keys and maps --------------------------------------------------------------------------
 
+  /** Removes the records of the maps after one (progress taken back); gives their indices. */
+  removeMapInfosAfter(mapIdx: number): number[] {
+    const data = Manager.ServerData.gameData;
+    const list = data?.mapInfo;
+    if (!data || !list) return [];
+    const later = list.filter((m) => m.mapID > mapIdx).map((m) => m.mapID);
+    if (later.length === 0) return [];
+    data.mapInfo = list.filter((m) => m.mapID <= mapIdx);
+    this.save();
+    return later;
+  }
+
   addMapKey(mapIdx: number, count = 1): void {
     this.getMapInfo(mapIdx).keyNum += count;
     this.save();

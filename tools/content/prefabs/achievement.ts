@@ -143,9 +143,9 @@ function numberLabel(
 
 // ---- the list -----------------------------------------------------------------------------------
 
-const PANEL = { width: 1000, height: 640 };
-const VIEW = { width: 920, height: 500 };
-const ROW = { width: 900, height: 136 };
+const PANEL = { width: 920, height: 640 };
+const VIEW = { width: 860, height: 500 };
+const ROW = { width: 840, height: 136 };
 
 function itemTemplate(): KitNode {
   const starAt = (name: string, x: number, size: number): KitNode =>

@@ -69,16 +69,16 @@ function buttonBody(top: string, bottom: string, edge: string): string {
 /** A switch: a pill with its knob at the right (on, green) or at the left (off, grey). */
 function switchPill(on: boolean): string {
   const body = on ? "#2E7D32" : "#8C8577";
-  const knobX = on ? 84 : 36;
+  const knobX = on ? 70 : 30;
   return svg(
-    120,
-    60,
-    rect(2, 4, 116, 54, 27, { fill: "#00000033" }) +
-      rect(2, 2, 116, 54, 27, { fill: body, stroke: "#3B2A12", "stroke-width": 2 }) +
-      circle(knobX, 29, 22, { fill: "#FFFFFF", stroke: "#3B2A12", "stroke-width": 2 }) +
+    100,
+    50,
+    rect(2, 4, 96, 44, 22, { fill: "#00000033" }) +
+      rect(2, 2, 96, 44, 22, { fill: body, stroke: "#3B2A12", "stroke-width": 2 }) +
+      circle(knobX, 24, 18, { fill: "#FFFFFF", stroke: "#3B2A12", "stroke-width": 2 }) +
       (on
-        ? `<path d="M76 29 l6 6 l11 -13" fill="none" stroke="#2E7D32" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`
-        : `<path d="M29 22 l14 14 M43 22 l-14 14" stroke="#8C8577" stroke-width="5" stroke-linecap="round"/>`),
+        ? `<path d="M63 24 l5 5 l9 -11" fill="none" stroke="#2E7D32" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
+        : `<path d="M24 18 l12 12 M36 18 l-12 12" stroke="#8C8577" stroke-width="4" stroke-linecap="round"/>`),
   );
 }
 
@@ -161,13 +161,14 @@ function closeButton(name: string, w: number, h: number, click: Handler): KitNod
   ]);
 }
 
-/** A caption that shrinks into its box rather than leave it. */
+/** A caption that shrinks into its box rather than leave it; a wrapping one takes a second line first. */
 function caption(
   name: string,
   id: number,
   box: { x?: number; width: number; height: number },
   colour: string,
   align: "LEFT" | "CENTER" = "CENTER",
+  wrap = false,
 ): KitNode {
   return node(
     name,
@@ -175,9 +176,9 @@ function caption(
     langueLabel({
       id,
       fontSize: 28,
-      lineHeight: 36,
+      lineHeight: wrap ? 30 : 36,
       overflow: "SHRINK",
-      enableWrapText: false,
+      enableWrapText: wrap,
       horizontalAlign: align,
     }),
   );
@@ -186,25 +187,38 @@ function caption(
 // ---- settings ---------------------------------------------------------------------------------
 
 const SETTING = { width: 880, height: 640 };
-const SWITCH = { width: 390, height: 84 };
-const ENTRY = { width: 390, height: 80 };
+const SWITCH = { width: 400, height: 84 };
+const ENTRY = { width: 400, height: 80 };
+/** The pill at a switch row's right end. */
+const PILL = { width: 100, height: 50 };
+/** Between a row's edge and its badge or pill, and between its caption and the pill. */
+const ROW_PAD = 10;
 
-/** A switch row: its badge, its caption and the pill, the whole row the button. */
+/**
+ * A switch row: its badge, its caption and the pill, the whole row the button. The caption's box
+ * ends short of the pill's, so a long name wraps or shrinks instead of running under it.
+ */
 function switchRow(name: string, icon: string, id: number, click: Handler, x: number, y: number): KitNode {
+  const iconSize = 60;
+  const captionX = -SWITCH.width / 2 + ROW_PAD + iconSize + 8;
+  const pillX = SWITCH.width / 2 - ROW_PAD - PILL.width / 2;
+  const captionWidth = pillX - PILL.width / 2 - ROW_PAD - captionX;
   return node(
     name,
     { x, y, ...SWITCH },
     [sliced(`${DIR}/row`), button(click, PRESS), btnLimit()],
     [
-      node("Icon", { x: -SWITCH.width / 2 + 46, width: 64, height: 64 }, [sprite(`${DIR}/icon_${icon}`)]),
-      caption("LangueName", id, { x: -SWITCH.width / 2 + 86, width: 180, height: 40 }, INK, "LEFT"),
+      node("Icon", { x: -SWITCH.width / 2 + ROW_PAD + iconSize / 2, width: iconSize, height: iconSize }, [
+        sprite(`${DIR}/icon_${icon}`),
+      ]),
+      caption("LangueName", id, { x: captionX, width: captionWidth, height: 68 }, INK, "LEFT", true),
       node(
         "Switch",
-        { x: SWITCH.width / 2 - 70, width: 120, height: 60 },
+        { x: pillX, ...PILL },
         [],
         [
-          node("On", { width: 120, height: 60 }, [sprite(`${DIR}/switch_on`)]),
-          node("Off", { active: false, width: 120, height: 60 }, [sprite(`${DIR}/switch_off`)]),
+          node("On", { ...PILL }, [sprite(`${DIR}/switch_on`)]),
+          node("Off", { active: false, ...PILL }, [sprite(`${DIR}/switch_off`)]),
         ],
       ),
     ],
@@ -237,7 +251,7 @@ function entry(
 
 function setting(): KitNode {
   const on = (m: string): Handler => handler("SettingCtr", m);
-  const col = 205;
+  const col = 210;
   return node(
     "Setting",
     SCREEN,
@@ -268,22 +282,23 @@ function setting(): KitNode {
           entry("BtnAbout", "about", STR_ID.ABOUT, on("onClickAbout"), -col, -206),
           node(
             "NodeUserId",
-            { x: col, y: -206, width: 390, height: 80 },
+            { x: col, y: -206, ...ENTRY },
             [],
             [
+              // The caption and the id stay inside the row: a long caption takes two lines.
               node(
                 "LangueUserId",
-                { x: -90, width: 180, height: 40, color: INK, anchor: [1, 0.5] },
+                { x: -50, width: 150, height: 72, color: INK, anchor: [1, 0.5] },
                 langueLabel({
                   id: STR_ID.USER_ID,
                   fontSize: 24,
-                  lineHeight: 32,
+                  lineHeight: 28,
                   overflow: "SHRINK",
-                  enableWrapText: false,
+                  enableWrapText: true,
                   horizontalAlign: "RIGHT",
                 }),
               ),
-              node("LabelUserId", { x: -88, width: 200, height: 40, color: INK, anchor: [0, 0.5] }, [
+              node("LabelUserId", { x: -48, width: 178, height: 40, color: INK, anchor: [0, 0.5] }, [
                 label({
                   fontSize: 24,
                   lineHeight: 32,
@@ -292,7 +307,7 @@ function setting(): KitNode {
                   horizontalAlign: "LEFT",
                 }),
               ]),
-              node("BtnCopy", { x: 160, width: 64, height: 64 }, [
+              node("BtnCopy", { x: 166, width: 64, height: 64 }, [
                 sprite(`${DIR}/icon_copy`),
                 button(on("onClickCopy"), PRESS),
                 btnLimit(),

@@ -28,7 +28,9 @@ const SCREEN = { width: 1280, height: 720 } as const;
 const PANEL = { width: 1120, height: 660 } as const;
 const CTR = "TestCtr";
 const COLUMNS = 5;
-const CELL = { width: 208, height: 72, gapX: 10, gapY: 12 } as const;
+const CELL = { width: 208, height: 72, gapX: 10, gapY: 8 } as const;
+/** The first row of buttons, under the input. */
+const FIRST_ROW_Y = 140;
 
 function caption(
   name: string,
@@ -53,7 +55,7 @@ function toolButton(key: string, text: string, i: number): KitNode {
   const col = i % COLUMNS;
   const row = Math.floor(i / COLUMNS);
   const x = (col - (COLUMNS - 1) / 2) * (CELL.width + CELL.gapX);
-  const y = 130 - row * (CELL.height + CELL.gapY);
+  const y = FIRST_ROW_Y - row * (CELL.height + CELL.gapY);
   return node(
     `Btn_${key}`,
     { x, y, width: CELL.width, height: CELL.height },
@@ -75,10 +77,10 @@ function testScreen(): KitNode {
         PANEL,
         [sliced("ui/dialogs/panel")],
         [
-          caption("Title", "Test", { y: 290, width: 400, height: 56 }, 40, BROWN),
+          caption("Title", "Test", { y: 292, width: 400, height: 56 }, 40, BROWN),
           node(
             "EditBox",
-            { y: 215, width: 480, height: 68 },
+            { y: 222, width: 480, height: 68 },
             [
               sliced("ui/common/panel_round"),
               component("EditBox", {

@@ -1,6 +1,7 @@
 // "Test": the tools of test builds. Numbers come from the input's leading integer, an empty input
-// gets its notice, the free-purchase switches toggle, hiding turns the test buttons off for the run,
-// and "Del User" deletes only the account signed in, whatever id was typed.
+// gets its notice, the progress tools leave complete maps, chapters and levels in the save (and take
+// later progress back), the free-purchase switches toggle, hiding turns the test buttons off for the
+// run, and "Del User" deletes only the account signed in, whatever id was typed.
 
 import { afterEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { FrameworkHarness } from "../../../../test/support/framework";
@@ -9,6 +10,10 @@ import { bootDialogs } from "../../../../test/support/dialogs";
 import { Core } from "../../../core/Core";
 import { EditBox, game } from "../../../engine/index";
 import { APP_CFG } from "../../const/AppConst";
+import { LOCAL_KEY } from "../../const/ClientConst";
+import { Game } from "../../Game";
+import type { LevelEntry } from "../../managers/ChapterDataMgr";
+import type { SaveRecord } from "../../managers/save/SaveRecord";
 import { EPropID } from "../../const/TableConst";
 import { AdMgr } from "../../managers/AdMgr";
 import { Manager } from "../../managers/Manager";
@@ -124,6 +129,129 @@ describe("the number tools", () => {
     expect(Manager.ServerData.gameData!.tutorInfo).not.toContain(5);
     await press(h, ctr, "tutorReset", "");
     expect(Manager.ServerData.gameData!.tutorInfo).toEqual([]);
+  });
+});
+
+describe("the progress tools", () => {
+  /** The save as written to the device, and where the map loading screen was asked to open. */
+  let loadingMapOn: number[] = [];
+  const stored = (): SaveRecord => JSON.parse(h.storage.getItem(LOCAL_KEY.GAME_DATA)!) as SaveRecord;
+  const chapter = (id: number) => stored().chapterInfo?.find((c) => c.chapterId === id);
+  const levels = (id: number) => chapter(id)!.levelStar as unknown as LevelEntry[];
+  const chapterIds = () => (stored().chapterInfo ?? []).map((c) => c.chapterId).sort((a, b) => a - b);
+
+  async function bootProgress(): Promise<TestCtr> {
+    const ctr = await boot();
+    loadingMapOn = [];
+    const loader = { showLoadingMap: (id: number) => (loadingMapOn.push(id), Promise.resolve(true)) };
+    Game.Get = loader as unknown as Game;
+    Manager.ClientData.lastChapterId = 1;
+    Manager.MapData.initMap(0);
+    return ctr;
+  }
+  afterEach(() => {
+    Game.Get = null;
+  });
+
+  it("FinishMap completes every map up to the one typed with one star, and later takes the maps after it back", async () => {
+    const ctr = await bootProgress();
+    expect(await press(h, ctr, "finishMap", "3")).toEqual(["请正确设置值, 不能超过配置表导出的数量"]);
+    expect(stored().mapInfo ?? []).toHaveLength(0);
+
+    expect(await press(h, ctr, "finishMap", "2")).toEqual([]);
+    expect(chapterIds()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const fourth = chapter(4)!;
+    expect([fourth.unlockLv, fourth.rewardTimes, fourth.levelStar.length]).toEqual([40, 4, 40]);
+    expect(levels(4).every((e) => e[1] === 1 && e[2] === true)).toBe(true);
+    expect(stored().mapInfo).toEqual([
+      expect.objectContaining({ mapID: 0, keyNum: 120, unlockChapterIdx: 3 }),
+      expect.objectContaining({ mapID: 1, mapCoin: 100, keyNum: 120, unlockChapterIdx: 2 }),
+    ]);
+    expect([stored().playerInfo!.maxChapterId, stored().playerInfo!.maxMapId]).toEqual([7, 2]);
+    // The map opens on the chapter played last.
+    expect(loadingMapOn).toEqual([1]);
+
+    Manager.ClientData.lastChapterId = 6;
+    await press(h, ctr, "finishMap", "1");
+    expect(chapterIds()).toEqual([1, 2, 3, 4]);
+    expect(stored().mapInfo!.map((m) => m.mapID)).toEqual([0]);
+    expect([stored().playerInfo!.maxChapterId, stored().playerInfo!.maxMapId]).toEqual([4, 1]);
+    // The chapter played last went with its map: the last chapter kept takes its place.
+    expect(loadingMapOn).toEqual([1, 4]);
+    expect(Manager.ClientData.lastChapterId).toBe(4);
+  });
+
+  it("FinishChapter completes the first chapters of the map and takes later ones back", async () => {
+    const ctr = await bootProgress();
+    expect(await press(h, ctr, "finishChapter", "5")).toEqual(["输入不能大于当前地图店铺总数"]);
+    expect(await press(h, ctr, "finishChapter", "")).toEqual(["不能输空"]);
+    await press(h, ctr, "finishChapter", "4");
+    await press(h, ctr, "finishChapter", "2");
+    expect(chapterIds()).toEqual([1, 2]);
+    expect(chapter(2)!.unlockLv).toBe(30);
+    expect(stored().mapInfo![0]).toEqual(expect.objectContaining({ keyNum: 40, unlockChapterIdx: 1 }));
+    expect(stored().playerInfo!.maxChapterId).toBe(2);
+    expect(Manager.ClientData.lastChapterId).toBe(2);
+    expect(loadingMapOn).toEqual([4, 2]);
+  });
+
+  // The second chapter: 30 levels, a key gift every 10.
+  it.each([
+    { typed: "15", unlockLv: 16, rewardTimes: 1, starred: 15 },
+    { typed: "20", unlockLv: 20, rewardTimes: 1, starred: 20 },
+    { typed: "0", unlockLv: 1, rewardTimes: 0, starred: 0 },
+    { typed: "99", unlockLv: 30, rewardTimes: 2, starred: 30 },
+  ])("FinishLevel $typed plays that many levels of the furthest chapter", async (c) => {
+    const ctr = await bootProgress();
+    await press(h, ctr, "finishChapter", "2");
+    const info = Manager.ChapterData.getChapterInfo(2);
+    info.pinkLevelIdxList = [3];
+    await press(h, ctr, "finishLevel", c.typed);
+    const saved = chapter(2)!;
+    expect([saved.unlockLv, saved.rewardTimes, saved.pinkLevelIdxList]).toEqual([
+      c.unlockLv,
+      c.rewardTimes,
+      [],
+    ]);
+    expect(levels(2).filter((e) => e[1] === 1 && e[2] === true)).toHaveLength(c.starred);
+    expect(levels(2).filter((e) => e[1] === 0 && e[2] === false)).toHaveLength(30 - c.starred);
+    expect(stored().mapInfo![0]!.keyNum).toBe(10 + c.starred);
+  });
+
+  it("MachineClear and BasefoodClear bring one chapter's kitchen back to level 1", async () => {
+    const ctr = await bootProgress();
+    await press(h, ctr, "finishChapter", "2");
+    Object.assign(Manager.ChapterData.getChapterInfo(1), {
+      machineLv: [
+        [101, 4],
+        [102, 1],
+      ],
+      basefoodLv: [
+        [1, 3],
+        [2, 0],
+      ],
+    });
+    Object.assign(Manager.ChapterData.getChapterInfo(2), { machineLv: [[201, 5]] });
+    await press(h, ctr, "machineClear", "1");
+    expect([chapter(1)!.machineLv, chapter(1)!.basefoodLv, chapter(2)!.machineLv]).toEqual([
+      [
+        [101, 1],
+        [102, 1],
+      ],
+      [
+        [1, 3],
+        [2, 0],
+      ],
+      [[201, 5]],
+    ]);
+    await press(h, ctr, "basefoodClear", "1");
+    expect(chapter(1)!.basefoodLv).toEqual([
+      [1, 1],
+      [2, 0],
+    ]);
+    // A chapter the table does not have gets no record.
+    await press(h, ctr, "machineClear", "99");
+    expect(chapterIds()).toEqual([1, 2]);
   });
 });
 

@@ -1,5 +1,5 @@
 // "Test": the tools of test builds. One text input and a column of buttons that set currencies,
-// props, tutorials and achievements, add event points, switch the free purchases and rewarded
+// props, progress, tutorials and achievements, add event points, switch the free purchases and rewarded
 // advertisements, delete the player's own account and hide the tools. Only a test build loads this
 // module (see TestTools.ts); the shipped game never contains it.
 
@@ -14,6 +14,7 @@ import { AdMgr } from "../../managers/AdMgr";
 import { Manager } from "../../managers/Manager";
 import { PayMgr } from "../../managers/PayMgr";
 import { pooledScreen } from "../PooledScreens";
+import { clearKitchen, finishChapters, finishLevels, finishMap, type ProgressResult } from "./TestProgress";
 
 export const TEST_EMPTY = "不能输空";
 export const TEST_ACHIEVEMENT_TIER = "请输入星级 1-3";
@@ -36,6 +37,11 @@ export const TEST_BUTTONS = [
   ["smile", "Smile"],
   ["tutorPass", "ToturPass"],
   ["tutorReset", "ToturReset"],
+  ["finishMap", "FinishMap"],
+  ["finishChapter", "FinishChapter"],
+  ["finishLevel", "FinishLevel"],
+  ["machineClear", "MachineClear"],
+  ["basefoodClear", "BasefoodClear"],
   ["achievement", "Achievement"],
   ["collect50", "活动+50"],
   ["rankPoints", "Add Perfect Service"],
@@ -159,6 +165,18 @@ export class TestCtr extends UICtr {
         return this.tutorPass();
       case "tutorReset":
         return this.tutorReset();
+      case "finishMap":
+        return this.progress(finishMap);
+      case "finishChapter":
+        return this.progress(finishChapters);
+      case "finishLevel":
+        return this.progress(finishLevels);
+      case "machineClear":
+      case "basefoodClear": {
+        const n = this.number();
+        if (n !== null) clearKitchen(n, key === "machineClear" ? "machineLv" : "basefoodLv");
+        return;
+      }
       case "achievement": {
         const n = this.wholeNumber();
         if (n === null) this.toast(TEST_ACHIEVEMENT_TIER);
@@ -185,6 +203,14 @@ export class TestCtr extends UICtr {
       case "hide":
         return this.hideTools();
     }
+  }
+
+  /** A progress tool with the number typed; its notice, when it gives one, is shown. */
+  private progress(tool: (n: number) => ProgressResult): void {
+    const n = this.number();
+    if (n === null) return;
+    const notice = tool(n);
+    if (notice !== null) this.toast(notice);
   }
 
   /** "Achievement" and "ToturReset" take the whole input as a number. */
