@@ -128,6 +128,10 @@ export async function run(): Promise<void> {
       console.log(
         `  first screen JavaScript: ${kb(scriptsGz)} gzipped in ${scripts.length} files, ${ratio(scriptsGz, BUDGET.firstScreenJs)}`,
       );
+      const byFile = scripts
+        .map((f) => ({ name: f.slice(out.length + 1), gz: gzipped(f) }))
+        .sort((a, b) => b.gz - a.gz);
+      console.log(`    by file: ${byFile.map((x) => `${x.name} ${kb(x.gz)}`).join(", ")}`);
       console.log(
         `  first screen loads: ${mb(bytes)} in ${loaded.length} files, ${ratio(bytes, BUDGET.firstScreenBytes)}`,
       );

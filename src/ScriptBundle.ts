@@ -30,8 +30,8 @@ import { APP_CFG, ONLINE_KEY } from "./scripts/const/AppConst";
 import { STR_ID } from "./scripts/const/StrId";
 import { Game } from "./scripts/Game";
 import { HostHooks } from "./scripts/managers/HostHooks";
-import { NorvaneLogger } from "./scripts/norvane/common/NorvaneLogger";
 import { Manager } from "./scripts/managers/Manager";
+import { bridges, loadNativeBridges } from "./scripts/managers/NativeBridgesLoad";
 import { attempt, GAVE_UP, mustSucceed, type AttemptOptions } from "./scripts/uiCtrs/loading/LoadAttempts";
 import {
   entryScreen,
@@ -53,6 +53,9 @@ import { TurnPhone } from "./scripts/components/TurnPhone";
 // The hosts are what is neither a browser nor the native app, and Instant Games, a page with its host object.
 if ((!sys.isBrowser && !sys.isNative) || "FBInstant" in globalThis)
   (await import("./core/platform/hostAdapters")).registerHostAdapters();
+// In the native app the bridges to its native side are there before the managers start; nowhere else
+// are they loaded.
+if (sys.isNative) await loadNativeBridges();
 // Where remote configuration comes from the web operate library, it is there before the managers start.
 if (usesOperateLibrary()) await loadOperateLibrary();
 
@@ -119,7 +122,8 @@ export class ScriptBundle extends Component {
     void TurnPhone.attach();
     Manager.Get.init();
     // The managers' first bridge calls are logged whatever the flag says.
-    NorvaneLogger.enable = APP_CFG.IS_TEST;
+    const native = bridges();
+    if (native) native.NorvaneLogger.enable = APP_CFG.IS_TEST;
     ScriptBundle.IsRestart = Manager.ClientData.isRestart;
     if (ScriptBundle.IsRestart) Manager.ClientData.isRestart = false;
     // The pages the consent and about screens may show in their web views.

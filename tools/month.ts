@@ -30,6 +30,9 @@ const balances = (d: MonthDay): string =>
 
 const started = Date.now();
 const r = await playMonth(days, stages);
+const notes = r.days.flatMap((d) => d.habits);
+const count = (re: RegExp): number => notes.filter((h) => re.test(h)).length;
+const sum = (re: RegExp): number => notes.reduce((n, h) => n + Number(re.exec(h)?.[1] ?? 0), 0);
 const seconds = Math.round((Date.now() - started) / 1000);
 
 const lines = [
@@ -37,9 +40,9 @@ const lines = [
   "",
   `One save played for ${days} days, up to ${stages} stages a day, by \`npm run month\` ` +
     `(${seconds} s on the machine that wrote it); \`npm test\` plays three days of it. Each morning the ` +
-    "game restarts from the save with the clock a day on. Grants are named by their growth feature " +
-    "and its reason (coins 401/402, gems 403/404, props 406/407, fuel 408/409), or by the rule the " +
-    "game applies without a feature.",
+    "game restarts from the save with the clock a day on. Grants and spends are named by their growth " +
+    "feature (coins 401/402, gems 403/404, props 406/407, fuel 408/409) and the name of the reason " +
+    "it carries (`gem 403 sign_in`), or by the rule the game applies without a feature.",
   "",
   `Findings: ${r.ledger.findings.length ? r.ledger.findings.join("; ") : "none"}. ` +
     `Grants or spends without a reason: ${r.ledger.unnamed().length}. ` +
@@ -57,7 +60,13 @@ const lines = [
   "",
   `Stages won: ${r.days.flatMap((d) => d.plays).filter((p) => p.won).length} of ` +
     `${r.days.flatMap((d) => d.plays).length}; the win's advertisement taken on ` +
-    `${r.days.flatMap((d) => d.habits).filter((h) => h.includes("the win's advertisement")).length} wins.`,
+    `${count(/the win's advertisement/)} wins.`,
+  "",
+  `Days signed in: ${count(/^sign-in: .*day \d+ claimed/)}; achievement tiers claimed: ` +
+    `${sum(/^achievements: (\d+) tiers? claimed/)}; ranking rewards claimed: ` +
+    `${count(/^ranking: .*reward for place/)}; piggy banks broken: ${count(/^piggy bank: .*(broken|bought) for/)}; ` +
+    `endless gift steps claimed: ${sum(/^endless gift: .*?(\d+) steps? claimed/)}; boosters taken into a ` +
+    `level: ${count(/^booster in a level: booster \d+ taken/)}.`,
   "",
 ];
 

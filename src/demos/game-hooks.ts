@@ -5,7 +5,7 @@
 
 import { Core } from "../core/Core";
 import { Label } from "../engine/index";
-import { EGuestStatus } from "../scripts/const/GameConst";
+import { EGuestStatus, EMachineWorkStatus } from "../scripts/const/GameConst";
 import { AnalyticsSink, type AnalyticsEntry } from "../scripts/managers/analytics/AnalyticsSink";
 import { Manager } from "../scripts/managers/Manager";
 import type { GameCtr } from "../scripts/uiCtrs/game/GameCtr";
@@ -178,6 +178,10 @@ export interface MachineShown {
   /** The unit with everything of it drawn now (its door, steam, clock). */
   whole: PageRect;
   portions: PageRect[];
+  /** How many portions the unit holds. */
+  held: number;
+  /** Its food is done: a tap sends it on. */
+  ready: boolean;
   clock: PageRect | null;
 }
 
@@ -200,6 +204,8 @@ export function machineShown(
       portions: [...u!.cookingFoods, ...u!.foodImgs]
         .filter((s) => !!s?.node.activeInHierarchy)
         .map((s) => pageRect(canvas, s!.node, true)),
+      held: u!.basefoodList.length,
+      ready: u!.status === EMachineWorkStatus.Firing || u!.status === EMachineWorkStatus.Complete,
       clock: u!.clock ? pageRect(canvas, u!.clock.node, true) : null,
     }));
   const i = Manager.Table.basefoodTbl.findIndex((b) => b.MachineID[0] === machineId);

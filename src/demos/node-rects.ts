@@ -1,7 +1,7 @@
 // For browser tests of the demo pages: where a node is on the page, by its path from the scene. It is
 // published on the window by the pages that want it; the game itself has no such hook.
 
-import { DESIGN_HEIGHT, find, Rect, view, type Node } from "../engine/index";
+import { DESIGN_HEIGHT, director, find, hitTestScene, Rect, view, type Node } from "../engine/index";
 
 export interface PageRect {
   x: number;
@@ -19,6 +19,11 @@ export interface NodeRects {
   ownRectOf(path: string): PageRect | null;
   /** How opaque the node is drawn (0 to 1, its ancestors' opacity taken in); 0 when not drawn. */
   drawnOpacity(path: string): number;
+  /**
+   * Whether a press at the centre of the node's box would reach it now: it is shown and nothing in
+   * front of it (a blocker, a pop-up, a list) takes the press first.
+   */
+  takesTap(path: string): boolean;
 }
 
 /** A node's own box in the world, without its children's. */
@@ -76,6 +81,14 @@ export function nodeRects(canvas: HTMLCanvasElement): NodeRects {
     pointOf(path) {
       const r = rectOf(path);
       return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+    },
+    takesTap(path) {
+      const n = find(path);
+      const scene = director.getScene();
+      if (!n?.activeInHierarchy || !scene) return false;
+      const box = n.getBoundingBoxToWorld();
+      for (let hit = hitTestScene(scene, box.center); hit; hit = hit.parent) if (hit === n) return true;
+      return false;
     },
   };
 }

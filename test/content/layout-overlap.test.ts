@@ -13,6 +13,7 @@ import { Core } from "../../src/core/Core";
 import { Manager } from "../../src/scripts/managers/Manager";
 import type { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
 import { newPlayerInfo } from "../../src/scripts/managers/save/SaveRecord";
+import { DynamicMenu } from "../../src/scripts/components/map/DynamicMenu";
 import { CHAPTERS } from "../../tools/content/art/chapter-data";
 import type { FrameworkHarness } from "../support/framework";
 import { bootGame } from "../support/game";
@@ -207,25 +208,41 @@ function upgradeTargets(ctr: GameCtr): Node[] {
 const machineOf = (n: Node | null): number | undefined =>
   n?.name === "TouchRect" ? n.parent?.getComponent(MainGameMachine)?.machineTbl?.ID : undefined;
 
+/** 10:00 on Wednesday 13 May 2026: inside that day's ranking window, with the day's other events. */
+const EVENT_DAY = new Date(2026, 4, 13, 10, 0, 0).getTime();
+
+/** The growth strategy that lists the daily advertisement's gift on the left. */
+const DAY_AD_LISTED = 500;
+
+/**
+ * The galley between levels after the chapter's last level, with the day's events running and the
+ * daily gift listed: every machine and dispenser of the chapter is on show, and the side lists hold
+ * their icons.
+ */
+async function upgradeView(width: number, height: number, chapterId: number): Promise<GameCtr> {
+  h = await bootGame({ frameSize: { width, height }, wallTime: EVENT_DAY });
+  Manager.ServerData.gameData = { playerInfo: newPlayerInfo(EVENT_DAY, 5) };
+  const strategy = Manager.Strategy;
+  const can = strategy.canStrategy.bind(strategy);
+  vi.spyOn(strategy, "canStrategy").mockImplementation((id) => id === DAY_AD_LISTED || can(id));
+  await loadChapter(h, chapterId);
+  progressTo(chapterId, Manager.Table.levelTbl.length - 1);
+  const { ctr } = await showLevelScreen(h, chapterId);
+  ctr.backToSelect();
+  await h.advance(2);
+  for (const c of Core.UIMgr.uiPool.filter((u) => u.name !== "Game" && u.node.activeInHierarchy))
+    await settle(h, Core.UIMgr.hideUI(c.name));
+  await h.advance(1);
+  return ctr;
+}
+
 describe.each([
   [960, 720],
   [1024, 768],
   [1580, 720],
 ])("in the upgrade view of a window %i by %i", (width, height) => {
   it.each(CHAPTERS)("every upgradable unit of chapter %i takes a tap in the galley", async (chapterId) => {
-    h = await bootGame({ frameSize: { width, height } });
-    Manager.ServerData.gameData = { playerInfo: newPlayerInfo(Date.now(), 5) };
-    await loadChapter(h, chapterId);
-    // The last level: every machine and dispenser of the chapter is on show.
-    progressTo(chapterId, Manager.Table.levelTbl.length - 1);
-    // No event runs: the side lists of a day's events are not what this looks at.
-    vi.spyOn(Manager.Activity, "isActivityOpen").mockReturnValue(undefined);
-    const { ctr } = await showLevelScreen(h, chapterId);
-    ctr.backToSelect();
-    await h.advance(2);
-    for (const c of Core.UIMgr.uiPool.filter((u) => u.name !== "Game" && u.node.activeInHierarchy))
-      await settle(h, Core.UIMgr.hideUI(c.name));
-    await h.advance(1);
+    const ctr = await upgradeView(width, height, chapterId);
     const targets = upgradeTargets(ctr);
     expect(targets.map((n) => n.name)).toEqual(expect.arrayContaining(["TouchRect", "Left", "Right"]));
     const missed = targets
@@ -234,6 +251,15 @@ describe.each([
       .map(({ n, hit }) => `${pathOf(n)} under ${hit ? pathOf(hit) : "nothing"}`);
     expect(missed).toEqual([]);
 
+    // From chapter 2 on the day's events are on: each side list holds its icons, at rest out of the
+    // way, and the collection widget has gone with its claim.
+    const lists = [ctr.nodeLeft!, ctr.nodeRight!].map((n) => n.getComponent(DynamicMenu)!);
+    const shown = chapterId > 1;
+    expect(lists.map((l) => [l.icons.length > 0, l.showListState])).toEqual([
+      [true, false],
+      [shown, false],
+    ]);
+    expect(ctr.mapCollect!.active).toBe(false);
     // Whatever the chapter's levels advise has one of them to tap.
     const tables = Manager.Table;
     const list = ctr.chapter!.machineList!;
@@ -247,6 +273,26 @@ describe.each([
     };
     const advised = new Set(tables.levelTbl.flatMap((r) => r.TargetsIds.flat()).filter((id) => id > 0));
     expect([...advised].filter((id) => !targets.includes(tapFor(id)!))).toEqual([]);
+  });
+
+  it("the side lists' arrows take their taps between the kitchen and the cart, and slide the lists in", async () => {
+    const ctr = await upgradeView(width, height, 2);
+    const lists = [ctr.nodeLeft!, ctr.nodeRight!].map((n) => n.getComponent(DynamicMenu)!);
+    const units = upgradeTargets(ctr).map(boxOf);
+    for (const list of lists) {
+      const arrow = list.showBtn!;
+      expect(coveredBy([boxOf(arrow)], units)).toEqual([]);
+      expect(h!.tap(arrow)).toBe(arrow);
+      await h!.advance(0.3);
+      expect(list.showListState).toBe(true);
+      expect(list.icons.every((i) => h!.hitAt(h!.centreOf(i.node)) === i.node)).toBe(true);
+    }
+    // The next return between levels finds them at rest again.
+    ctr.clickGameStart(0);
+    await h!.advance(1);
+    ctr.backToSelect();
+    await h!.advance(1);
+    expect(lists.map((l) => l.showListState)).toEqual([false, false]);
   });
 });
 

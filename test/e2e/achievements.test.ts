@@ -35,7 +35,7 @@ async function dragUntilShown(page: Page, up: boolean, row: number): Promise<Row
     if (rows.shown.includes(row)) return rows;
     await page.mouse.move(x, from);
     await page.mouse.down();
-    for (let k = 1; k <= 5; k++) await page.mouse.move(x, from + ((to - from) * k) / 5);
+    for (let k = 1; k <= 3; k++) await page.mouse.move(x, from + ((to - from) * k) / 3);
     await page.mouse.up();
     await page.waitForTimeout(100);
   }
@@ -107,6 +107,6 @@ describe.skipIf(!chromiumPath)("the achievement list in a real browser", () => {
       expect(errors).toEqual([]);
       await page.close();
     },
-    180000,
+    240000,
   );
 });

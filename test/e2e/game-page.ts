@@ -11,6 +11,7 @@ export interface GameHook {
     pointOf(path: string): { x: number; y: number } | null;
     scene(): string;
     shown(path: string): boolean;
+    takesTap(path: string): boolean;
   };
   screens: {
     open(): Promise<string[]>;
@@ -47,6 +48,10 @@ export async function openGame(
 
 export const shown = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((p) => (window as unknown as GameHook).game.shown(p), path);
+
+/** Whether a press at the node's centre would reach it now: shown, and nothing blocks or covers it. */
+export const takesTap = (page: Page, path: string): Promise<boolean> =>
+  page.evaluate((p) => (window as unknown as GameHook).game.takesTap(p), path);
 
 export async function waitShown(page: Page, path: string, timeout = 30000): Promise<void> {
   await page.waitForFunction((p) => (window as unknown as GameHook).game?.shown(p), path, { timeout });

@@ -1,6 +1,7 @@
 // The machines whose portions, clocks and rows move with their level, in a real browser: with the
-// machine owned at each level, a dispenser tap feeds it, and every portion's place lies inside its
-// machine's picture and every clock over its machine. A screenshot of each is kept.
+// machine owned at each level, a dispenser tap feeds it (a warmer is filled by its oven's overflow),
+// and every portion's place lies inside its machine's picture and every clock over its machine. A
+// screenshot of each is kept.
 
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -32,15 +33,50 @@ const inside = (p: PageRect, box: PageRect): boolean => {
   return cx > box.x && cx < box.x + box.width && cy > box.y && cy < box.y + box.height;
 };
 
-/** The late player's record with the machines owned at one level. */
-function recordWith(chapter: number, ids: number[], lv: number): string {
+const clickAt = async (page: Page, r: PageRect): Promise<void> => {
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  await page.waitForTimeout(400);
+};
+
+/** What `probe` finds, asked every half second for up to 40 s. */
+async function until<T>(page: Page, probe: () => Promise<T | null>): Promise<T> {
+  for (let i = 0; i < 80; i++) {
+    const found = await probe();
+    if (found) return found;
+    await page.waitForTimeout(500);
+  }
+  throw new Error("not found in 40 s");
+}
+
+/** The late player's record with the machines owned at one level (and others at theirs). */
+function recordWith(chapter: number, ids: number[], lv: number, others: [number, number][] = []): string {
   const record = lateGameRecord(Date.now());
   const info = record.chapterInfo!.find((c) => c.chapterId === chapter)!;
-  info.machineLv = [
-    ...info.machineLv.filter(([id]) => !ids.includes(id)),
-    ...ids.map((id): [number, number] => [id, lv]),
-  ];
+  const levels = [...ids.map((id): [number, number] => [id, lv]), ...others];
+  info.machineLv = [...info.machineLv.filter(([id]) => !levels.some(([l]) => l === id)), ...levels];
   return JSON.stringify(record);
+}
+
+/**
+ * Chapter 5's warmers take what their ovens' cart places have no room for: ovens of 6 portions and
+ * places of 3, so a first round of cooking puts 3 into each warmer and a second fills it.
+ */
+const WARMER_OVENS = { ovens: [501, 502], rounds: 2 };
+const WARMER_FEED: [number, number][] = [
+  [501, 3],
+  [502, 3],
+  [511, 1],
+  [514, 1],
+];
+
+interface Case {
+  chapter: number;
+  ids: number[];
+  lv: number;
+  view: { width: number; height: number };
+  /** Machines cooked and sent on, round after round, to fill the machines shown. */
+  ovens?: number[];
+  rounds?: number;
 }
 
 /** The chapter's last level, past its lessons, has every machine on. */
@@ -49,20 +85,22 @@ const lastLevel = (chapter: number): number => readChapterTables(chapter).levelT
 describe.skipIf(!chromiumPath)("machines whose places change with their level", () => {
   const web = useServedGame();
 
-  it.concurrent.each([
+  it.concurrent.each<Case>([
     { chapter: 1, ids: [101, 102], lv: 2, view: { width: 1024, height: 768 } },
     { chapter: 4, ids: [403, 404], lv: 1, view: { width: 1024, height: 768 } },
     { chapter: 4, ids: [403, 404], lv: 3, view: { width: 2340, height: 1080 } },
     { chapter: 7, ids: [704], lv: 2, view: { width: 2340, height: 1080 } },
+    { chapter: 5, ids: [506, 507], lv: 2, view: { width: 1024, height: 768 }, ...WARMER_OVENS },
+    { chapter: 5, ids: [506, 507], lv: 3, view: { width: 2340, height: 1080 }, ...WARMER_OVENS },
   ])(
     "chapter $chapter, machines $ids at level $lv ($view.width wide)",
-    async ({ chapter, ids, lv, view }) => {
+    async ({ chapter, ids, lv, view, ovens = [], rounds = 0 }) => {
       const { page, errors } = await openGame(
         web.browser(),
         web.url(),
         {
           [LOCAL_KEY.AGREE_PRIVACY]: "true",
-          [LOCAL_KEY.GAME_DATA]: recordWith(chapter, ids, lv),
+          [LOCAL_KEY.GAME_DATA]: recordWith(chapter, ids, lv, ovens.length ? WARMER_FEED : []),
           [LOCAL_KEY.LAST_CHAPTER_ID]: String(chapter),
         },
         view,
@@ -76,10 +114,28 @@ describe.skipIf(!chromiumPath)("machines whose places change with their level", 
       expect(await tour(page, "open")).not.toContain("Tutor");
       for (const id of ids) {
         const fed = await machine(page, id);
-        if (fed?.feeder) {
-          await page.mouse.click(fed.feeder.x + fed.feeder.width / 2, fed.feeder.y + fed.feeder.height / 2);
-          await page.waitForTimeout(400);
+        if (fed?.feeder) await clickAt(page, fed.feeder);
+      }
+      for (let round = 0; round < rounds; round++) {
+        // An oven takes a portion a tap and cooks once full.
+        for (const id of ovens)
+          await until(page, async () => {
+            const fed = await machine(page, id);
+            const unit = fed?.units[0];
+            if (!fed?.feeder || !unit) return null;
+            if (unit.held >= unit.portions.length) return true;
+            await clickAt(page, fed.feeder);
+            return null;
+          });
+        // Once cooked (6 and 7 s at level 3), the ovens send their food on.
+        for (const id of ovens) {
+          const oven = await until(page, async () => {
+            const m = await machine(page, id);
+            return m?.units[0]?.ready ? m.units[0] : null;
+          });
+          await clickAt(page, oven.picture);
         }
+        await page.waitForTimeout(2500);
       }
       await page.waitForTimeout(1200);
       await screenshot(page, `machine-places-chapter${chapter}-level${lv}-${view.width}`);
@@ -96,6 +152,9 @@ describe.skipIf(!chromiumPath)("machines whose places change with their level", 
           path: join(process.cwd(), "test-results", `machine-places-${id}-level${lv}-${view.width}.png`),
           clip: { x: x0, y: y0, width: x1 - x0, height: y1 - y0 },
         });
+        // The ovens' rounds fill each warmer.
+        if (rounds)
+          expect(shown!.units[0]!.held, `machine ${id} holds`).toBe(shown!.units[0]!.portions.length);
         for (const u of shown!.units) {
           for (const p of u.portions) expect(inside(p, u.picture), `machine ${id}: a portion`).toBe(true);
           if (u.clock) {

@@ -1,32 +1,50 @@
 // Every screen a player opens from the map, one after another, on a 4:3 tablet (1024 × 768) and on a
 // wide phone (2340 × 1080): each opens, keeps a screenshot, and none of its texts is cut by the edge
-// of the window (texts inside a scrolled list may run past it: the list clips them itself).
+// of the window (texts inside a scrolled list may run past it: the list clips them itself; a text
+// wholly outside has been slid away, as a top bar waiting for a claim is). The clock
+// stands on a Wednesday, when the endless gift runs, and moves to the Thursday for the piggy bank.
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { lateGameRecord } from "../support/late-game-record";
-import { chromiumPath, screenshot, useServedGame } from "./browser";
-import { openGame, openScreens, waitScreen } from "./game-page";
+import { chromiumPath, openPage, screenshot, useServedGame } from "./browser";
+import { openScreens, waitScreen } from "./game-page";
 import { until } from "./play-page";
 
-/** The screens, each with what its opener hands it. */
-const SCREENS: [string, unknown][] = [
-  ["Setting", undefined],
-  ["Langue", undefined],
-  ["About", undefined],
-  ["ContactTips", undefined],
-  ["Shop", [0, 0]],
-  ["Shop", [1, 1]],
-  ["SimpleShop", undefined],
-  ["PropBuy", [2, null]],
-  ["PropExplain", undefined],
-  ["PropCake", undefined],
-  ["GiftEnergyLess", undefined],
-  ["MapSelect", undefined],
-  ["ChapterLock", 3],
-  ["Operate", undefined],
+/** A screen, what its opener hands it (an expression of the page, `Manager` in scope) and its tag. */
+type ScreenRow = [name: string, param?: string, tag?: string];
+
+const SCREENS: ScreenRow[] = [
+  ["Setting"],
+  ["Langue"],
+  ["About"],
+  ["ContactTips"],
+  ["Shop", "[0, 0]", "00"],
+  ["Shop", "[1, 1]", "11"],
+  ["SimpleShop"],
+  ["PropBuy", "[2, null]", "2null"],
+  ["PropExplain"],
+  ["PropCake"],
+  ["GiftEnergyLess"],
+  ["MapSelect"],
+  ["ChapterLock", "3", "3"],
+  ["Operate"],
+  ["DaySign"],
+  ["Achievement"],
+  ["AchievementUp", "Manager.Table.chapterWorkTbl[0]"],
+  ["PlayerInfo"],
+  ["PlayerInfoEditName"],
+  ["ActivityRankExtremeRescue", "1"],
+  ["ActivityCollectArchive", "1"],
+  ["ActivityEndlessSurprise", "1"],
 ];
+
+/** Opened once the clock has moved on to the Thursday. */
+const THURSDAY_SCREENS: ScreenRow[] = [["ActivityPiggyBank", "1"]];
+
+const WEDNESDAY = new Date(2026, 11, 30, 11).getTime();
+const THURSDAY = WEDNESDAY + 86_400_000;
 
 const SIZES = [
   [1024, 768],
@@ -37,11 +55,13 @@ const SIZES = [
  * Opens a screen as the game would and gives the texts of it that the window's edge cuts: labels
  * drawn with text, outside any list that clips its own content.
  */
-const openAndMeasure = (name: string, param: unknown): string => `(async () => {
+const openAndMeasure = (name: string, param = "undefined"): string => `(async () => {
   const { Core } = await import("/src/core/Core.ts");
+  const { Manager } = await import("/src/scripts/managers/Manager.ts");
   const { Label, Mask, ScrollView } = await import("/src/engine/index.ts");
   const { pageRect } = await import("/src/demos/node-rects.ts");
-  await Core.UIMgr.showUI(1, ${JSON.stringify(name)}, ${JSON.stringify(param ?? null)} ?? undefined);
+  void Manager;
+  await Core.UIMgr.showUI(1, ${JSON.stringify(name)}, ${param});
   await new Promise((r) => setTimeout(r, 1500));
   const ctr = Core.UIMgr.uiPool.find((c) => c.name === ${JSON.stringify(name)} && c.node.activeInHierarchy);
   if (!ctr) return ["not open"];
@@ -56,6 +76,8 @@ const openAndMeasure = (name: string, param: unknown): string => `(async () => {
     if (!n.activeInHierarchy || !label.string || n.opacity === 0 || clipped(n)) continue;
     const r = pageRect(canvas, n, true);
     if (r.width === 0 || r.height === 0) continue;
+    // Wholly outside: slid away on purpose (the top bar a screen parks above the window until a claim).
+    if (r.x + r.width < 0 || r.y + r.height < 0 || r.x > innerWidth || r.y > innerHeight) continue;
     if (r.x < -1 || r.y < -1 || r.x + r.width > innerWidth + 1 || r.y + r.height > innerHeight + 1)
       cut.push(n.name + " " + JSON.stringify(label.string.slice(0, 20)) + " at " + [r.x, r.y, r.width, r.height].map(Math.round).join(","));
   }
@@ -84,11 +106,17 @@ describe.skipIf(!chromiumPath)("every screen at two window sizes", () => {
   it.each(SIZES)(
     "at %i × %i opens each screen with none of its texts cut",
     async (width, height) => {
-      const storage = {
-        [LOCAL_KEY.AGREE_PRIVACY]: "true",
-        [LOCAL_KEY.GAME_DATA]: JSON.stringify(lateGameRecord(Date.now())),
-      };
-      const { page, errors } = await openGame(web.browser(), web.url(), storage, { width, height });
+      const errors: string[] = [];
+      const page = await openPage(web.browser(), `${web.url()}/`, {
+        viewport: { width, height },
+        errors,
+        timeout: 60000,
+        storage: {
+          [LOCAL_KEY.AGREE_PRIVACY]: "true",
+          [LOCAL_KEY.GAME_DATA]: JSON.stringify(lateGameRecord(WEDNESDAY)),
+        },
+        before: (p) => p.clock.install({ time: WEDNESDAY }),
+      });
       await waitScreen(page, "Map", 60000);
       await page.waitForTimeout(3000);
       // The map's own pop-ups first, closed as a person closes them.
@@ -97,16 +125,17 @@ describe.skipIf(!chromiumPath)("every screen at two window sizes", () => {
         for (const c of Core.UIMgr.uiPool) if (c.node.activeInHierarchy && c.name !== "Map") await Core.UIMgr.hideUI(c);
       })()`);
       const cut: string[] = [];
-      for (const [name, param] of SCREENS) {
+      const measure = async ([name, param, tag]: ScreenRow): Promise<void> => {
         const found = (await page.evaluate(openAndMeasure(name, param))) as string[];
-        const tag = param === undefined ? "" : `-${JSON.stringify(param).replace(/\W+/g, "")}`;
-        expect((await screenshot(page, `screen-${name}${tag}-${width}x${height}`)).colours).toBeGreaterThan(
-          20,
-        );
+        const shot = `screen-${name}${tag ? `-${tag}` : ""}-${width}x${height}`;
+        expect((await screenshot(page, shot)).colours).toBeGreaterThan(20);
         await page.evaluate(hide(name));
         cut.push(...found.map((f) => `${name}: ${f}`));
         await closeAll(page).catch(() => undefined);
-      }
+      };
+      for (const row of SCREENS) await measure(row);
+      await page.clock.setSystemTime(THURSDAY);
+      for (const row of THURSDAY_SCREENS) await measure(row);
       expect(cut).toEqual([]);
       expect(errors).toEqual([]);
       await page.context().close();

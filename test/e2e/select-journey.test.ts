@@ -19,6 +19,7 @@ import {
   savedRecord,
   selectEntry,
   shown,
+  takesTap,
   waitHidden,
   waitScreen,
 } from "./game-page";
@@ -155,12 +156,8 @@ describe.skipIf(!chromiumPath)("level selection on the game page", () => {
     expect(await machineLevel(page, OVEN)).toBe(1);
     const oven = await hook(page, "paths.machine", OVEN, 0);
     expect(oven, "the oven's tap area").toBeTruthy();
-    // The offers' side list stands over the galley's first machines: it slides away on its arrow.
-    const arrow = await namedPath(page, "Game", "BtnArrow");
-    if (await shown(page, arrow)) {
-      await clickStill(page, arrow);
-      await page.waitForTimeout(800);
-    }
+    // The side lists rest slid out between levels: nothing stands over the oven.
+    expect(await takesTap(page, oven!)).toBe(true);
     await clickStill(page, oven!);
     const view = await waitScreen(page, "MainGameUpView");
     await page.waitForTimeout(800);

@@ -1,7 +1,8 @@
 // The machines whose portions, clocks and rows the placement table moves by level, in the shipped
 // chapter prefabs and atlases: at every level a player can own, each shown portion sits inside its
 // machine's picture and at the height its level's picture draws its places, and each clock stands
-// over its own machine.
+// over its own machine. The warmers drawn per level hold each portion whole inside the picture, under
+// the lamp hood and resting on a drawn shelf.
 
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../src/engine/index";
@@ -9,6 +10,7 @@ import { chapterArt } from "../../tools/content/prefabs/chapter/art";
 import { readChapterTables } from "../../tools/content/prefabs/kit/index";
 import { containerLift } from "../../tools/content/art/placement";
 import { lifted, MACHINE_H, MACHINE_LOOKS } from "../../tools/content/art/machine-looks";
+import { PORTION_FOOT, PORTION_TOP, rackOf } from "../../tools/content/art/warmer-look";
 import { chapterGalley, endGalley, type Galley } from "../support/galley";
 
 let g: Galley | null = null;
@@ -34,8 +36,8 @@ function boxOf(n: Node): Box {
 /** Design units to world units at the node (the bands are scaled). */
 const scaleAt = (n: Node): number => n.getWorldMatrix().d;
 
-/** The heights (world y) at which the level's picture of the machine draws its places. */
-function drawnHeights(chapter: number, id: number, lv: number, picture: Node): number[] {
+/** The level's picture of the machine: its look with the places it draws. */
+function drawnAt(chapter: number, id: number, lv: number) {
   const tables = readChapterTables(chapter);
   const m = tables.machineTbl.find((r) => r.ID === id)!;
   const caps = m.MakingMaxNum ?? [1];
@@ -46,9 +48,12 @@ function drawnHeights(chapter: number, id: number, lv: number, picture: Node): n
     lift: [...containerLift(m, lv)] as [number, number],
   };
   const look = lifted(MACHINE_LOOKS[chapterArt(chapter, tables).look(id)], state);
-  const k = scaleAt(picture);
-  return look.slots(state).map(([, y]) => picture.worldPosition.y + (MACHINE_H / 2 - y) * k);
+  return look.slots(state);
 }
+
+/** A picture height (y down, design units) in world y at the picture. */
+const worldY = (picture: Node, y: number): number =>
+  picture.worldPosition.y + (MACHINE_H / 2 - y) * scaleAt(picture);
 
 const CASES = [
   { chapter: 1, id: 101, levels: [1, 2] },
@@ -56,12 +61,15 @@ const CASES = [
   { chapter: 4, id: 403, levels: [1, 2, 3] },
   { chapter: 4, id: 404, levels: [1, 2, 3] },
   { chapter: 7, id: 704, levels: [1, 2, 3] },
+  // Warmers hold nothing at level 1: it is still to be bought.
+  { chapter: 5, id: 506, levels: [2, 3], rack: true },
+  { chapter: 5, id: 507, levels: [2, 3], rack: true },
 ];
 
 describe("machines whose places change with their level", () => {
   it.each(CASES.flatMap((c) => c.levels.map((lv) => ({ ...c, lv }))))(
     "machine $id at level $lv: portions on the machine, the clock over it",
-    async ({ chapter, id, lv }) => {
+    async ({ chapter, id, lv, rack }) => {
       const levels = readChapterTables(chapter).levelTbl.length;
       g = await chapterGalley(chapter, { levelIdx: levels - 1, progress: { machineLv: [[id, lv]] } });
       g.start();
@@ -74,7 +82,9 @@ describe("machines whose places change with their level", () => {
         const k = scaleAt(picture);
         const portions = [...u!.cookingFoods, ...u!.foodImgs].filter((s) => s?.node.activeInHierarchy);
         expect(portions.length).toBeGreaterThan(0);
-        const heights = drawnHeights(chapter, id, lv, picture);
+        const places = drawnAt(chapter, id, lv);
+        const heights = places.map(([, y]) => worldY(picture, y));
+        const drawn = rackOf(places);
         for (const s of portions) {
           const p = s!.node.worldPosition;
           const where = `machine ${id} level ${lv}: portion at (${p.x.toFixed(1)}, ${p.y.toFixed(1)})`;
@@ -88,7 +98,27 @@ describe("machines whose places change with their level", () => {
           // 12 to 39 units.
           const off = Math.min(...heights.map((y) => Math.abs(y - p.y))) / k;
           expect(off, where).toBeLessThanOrEqual(6);
+          if (rack) {
+            // Whole inside the picture, its food under the hood, resting on a shelf (within 1.5).
+            const b = boxOf(s!.node);
+            expect(b.y0, where).toBeGreaterThanOrEqual(box.y0);
+            expect(b.y1, where).toBeLessThanOrEqual(box.y1);
+            expect(p.y + PORTION_TOP * k, where).toBeLessThanOrEqual(worldY(picture, drawn.hoodBottom));
+            const rest = Math.min(
+              ...drawn.shelves.map((y) => Math.abs(worldY(picture, y) - (p.y - PORTION_FOOT * k))),
+            );
+            expect(rest / k, where).toBeLessThanOrEqual(1.5);
+          }
         }
+        // Every drawn shelf holds a portion.
+        if (rack)
+          for (const y of drawn.shelves)
+            expect(
+              portions.some(
+                (s) => Math.abs(s!.node.worldPosition.y - PORTION_FOOT * k - worldY(picture, y)) <= 1.5 * k,
+              ),
+              `machine ${id} level ${lv}: the shelf at ${y} holds a portion`,
+            ).toBe(true);
         const clock = u!.clock?.node;
         if (clock) {
           const c = clock.worldPosition;

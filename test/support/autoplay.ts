@@ -402,10 +402,24 @@ export async function startFromList(
   stage: number,
   /** Whether the fixture's progress may be written to reach the stage (never in a player's own save). */
   setProgress = true,
+  player: {
+    /** What the player does with the pop-ups the galley shows between levels, before the list. */
+    answer?: () => Promise<void>;
+    /** What the player does on the level's detail before its start is tapped (marks a booster). */
+    beforeStart?: (list: LevelSelectCtr) => Promise<void>;
+  } = {},
 ): Promise<void> {
+  const { answer, beforeStart } = player;
   const data = ctr.data!;
   ctr.backToSelect();
+  await answer?.();
   let list = await upgradeThenList(h, ctr);
+  // A pop-up that came at the chain's end (the ranking's entry) covers the start: answered, then again.
+  if (!list && answer) {
+    await answer();
+    list = await upgradeThenList(h, ctr);
+  }
+  const openWithout = list ? [] : openScreens();
   if (list) {
     await h.advance(1);
     await closeScreens(h, 8, ["LevelSelect"]);
@@ -425,6 +439,7 @@ export async function startFromList(
   }
   if (start) {
     await h.advance(0.3);
+    if (list && beforeStart) await beforeStart(list);
     h.tap(start);
     for (let i = 0; i < 40 && data.gameStatus !== EGameStatus.Gaming; i++) await h.advance(0.1);
   }
@@ -439,7 +454,9 @@ export async function startFromList(
   await h.runUntil(() => data.gameStatus === EGameStatus.Gaming, 10);
   starts.direct += 1;
   failedStarts.push(
-    `level ${levelIdx + 1} stage ${stage + 1}: ${list ? "the list did not start it" : "no level list"}`,
+    `level ${levelIdx + 1} stage ${stage + 1}: ${
+      list ? "the list did not start it" : `no level list (open: ${openWithout.join(", ") || "none"})`
+    }`,
   );
 }
 

@@ -27,6 +27,8 @@ import {
   type Vec2Like,
 } from "../../src/engine/index";
 import { NodeAssetSource } from "../../src/engine/assets/node-source";
+import { useNativeBridges } from "../../src/scripts/managers/NativeBridgesLoad";
+import { NATIVE_BRIDGES } from "../../src/scripts/norvane/NativeBridges";
 import { VirtualClock, type AdvanceOptions } from "./virtual-clock";
 
 export interface HeadlessOptions {
@@ -81,6 +83,8 @@ export class Harness {
     assetManager.reset();
     director.onError = (error, where) => this.errors.push({ error, where });
     sys.configure(opts.profile ?? hostProfile("browser", "en-US", "Linux"));
+    // The start-up loads the bridges to the native side in the native app only, and so does a boot.
+    useNativeBridges(sys.isNative ? NATIVE_BRIDGES : null);
     sys.localStorage = this.storage;
     sys.setOnline(true);
     seedRandomStreams(opts.seed ?? 1);

@@ -43,13 +43,25 @@ const TIMED_PROPS: ReadonlySet<number> = new Set([
   EPropID.TimerCombo,
 ]);
 
+/**
+ * The name a growth feature's reason carries: the label its parameter's list gives the index at that
+ * position ("sign_in", "achievement_reward" …). An index the list does not name is left unnamed.
+ */
+export function reasonName(feature: number, position: number, reason: unknown): string {
+  const table = Manager.Table;
+  const paramId = table.getById("featureTbl", feature)?.Params[position];
+  const labels = paramId === undefined ? undefined : table.getById("paramTbl", paramId)?.Value;
+  const label = typeof reason === "number" && Array.isArray(labels) ? labels[reason] : undefined;
+  return label ?? `reason ${reason === undefined ? "none" : String(reason)} unnamed`;
+}
+
 export interface LedgerEntry {
   day: number;
   /** "coin", "gem", "fuel", "prop <id>", or "time <id>" for a timed prop. */
   unit: string;
   /** Positive for a grant, negative for a spend. */
   amount: number;
-  /** The feature and the reason it carries, e.g. "gem 403 reason 1". */
+  /** The feature and the name of the reason it carries, e.g. "gem 403 level_reward". */
   reason: string;
   /** What the month's player was doing. */
   during: string;
@@ -125,17 +137,16 @@ export class Ledger {
 
   private hear(id: number, v: readonly unknown[]): void {
     const f = FEATURES;
-    const reasoned = (r: unknown): string => `${id} reason ${r === undefined ? "none" : String(r)}`;
+    const reasoned = (position: number): string => `${id} ${reasonName(id, position, v[position])}`;
     if (id === f.coinGot || id === f.coinSpent)
-      this.add("coin", (id === f.coinGot ? 1 : -1) * num(v[4]), `coin ${reasoned(v[3])}`);
+      this.add("coin", (id === f.coinGot ? 1 : -1) * num(v[4]), `coin ${reasoned(3)}`);
     else if (id === f.gemGot || id === f.gemSpent)
-      this.add("gem", (id === f.gemGot ? 1 : -1) * num(v[4]), `gem ${reasoned(v[3])}`);
+      this.add("gem", (id === f.gemGot ? 1 : -1) * num(v[4]), `gem ${reasoned(3)}`);
     else if (id === f.propGot) {
       const prop = num(v[3]);
-      this.add(`${TIMED_PROPS.has(prop) ? "time" : "prop"} ${prop}`, num(v[5]), `prop ${reasoned(v[4])}`);
-    } else if (id === f.propUsed)
-      this.add(`prop ${num(v[3])}`, -num(v[v.length - 2]), `prop ${reasoned(v[4])}`);
-    else if (id === f.fuelGot) this.add("fuel", num(v[1]), `fuel ${reasoned(v[0])}`);
+      this.add(`${TIMED_PROPS.has(prop) ? "time" : "prop"} ${prop}`, num(v[5]), `prop ${reasoned(4)}`);
+    } else if (id === f.propUsed) this.add(`prop ${num(v[3])}`, -num(v[v.length - 2]), `prop ${reasoned(4)}`);
+    else if (id === f.fuelGot) this.add("fuel", num(v[1]), `fuel ${reasoned(0)}`);
     else if (id === f.fuelTaken) this.add("fuel", -num(v[3]), `fuel ${id} level start`);
   }
 
@@ -164,8 +175,10 @@ export class Ledger {
     return found;
   }
 
-  /** Records without a reason: a grant or spend the game did not name. */
+  /** Records without a named reason, or without an amount: a grant or spend the game did not name. */
   unnamed(): LedgerEntry[] {
-    return this.entries.filter((e) => e.reason.includes("reason none") || e.reason.includes("NaN"));
+    return this.entries.filter(
+      (e) => e.reason.endsWith(" unnamed") || Number.isNaN(e.amount) || e.unit.includes("NaN"),
+    );
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { build, type Rollup } from "vite";
+import { readFileSync } from "node:fs";
 import type { Manifest } from "../../src/engine/assets/manifest";
+import { compactJson } from "./vite-plugin";
 
 // One build of the whole game, as it ships, serves every case. The test runner's own NODE_ENV would
 // make it a development build.
@@ -29,6 +31,31 @@ describe("the build's asset plugin", () => {
     expect(files.has("assets/demo/prefabs/Card.prefab.json")).toBe(true);
     expect(files.has("assets/resources/ui/common/icon_gem.svg")).toBe(true);
   }, 120000);
+
+  it("ships JSON compacted, read back the same, with its shipped size in the manifest", async () => {
+    const out = await buildOnce();
+    const files = new Map(out.output.map((o) => [o.fileName, o]));
+    const manifest = JSON.parse(
+      String((files.get("assets/manifest.json") as Rollup.OutputAsset).source),
+    ) as Manifest;
+    const file = "prefabs/chapters/Chapter1.prefab.json";
+    const source = readFileSync(`assets/resources/${file}`, "utf8");
+    const shipped = (files.get(`assets/resources/${file}`) as Rollup.OutputAsset).source as Uint8Array;
+    const text = new TextDecoder().decode(shipped);
+    expect(JSON.parse(text)).toEqual(JSON.parse(source));
+    expect(text).not.toContain("\n");
+    expect(shipped.length).toBeLessThan(source.length / 2);
+    const entry = manifest.bundles.resources!.paths["prefabs/chapters/Chapter1"]![0]!;
+    expect(entry.size).toBe(shipped.length);
+  }, 120000);
+
+  it("ships a JSON file it cannot read as it is", () => {
+    const bytes = new TextEncoder().encode('{ "a": 1, }');
+    const input = { bundle: "resources", file: "tables/broken.json", size: bytes.length, bytes: () => bytes };
+    expect(compactJson(input)).toBe(input);
+    const svg = { ...input, file: "ui/a.svg" };
+    expect(compactJson(svg)).toBe(svg);
+  });
 
   it("leaves the test screen and its layout out of the shipped game", async () => {
     const out = await buildOnce();

@@ -1,10 +1,10 @@
 // Serves the asset manifest to the dev server at /assets/manifest.json (the files themselves are
 // served from the project root as they are) and writes both the manifest and every asset file into
-// the build, so `npm run build` gives a game that loads its assets.
+// the build, so `npm run build` gives a game that loads its assets; JSON files go in compacted.
 
 import { resolve, sep } from "node:path";
 import type { Plugin } from "vite";
-import { buildManifest, type Manifest } from "../../src/engine/assets/manifest";
+import { buildManifest, type Manifest, type ManifestInput } from "../../src/engine/assets/manifest";
 import { scanAssetFiles } from "../../src/engine/assets/node-scan";
 
 /** Assets of test builds only: the test screen's layout never ships (its code is dropped too). */
@@ -14,6 +14,23 @@ export const TEST_BUILD_ONLY_ASSETS: readonly { bundle: string; file: string }[]
 
 const shipped = (i: { bundle: string; file: string }): boolean =>
   !TEST_BUILD_ONLY_ASSETS.some((t) => t.bundle === i.bundle && t.file === i.file);
+
+/**
+ * A JSON file as it ships: without the indentation the repository keeps for reading and review,
+ * which is most of the bytes of the chapters' and screens' prefabs. A file that is not JSON ships as
+ * it is (the content checks name it).
+ */
+export function compactJson(i: ManifestInput): ManifestInput {
+  if (!i.file.endsWith(".json")) return i;
+  let text: string;
+  try {
+    text = JSON.stringify(JSON.parse(new TextDecoder().decode(i.bytes())));
+  } catch {
+    return i;
+  }
+  const bytes = new TextEncoder().encode(text);
+  return { ...i, size: bytes.length, bytes: () => bytes };
+}
 
 export function assetsPlugin(options: { dir?: string } = {}): Plugin {
   let root = "";
@@ -49,7 +66,7 @@ export function assetsPlugin(options: { dir?: string } = {}): Plugin {
     },
     generateBundle() {
       const scanned = scanAssetFiles(root);
-      const inputs = scanned.inputs.filter(shipped);
+      const inputs = scanned.inputs.filter(shipped).map(compactJson);
       const bundles = scanned.bundles;
       this.emitFile({
         type: "asset",

@@ -5,15 +5,12 @@
 // screen opens the host's own conversation instead).
 
 import { Log } from "../../core/Log";
-import {
-  AIHelpBridge,
-  PublishCountryOrRegion,
-  type UnreadCount,
-} from "../norvane/bridge/aihelp/AIHelpBridge";
+import type { UnreadCount } from "../norvane/bridge/aihelp/AIHelpBridge";
 import { AIHelp_CFG, APP_CFG } from "../const/AppConst";
 import { ELangueId } from "../const/TableConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { bridges, native } from "./NativeBridgesLoad";
 
 /** The SDK's language code of each game language; any other language is "en". */
 const LANGUAGE_CODES: Readonly<Partial<Record<number, string>>> = {
@@ -52,6 +49,9 @@ export class AIHelpMgr implements IManager {
   /** Starts the SDK in the stored language; the flag follows the start's answer. */
   initSDK(): void {
     this.started = false;
+    const native = bridges();
+    if (!native) return;
+    const { AIHelpBridge, PublishCountryOrRegion } = native;
     const log = (what: string) => (e: unknown) => Log.w(`AIHelpMgr: ${what} failed`, e);
     // Sent one after the other, none waiting for another's answer.
     AIHelpBridge.enableLogging(APP_CFG.IS_TEST).catch(log("the log switch"));
@@ -72,7 +72,7 @@ export class AIHelpMgr implements IManager {
   updateUserInfo(): void {
     const user = Manager.Auth.user;
     if (!this.started || !user) return;
-    void AIHelpBridge.updateUserInfo({
+    void native().AIHelpBridge.updateUserInfo({
       userId: user.userid,
       userName: user.userName,
       userTags: "recharge,suggestion",
@@ -82,23 +82,23 @@ export class AIHelpMgr implements IManager {
 
   /** Opens a help entrance with an empty welcome message, once started. */
   show(entranceId = DEFAULT_ENTRANCE): void {
-    if (this.started) void AIHelpBridge.show(entranceId, "");
+    if (this.started) void native().AIHelpBridge.show(entranceId, "");
   }
 
   /** Has the SDK report unread messages as they come; each count above 0 reaches the handler. */
   startUnreadMessageCountPolling(handler: (count: number) => void): void {
-    if (this.started) void AIHelpBridge.startUnreadMessageCountPolling(unreadOnly(handler));
+    if (this.started) void native().AIHelpBridge.startUnreadMessageCountPolling(unreadOnly(handler));
   }
 
   /** Asks once for the unread messages; a count above 0 reaches the handler. */
   fetchUnreadMessageCount(handler: (count: number) => void): void {
-    if (this.started) void AIHelpBridge.fetchUnreadMessageCount(unreadOnly(handler));
+    if (this.started) void native().AIHelpBridge.fetchUnreadMessageCount(unreadOnly(handler));
   }
 
   /** Passes the stored language on, once started. */
   updateSDKLanguage(): void {
     if (this.started)
-      void AIHelpBridge.updateSDKLanguage(this.getCurGameLanguage(Manager.ClientData.languesId));
+      void native().AIHelpBridge.updateSDKLanguage(this.getCurGameLanguage(Manager.ClientData.languesId));
   }
 
   getCurGameLanguage(id: number): string {

@@ -10,12 +10,11 @@ import { Log } from "../../core/Log";
 import { EAdResult, FEATURE_AD, INTERSTITAL_ID, REWARD_ID } from "../const/AppConst";
 import { setting } from "../const/Settings";
 import type { MaxAdEvent } from "../norvane/bridge/maxad/MaxAdBridgeBase";
-import { MaxAdShow } from "../norvane/bridge/maxad/MaxAdShow";
-import { MaxInterstitialAdBridge } from "../norvane/bridge/maxad/MaxInterstitialAdBridge";
-import { MaxRewardedAdBridge } from "../norvane/bridge/maxad/MaxRewardedAdBridge";
+import { MaxAdShow } from "../norvane/common/MaxAdShow";
 import { HostHooks } from "./HostHooks";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { bridges, native } from "./NativeBridgesLoad";
 
 /** What the asking screen hears of one rewarded advertisement. */
 export interface RewardedAdCallbacks {
@@ -71,7 +70,9 @@ export class AdMgr implements IManager {
 
   init(): void {
     Log.i("AdMgr initSdk");
-    MaxRewardedAdBridge.initSdk().catch((e: unknown) => Log.w("the mediation SDK did not start", e));
+    bridges()
+      ?.MaxRewardedAdBridge.initSdk()
+      .catch((e: unknown) => Log.w("the mediation SDK did not start", e));
   }
 
   destory(): void {}
@@ -82,10 +83,12 @@ export class AdMgr implements IManager {
   createRewardedAd(): void {
     if (this._hadInitRewarded) return;
     HostHooks.crashlyticsLog("MaxRewardedAdBridge_init");
-    MaxRewardedAdBridge.createRewardedAd(REWARD_ID.ANDROID, (event) => {
-      this._hadInitRewarded = true;
-      this.rewardAdListener(event);
-    }).catch((e: unknown) => Log.w("the rewarded ad could not be created", e));
+    bridges()
+      ?.MaxRewardedAdBridge.createRewardedAd(REWARD_ID.ANDROID, (event) => {
+        this._hadInitRewarded = true;
+        this.rewardAdListener(event);
+      })
+      .catch((e: unknown) => Log.w("the rewarded ad could not be created", e));
   }
 
   /**
@@ -99,7 +102,9 @@ export class AdMgr implements IManager {
     this._rewardAdPos = pos;
     if (!AdMgr.AdSuc && Core.Platform.isNativeAndroid) {
       this.rewardedShow.start(cb ?? {});
-      MaxRewardedAdBridge.showAd().catch((e: unknown) => Log.w("the rewarded ad could not be shown", e));
+      native()
+        .MaxRewardedAdBridge.showAd()
+        .catch((e: unknown) => Log.w("the rewarded ad could not be shown", e));
       return;
     }
     this.rewardedAdSucUpdateData(undefined);
@@ -153,7 +158,7 @@ export class AdMgr implements IManager {
   hasRewardedAd(): boolean {
     Log.i("AdMgr hasVideo");
     const platform = Core.Platform;
-    if (platform.isNativeAndroid) return MaxRewardedAdBridge.hasAd();
+    if (platform.isNativeAndroid) return native().MaxRewardedAdBridge.hasAd();
     if (platform.isWX) return platform.hadRewardedAd();
     return true;
   }
@@ -164,16 +169,20 @@ export class AdMgr implements IManager {
     if (this._hadInitInterstitial) return;
     this._hadInitInterstitial = true;
     HostHooks.crashlyticsLog("MaxInterstitialAdBridge_init");
-    MaxInterstitialAdBridge.createInterstitialAd(INTERSTITAL_ID.ANDROID, (event) =>
-      this.interstitialAdListener(event),
-    ).catch((e: unknown) => Log.w("the interstitial could not be created", e));
+    bridges()
+      ?.MaxInterstitialAdBridge.createInterstitialAd(INTERSTITAL_ID.ANDROID, (event) =>
+        this.interstitialAdListener(event),
+      )
+      .catch((e: unknown) => Log.w("the interstitial could not be created", e));
   }
 
   showInterstitialAd(cb?: RewardedAdCallbacks): void {
     const platform = Core.Platform;
     if (platform.isNativeAndroid) {
       this.interstitialShow.start(cb ?? {});
-      MaxInterstitialAdBridge.showAd().catch((e: unknown) => Log.w("the interstitial could not be shown", e));
+      native()
+        .MaxInterstitialAdBridge.showAd()
+        .catch((e: unknown) => Log.w("the interstitial could not be shown", e));
       return;
     }
     if (!platform.isWX) {
@@ -191,7 +200,7 @@ export class AdMgr implements IManager {
 
   hasInterstitialAd(): boolean {
     const platform = Core.Platform;
-    if (platform.isNativeAndroid) return MaxInterstitialAdBridge.hasAd();
+    if (platform.isNativeAndroid) return native().MaxInterstitialAdBridge.hasAd();
     if (platform.isWX) return platform.hadInterstitialAd();
     return true;
   }

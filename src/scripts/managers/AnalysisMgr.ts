@@ -8,13 +8,11 @@
 import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
 import { ComFunc } from "../../core/util/ComFunc";
-import { AdjustBridge } from "../norvane/bridge/adjust/AdjustBridge";
-import { FirebaseBridge } from "../norvane/bridge/firebase/FirebaseBridge";
-import { getChannel } from "../norvane/bridge/system/NorvaneSystemBridge";
 import { APP_CFG } from "../const/AppConst";
 import { AnalyticsSink } from "./analytics/AnalyticsSink";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { bridges } from "./NativeBridgesLoad";
 import { ZelproMgr } from "./ZelproMgr";
 
 const DAY_MS = 86_400_000;
@@ -38,7 +36,7 @@ export class AnalysisMgr implements IManager {
 
   /** Starts the crash reporter; on a device without a device id, waits for the attribution id. */
   async initSDK(): Promise<boolean> {
-    FirebaseBridge.onCreate();
+    bridges()?.FirebaseBridge.onCreate();
     if (!Manager.Auth.hadDeviceId()) await this.initAdjustId();
     return true;
   }
@@ -48,13 +46,13 @@ export class AnalysisMgr implements IManager {
    * at most 18 reads, the last 8,500 ms after the first. Resolves true either way.
    */
   initAdjustId(): Promise<boolean> {
-    this._adjustId = AdjustBridge.getAdjustID();
+    this._adjustId = bridges()?.AdjustBridge.getAdjustID();
     if (this.adjustId) return Promise.resolve(true);
     return new Promise((resolve) => {
       let ticks = 0;
       const timer = setInterval(() => {
         ticks++;
-        this._adjustId = AdjustBridge.getAdjustID();
+        this._adjustId = bridges()?.AdjustBridge.getAdjustID();
         if (this.adjustId || ticks >= ADJUST_POLL_TICKS) {
           clearInterval(timer);
           Log.i(`AnalysisMgr: attribution id "${this.adjustId ?? ""}" after ${ticks} ticks`);
@@ -67,11 +65,11 @@ export class AnalysisMgr implements IManager {
   /** One attribution event by its token. */
   adjustTrackEvent(token: string): void {
     AnalyticsSink.add("attribution", token);
-    AdjustBridge.trackEvent(token);
+    bridges()?.AdjustBridge.trackEvent(token);
   }
 
   adjustTrackRevenue(code: string, currencyCode: string, value: number, orderId: string): void {
-    AdjustBridge.trackRevenue(code, currencyCode, value, orderId);
+    bridges()?.AdjustBridge.trackRevenue(code, currencyCode, value, orderId);
   }
 
   /** The revenue hook of purchases and advertisements in the first days; it only writes a log line. */
@@ -80,7 +78,7 @@ export class AnalysisMgr implements IManager {
   }
 
   firebaseLogEvent(name: string): void {
-    FirebaseBridge.logEvent(name);
+    bridges()?.FirebaseBridge.logEvent(name);
   }
 
   /** Sends an event with the caller's fields; a common field replaces a caller's field of its name. */
@@ -103,7 +101,7 @@ export class AnalysisMgr implements IManager {
       level_progress_count: 0,
       total_mainlevel_succuess_count: 0,
       total_purchase_sum: 0,
-      channel: getChannel(),
+      channel: bridges()?.SystemBridge.getChannel() ?? "",
       device_time: ComFunc.dateDefaultFormat(now),
       device_timestamp: now,
       sdk_version: ZelproMgr.ZelVersion,

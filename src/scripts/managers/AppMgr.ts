@@ -10,26 +10,25 @@ import { APP_CFG, ERegional, EVENT_ID } from "../const/AppConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
 import type { PlayerDataMgr } from "./PlayerDataMgr";
-import { AdjustBridge } from "../norvane/bridge/adjust/AdjustBridge";
-import * as SystemBridge from "../norvane/bridge/system/NorvaneSystemBridge";
+import { bridges } from "./NativeBridgesLoad";
 import { daysHoursText, hoursMinutesText, minutesSecondsText } from "../util/NumberTexts";
 
 /**
  * What the native bridges answer here, each a replaceable function (tests answer for them). Off
- * native Android the bridges give their defaults without calling anything.
+ * native Android, where the bridges are not loaded, each gives its default.
  */
 export const AppHostHooks = {
   /** The device's country code. */
-  getCountry: (): string => SystemBridge.getCountry(),
+  getCountry: (): string => bridges()?.SystemBridge.getCountry() ?? "",
   /** The system bridge's network state (native Android). */
-  hasNet: (): boolean => SystemBridge.hasNet(),
-  isPackageExist: (pkg: string): boolean => SystemBridge.isPackageExist(pkg),
+  hasNet: (): boolean => bridges()?.SystemBridge.hasNet() ?? (sys.isBrowser && sys.isOnline()),
+  isPackageExist: (pkg: string): boolean => bridges()?.SystemBridge.isPackageExist(pkg) ?? false,
   /** Opens the game's page in the store app of a package. */
-  launchAppDetail: (pkg: string): void => SystemBridge.launchAppDetail(pkg),
+  launchAppDetail: (pkg: string): void => bridges()?.SystemBridge.launchAppDetail(pkg),
   /** Opens a web address in the system browser. */
-  jumpToUrl: (url: string): void => SystemBridge.jumpToUrl(url),
+  jumpToUrl: (url: string): void => bridges()?.SystemBridge.jumpToUrl(url),
   /** The attribution record as JSON text; empty while there is none (always, off native Android). */
-  getAttribution: (): string => AdjustBridge.getAttribution() ?? "",
+  getAttribution: (): string => bridges()?.AdjustBridge.getAttribution() ?? "",
 };
 
 /** Minutes per regenerated fuel unit, a row of the constant table. */

@@ -10,14 +10,13 @@ import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
 import { APP_CFG, ONLINE_KEY } from "../const/AppConst";
 import { STR_ID } from "../const/StrId";
-import { FirebaseBridge } from "../norvane/bridge/firebase/FirebaseBridge";
 import type { NativeResult } from "../norvane/bridge/NorvaneCommonTypes";
-import { getRandomUUID } from "../norvane/bridge/system/NorvaneSystemBridge";
-import { TesmarAuthBridge, type TsUser } from "../norvane/bridge/tesmar/TesmarAuthBridge";
+import type { TsUser } from "../norvane/bridge/tesmar/TesmarAuthBridge";
 import { logText } from "../norvane/common/NorvaneSecrets";
 import { showNotice } from "../uiCtrs/tips/Notice";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { bridges, native } from "./NativeBridgesLoad";
 
 /** `abnormalUser`'s action: the ban-list query; its answer's code 1: the account is listed. */
 const BAN_LIST_QUERY = 2;
@@ -36,6 +35,7 @@ export class AuthMgr implements IManager {
   /** Prepares the native account service (native Android only). */
   initSDK(): void {
     if (!Core.Platform.isNativeAndroid) return;
+    const { TesmarAuthBridge } = native();
     TesmarAuthBridge.setDebug(APP_CFG.IS_TEST);
     TesmarAuthBridge.setInLand(false);
     TesmarAuthBridge.setOldUserIsMove(false);
@@ -58,7 +58,7 @@ export class AuthMgr implements IManager {
   createDeviceId(): string {
     const stored = Manager.ClientData.deviceId;
     if (stored) return stored;
-    const id = Manager.Analysis.adjustId || getRandomUUID() || crypto.randomUUID();
+    const id = Manager.Analysis.adjustId || bridges()?.SystemBridge.getRandomUUID() || crypto.randomUUID();
     Manager.ClientData.deviceId = id;
     Log.i("AuthMgr: a device id was made");
     return id;
@@ -70,14 +70,14 @@ export class AuthMgr implements IManager {
    * analytics follow it. Without a native user the account state stays as it is.
    */
   getTsCurrentUser(update: boolean): TsUser | null {
-    const current = TesmarAuthBridge.getTsCurrentUser();
+    const current = bridges()?.TesmarAuthBridge.getTsCurrentUser() ?? null;
     Log.i(`AuthMgr: native current user ${logText(current)}`);
     if (!update || !current) return current;
     this.user = current;
     Manager.ClientData.userId = current.userid;
     Manager.AIHelp.updateUserInfo();
     Manager.PlayerData.updateUserId();
-    if (current.userid) FirebaseBridge.crashlyticsSetUserId(current.userid);
+    if (current.userid) bridges()?.FirebaseBridge.crashlyticsSetUserId(current.userid);
     Manager.Zelpro.trackUserSet({ account_id: `${current.userid}-${current.archive_id}` });
     return current;
   }
@@ -90,7 +90,7 @@ export class AuthMgr implements IManager {
 
   /** Deletes an account with the native account service; resolves with its answer. */
   async destroyUser(userId: string): Promise<unknown> {
-    const answer = await TesmarAuthBridge.destroyUser(userId);
+    const answer = await bridges()?.TesmarAuthBridge.destroyUser(userId);
     Log.i(`AuthMgr: account deletion answered ${logText(answer)}`);
     return answer;
   }
@@ -106,7 +106,7 @@ export class AuthMgr implements IManager {
     const user = this.getTsCurrentUser(false);
     if (!user) return false;
     if (Manager.RemoteConfig.getConfigValue(ONLINE_KEY.DISABLE_ABNORMAL_USER) === "true") return false;
-    const answer: NativeResult | null | undefined = await TesmarAuthBridge.abnormalUser(
+    const answer: NativeResult | null | undefined = await native().TesmarAuthBridge.abnormalUser(
       user.userid,
       user.archive_id,
       BAN_LIST_QUERY,

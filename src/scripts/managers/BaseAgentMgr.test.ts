@@ -4,7 +4,9 @@ import type { FrameworkHarness } from "../../../test/support/framework";
 import { bootGame } from "../../../test/support/game";
 import { APP_CFG } from "../const/AppConst";
 import { TesmarBaseAgent } from "../norvane/bridge/tesmar/TesmarBaseAgent";
+import { NATIVE_BRIDGES } from "../norvane/NativeBridges";
 import { Manager } from "./Manager";
+import { useNativeBridges } from "./NativeBridgesLoad";
 
 const cfg = APP_CFG as { IS_TEST: boolean };
 const shippedTest = cfg.IS_TEST;
@@ -56,6 +58,8 @@ describe("the server clock", () => {
     const h = await bootGame();
     dispose = () => h.dispose();
     h.clock.setWallTime(1_700_000_005_000);
+    // The bridge answers as the native side would.
+    useNativeBridges(NATIVE_BRIDGES);
     vi.spyOn(TesmarBaseAgent, "getTimestamp").mockResolvedValue(1_700_000_000);
     expect(await Manager.BaseAgent.getTimestamp()).toBe(1_700_000_000);
     expect([Manager.Http.offsetT, Manager.Http.loginT]).toEqual([5000, 1_700_000_000_000]);
@@ -69,6 +73,7 @@ describe("the server clock", () => {
     dispose = () => h.dispose();
     cfg.IS_TEST = isTest;
     const { offsetT, loginT } = Manager.Http;
+    useNativeBridges(NATIVE_BRIDGES);
     vi.spyOn(TesmarBaseAgent, "getTimestamp").mockResolvedValue(seconds);
     expect(await Manager.BaseAgent.getTimestamp()).toBe(seconds);
     expect([Manager.Http.offsetT, Manager.Http.loginT]).toEqual([offsetT, loginT]);

@@ -5,11 +5,10 @@
 
 import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
-import { AdjustBridge } from "../norvane/bridge/adjust/AdjustBridge";
-import { TesmarBaseAgent } from "../norvane/bridge/tesmar/TesmarBaseAgent";
 import { APP_CFG } from "../const/AppConst";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { bridges, native } from "./NativeBridgesLoad";
 
 /** What the GDPR listener hears. */
 export interface GdprAnswer {
@@ -39,6 +38,7 @@ export class BaseAgentMgr implements IManager {
   /** Starts the agent with its listeners, which stay for the run, and logs the region. */
   initSDK(): void {
     if (!Core.Platform.isNativeAndroid) return;
+    const { TesmarBaseAgent } = native();
     TesmarBaseAgent.initSDK(
       true,
       true,
@@ -53,7 +53,7 @@ export class BaseAgentMgr implements IManager {
    * game clock: the login time becomes the server's, and the offset the device clock's lead over it.
    */
   async getTimestamp(): Promise<number> {
-    const seconds = await TesmarBaseAgent.getTimestamp();
+    const seconds = (await bridges()?.TesmarBaseAgent.getTimestamp()) ?? 0;
     if (!APP_CFG.IS_TEST && seconds > 0) {
       const http = Manager.Http;
       http.loginT = seconds * 1000;
@@ -70,7 +70,8 @@ export class BaseAgentMgr implements IManager {
   umpListener(answer: ConsentFormAnswer): void {
     Log.i(`BaseAgentMgr: consent form ${JSON.stringify(answer)}`);
     if (answer.result !== "onFormCallback") return;
-    const flags = consentFlags(answer.code, () => TesmarBaseAgent.isEu() !== 0);
-    if (flags) AdjustBridge.googleDataPermission(...flags);
+    const agent = bridges();
+    const flags = consentFlags(answer.code, () => (agent?.TesmarBaseAgent.isEu() ?? 0) !== 0);
+    if (flags) agent?.AdjustBridge.googleDataPermission(...flags);
   }
 }

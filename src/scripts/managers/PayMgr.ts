@@ -14,16 +14,16 @@ import { ComFunc } from "../../core/util/ComFunc";
 import { reportError } from "../../engine/index";
 import { APP_CFG } from "../const/AppConst";
 import { logText } from "../norvane/common/NorvaneSecrets";
-import {
-  TesmarGoogleIAPBridge,
-  type OrderStatus,
-  type ProductDetails,
-  type PurchaseAnswer,
-  type VerifyAnswer,
+import type {
+  OrderStatus,
+  ProductDetails,
+  PurchaseAnswer,
+  VerifyAnswer,
 } from "../norvane/bridge/tesmar/TesmarGoogleIAPBridge";
 import { HostHooks } from "./HostHooks";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { bridges, native } from "./NativeBridgesLoad";
 import type { PurchaseRow } from "./table/TableRows";
 
 /** What the asking screen hears of one purchase. */
@@ -112,15 +112,16 @@ export class PayMgr implements IManager {
    * table, each waited for. Off native Android the bridge starts nothing and no listener ever fires.
    */
   async initSDK(afterRestart = false): Promise<void> {
-    if (afterRestart) void TesmarGoogleIAPBridge.queryInventoryInApp();
+    const store = bridges()?.TesmarGoogleIAPBridge;
+    if (afterRestart) void store?.queryInventoryInApp();
     this._inAppSKUS = this.initSKUS();
     HostHooks.crashlyticsLog("PayMgr_initSDK_initVerifyPurchaseUtil_begin");
-    await TesmarGoogleIAPBridge.initVerifyPurchaseUtil({
+    await store?.initVerifyPurchaseUtil({
       onVerifyPurchaseListener: (answer) => this.onVerifyListener(answer),
       onCancelListener: () => this.onVerifyCancelListener(),
     });
     HostHooks.crashlyticsLog("PayMgr_initSDK_initGoogleBillingUtil_begin");
-    await TesmarGoogleIAPBridge.initGoogleBillingUtil({
+    await store?.initGoogleBillingUtil({
       debugAble: APP_CFG.IS_TEST,
       inAppSKUS: this._inAppSKUS,
       subsSKUS: this._subsSKUS,
@@ -175,7 +176,7 @@ export class PayMgr implements IManager {
       return;
     }
     // The outcome comes later, on the purchase listener.
-    await TesmarGoogleIAPBridge.purchaseInApp(row.ProductID);
+    await native().TesmarGoogleIAPBridge.purchaseInApp(row.ProductID);
   }
 
   /** A store answer on the purchase listener. */
@@ -361,13 +362,13 @@ export class PayMgr implements IManager {
 
   /** Consumes a store purchase by its token (the token is never logged). */
   async consumeAsync(purchase: { purchaseToken?: string }): Promise<void> {
-    await TesmarGoogleIAPBridge.consumeAsync(String(purchase.purchaseToken ?? ""));
+    await bridges()?.TesmarGoogleIAPBridge.consumeAsync(String(purchase.purchaseToken ?? ""));
     Log.i("PayMgr consumeAsync: answered");
   }
 
   /** Reports an order's delivery to the store. */
   async updateStatus(orderId: string, status: OrderStatus): Promise<void> {
-    await TesmarGoogleIAPBridge.updateStatus(orderId, status);
+    await bridges()?.TesmarGoogleIAPBridge.updateStatus(orderId, status);
     Log.i(`PayMgr updateStatus ${orderId}: answered`);
   }
 }

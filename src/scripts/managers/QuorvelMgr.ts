@@ -12,9 +12,9 @@ import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
 import type { GameCode, KUB, SdkResult, WX } from "../../libs/quorvel-jssdk/index";
 import { APP_CFG } from "../const/AppConst";
-import { TesmarGameCodeBridge } from "../norvane/bridge/tesmar/TesmarGameCodeBridge";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { bridges } from "./NativeBridgesLoad";
 
 /** The content check's scene and mode for a new player name, as the rename dialog sends them. */
 export const NAME_CHECK_SCENE = 2;
@@ -61,7 +61,9 @@ export class QuorvelMgr implements IManager {
   private stopped = false;
 
   init(): void {
-    TesmarGameCodeBridge.init().catch((e: unknown) => Log.w("the game-code module did not start", e));
+    bridges()
+      ?.TesmarGameCodeBridge.init()
+      .catch((e: unknown) => Log.w("the game-code module did not start", e));
   }
 
   /** Stops every retried call; their callers get a failure record instead of waiting for ever. */
@@ -307,11 +309,14 @@ export class QuorvelMgr implements IManager {
   }
 
   queryGameCode(code: string): Promise<unknown> {
-    return TesmarGameCodeBridge.query(code);
+    return bridges()?.TesmarGameCodeBridge.query(code) ?? Promise.resolve(undefined);
   }
 
   activateGameCode(code: string): Promise<unknown> {
-    return TesmarGameCodeBridge.activate(Manager.ClientData.userId ?? "", code);
+    return (
+      bridges()?.TesmarGameCodeBridge.activate(Manager.ClientData.userId ?? "", code) ??
+      Promise.resolve(undefined)
+    );
   }
 
   /**

@@ -11,10 +11,10 @@ import { sys } from "../../engine/index";
 import { APP_CFG, ONLINE_KEY } from "../const/AppConst";
 import { CABTestLayer } from "../const/ServerConst";
 import { setting } from "../const/Settings";
-import { TesmarRemoteConfigBridge } from "../norvane/bridge/tesmar/TesmarRemoteConfigBridge";
 import type { ZelOperationsAPI } from "../../libs/zeloperate/index";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { bridges, native } from "./NativeBridgesLoad";
 import { operateLibrary } from "./remote/OperateLibrary";
 import { CRmoteToTblKey, type RemoteTableName } from "./TableMgr";
 
@@ -108,12 +108,14 @@ export class RemoteConfigMgr implements IManager {
   initSdk(autoUpdate: boolean): void {
     if (this.web) return;
     this._isInitFinish = false;
-    TesmarRemoteConfigBridge.init({
-      autoUpdate,
-      configFetchCallBack: () => this.ready("fetched"),
-      configCompleteCallBack: () => this.ready("activated"),
-      abTestOnNewCompleteCallBack: () => Log.i("RemoteConfigMgr: new A/B data"),
-    }).catch((e: unknown) => Log.w("RemoteConfigMgr: the native start failed", e));
+    bridges()
+      ?.TesmarRemoteConfigBridge.init({
+        autoUpdate,
+        configFetchCallBack: () => this.ready("fetched"),
+        configCompleteCallBack: () => this.ready("activated"),
+        abTestOnNewCompleteCallBack: () => Log.i("RemoteConfigMgr: new A/B data"),
+      })
+      .catch((e: unknown) => Log.w("RemoteConfigMgr: the native start failed", e));
     this.armReadyTimer();
   }
 
@@ -174,21 +176,21 @@ export class RemoteConfigMgr implements IManager {
 
   /** A remote parameter: "" when the source has none; nothing without a source. */
   getConfigValue(key: string): string | undefined {
-    if (this.native) return TesmarRemoteConfigBridge.getConfigValue(key);
+    if (this.native) return native().TesmarRemoteConfigBridge.getConfigValue(key);
     if (this.web) return this._pa?.ParamAPI()?.getConfigValue(key);
     return undefined;
   }
 
   /** An AB layer's value. */
   getABTestValue(layer: string): string | undefined {
-    if (this.native) return TesmarRemoteConfigBridge.getABTestValue(layer);
+    if (this.native) return native().TesmarRemoteConfigBridge.getABTestValue(layer);
     if (this.web) return this._pa?.ABtestAPI()?.getConfigValue(layer);
     return undefined;
   }
 
   /** An AB layer's experiment path; on the web hosts known only once its value has been read. */
   getExperimentPath(layer: string): string | undefined {
-    if (this.native) return TesmarRemoteConfigBridge.getExperimentPath(layer);
+    if (this.native) return native().TesmarRemoteConfigBridge.getExperimentPath(layer);
     if (this.web) return this._pa?.ABtestAPI()?.getConfigPath(layer);
     return undefined;
   }

@@ -13,10 +13,10 @@ import { Log } from "../../core/Log";
 import { UIShowMode } from "../../core/uiframe/UIConst";
 import type { GameDataKey } from "../const/ServerConst";
 import type { NativeResult } from "../norvane/bridge/NorvaneCommonTypes";
-import { TesmarAuthBridge } from "../norvane/bridge/tesmar/TesmarAuthBridge";
-import { SyncCompareStorageCode, TesmarStorageBridge } from "../norvane/bridge/tesmar/TesmarStorageBridge";
+import { SyncCompareStorageCode } from "../norvane/common/NativeCodes";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { bridges, native } from "./NativeBridgesLoad";
 import {
   ARCHIVE_KEYS,
   archiveOfRecord,
@@ -35,8 +35,8 @@ export interface NativeArchiveStorage {
 }
 
 const bridgeArchive: NativeArchiveStorage = {
-  setString: (key, text) => TesmarStorageBridge.setString(key, text),
-  save: (userId, archiveId) => TesmarStorageBridge.save(userId, archiveId),
+  setString: (key, text) => native().TesmarStorageBridge.setString(key, text),
+  save: (userId, archiveId) => native().TesmarStorageBridge.save(userId, archiveId),
 };
 
 /** The racing record's key. */
@@ -83,6 +83,7 @@ export class StorageMgr implements IManager {
   /** Prepares the native archive storage; the login may begin before it has finished. */
   async initSDK(): Promise<boolean> {
     if (!this.isNative) return true;
+    const { TesmarStorageBridge, TesmarAuthBridge } = native();
     TesmarStorageBridge.setInLand(false);
     TesmarAuthBridge.setOldUserIsMove(false);
     await TesmarStorageBridge.onApplicationCreated();
@@ -115,7 +116,7 @@ export class StorageMgr implements IManager {
 
   /** The parsed section stored under a key; nothing when there is none or it cannot be read. */
   get(key: GameDataKey): unknown {
-    const text = this.isNative ? TesmarStorageBridge.getString(key) : undefined;
+    const text = this.isNative ? native().TesmarStorageBridge.getString(key) : undefined;
     if (!text) return undefined;
     try {
       return JSON.parse(text) as unknown;
@@ -130,7 +131,7 @@ export class StorageMgr implements IManager {
    * current user, else the stored user id with archive 0.
    */
   saveAccount(): ArchiveAccount {
-    const user = Manager.Auth.user ?? TesmarAuthBridge.getTsCurrentUser();
+    const user = Manager.Auth.user ?? bridges()?.TesmarAuthBridge.getTsCurrentUser();
     if (user) return { userId: user.userid, archiveId: user.archive_id };
     return { userId: Manager.ClientData.userId ?? "", archiveId: 0 };
   }
@@ -162,7 +163,7 @@ export class StorageMgr implements IManager {
       return { record: this.valuesRecord(values, "local"), time: this.lastLocalTime ?? 0 };
     }
     if (!this.isNative) return null;
-    const local = await TesmarStorageBridge.getGameStorage();
+    const local = await native().TesmarStorageBridge.getGameStorage();
     const values = local?.keysAndValues;
     if (!local || !values || Object.keys(values).length === 0) return null;
     this.lastLocalTime = (Number(local.time) || 0) * 1000;
@@ -185,7 +186,7 @@ export class StorageMgr implements IManager {
       return { record: this.valuesRecord(data.archive, "cloud"), time: this.lastCloudTime ?? 0 };
     }
     if (!this.isNative) return null;
-    const cloud = await TesmarStorageBridge.queryCloudStorage(userId, archiveId, [...ARCHIVE_KEYS]);
+    const cloud = await native().TesmarStorageBridge.queryCloudStorage(userId, archiveId, [...ARCHIVE_KEYS]);
     if (cloud?.result !== true) return null;
     this.lastCloudTime = (Number(cloud.timestamp) || 0) * 1000;
     return { record: this.record(cloud.values ?? {}, "cloud"), time: this.lastCloudTime };
@@ -210,7 +211,7 @@ export class StorageMgr implements IManager {
    * then as they were, and the login tries again.
    */
   async loginCompareStorage(userId: string, archiveId: number): Promise<boolean> {
-    const compared = await TesmarStorageBridge.syncCompareStorage(userId, archiveId);
+    const compared = await native().TesmarStorageBridge.syncCompareStorage(userId, archiveId);
     if (compared?.result !== true) return false;
     switch (compared.code) {
       case SyncCompareStorageCode.None: {
@@ -235,7 +236,7 @@ export class StorageMgr implements IManager {
 
   /** Where the cloud stands: the cloud's without asking when the device has saved nothing. */
   private async remoteChoice(account: ArchiveAccount): Promise<boolean> {
-    const local = await TesmarStorageBridge.getGameStorage();
+    const local = await native().TesmarStorageBridge.getGameStorage();
     const values = local?.keysAndValues ?? {};
     const device: TimedRecord | null =
       Object.keys(values).length > 0 ? { record: {}, time: (Number(local?.time) || 0) * 1000 } : null;
@@ -253,7 +254,11 @@ export class StorageMgr implements IManager {
 
   /** Leaves the chosen archive in the device and saves it; false when the selection failed. */
   private async selectAndSave(account: ArchiveAccount, isCloud: boolean): Promise<boolean> {
-    const selected = await TesmarStorageBridge.selectArchives(account.userId, account.archiveId, isCloud);
+    const selected = await native().TesmarStorageBridge.selectArchives(
+      account.userId,
+      account.archiveId,
+      isCloud,
+    );
     if (!succeeded(selected)) {
       Log.w(`StorageMgr: the ${isCloud ? "cloud" : "local"} archive could not be selected`);
       return false;
@@ -270,13 +275,13 @@ export class StorageMgr implements IManager {
       return undefined;
     }
     if (!this.isNative) return undefined;
-    return (await TesmarStorageBridge.cleanStorage()) ?? NO_ANSWER;
+    return (await native().TesmarStorageBridge.cleanStorage()) ?? NO_ANSWER;
   }
 
   /** Deletes an account's cloud archive (native Android); resolves with the answer. */
   async destroyCloudStorage(userId: string, archiveId: number): Promise<NativeResult | undefined> {
     if (!this.isNative) return undefined;
-    return (await TesmarStorageBridge.destroy(userId, archiveId)) ?? NO_ANSWER;
+    return (await native().TesmarStorageBridge.destroy(userId, archiveId)) ?? NO_ANSWER;
   }
 }
 

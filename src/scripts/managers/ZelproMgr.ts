@@ -8,13 +8,12 @@
 import { Core } from "../../core/Core";
 import { Log } from "../../core/Log";
 import { ZelAnalyticsAPI, type ZelAnalyticsConfig } from "../../libs/zel-analytics/ZelAnalyticsAPI";
-import { TesmarZelProBridge } from "../norvane/bridge/tesmar/TesmarZelProBridge";
-import { getChannel } from "../norvane/bridge/system/NorvaneSystemBridge";
 import { APP_CFG } from "../const/AppConst";
 import { setting } from "../const/Settings";
 import { AnalyticsSink } from "./analytics/AnalyticsSink";
 import type { IManager } from "./IManager";
 import { Manager } from "./Manager";
+import { native } from "./NativeBridgesLoad";
 
 type Props = Record<string, unknown>;
 
@@ -66,10 +65,11 @@ export class ZelproMgr implements IManager {
   /** Starts the native SDK, then the native remote configuration; nothing elsewhere. */
   async initSDK(): Promise<void> {
     if (!this.native) return;
+    const { TesmarZelProBridge, SystemBridge } = native();
     TesmarZelProBridge.setLogSwitch(APP_CFG.IS_TEST);
     // A refused start answers at once with nothing; what follows runs all the same.
     await TesmarZelProBridge.init();
-    this.trackUserSetOnce({ channel: getChannel() });
+    this.trackUserSetOnce({ channel: SystemBridge.getChannel() });
     Log.i(`ZelproMgr: analytics device id ${TesmarZelProBridge.getDataFid()}`);
     Manager.RemoteConfig.initSdk(true);
   }
@@ -104,6 +104,7 @@ export class ZelproMgr implements IManager {
   trackEvent(name: string, fields: Props): void {
     AnalyticsSink.add("event", name, fields);
     if (this.native) {
+      const { TesmarZelProBridge } = native();
       TesmarZelProBridge.trackEvents(name, fields);
       TesmarZelProBridge.flushData();
     } else if (Core.Platform.isWX) {
@@ -114,6 +115,7 @@ export class ZelproMgr implements IManager {
   trackUserSet(properties: Props): void {
     AnalyticsSink.add("userSet", "", properties);
     if (this.native) {
+      const { TesmarZelProBridge } = native();
       TesmarZelProBridge.trackUserSet(properties);
       TesmarZelProBridge.flushData();
     } else if (Core.Platform.isWX) {
@@ -124,6 +126,7 @@ export class ZelproMgr implements IManager {
   trackUserSetOnce(properties: Props): void {
     AnalyticsSink.add("userSetOnce", "", properties);
     if (this.native) {
+      const { TesmarZelProBridge } = native();
       TesmarZelProBridge.trackUserSetOnce(properties);
       TesmarZelProBridge.flushData();
     } else if (Core.Platform.isWX) {
@@ -134,6 +137,7 @@ export class ZelproMgr implements IManager {
   trackUserAdd(properties: Props): void {
     AnalyticsSink.add("userAdd", "", properties);
     if (this.native) {
+      const { TesmarZelProBridge } = native();
       TesmarZelProBridge.trackUserAdd(properties);
       TesmarZelProBridge.flushData();
     } else {
@@ -144,6 +148,7 @@ export class ZelproMgr implements IManager {
   abTesttranEven(path: string): void {
     AnalyticsSink.add("abTest", path);
     if (this.native) {
+      const { TesmarZelProBridge } = native();
       TesmarZelProBridge.abTesttranEven(path);
       TesmarZelProBridge.flushData();
     } else if (this.web) {
@@ -152,11 +157,13 @@ export class ZelproMgr implements IManager {
   }
 
   setLoginAccount(account: string): void {
-    if (this.native) TesmarZelProBridge.setLoginAccount(account, getChannel());
+    if (!this.native) return;
+    const { TesmarZelProBridge, SystemBridge } = native();
+    TesmarZelProBridge.setLoginAccount(account, SystemBridge.getChannel());
   }
 
   getDataFid(): string {
-    return this.native ? TesmarZelProBridge.getDataFid() : "";
+    return this.native ? native().TesmarZelProBridge.getDataFid() : "";
   }
 
   /** A failed web purchase: amount in cents, its order id, the purchase row id as text, status, prop. */

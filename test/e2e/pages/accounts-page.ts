@@ -23,6 +23,7 @@ import { Core } from "../../../src/core/Core";
 import { UIShowMode } from "../../../src/core/uiframe/UIConst";
 import { startAndroidHost } from "../../../src/hosts/android/index";
 import { Manager } from "../../../src/scripts/managers/Manager";
+import { loadNativeBridges } from "../../../src/scripts/managers/NativeBridgesLoad";
 import "../../../src/scripts/uiCtrs/connect/index";
 import "../../../src/scripts/uiCtrs/deleteTips/index";
 import "../../../src/scripts/uiCtrs/storageSelect/index";
@@ -50,6 +51,8 @@ declare global {
 startBrowser();
 sys.configure(hostProfile("android", sys.languageCode));
 const host = startAndroidHost({ director, assetManager });
+// As the start-up does in the native app, before the managers start.
+await loadNativeBridges();
 await loadDefaultFonts();
 const first = new Scene("login");
 const canvasNode = new Node("Canvas");

@@ -1,9 +1,11 @@
 // The greedy player of the headless tests, brought into a page that shows the level screen (the play
 // page, the galley sandbox, the game): it looks at the level as it does headless, and its taps are
 // handed to the browser test as points on the page, which the test clicks with the mouse. A click
-// acts a frame later, as a person's does; the player's next look sees what it did.
+// acts a frame later, as a person's does; the player's next look sees what it did. As headless, a tap
+// counts only where the press would reach the node: one on something hidden behind another (a
+// passenger's bubble while the galley is in view) is no tap, and the player goes by the buttons.
 
-import { DESIGN_HEIGHT, view, type Node } from "../../../src/engine/index";
+import { DESIGN_HEIGHT, director, hitTestScene, view, type Node } from "../../../src/engine/index";
 import type { GameCtr } from "../../../src/scripts/uiCtrs/game/GameCtr";
 import { pooledScreen } from "../../../src/scripts/uiCtrs/PooledScreens";
 import { GreedyPlayer } from "../../support/autoplay-player";
@@ -32,9 +34,11 @@ function pointOf(canvas: HTMLCanvasElement, n: Node): PagePoint {
 export function greedyHands(): GreedyHands {
   let taps: Node[] = [];
   const hands = {
-    tap(n: Node): Node {
-      taps.push(n);
-      return n;
+    tap(n: Node): Node | null {
+      const scene = director.getScene();
+      const hit = scene ? hitTestScene(scene, n.toWorld(n.getLocalBox().center)) : null;
+      if (hit === n) taps.push(n);
+      return hit;
     },
     advance: async () => {},
   };

@@ -74,7 +74,8 @@ const holdsAt = (m: MachineRow, lv: number): boolean => m.MakingMaxNum?.[lv - 1]
 function machineState(m: MachineRow, lv: number, emblem: string | undefined): MachineState {
   const caps = m.MakingMaxNum ?? [];
   const capacity = caps[lv - 1] ?? caps.at(-1) ?? 1;
-  const lift = containerLift(m, lv);
+  // A level still to be bought is pictured as the machine is first bought.
+  const lift = containerLift(m, capacity === 0 ? Math.max(1, caps.findIndex((c) => c > 0) + 1) : lv);
   return {
     level: lv,
     capacity,

@@ -1,4 +1,4 @@
-// The galley's cooking and preparing machines: grills, fryers, ovens, warmers, drink makers, pots,
+// The galley's cooking and preparing machines: grills, fryers, ovens, drink makers, pots,
 // pans, steamers, boards and stands.
 
 import { foodEmoji } from "./emoji";
@@ -146,46 +146,6 @@ export const oven: Look = {
   },
   slots(s) {
     return slotRows(s.capacity, 18, this.width(s.maxCapacity) - 18, 51, 18, s.maxCapacity >= 4 ? 4 : 3);
-  },
-};
-
-export const warmer: Look = {
-  width: wideFrom(5),
-  body(s) {
-    const w = this.width(s.maxCapacity);
-    return (
-      floorShadow(w / 2, 94, w * 0.42) +
-      cabinet(8, 20, w - 16, 72) +
-      rect(14, 28, w - 28, 46, 5, { fill: "url(#warmInside)", stroke: C.edge, "stroke-width": 1.4 }) +
-      rect(14, 28, w - 28, 24, 5, { fill: "url(#lampCone)" }) +
-      path(`M16 52H${w - 16}`, { stroke: "#e6ebef", "stroke-width": 1.6 }) +
-      rect(10, 8, w - 20, 12, 5, { fill: C.dark, stroke: C.darker, "stroke-width": 1 }) +
-      [0.25, 0.5, 0.75].map((f) => rect(10 + (w - 20) * f - 7, 18, 14, 3, 1.5, { fill: C.heat })).join("") +
-      pads(this.slots(s), 10, 3, "#e9edf1", "#9aa4ae")
-    );
-  },
-  add(s) {
-    const w = this.width(s.maxCapacity);
-    return (
-      rect(16, 77, w - 32, 9, 3, { fill: C.dark }) +
-      rect(w / 2 - 10, 79, 20, 5, 2, { fill: C.heat }) +
-      trim(10, 88, w - 20, s.level)
-    );
-  },
-  door(s) {
-    const w = this.width(s.maxCapacity);
-    return (
-      rect(w * 0.58, 28, w * 0.42 - 14, 46, 4, {
-        fill: "#9fc2d8",
-        "fill-opacity": 0.35,
-        stroke: "#d6e6f0",
-        "stroke-width": 1.2,
-      }) + readyLamp(w - 18, 14)
-    );
-  },
-  slots(s) {
-    const w = this.width(s.maxCapacity);
-    return slotRows(s.capacity, 16, w - 16, 52, 22, w === WIDE ? 3 : 2);
   },
 };
 

@@ -9,7 +9,6 @@ import {
   grill,
   fryer,
   oven,
-  warmer,
   drinkMaker,
   coffeeMaker,
   cuttingBoard,
@@ -21,6 +20,7 @@ import {
   pan,
   servingStand,
 } from "./kitchen-looks";
+import { warmer } from "./warmer-look";
 import type { Look } from "./look-parts";
 
 export { lifted, MACHINE_H, slotRows, type Look, type MachineState, type Point } from "./look-parts";

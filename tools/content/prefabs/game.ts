@@ -35,6 +35,12 @@ import "../../../src/scripts/uiCtrs/game/GameCtr";
 const SCREEN = { width: 1280, height: 720 } as const;
 /** The side lists' top, below the top bar. */
 const SIDE_LIST_TOP = 140;
+/**
+ * Between levels the galley's units reach the window's edges from the cart up to the top bar: the
+ * side lists rest slid out, their arrows in the free strip between the kitchen's lowest dispensers
+ * (273 up) and the cart's top row (186 down), 150 below the lists' centre.
+ */
+const SIDE_LIST_PLACE = { arrowY: -150, restsOut: true } as const;
 const UI = "ui/game";
 const CLIPS = "prefabs/game/gameProp";
 const pic = (name: string): string => `${UI}/${name}`;
@@ -380,8 +386,8 @@ function game(): KitNode {
       viewSwitch("upCabinNode", "view/btn_cabin", "0", true),
       viewSwitch("downKitchenNode", "view/btn_galley", "1", false),
       // The map's side lists: the offers and money events on the left, the ranking on the right.
-      sideList("nodeLeft", false, SIDE_LIST_TOP),
-      sideList("nodeRight", true, SIDE_LIST_TOP),
+      sideList("nodeLeft", false, SIDE_LIST_TOP, SIDE_LIST_PLACE),
+      sideList("nodeRight", true, SIDE_LIST_TOP, SIDE_LIST_PLACE),
       instance("animation", "prefabs/game/GameAnimation"),
       instance("menu", "prefabs/game/GameMenu"),
       edgeControls([

@@ -1,6 +1,8 @@
 // A side list of icons at a screen edge: the left one holds the offers and the money events, the
 // right one the ranking. It decides which icons exist, rebuilds itself on the gift-menu events,
 // removes an icon whose time has run out or that an event names, and slides in and out on its arrow.
+// Where the screen has no free edge for it (the galley between levels, whose units reach the window's
+// edges), the list rests slid out each time it shows, with only its arrow in view, until tapped in.
 
 import {
   Component,
@@ -32,6 +34,8 @@ export class DynamicMenu extends Component {
   scrollView: ScrollView | null = null;
   showBtn: Node | null = null;
   isRight = true;
+  /** The list rests slid out whenever it shows, until its arrow slides it in. */
+  restsOut = false;
   showListState = true;
 
   /** Icons shrinking away; they are not found and not removed twice. */
@@ -42,6 +46,28 @@ export class DynamicMenu extends Component {
     Core.Event.on(EVENT_ID.DELETE_GIFT_MENU, this.deleteMenu, this);
     Core.Event.on(EVENT_ID.UPDATE_GIFT_MENU, this.updateMenu, this);
     this._initMenu();
+  }
+
+  onEnable(): void {
+    if (this.restsOut) this.placeOut();
+  }
+
+  /** At once where a slide out ends: the list at its edge and clear, the arrow turned to bring it in. */
+  private placeOut(): void {
+    const list = this.scrollView?.node ?? this.nodeMenuLayout;
+    const arrow = this.showBtn;
+    const side = this.isRight ? 1 : -1;
+    if (list) {
+      Tween.stopAllByTarget(list);
+      list.x = SLIDE.list * side;
+      list.opacity = 0;
+    }
+    if (arrow) {
+      Tween.stopAllByTarget(arrow);
+      arrow.x = SLIDE.arrowHidden * -side;
+      arrow.scaleX = -side;
+    }
+    this.showListState = false;
   }
 
   onDestroy(): void {
@@ -166,5 +192,6 @@ registerComponent("DynamicMenu", DynamicMenu, {
     scrollView: { kind: "component", type: "ScrollView", default: null },
     showBtn: { kind: "node", default: null },
     isRight: { kind: "boolean", default: true },
+    restsOut: { kind: "boolean", default: false },
   },
 });

@@ -13,9 +13,8 @@ import { Game } from "../../Game";
 import { Manager } from "../../managers/Manager";
 import { succeeded } from "../../managers/StorageMgr";
 import type { SaveRecord } from "../../managers/save/SaveRecord";
-import type { SType } from "../../norvane/bridge/tesmar/TesmarAuthBridge";
-import { TesmarAuthBridge, type TsUser } from "../../norvane/bridge/tesmar/TesmarAuthBridge";
-import { TesmarStorageBridge } from "../../norvane/bridge/tesmar/TesmarStorageBridge";
+import { native } from "../../managers/NativeBridgesLoad";
+import type { SType, TsUser } from "../../norvane/bridge/tesmar/TesmarAuthBridge";
 import { showNotice } from "../tips/Notice";
 import type { tipsData } from "../tips/TipsData";
 
@@ -111,7 +110,7 @@ export class AccountLink {
       tellFailure();
       return "failed";
     }
-    const social = await TesmarAuthBridge.doSocialLogin(sType);
+    const social = await native().TesmarAuthBridge.doSocialLogin(sType);
     if (social?.result !== true) {
       if (social?.isCancel === true) return "cancelled";
       tellFailure(social?.msg ?? "");
@@ -122,7 +121,7 @@ export class AccountLink {
       tellFailure();
       return "failed";
     }
-    const bound = await TesmarAuthBridge.registWithSocial(
+    const bound = await native().TesmarAuthBridge.registWithSocial(
       current.device_id ?? "",
       current.userid,
       current.archive_id,
@@ -159,13 +158,16 @@ export class AccountLink {
    */
   private async giveDeviceAccount(): Promise<boolean> {
     const auth = Manager.Auth;
-    const created = await TesmarAuthBridge.createUserid(auth.createDeviceId(), Manager.App.countryCode);
+    const created = await native().TesmarAuthBridge.createUserid(
+      auth.createDeviceId(),
+      Manager.App.countryCode,
+    );
     const user = auth.getTsCurrentUser(true);
     if (created?.result !== true || !user) return false;
-    await TesmarAuthBridge.loginWithUserid(user.userid);
+    await native().TesmarAuthBridge.loginWithUserid(user.userid);
     Manager.ServerData.handOverAll();
-    await TesmarStorageBridge.syncCompareStorage(user.userid, user.archive_id);
-    await TesmarStorageBridge.selectArchives(user.userid, user.archive_id, false);
+    await native().TesmarStorageBridge.syncCompareStorage(user.userid, user.archive_id);
+    await native().TesmarStorageBridge.selectArchives(user.userid, user.archive_id, false);
     this.saveNow();
     // The archive now holds the running record; reading it renews the archive times.
     await Manager.Storage.getLocalGameData(false);
@@ -178,8 +180,8 @@ export class AccountLink {
     const user = Manager.Auth.getTsCurrentUser(true)!;
     recordLink(user);
     this.refresh();
-    await TesmarStorageBridge.syncCompareStorage(user.userid, user.archive_id);
-    await TesmarStorageBridge.selectArchives(user.userid, user.archive_id, false);
+    await native().TesmarStorageBridge.syncCompareStorage(user.userid, user.archive_id);
+    await native().TesmarStorageBridge.selectArchives(user.userid, user.archive_id, false);
     // The device's progress, the running record, is committed as this account's archive.
     Manager.ServerData.releaseArchive(true);
     void Manager.Storage.getLocalGameData(false);
@@ -195,8 +197,8 @@ export class AccountLink {
     const auth = Manager.Auth;
     const user = auth.getTsCurrentUser(true)!;
     const cleaned = await Manager.Storage.cleanStorage();
-    await TesmarStorageBridge.syncCompareStorage(user.userid, user.archive_id);
-    const selected = await TesmarStorageBridge.selectArchives(user.userid, user.archive_id, true);
+    await native().TesmarStorageBridge.syncCompareStorage(user.userid, user.archive_id);
+    const selected = await native().TesmarStorageBridge.selectArchives(user.userid, user.archive_id, true);
     void Manager.Storage.getCloudGameData(user.userid, user.archive_id);
     let installed = succeeded(selected) ? await Manager.Storage.getLocalGameData(true) : null;
     if (!installed && record && cleaned?.result === true) {
@@ -231,14 +233,14 @@ export class AccountLink {
   /** Signs out of the social account and takes the device's own account; false without one. */
   private async backToDeviceAccount(): Promise<boolean> {
     const auth = Manager.Auth;
-    await TesmarAuthBridge.signOut();
-    await TesmarAuthBridge.createUserid(auth.createDeviceId(), Manager.App.countryCode);
+    await native().TesmarAuthBridge.signOut();
+    await native().TesmarAuthBridge.createUserid(auth.createDeviceId(), Manager.App.countryCode);
     const user = auth.getTsCurrentUser(true);
     if (!user) return false;
-    await TesmarAuthBridge.loginWithUserid(user.userid);
+    await native().TesmarAuthBridge.loginWithUserid(user.userid);
     await Manager.Storage.cleanStorage();
-    await TesmarStorageBridge.syncCompareStorage(user.userid, user.archive_id);
-    await TesmarStorageBridge.selectArchives(user.userid, user.archive_id, true);
+    await native().TesmarStorageBridge.syncCompareStorage(user.userid, user.archive_id);
+    await native().TesmarStorageBridge.selectArchives(user.userid, user.archive_id, true);
     return true;
   }
 

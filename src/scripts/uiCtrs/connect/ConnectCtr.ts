@@ -19,7 +19,7 @@ import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { UIExtend } from "../../../core/uiframe/UIExtend";
 import { STR_ID } from "../../const/StrId";
 import { Manager } from "../../managers/Manager";
-import { SType } from "../../norvane/bridge/tesmar/TesmarAuthBridge";
+import { SType } from "../../norvane/common/NativeCodes";
 import type { LangueLabel } from "../../util/LangueLabel";
 import type { SettingCtr } from "../setting/SettingCtr";
 import { AccountLink } from "./AccountLink";

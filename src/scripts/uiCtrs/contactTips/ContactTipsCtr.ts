@@ -7,14 +7,14 @@ import { Log } from "../../../core/Log";
 import { UIShowMode, UIType } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { STR_ID } from "../../const/StrId";
-import { copyString } from "../../norvane/bridge/system/NorvaneSystemBridge";
+import { bridges } from "../../managers/NativeBridgesLoad";
 import { SUPPORT_MAILBOX } from "../loginPrivacy/ProductPages";
 
 export const CONTACT_TIPS_NODES = { contain: "Contain", mail: "Contain/LabelMail" } as const;
 
 /** The native system bridge's copy, replaceable so that tests can answer for it. */
 export const ContactHostHooks = {
-  copyString: (text: string): void => copyString(text),
+  copyString: (text: string): void => bridges()?.SystemBridge.copyString(text),
 };
 
 function toast(strId: number): void {

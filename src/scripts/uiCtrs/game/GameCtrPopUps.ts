@@ -174,16 +174,20 @@ export class GameCtrPopUps {
     if (info.id === 0 || !node || !collect) return;
     node.active = true;
     collect.initUI();
-    if (!collectHasClaim()) return;
-    const icon = collect.spriteCollectIcon;
-    if (icon?.isValid && info.collectNumInGame > 0) {
-      try {
-        await this.root()?.showFlyCollectIcon(icon, ECollectType.Activity, info.collectNumInGame, info.id);
-      } catch (e) {
-        Log.w("PopUps: the collection flight", e);
+    if (collectHasClaim()) {
+      const icon = collect.spriteCollectIcon;
+      if (icon?.isValid && info.collectNumInGame > 0) {
+        try {
+          await this.root()?.showFlyCollectIcon(icon, ECollectType.Activity, info.collectNumInGame, info.id);
+        } catch (e) {
+          Log.w("PopUps: the collection flight", e);
+        }
       }
+      await collect.collectAct();
     }
-    await collect.collectAct();
+    // The galley's units reach the window's edges: the widget shown between levels stands over
+    // them for the claim only (the galley takes no taps meanwhile) and then goes.
+    if (node === this.host.mapCollect && node.isValid) node.active = false;
   }
 
   private async achievements(): Promise<void> {

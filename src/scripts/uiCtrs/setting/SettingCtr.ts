@@ -8,8 +8,8 @@ import { Core } from "../../../core/Core";
 import { UIShowMode, UIType } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
 import { STR_ID } from "../../const/StrId";
+import { bridges } from "../../managers/NativeBridgesLoad";
 import { Manager } from "../../managers/Manager";
-import { copyString } from "../../norvane/bridge/system/NorvaneSystemBridge";
 import type { MapCtr } from "../map/MapCtr";
 
 export const SETTING_NODES = {
@@ -25,7 +25,7 @@ export const SETTING_NODES = {
 
 /** The native system bridge's copy, replaceable so that tests can answer for it. */
 export const SettingHostHooks = {
-  copyString: (text: string): void => copyString(text),
+  copyString: (text: string): void => bridges()?.SystemBridge.copyString(text),
 };
 
 function toast(strId: number, text = ""): void {

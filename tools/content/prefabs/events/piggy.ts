@@ -82,16 +82,17 @@ export function piggyBank(): KitNode {
         { x: 190, y: 110, width: 440, height: 110, color: INK },
         { fontSize: 26, wrap: true },
       ),
-      bar("progressBar", { x: 190, y: 0, width: 420, height: 36 }, [
+      // The bar, the full figure and its gem stay inside the panel, which a 4:3 window shows whole.
+      bar("progressBar", { x: 160, y: 0, width: 400, height: 36 }, [
         pic("Marker", eventPic("marker"), { y: 0, width: 16, height: 48 }),
         text("LangueReachNum", { y: -46, width: 90, height: 32, color: BROWN }, { fontSize: 24, num: true }),
       ]),
       text(
         "LangueFullNum",
-        { x: 440, y: 0, width: 90, height: 36, color: BROWN },
+        { x: 405, y: 0, width: 80, height: 36, color: BROWN },
         { fontSize: 26, num: true, align: "LEFT" },
       ),
-      pic("FullGem", "ui/common/icon_gem", { x: 420, y: 40, width: 34, height: 34 }),
+      pic("FullGem", "ui/common/icon_gem", { x: 395, y: 40, width: 34, height: 34 }),
       textButton(
         "BtnBuy",
         { x: 190, y: -140, width: 260, height: 88 },

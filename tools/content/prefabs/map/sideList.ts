@@ -86,11 +86,18 @@ function iconTemplate(): KitNode {
   );
 }
 
+/** Where a screen wants its list's arrow, and whether the list rests slid out there. */
+export interface SideListPlace {
+  /** The arrow's height from the list's centre. */
+  arrowY?: number;
+  restsOut?: boolean;
+}
+
 /**
  * The list for the left (offers) or right (events) edge, its top `top` below the window's top. It
  * fills itself when its screen first shows.
  */
-export function sideList(name: string, right: boolean, top: number): KitNode {
+export function sideList(name: string, right: boolean, top: number, place: SideListPlace = {}): KitNode {
   const side = right ? 1 : -1;
   return node(
     name,
@@ -103,6 +110,7 @@ export function sideList(name: string, right: boolean, top: number): KitNode {
         scrollView: ref("./List", "ScrollView"),
         showBtn: ref("./BtnArrow"),
         isRight: right,
+        restsOut: place.restsOut ?? false,
       }),
     ],
     [
@@ -122,7 +130,7 @@ export function sideList(name: string, right: boolean, top: number): KitNode {
         {
           active: false,
           x: ARROW_SHOWN * -side,
-          y: LIST.height / 2 - 60,
+          y: place.arrowY ?? LIST.height / 2 - 60,
           width: 48,
           height: 72,
           scale: [side, 1],

@@ -265,6 +265,20 @@ describe("machine art placement", () => {
   );
 
   it.each([
+    { id: 506, lv: 2, want: [0, -39] },
+    { id: 506, lv: 3, want: [0, 0] },
+    { id: 507, lv: 2, want: [0, 31] },
+    { id: 507, lv: 3, want: [0, 0] },
+  ])("puts warmer $id's container at $want at level $lv, from its kind", ({ id, lv, want }) => {
+    h = bootLevelRecord(fixture()).h;
+    const u = unitOf(id, 3, 108, 5);
+    MainGameMachinePos.setMachinePos(u, 0);
+    // Set up at another level first: the place does not build on the last one.
+    MainGameMachinePos.setMachinePos({ ...u, lv }, 0);
+    expect(at(u.container)).toEqual(want);
+  });
+
+  it.each([
     { id: 102, lv: 1, shown: [true, false] },
     { id: 104, lv: 2, shown: [false, true] },
     { id: 104, lv: 3, shown: [false, false] },

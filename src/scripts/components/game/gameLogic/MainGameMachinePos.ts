@@ -53,11 +53,10 @@ export type ArtRules = Readonly<Record<number, ArtRule>>;
 const Z: XY = [0, 0];
 
 /**
- * How far a warmer's portions rise (negative: drop) at its first level. Ours hold both levels'
- * portions on the same shelves: the original art's 39 down (506) and 31 up (507) would take the
- * first level's row out of our warmer's window.
+ * How far a warmer's portions rise (negative: drop) at its first level. These two warmers are drawn
+ * per level around their rows (squat or tall), so each level's shelves sit where its portions do.
  */
-export const WARMER_LIFT: Readonly<Record<number, number>> = { 506: 0, 507: 0 };
+export const WARMER_LIFT: Readonly<Record<number, number>> = { 506: -39, 507: 31 };
 
 /** The warmers' slots follow the children of "FoodsLv1" at their first level b and after it. */
 export function warmerRule(id: number, firstLevel: number, lift = WARMER_LIFT[id] ?? 0): ArtRule {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootAndroid, type AndroidHarness } from "../../../../../test/support/android";
 import { NorvaneBridge } from "../NorvaneBridgeCore";
 import type { MaxAdEvent } from "./MaxAdBridgeBase";
-import { MaxAdShow } from "./MaxAdShow";
+import { MaxAdShow } from "../../common/MaxAdShow";
 import { MaxInterstitialAdBridge as Interstitial } from "./MaxInterstitialAdBridge";
 import { MaxRewardedAdBridge as Rewarded } from "./MaxRewardedAdBridge";
 

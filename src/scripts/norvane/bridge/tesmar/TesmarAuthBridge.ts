@@ -9,30 +9,9 @@ import { secret } from "../../common/NorvaneSecrets";
 import type { NativeResult } from "../NorvaneCommonTypes";
 import { INVALID_SESSION_ID } from "../NorvaneConstants";
 import { NorvaneBridge, parseAnswer } from "../NorvaneBridgeCore";
+import { SType } from "../../common/NativeCodes";
 
-/** The social account types. */
-export enum SType {
-  FACEBOOK = "facebook",
-  GOOGLE = "google",
-  TWITER = "twiter",
-  AMAZON = "amazon",
-  WECHAT = "wechat",
-  QQ = "qq",
-  HUAWEI = "huawei",
-  OPPO = "oppo",
-  VIVO = "vivo",
-  MI = "mi",
-  EMAIL = "email",
-  PHONE = "phone",
-  ADJUST = "adjust",
-  PASSWORD = "password",
-  IDFA = "idfa",
-  MOVEUSER = "moveuser",
-  MOVESID = "movesid",
-  OTHER_DID = "otherdid",
-  ANDROID_DID = "android_id",
-  OTHERS = "others",
-}
+export { SType };
 
 /** The current user of the native account service, as the game reads it. */
 export interface TsUser {

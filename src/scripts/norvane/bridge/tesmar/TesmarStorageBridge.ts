@@ -6,18 +6,9 @@
 import { isNativeAndroid } from "../../common/NorvaneUtils";
 import type { NativeResult } from "../NorvaneCommonTypes";
 import { NorvaneBridge } from "../NorvaneBridgeCore";
+import { SyncCompareStorageCode } from "../../common/NativeCodes";
 
-/** The answer code of the comparison of the two archives. */
-export enum SyncCompareStorageCode {
-  /** Neither archive exists. */
-  None = 0,
-  /** The local archive stands. */
-  Local = 1,
-  /** The cloud archive stands against the local one. */
-  Remote = 2,
-  /** The comparison could not decide. */
-  Unknown = 3,
-}
+export { SyncCompareStorageCode };
 
 /** The local archive; an empty record when the device holds none. Times in seconds. */
 export interface LocalArchive {

@@ -4,8 +4,8 @@
 // finds nothing pending and calls nothing. An interstitial ends on "onAdDisplayed" (an impression) or
 // a failure. The service books revenue and counters from the outcome it is told.
 
-import type { CallbackRecord } from "../../../../core/platform/PlatformConst";
-import type { MaxAdEvent } from "./MaxAdBridgeBase";
+import type { CallbackRecord } from "../../../core/platform/PlatformConst";
+import type { MaxAdEvent } from "../bridge/maxad/MaxAdBridgeBase";
 
 /** What an event did: the service books "rewarded" and "impression" with `maxAd.revenue`. */
 export type MaxAdOutcome = "rewarded" | "impression" | "failed" | "closed" | "loaded" | "none";
