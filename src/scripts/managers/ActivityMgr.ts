@@ -3,6 +3,7 @@
 // first time it is read after a new window of its kind has begun, so every reader sees the record
 // of the window open at that moment.
 
+import { reportError } from "../../engine/index";
 import { EGetRewardMode } from "../const/CtrConst";
 import { EActivityType } from "../const/TableConst";
 import { calendarMatches, windowEnd } from "./activity/ActivityCalendar";
@@ -53,6 +54,8 @@ export class ActivityMgr extends DormantEvents implements IManager {
   static readonly RankExtremeRescueUseRobot = true;
   /** Rivals per ranking window. */
   static readonly RankExtremeRescueRobotNum = 49;
+  /** Which rivals this run plays against: the shipped switch, which tests may turn to the rooms. */
+  useRobot: boolean = ActivityMgr.RankExtremeRescueUseRobot;
 
   /** Records held before a save record is in place, so early readers still get a live record. */
   private readonly detached: Partial<Record<SectionName, unknown>> = {};
@@ -220,6 +223,7 @@ export class ActivityMgr extends DormantEvents implements IManager {
     const info = this.activityRankExtremeRescueInfo;
     info.collectNum += points;
     this.saveRank();
+    if (!this.useRobot) return this.scoreInRoom(info);
     if (info.roomId !== "") return Promise.resolve();
     const secondsLeft = Math.floor((info.endTime - this.now) / 1000);
     const nextRefresh = this.now + this.robotRefreshMs;
@@ -238,9 +242,28 @@ export class ActivityMgr extends DormantEvents implements IManager {
     return Promise.resolve();
   }
 
+  /**
+   * In a server room: the window's first score joins a room (waited for, so the next read sees it);
+   * later scores are committed to it without waiting. A join that does not go through leaves the
+   * window unjoined, and the next score tries again.
+   */
+  private async scoreInRoom(info: ActivityRankExtremeRescueInfo): Promise<void> {
+    const id = String(info.id);
+    const member = JSON.stringify(Manager.RankList.me());
+    if (info.roomId === "") {
+      const joined = await Manager.RankList.joinActivity(id, member, Math.floor(info.endTime / 1000));
+      if (joined.result && joined.room_id !== "") this.setRankExtremeRescueRoomId(joined.room_id);
+      return;
+    }
+    Manager.RankList.commitActivityScore(id, info.roomId, member).catch((e: unknown) =>
+      reportError(e, "the ranking score's commit"),
+    );
+  }
+
   /** Every rival and the player, highest score first; the player after rivals of the same score. */
   rankExtremeRescueGetRankList(): Promise<RankEntry[]> {
     const info = this.activityRankExtremeRescueInfo;
+    if (!this.useRobot) return Manager.RankList.fetchActivityRoom(String(info.id), info.roomId);
     const group = Manager.Robot.getRobotTypeInfo(info.id);
     const list: RankEntry[] = group.robotInfos.map((r) => ({
       userId: r[0],
@@ -264,6 +287,8 @@ export class ActivityMgr extends DormantEvents implements IManager {
 
   /** The player's 0-based place in the rank list; −1 when absent. */
   async rankExtremeRescueGetMyRankIdx(): Promise<number> {
+    const info = this.activityRankExtremeRescueInfo;
+    if (!this.useRobot) return Manager.RankList.getMyRankIdx(String(info.id), info.roomId);
     const list = await this.rankExtremeRescueGetRankList();
     const me = this.userId;
     return list.findIndex((e) => e.userId === me);
