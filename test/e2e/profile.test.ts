@@ -51,6 +51,8 @@ describe.skipIf(!chromiumPath)("the profile in a real browser", () => {
       const rename = await waitScreen(page, "PlayerInfoEditName");
       await page.waitForTimeout(600);
       await clickStill(page, `${rename}/Contain/EditBox`);
+      // The page's text input comes with the frame that takes the tap: type once it has the focus.
+      await page.waitForFunction(() => document.activeElement?.tagName === "INPUT", null, { timeout: 10000 });
       await page.keyboard.type("Chef Ana");
       await page.keyboard.press("Enter");
       await page.waitForTimeout(300);
