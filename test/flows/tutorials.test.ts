@@ -1,7 +1,7 @@
 // Every tutorial of the step table, from what starts it to its end as a player follows it: each step
 // shows its tips, its guide and a highlight over a target that is there and on screen, every step
-// comes, and the tutorial is recorded once the player has gone through it. A tutorial that leads into
-// a screen which cannot carry it yet waits: it neither shows nor is recorded, and opens nothing.
+// comes, and the tutorial is recorded once the player has gone through it. Every kind the game starts
+// is played here.
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Core } from "../../src/core/Core";
@@ -15,7 +15,7 @@ import {
   EGuestStatus,
   EMachineWorkStatus,
 } from "../../src/scripts/const/GameConst";
-import { EPropID } from "../../src/scripts/const/TableConst";
+import { EActivityType, EPropID } from "../../src/scripts/const/TableConst";
 import {
   CTutorData,
   ETutorStatus,
@@ -32,9 +32,11 @@ import "../../src/scripts/uiCtrs/propBuy/index";
 import "../../src/scripts/uiCtrs/propCake/index";
 import "../../src/scripts/uiCtrs/iconFly/index";
 import "../../src/scripts/uiCtrs/lessTips/index";
+import "../../src/scripts/uiCtrs/activityPiggyBank/index";
 import type { FrameworkHarness } from "../support/framework";
 import { progressTo, showLevelScreen, type LevelScreenBoot } from "../support/level-screen";
 import { bootMapWorld, NEW_YORK, showMap } from "../support/map";
+import { openEvents } from "../support/events";
 import { bootShipped, loadChapter } from "../support/shipped-levels";
 import { faultsOf, playTutor, tutorOverlay, type TutorRun } from "../support/tutor-play";
 
@@ -309,55 +311,24 @@ const PLAYED: Case[] = [
       return playShown(w);
     },
   },
-];
-
-/** A tutorial that leads into a screen standing in for the real one, and what would start it. */
-interface Waiting {
-  kind: ETutorType;
-  /** The screen it would lead into. */
-  into: string;
-  /** Sets the game up once booted, before the level screen shows. */
-  rig?: () => void;
-  arrange: () => Promise<FrameworkHarness>;
-}
-
-const WAITING: Waiting[] = [
   {
     kind: T.PiggyBankBuy,
-    into: "ActivityPiggyBank",
-    rig: () => void vi.spyOn(Manager.Activity, "piggyCanFreeGet").mockReturnValue(true),
-    arrange: async () => (await levelScreen(2, 4)).h,
+    play: async () => {
+      // Back between levels, the piggy bank running and full enough for its free first break.
+      watch = () => {
+        openEvents(EActivityType.PiggyBank);
+        const info = Manager.Activity.activityPiggyBankInfo;
+        info.endTime = Manager.Http.serverTime + 3_600_000;
+        info.objectCount = Manager.Activity.isActivityOpen(EActivityType.PiggyBank)!.Objectives[0]!;
+        Manager.ClientData.activityPiggyBankIntroduce = true;
+      };
+      return playShown(await levelScreen(2, 4));
+    },
   },
 ];
 
 /** Kinds nothing in the game starts. */
 const NEVER_STARTED = [T.FristGameNoNewUser, T.GameCookingMore];
-
-describe("a tutorial leading into a screen that only stands in yet", () => {
-  it.each(WAITING.map((c) => [ETutorType[c.kind], c.into, c] as const))(
-    "%s waits for %s: asked for, it neither shows nor is recorded, and opens nothing",
-    async (_n, into, c) => {
-      const asked: ETutorType[] = [];
-      const opened: string[] = [];
-      watch = () => {
-        const ask = Manager.Tutor.initTutor.bind(Manager.Tutor);
-        vi.spyOn(Manager.Tutor, "initTutor").mockImplementation((k) => (asked.push(k), ask(k)));
-        const show = Core.UIMgr.showUI.bind(Core.UIMgr);
-        vi.spyOn(Core.UIMgr, "showUI").mockImplementation((...args) => {
-          opened.push(String(args[1]));
-          return show(...args);
-        });
-        c.rig?.();
-      };
-      const at = await c.arrange();
-      await at.advance(3);
-      expect(asked).toContain(c.kind);
-      expect(tutorOverlay()).toBeNull();
-      expect(Manager.Tutor.hadFinishTutor(c.kind)).toBe(false);
-      expect(opened).not.toContain(into);
-    },
-  );
-});
 
 describe("a tutorial, played as a player follows it", () => {
   it.each(PLAYED.map((c) => [ETutorType[c.kind], c] as const))(
@@ -380,7 +351,7 @@ describe("a tutorial, played as a player follows it", () => {
 
 describe("the table of cases", () => {
   it("names every kind", () => {
-    const named = new Set([...PLAYED, ...WAITING].map((c) => c.kind).concat(NEVER_STARTED));
+    const named = new Set(PLAYED.map((c) => c.kind).concat(NEVER_STARTED));
     const missing = Array.from({ length: TUTOR_KIND_COUNT }, (_v, k) => k).filter((k) => !named.has(k));
     expect(missing.map((k) => ETutorType[k])).toEqual([]);
   });

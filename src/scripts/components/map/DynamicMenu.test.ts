@@ -140,6 +140,19 @@ describe("the side lists", () => {
     expect([moving.x, moving.opacity, list.showListState]).toEqual([0, 255, true]);
   });
 
+  it("slides a list resting out at its edge in when asked, and leaves one in view as it is", async () => {
+    const { left } = await mapWith({ events: [EActivityType.Rank] });
+    const moving = left.scrollView?.node ?? left.nodeMenuLayout!;
+    left.slideIn();
+    await w.h.advance(0.3);
+    expect([moving.x, moving.opacity, left.showListState]).toEqual([0, 255, true]);
+    w.h.tap(left.showBtn!);
+    await w.h.advance(0.3);
+    left.slideIn();
+    await w.h.advance(0.3);
+    expect([moving.x, moving.opacity, left.showListState]).toEqual([0, 255, true]);
+  });
+
   it.each<[string, number, string, unknown]>([
     ["the ranking board once the player has collected", 3, "ActivityRankExtremeRescue", EPopupType.Click],
     ["the ranking's entry before", 0, "ActivityRankExtremeRescueEnter", undefined],

@@ -143,11 +143,19 @@ export class DynamicMenu extends Component {
   /** Slides the list out to its edge and back. */
   onClickArrow(): void {
     UICtr.playSound(UI_SOUND.BUTTON);
+    this.slide(this.showListState);
+  }
+
+  /** Slides the list in from its edge when it rests out there, so that its icons are in view. */
+  slideIn(): void {
+    if (!this.showListState) this.slide(false);
+  }
+
+  private slide(hiding: boolean): void {
     const list = this.scrollView?.node ?? this.nodeMenuLayout;
     const arrow = this.showBtn;
     if (!list) return;
     const side = this.isRight ? 1 : -1;
-    const hiding = this.showListState;
     Tween.stopAllByTarget(list);
     tween(list)
       .to(

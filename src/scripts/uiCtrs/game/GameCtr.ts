@@ -552,6 +552,13 @@ export class GameCtr extends UICtr {
       .start();
   }
 
+  /** Slides in the side menu holding this entry, when it rests out at its edge. */
+  revealDynamicMenu(type: EDynamicMenuType, id: number): void {
+    this.sideMenus()
+      .find((menu) => menu.getMenu(type, id))
+      ?.slideIn();
+  }
+
   /** The node of a side-menu entry by its menu type and id, the left menu first. */
   getDynamicMenu(type: EDynamicMenuType, id: number): Node | null {
     for (const menu of this.sideMenus()) {

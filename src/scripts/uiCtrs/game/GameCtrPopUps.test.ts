@@ -53,6 +53,7 @@ async function chain(allow: readonly number[] = []): Promise<{ popUps: GameCtrPo
     gameProp: null,
     chapter: null,
     getDynamicMenu: () => null,
+    revealDynamicMenu: () => {},
     scheduleOnce: (cb, d) => ticker.scheduleOnce(cb, d),
   };
   // The growth gate answers for each pop-up: these strategies allow, the others stay shut.

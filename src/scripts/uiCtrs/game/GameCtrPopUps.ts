@@ -58,6 +58,8 @@ export interface PopUpHost {
   gameProp: { surgeIcon?: { node: Node } | null; helperIcon?: { node: Node } | null } | null;
   chapter: Parameters<typeof machineTouch>[0];
   getDynamicMenu(type: EDynamicMenuType, id: number): Node | null;
+  /** Slides in the side menu holding the entry, when it rests out at its edge. */
+  revealDynamicMenu(type: EDynamicMenuType, id: number): void;
   scheduleOnce(cb: () => void, delay: number): void;
 }
 
@@ -281,9 +283,12 @@ export class GameCtrPopUps {
     if (block?.isValid) block.enabled = false;
     Manager.Strategy.updateCondition(S.piggy);
     if (!(await tutor.initTutor(ETutorType.PiggyBankBuy))) return;
-    await after(this.host, 0.5);
     const piggy = Manager.Activity.isActivityOpen(EActivityType.PiggyBank);
-    const entry = this.host.getDynamicMenu(EDynamicMenuType.Activity, Number(piggy?.ID ?? 0));
+    const id = Number(piggy?.ID ?? 0);
+    // Between levels the side list rests out at its edge: the lesson brings it in to point at the bank.
+    this.host.revealDynamicMenu(EDynamicMenuType.Activity, id);
+    await after(this.host, 0.5);
+    const entry = this.host.getDynamicMenu(EDynamicMenuType.Activity, id);
     tutor.setStepTarget(ETutorType.PiggyBankBuy, 0, 1, entry);
     tutor.nextStep();
     // The tutorial ends by its own steps or its auto-finish; then the bank it opened is awaited. The
