@@ -4,6 +4,8 @@
 // import it, so that every prefab they open finds its components.
 
 import "./StartComponents";
+// The root of the second scene "game", which the start-up loads only once these are in.
+import "./Game";
 import "../core/components/AngleRollForever";
 import "../core/components/BtnAndroidBack";
 import "../core/components/BtnLimit";
