@@ -6,6 +6,8 @@
 import "./StartComponents";
 // The root of the second scene "game", which the start-up loads only once these are in.
 import "./Game";
+// The loading screens between the map and the galley, which only the game opens.
+import "./uiCtrs/loading/index";
 import "../core/components/AngleRollForever";
 import "../core/components/BtnAndroidBack";
 import "../core/components/BtnLimit";
