@@ -21,6 +21,8 @@ import { mp3Duration, wavDuration } from "./sound-facts";
 
 const hasExtension = (file: string, exts: readonly string[]): boolean => exts.some((e) => file.endsWith(e));
 
+// Marked pure, so that this module has no effect of its own: a page that reaches the engine's index
+// without building a manifest carries none of it.
 const utf8 = /* @__PURE__ */ new TextDecoder();
 
 function parseJson(input: ManifestInput): unknown {
