@@ -28,7 +28,7 @@ import { UIShowMode } from "./core/uiframe/UIConst";
 import { Login } from "./Login";
 import { APP_CFG, ONLINE_KEY } from "./scripts/const/AppConst";
 import { STR_ID } from "./scripts/const/StrId";
-import { Game } from "./scripts/Game";
+import { gameRoot } from "./scripts/GameRoot";
 import { HostHooks } from "./scripts/managers/HostHooks";
 import { Manager } from "./scripts/managers/Manager";
 import { bridges, loadNativeBridges } from "./scripts/managers/NativeBridgesLoad";
@@ -326,7 +326,7 @@ export class ScriptBundle extends Component {
 
   /** In the second scene: the map, and the report that it was shown. */
   private async showMap(m: number): Promise<void> {
-    Game.Get?.setFeature(0);
+    gameRoot()?.setFeature(0);
     await Core.UIMgr.showUI(UIShowMode.Normal, "Map", [m, false]);
     markFirstScreen();
     const info = Manager.PlayerData.playerInfo;
@@ -339,7 +339,7 @@ export class ScriptBundle extends Component {
 
   /** In the second scene, when the build has neither the level screen nor the map. */
   private async sayNotInBuild(): Promise<void> {
-    Game.Get?.setFeature(0);
+    gameRoot()?.setFeature(0);
     console.warn("[start-up] neither the level screen nor the map is in this build");
     await Core.UIMgr.showUI(UIShowMode.Fixed, "Tips", {
       titleId: STR_ID.ATTENTION,
@@ -367,7 +367,7 @@ export class ScriptBundle extends Component {
     if (!loaded) return;
     HostHooks.crashlyticsLog("Login_enterGame_loadChapter_end");
     await this.switchScene(async () => {
-      Game.Get?.setFeature(0);
+      gameRoot()?.setFeature(0);
       await Core.UIMgr.showUI(UIShowMode.Normal, "Game", [1, false]);
       markFirstScreen();
     });

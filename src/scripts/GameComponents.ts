@@ -4,6 +4,10 @@
 // import it, so that every prefab they open finds its components.
 
 import "./StartComponents";
+// The root of the second scene "game", which the start-up loads only once these are in.
+import "./Game";
+// The loading screens between the map and the galley, which only the game opens.
+import "./uiCtrs/loading/index";
 import "../core/components/AngleRollForever";
 import "../core/components/BtnAndroidBack";
 import "../core/components/BtnLimit";

@@ -1,7 +1,8 @@
 // The components and screens of the start-up itself, registered under the names its prefabs and the
-// screen manager use: the loading screens, the notices, the privacy consent and what it opens. The
+// screen manager use: the notices, the privacy consent and what it opens, the save choice. The
 // start-up bundle imports these at once; the rest of the game (GameComponents) comes in once its
-// first screen is up, while the player reads.
+// first screen is up, while the player reads, with the loading screens between the map and the
+// galley, which only the game opens.
 
 import "../core/components/Adapt";
 import "../core/components/BtnAndroidBack";
@@ -10,7 +11,6 @@ import "../core/loader/ReleaseRef";
 import "./util/LangueLabel";
 import "./util/LangueRichText";
 import "./uiCtrs/tips/index";
-import "./uiCtrs/loading/index";
 import "./uiCtrs/loginPrivacy/index";
 import "./uiCtrs/about/index";
 import "./uiCtrs/contactTips/index";

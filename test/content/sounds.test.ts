@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { mp3Duration, wavDuration } from "../../src/engine/assets/file-facts";
+import { mp3Duration, wavDuration } from "../../src/engine/assets/sound-facts";
 import { REPO_ROOT } from "../../tools/content/lib/table-files";
 import { chordClasses } from "../../tools/content/audio/sequencer";
 import {

@@ -1,5 +1,6 @@
-// The start-up's screens in every shipped language: every label drawn at least 22 units high once
-// its box has shrunk it, and the consent text inside the room its panel gives it.
+// The start-up's screens, and the loading screens between the map and the galley, in every shipped
+// language: every label drawn at least 22 units high once its box has shrunk it, and the consent text
+// inside the room its panel gives it.
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Core } from "../../src/core/Core";
@@ -9,6 +10,8 @@ import { LOCAL_KEY } from "../../src/scripts/const/ClientConst";
 import { STR_ID } from "../../src/scripts/const/StrId";
 import { LangueLabel } from "../../src/scripts/util/LangueLabel";
 import "../../src/ScriptBundle";
+// The loading screens come with the game's parts, not with the start-up's.
+import "../../src/scripts/uiCtrs/loading/index";
 import { bootDialogs } from "../support/dialogs";
 import type { FrameworkHarness } from "../support/framework";
 

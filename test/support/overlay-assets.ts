@@ -4,7 +4,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { AssetSource } from "../../src/engine/index";
-import { buildManifest, type ManifestInput } from "../../src/engine/assets/manifest";
+import type { ManifestInput } from "../../src/engine/assets/manifest";
+import { buildManifest } from "../../src/engine/assets/manifest-build";
 import { ASSETS_ROOT } from "../../src/engine/assets/node-source";
 import { scanAssetFiles } from "../../src/engine/assets/node-scan";
 

@@ -4,7 +4,8 @@
 
 import { resolve, sep } from "node:path";
 import type { Plugin } from "vite";
-import { buildManifest, type Manifest, type ManifestInput } from "../../src/engine/assets/manifest";
+import type { Manifest, ManifestInput } from "../../src/engine/assets/manifest";
+import { buildManifest } from "../../src/engine/assets/manifest-build";
 import { scanAssetFiles } from "../../src/engine/assets/node-scan";
 
 /** Assets of test builds only: the test screen's layout never ships (its code is dropped too). */

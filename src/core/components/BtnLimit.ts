@@ -4,7 +4,7 @@
 
 import { Button, Component, EventHandler, registerComponent, type EventTouch } from "../../engine/index";
 import { Log } from "../Log";
-import { Actions } from "../util/Actions";
+import { scaleSmall } from "../util/PopUpActions";
 
 export enum EBtnLimitMode {
   Delay = 0,
@@ -71,7 +71,7 @@ export class BtnLimit extends Component {
       button.onTouchCancelled(e);
       e.stopPropagation();
       button.interactable = false;
-      void Actions.scaleSmall(this.node, 0.1);
+      void scaleSmall(this.node, 0.1);
     };
   }
 }

@@ -14,7 +14,7 @@ import {
   type AbstractComponentClass,
 } from "../../engine/index";
 import { Log } from "../Log";
-import { Actions } from "../util/Actions";
+import { scaleOpacityHide, scaleOpacityShow } from "../util/PopUpActions";
 import { UIShowMode, UIType } from "./UIConst";
 import { UIData } from "./UIData";
 import { WindowBlockNode } from "./WindowBlockNode";
@@ -214,13 +214,13 @@ export class UICtr extends Component {
   /** The pop-ups' shared show: its sound, and the scale-and-fade on the content node. */
   protected popUpShowAct(content: Node | null): Promise<boolean> {
     UICtr.playSound(UI_SOUND.POPUP_SHOW);
-    return content ? Actions.scaleOpacityShow(content) : Promise.resolve(true);
+    return content ? scaleOpacityShow(content) : Promise.resolve(true);
   }
 
   /** The pop-ups' shared hide. */
   protected popUpHideAct(content: Node | null): Promise<boolean> {
     UICtr.playSound(UI_SOUND.POPUP_HIDE);
-    return content ? Actions.scaleOpacityHide(content) : Promise.resolve(true);
+    return content ? scaleOpacityHide(content) : Promise.resolve(true);
   }
 
   /**

@@ -1,6 +1,7 @@
 // Named tweens on nodes. Each first stops every tween of its node (all but posOpacityShow), so a tween
 // that another one stopped never resolves. Finite tweens resolve with true after their last step;
-// endless ones return nothing and run until the node's tweens are stopped.
+// endless ones return nothing and run until the node's tweens are stopped. The pop-ups' and buttons'
+// own (PopUpActions.ts), which the start-up's screens play, are offered here under the same names.
 
 import {
   Color,
@@ -13,8 +14,8 @@ import {
   type Vec2Like,
 } from "../../engine/index";
 import { ComFunc } from "./ComFunc";
-
-type Builder<T = Node> = (t: Tween<T>) => Tween<T>;
+import * as PopUp from "./PopUpActions";
+import type { Builder } from "./PopUpActions";
 
 /** A duration as the tweens take it: a negative or unusable one is no time at all. */
 const secs = (s: number): number => (s > 0 && Number.isFinite(s) ? s : 0);
@@ -42,10 +43,7 @@ export class Actions {
     stopFirst = true,
     begin?: () => void,
   ): Promise<boolean> {
-    if (stopFirst) Tween.stopAllByTarget(target);
-    begin?.();
-    const t = build(tween(target)).start();
-    return t.done().then(() => true);
+    return PopUp.runTween(target, build, stopFirst, begin);
   }
 
   /** Stops the node's tweens, applies the starting state, then repeats one cycle without end. */
@@ -106,13 +104,7 @@ export class Actions {
   }
 
   static scaleSmall(node: Node, duration = 0.05): Promise<boolean> {
-    const s = node.scale;
-    return Actions.run(node, (t) =>
-      t.to(duration, { scale: 0 }, { easing: "sineOut" }).call(() => {
-        node.active = false;
-        node.scale = s;
-      }),
-    );
+    return PopUp.scaleSmall(node, duration);
   }
 
   static puddingShow(node: Node, factor = 1): Promise<boolean> {
@@ -179,31 +171,12 @@ export class Actions {
 
   /** The pop-ups' show: from opacity 0 and scale 0.7 up past the peak, then settling at scale 1. */
   static scaleOpacityShow(node: Node, factor = 1, peak = 1): Promise<boolean> {
-    return Actions.run(
-      node,
-      (t) =>
-        t
-          .to(0.2 * factor, { opacity: 255, scale: peak + 0.05 })
-          .to(0.2 * factor, { scale: 1 })
-          .call(() => (node.scale = 1)),
-      true,
-      () => {
-        node.opacity = 0;
-        node.scale = 0.7;
-        node.active = true;
-      },
-    );
+    return PopUp.scaleOpacityShow(node, factor, peak);
   }
 
   /** The pop-ups' hide: down to opacity 50 and scale 0.9, then hidden with scale and opacity restored. */
   static scaleOpacityHide(node: Node, factor = 1): Promise<boolean> {
-    return Actions.run(node, (t) =>
-      t.to(0.15 * factor, { opacity: 50, scale: 0.9 }).call(() => {
-        node.active = false;
-        node.scale = 1;
-        node.opacity = 255;
-      }),
-    );
+    return PopUp.scaleOpacityHide(node, factor);
   }
 
   /** The one tween here that leaves the node's other tweens running. */

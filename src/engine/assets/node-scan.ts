@@ -3,7 +3,8 @@
 
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { buildManifest, type Manifest, type ManifestInput } from "./manifest";
+import type { Manifest, ManifestInput } from "./manifest";
+import { buildManifest } from "./manifest-build";
 
 function walk(dir: string, rel: string, out: string[]): void {
   for (const name of readdirSync(dir).sort()) {

@@ -5,7 +5,7 @@ import { bootFramework, type FrameworkHarness } from "../../../test/support/fram
 import { Core } from "../../core/Core";
 import { UICtr, UI_SOUND } from "../../core/uiframe/UICtr";
 import { ASSETS_ROOT } from "../../engine/assets/node-source";
-import { mp3Duration } from "../../engine/assets/file-facts";
+import { mp3Duration } from "../../engine/assets/sound-facts";
 import { audioEngine, AudioState, getComponentClass, headlessAudio } from "../../engine/index";
 import { Game } from "../Game";
 import { Manager } from "./Manager";

@@ -7,7 +7,7 @@ import { registerComponent } from "../../../engine/index";
 import { Core } from "../../../core/Core";
 import { Log } from "../../../core/Log";
 import { UIShowMode } from "../../../core/uiframe/UIConst";
-import { Game } from "../../Game";
+import { gameRoot } from "../../GameRoot";
 import { HostHooks } from "../../managers/HostHooks";
 import { Manager } from "../../managers/Manager";
 import { mustSucceed } from "./LoadAttempts";
@@ -53,8 +53,9 @@ export class LoadingGameCtr extends LoadingCtr {
 
   protected backToMap(): void {
     const chapterId = Manager.ChapterData.chapterId;
-    const shown = Game.Get
-      ? Game.Get.showLoadingMap(chapterId)
+    const root = gameRoot();
+    const shown = root
+      ? root.showLoadingMap(chapterId)
       : Core.UIMgr.showUI(UIShowMode.Normal, "LoadingMap", [chapterId, false]);
     shown.catch((e: unknown) => Log.w("loading: the map's loading screen could not be shown", e));
   }

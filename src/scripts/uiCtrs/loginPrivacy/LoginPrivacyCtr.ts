@@ -7,7 +7,7 @@ import { registerComponent, WebView, type Node } from "../../../engine/index";
 import { Core } from "../../../core/Core";
 import { UIType } from "../../../core/uiframe/UIConst";
 import { UI_SOUND, UICtr } from "../../../core/uiframe/UICtr";
-import { Actions } from "../../../core/util/Actions";
+import { scaleOpacityHide, scaleOpacityShow } from "../../../core/util/PopUpActions";
 import { STR_ID } from "../../const/StrId";
 import { Manager } from "../../managers/Manager";
 import { hasWebView, showPageToast } from "./PageToast";
@@ -47,7 +47,7 @@ export class LoginPrivacyCtr extends UICtr {
   override showAct(): Promise<boolean> {
     UICtr.playSound(PRIVACY_SOUND.SHOW);
     const contain = this.contain;
-    return contain ? Actions.scaleOpacityShow(contain) : Promise.resolve(true);
+    return contain ? scaleOpacityShow(contain) : Promise.resolve(true);
   }
 
   override hideAct(): Promise<boolean> {
@@ -55,7 +55,7 @@ export class LoginPrivacyCtr extends UICtr {
     // The start-up goes on to the login while the screen fades out.
     this.answerClose();
     const contain = this.contain;
-    return contain ? Actions.scaleOpacityHide(contain) : Promise.resolve(true);
+    return contain ? scaleOpacityHide(contain) : Promise.resolve(true);
   }
 
   /** "I agree.": the consent is stored at once, and the screen closes. */

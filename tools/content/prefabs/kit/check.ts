@@ -8,7 +8,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { assetManager, prefabOptions, type AssetSource, type Prefab } from "../../../../src/engine/index";
-import { buildManifest } from "../../../../src/engine/assets/manifest";
+import { buildManifest } from "../../../../src/engine/assets/manifest-build";
 import { ASSETS_ROOT, NodeAssetSource } from "../../../../src/engine/assets/node-source";
 import { scanAssetFiles } from "../../../../src/engine/assets/node-scan";
 import type { GeneratedFile } from "../../lib/table-files";
