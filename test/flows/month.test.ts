@@ -1,8 +1,8 @@
 // A shortened month of play (`npm run month` plays the whole one and writes its report): a few days
 // of one save, the game restarted from it each morning, every balance held to the game's own records
 // after each step and across each restart. A new player's first days; then three days of a player
-// months in, when the sign-in, the achievements and the live events are all at hand. Beside them, the
-// ledger finds what it is there to find.
+// months in, when the sign-in, the achievements, the live events and the chains' gifts and paid offers
+// are all at hand. Beside them, the ledger finds what it is there to find.
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Manager } from "../../src/scripts/managers/Manager";
@@ -51,7 +51,7 @@ describe("a month of play", () => {
     expect(habit(r, "sign-in")).toEqual(Array(3).fill("not offered yet at this point of the game"));
   }, 600_000);
 
-  it("three days months in: the sign-in, achievements, events and a booster, each granted once", async () => {
+  it("three days months in: the sign-in, achievements, events, offers and a booster, each granted once", async () => {
     const save = { ...lateGameRecord(AUTOPLAY_START), tutorInfo: monthSave(AUTOPLAY_START).tutorInfo };
     const r = await playMonth(3, 2, 1, save);
     expectClean(r);
@@ -74,6 +74,24 @@ describe("a month of play", () => {
     );
     // A booster taken into a level is spent, and the spend recorded.
     expect(r.ledger.entries.filter((e) => e.reason === "prop 407 level_detail").length).toBeGreaterThan(1);
+    // What the chains offer is taken: the day's gift and the secret gift by their advertisements, the
+    // endless gift's step for sale bought (80 gems and three boosters, granted once though tapped
+    // twice), and a booster's gift pack on the first day.
+    expect(habit(r, "offers")).toEqual([
+      "none shown",
+      "day's gift claimed, secret gift claimed",
+      "day's gift claimed, secret gift claimed",
+    ]);
+    for (const gift of ["daily_ad", "mysterygift_reward"])
+      expect([1, 2].map((d) => r.ledger.entries.some((e) => e.day === d && e.reason.endsWith(gift)))).toEqual(
+        [true, true],
+      );
+    expect(habit(r, "endless gift")[1]).toMatch(/4 steps claimed \(1 bought\)/);
+    const boughtStep = r.ledger.entries.filter((e) => e.day === 1 && e.during === "the endless gift");
+    expect(boughtStep.filter((e) => e.unit === "gem" && e.amount === 80).length).toBe(1);
+    expect(boughtStep.filter((e) => e.unit === "prop 4" && e.amount === 3).length).toBe(1);
+    expect(habit(r, "boosters")[0]).toMatch(/gift pack bought/);
+    expect(granted(r, 0, "prop 406 prop_gift")).toBe(1);
   }, 600_000);
 
   it("the ledger finds a balance moved without a record, and passes one that has its record", async () => {

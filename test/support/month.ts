@@ -2,11 +2,15 @@
 // save each morning with the clock moved on a day. Each day the player enters the galley from the
 // map, plays the stages the level list leads to (buying the upgrades it advises and claiming its
 // chests, now and then with a booster), takes the ads the result screens and the shop offer, buys a
-// gem pack now and then, and answers the fuel notice with its ad when fuel runs short. What the game
-// offers by itself between levels it takes: the day's sign-in, the tier pop-ups, the live events'
-// rewards. Beside that it claims its achievements and plays each live event in its window. The
-// ledger holds every balance of the save to the game's own records after each step and across each
-// restart.
+// gem pack now and then, a booster for gems or its gift pack, and answers the fuel notice when fuel
+// runs short. What the game offers by itself between levels it takes, as a player who takes what is
+// offered: the day's sign-in, the tier pop-ups, the live events' rewards, the new-player pack (bought),
+// the day's gift and the secret gift (by their advertisements), the endless gift's steps (bought ones
+// too) and the piggy bank's break (bought above its first level). A lost stage's revive offer it
+// answers in turn: a revive pack bought, given up, gems, given up. Beside that it claims its
+// achievements and plays each live event in its window. Off the native app every purchase goes
+// through at once. The ledger holds every balance of the save to the game's own records after each
+// step and across each restart.
 //
 // What the player does each day is a list of habits: a screen that lands adds its habit by a line.
 
@@ -29,6 +33,7 @@ import { ShopEquityItem } from "../../src/scripts/uiCtrs/shop/ShopEquityItem";
 import { ShopPropItem } from "../../src/scripts/uiCtrs/shop/ShopPropItem";
 import { PropBuyCtr } from "../../src/scripts/uiCtrs/propBuy/PropBuyCtr";
 import { ChapterLockCtr } from "../../src/scripts/uiCtrs/chapterLock/ChapterLockCtr";
+import { MainGameReviveCtr } from "../../src/scripts/uiCtrs/mainGameRevive/MainGameReviveCtr";
 import {
   AUTOPLAY_START,
   closeScreens,
@@ -55,6 +60,8 @@ export interface MonthPlay {
   level: number;
   stage: number;
   won: boolean;
+  /** How a lost try was revived, when it was. */
+  revived?: string;
 }
 
 export interface MonthDay {
@@ -90,6 +97,10 @@ interface Today {
   plays: MonthPlay[];
   /** What the offers the game showed by itself came to today, by the habit that reports them. */
   offered: Record<string, string[]>;
+  /** How the stage being played was revived, once it was. */
+  revived?: string;
+  /** What the player keeps count of across the month. */
+  month: { reviveOffers: number };
 }
 
 /** A habit: does its thing for the day and says what it did. */
@@ -111,13 +122,17 @@ function tapIn(h: Harness, screen: string, path: string): boolean {
  * person taps what the screen offers; whether the tap landed on it.
  */
 function tapMethod(h: Harness, screen: string, method: string, data?: string): boolean {
+  // Of a page view's buttons only the page in sight takes the tap: the first one a tap would reach.
   const btn = shown(screen)
     ?.node.getComponentsInChildren(Button)
     .find(
       (b) =>
         b.node.activeInHierarchy &&
         b.interactable &&
-        b.clickEvents.some((e) => e.handler === method && (data === undefined || e.customEventData === data)),
+        b.clickEvents.some(
+          (e) => e.handler === method && (data === undefined || e.customEventData === data),
+        ) &&
+        landedOn(h.hitAt(h.centreOf(b.node)), b.node),
     );
   if (!btn) return false;
   const hit = h.tap(btn.node);
@@ -263,13 +278,132 @@ async function tapWhenReady(t: Today, screen: string, method: string): Promise<v
   await t.b.h.advance(1.5);
 }
 
+/**
+ * Taps a screen's button for `method` as soon as it takes the tap (a screen coming up, or a row
+ * moving on, takes none), within `seconds`; whether it did.
+ */
+async function tapOnceReady(t: Today, screen: string, method: string, seconds = 4): Promise<boolean> {
+  for (let i = 0; i < seconds * 2 && shown(screen); i++) {
+    if (tapMethod(t.b.h, screen, method)) return true;
+    await t.b.h.advance(0.5);
+  }
+  return false;
+}
+
+/** The player's purchases and advertisements off the shop, as the report names them. */
+const OFFERS_HABIT = "offers";
+
+/** The new-player pack, bought the first time it is shown (its first pack, twice tapped: one purchase). */
+async function buyNewPlayerPack(t: Today): Promise<void> {
+  const { h } = t.b;
+  t.ledger.during = "the new-player pack";
+  const gems = Manager.PlayerData.gemNum;
+  const bought = await tapOnceReady(t, "GiftNewPlayer", "onClickGet1");
+  tapMethod(h, "GiftNewPlayer", "onClickGet1");
+  await waitFor(h, () => !shown("GiftNewPlayer"), 8);
+  offer(
+    t,
+    OFFERS_HABIT,
+    bought
+      ? `new-player pack bought for ${Manager.PlayerData.gemNum - gems} gems`
+      : "new-player pack shown, no pack to buy",
+  );
+  if (shown("GiftNewPlayer")) await tapWhenReady(t, "GiftNewPlayer", "onClickClose");
+  t.ledger.check("the new-player pack");
+}
+
+/**
+ * A gift the chains offer for an advertisement (the day's gift, its first claim free, and the secret
+ * gift): claimed by its button, twice tapped, and the box it reveals taken.
+ */
+async function claimGift(t: Today, screen: string, what: string): Promise<void> {
+  const { h } = t.b;
+  t.ledger.during = `the ${what}`;
+  const claimed = await tapOnceReady(t, screen, "onClickGet");
+  tapMethod(h, screen, "onClickGet");
+  await h.advance(1);
+  const boxes = await takeRewards(t);
+  await waitFor(h, () => !shown(screen), 5);
+  offer(
+    t,
+    OFFERS_HABIT,
+    claimed ? `${what} claimed${boxes ? "" : ", no box shown"}` : `${what} shown, not claimed`,
+  );
+  // The secret gift closes on the second tap of its close button: the first warns of the loss.
+  for (let i = 0; i < 2 && shown(screen); i++) await tapWhenReady(t, screen, "onClickClose");
+  t.ledger.check(`the ${what}`);
+}
+
+/**
+ * The fuel offer: its advertisement while the day has one, else the hour of unlimited fuel bought
+ * (once a day), else a full tank for gems; what was taken, or null.
+ */
+async function answerFuelOffer(t: Today): Promise<string | null> {
+  const { h } = t.b;
+  t.ledger.during = "the fuel offer";
+  await h.advance(1.5);
+  let took: string | null = null;
+  if (tapMethod(h, "GiftEnergyLess", "onVideoClick")) took = "fuel by its advertisement";
+  else if (tapMethod(h, "GiftEnergyLess", "onEnergygiftClick")) took = "an hour of fuel bought";
+  else if (tapMethod(h, "GiftEnergyLess", "onGemClick")) took = "a full tank for gems";
+  await h.advance(2);
+  if (shown("GiftEnergyLess")) await tapWhenReady(t, "GiftEnergyLess", "onCloseClick");
+  t.ledger.check("the fuel offer");
+  return took;
+}
+
+/**
+ * How the player answers the month's revive offers in turn: a revive pack bought, giving up, gems,
+ * giving up; so that the month still loses levels.
+ */
+const REVIVE_HABITS = ["pack", "give up", "gems", "give up"] as const;
+
+/**
+ * A lost level's revive offer, answered by the month's turn (gems only when it holds enough, else
+ * given up). A stage lost again after its revive is given up.
+ */
+async function answerRevive(t: Today): Promise<void> {
+  const { h } = t.b;
+  await h.advance(1.5);
+  const revive = shown("MainGameRevive");
+  const ctr = revive instanceof MainGameReviveCtr ? revive : null;
+  const level = t.ledger.during;
+  if (ctr && !t.revived) {
+    const habit = REVIVE_HABITS[t.month.reviveOffers++ % REVIVE_HABITS.length];
+    t.ledger.during = `the revive of ${level}`;
+    const gems = Manager.PlayerData.gemNum;
+    let took = "";
+    if (habit === "gems" && gems >= ctr.needGem && tapMethod(h, "MainGameRevive", "onContinueClick"))
+      took = `revived for ${ctr.needGem} gems`;
+    else if (habit === "pack" && tapMethod(h, "MainGameRevive", "onClickBuy")) {
+      tapMethod(h, "MainGameRevive", "onClickBuy");
+      took = "revived by a revive pack bought";
+    }
+    if (took) {
+      t.revived = took;
+      await waitFor(h, () => !shown("MainGameRevive"), 8);
+      await h.advance(1);
+      t.ledger.check(t.ledger.during);
+      t.ledger.during = level;
+      return;
+    }
+  }
+  await tapWhenReady(t, "MainGameRevive", "onBackClick");
+}
+
 /** What the player does with each screen the game shows by itself between levels and on the map. */
 const OFFERS: [string, (t: Today) => Promise<void>][] = [
-  // A lost level, declined and given up; the offer that follows it declined.
+  // A lost level: revived by the month's turn or given up, the warning of what leaving costs confirmed.
   ["GameActivityBreakTips", giveUp],
-  ["MainGameRevive", (t) => tapWhenReady(t, "MainGameRevive", "onBackClick")],
-  ["GiftNewPlayer", (t) => tapWhenReady(t, "GiftNewPlayer", "onClickClose")],
+  ["MainGameRevive", answerRevive],
   ["MainGameFail", (t) => tapWhenReady(t, "MainGameFail", "onCloseClick")],
+  ["GiftNewPlayer", buyNewPlayerPack],
+  ["GiftDayAd", (t) => claimGift(t, "GiftDayAd", "day's gift")],
+  ["GiftSecretAd", (t) => claimGift(t, "GiftSecretAd", "secret gift")],
+  [
+    "GiftEnergyLess",
+    async (t) => offer(t, OFFERS_HABIT, (await answerFuelOffer(t)) ?? "fuel offer shown, nothing taken"),
+  ],
   // The rules an event shows over its screen the first time, read and closed first.
   [
     "ActivityRankExtremeRescueIntroduce",
@@ -359,30 +493,39 @@ async function breakPiggy(t: Today, how: string): Promise<void> {
   t.ledger.check("the piggy bank");
 }
 
-/** The endless gift: its free and advertised steps claimed in turn (each twice tapped); bought ones left. */
+/** Steps of the endless gift claimed at one showing, at most. */
+const ENDLESS_CLAIMS = 4;
+
+/**
+ * The endless gift: its steps claimed in turn, free, for an advertisement or bought (each claim
+ * twice tapped: one grant, one purchase).
+ */
 async function claimEndless(t: Today, how: string): Promise<void> {
   const { h } = t.b;
   t.ledger.during = "the endless gift";
   let claims = 0;
-  let left = "";
-  for (let i = 0; i < 4; i++) {
+  let bought = 0;
+  for (let i = 0; i < ENDLESS_CLAIMS; i++) {
     const screen = shown("ActivityEndlessSurprise");
     const data = screen instanceof ActivityEndlessSurpriseCtr ? screen.uiData : null;
-    const mode = data?.ready ? data.getRewardMode() : null;
-    if (mode !== EGetRewardMode.Free && mode !== EGetRewardMode.Ad) {
-      left = mode === null ? "" : ", the next one for sale left";
-      break;
-    }
-    const before = data!.claims;
-    tapMethod(h, "ActivityEndlessSurprise", "onClickGet");
+    if (!data?.ready) break;
+    const mode = data.getRewardMode();
+    const before = data.claims;
+    await tapOnceReady(t, "ActivityEndlessSurprise", "onClickGet");
     tapMethod(h, "ActivityEndlessSurprise", "onClickGet");
     await h.advance(5);
-    if (data!.claims === before) break;
+    if (data.claims === before) break;
     claims += 1;
+    if (mode === EGetRewardMode.Pay) bought += 1;
+    t.ledger.check("the endless gift");
   }
   tapMethod(h, "ActivityEndlessSurprise", "onClickClose");
   await h.advance(1.5);
-  offer(t, "endless gift", `${how}, ${claims} step${claims === 1 ? "" : "s"} claimed${left}`);
+  offer(
+    t,
+    "endless gift",
+    `${how}, ${claims} step${claims === 1 ? "" : "s"} claimed${bought ? ` (${bought} bought)` : ""}`,
+  );
   t.ledger.check("the endless gift");
 }
 
@@ -445,20 +588,16 @@ function nextStage(): { levelIdx: number; stage: number } | null {
   return null;
 }
 
-/** The fuel notice answered by its advertisement, when fuel is short of a level. */
-async function fuelByAd(t: Today): Promise<boolean> {
+/** The fuel notice answered as the fuel offer is, when fuel is short of a level. */
+async function fuelForLevel(t: Today): Promise<boolean> {
   const { h } = t.b;
   if (Manager.PlayerData.isPowerInfinite || Manager.PlayerData.powerNum >= LEVEL_FUEL) return true;
-  t.ledger.during = "the fuel notice's advertisement";
   void Core.UIMgr.showUI(1, "GiftEnergyLess");
   await waitFor(h, () => !!shown("GiftEnergyLess"), 5);
-  await h.advance(1);
-  const took = tapIn(h, "GiftEnergyLess", "Contain/BtnVideo") || tapIn(h, "GiftEnergyLess", "BtnVideo");
-  await h.advance(2);
+  const took = await answerFuelOffer(t);
   await closeScreens(h, 8);
-  t.notes.push(took ? "fuel by the notice's advertisement" : "the fuel notice offered no advertisement");
-  t.ledger.check("the fuel notice");
-  return Manager.PlayerData.powerNum >= LEVEL_FUEL;
+  t.notes.push(took ? `fuel notice: ${took}` : "the fuel notice offered nothing to take");
+  return Manager.PlayerData.isPowerInfinite || Manager.PlayerData.powerNum >= LEVEL_FUEL;
 }
 
 /**
@@ -505,7 +644,7 @@ async function playOne(t: Today): Promise<boolean> {
   }
   // A pop-up of the last level's chain that came late is answered before the level list is asked for.
   await answerOffers(t);
-  if (!(await fuelByAd(t))) return false;
+  if (!(await fuelForLevel(t))) return false;
   t.ledger.during = `level ${next.levelIdx + 1} stage ${next.stage + 1}`;
   const startsFailed = failedStarts.length;
   const boost = t.plays.length === 0 ? (list: LevelSelectCtr) => markBooster(t, list) : undefined;
@@ -528,7 +667,18 @@ async function playOne(t: Today): Promise<boolean> {
   // only the list.
   if (failedStarts.length > startsFailed) t.notes.push(`**${failedStarts.slice(startsFailed).join("; ")}**`);
   const limit = data.limitType === ELimitType.Time ? data.limitTotal : data.limitTotal * 30;
-  await new GreedyPlayer(h, ctr).play(limit + OVERTIME_SECONDS);
+  const player = new GreedyPlayer(h, ctr);
+  t.revived = undefined;
+  await player.play(limit + OVERTIME_SECONDS);
+  // A lost stage's revive offer answered; once revived, the stage is played on to its end.
+  await waitFor(h, () => !!shown("MainGameSuccess") || !!shown("MainGameRevive"), 8);
+  if (shown("MainGameRevive")) {
+    await answerRevive(t);
+    if (t.revived) {
+      t.notes.push(`level ${next.levelIdx + 1} stage ${next.stage + 1}: ${t.revived}`);
+      await player.play(limit + OVERTIME_SECONDS);
+    }
+  }
   // Read afresh: play has moved the status on since the check above.
   const won = (data.gameStatus as EGameStatus) === EGameStatus.Success;
   t.plays.push({
@@ -536,6 +686,7 @@ async function playOne(t: Today): Promise<boolean> {
     level: next.levelIdx + 1,
     stage: next.stage + 1,
     won,
+    ...(t.revived ? { revived: t.revived } : {}),
   });
   // The win's advertisement multiplies the coins; it is taken, then twice tapped, once granted.
   await waitFor(h, () => !!shown("MainGameSuccess") || !!shown("MainGameRevive"), 8);
@@ -589,7 +740,10 @@ async function shop(t: Today): Promise<string> {
   return notes.join(", ");
 }
 
-/** Every other day a booster bought for gems on the shop's prop tab (its buy tapped twice). */
+/**
+ * Every other day a booster from the shop's prop tab: bought for gems, or every fourth day the gift
+ * pack its purchase screen shows under it bought instead (each buy tapped twice).
+ */
 async function booster(t: Today): Promise<string> {
   const { h } = t.b;
   if (t.day % 2 === 1) return "not today";
@@ -607,7 +761,10 @@ async function booster(t: Today): Promise<string> {
     await h.advance(1);
     const buy = shown("PropBuy");
     const btn = buy instanceof PropBuyCtr ? buy.nodeBuyBtn : null;
-    if (btn?.activeInHierarchy) {
+    if (t.day % 4 === 0 && tapMethod(h, "PropBuy", "onClickBuy")) {
+      tapMethod(h, "PropBuy", "onClickBuy");
+      note = `booster ${tile.propId}'s gift pack bought`;
+    } else if (btn?.activeInHierarchy) {
       h.tap(btn);
       h.tap(btn);
       note = `booster ${tile.propId} bought for gems`;
@@ -712,8 +869,14 @@ async function endlessGift(t: Today): Promise<string> {
   return offeredToday(t, "endless gift", "did not open");
 }
 
+/** The purchases and advertisements the chains offered today and what the player took of them. */
+async function offersTaken(t: Today): Promise<string> {
+  return tally(t.offered[OFFERS_HABIT] ?? []).join(", ") || "none shown";
+}
+
 /** What the player does each day, in order. */
 const HABITS: [string, Habit][] = [
+  ["offers", offersTaken],
   ["sign-in", signIn],
   ["achievements", achievements],
   ["ranking", ranking],
@@ -741,6 +904,7 @@ export async function playMonth(
   const ledger = new Ledger();
   ledger.install();
   const out: MonthResult = { days: [], ledger, errors: [], pending: [] };
+  const month = { reviveOffers: 0 };
   try {
     for (let day = 0; day < days; day++) {
       ledger.day = day;
@@ -750,7 +914,7 @@ export async function playMonth(
       const from = ledger.entries.length;
       ledger.check("the restart");
       const ctr = shownLevelScreen();
-      const t: Today = { b: { h, ctr: ctr! }, ledger, day, notes: [], plays: [], offered: {} };
+      const t: Today = { b: { h, ctr: ctr! }, ledger, day, notes: [], plays: [], offered: {}, month };
       await answerOffers(t);
       await openNextChapter(t);
       if (await enterGalley(t)) {
