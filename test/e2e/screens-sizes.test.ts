@@ -1,8 +1,10 @@
 // Every screen a player opens from the map, one after another, on a 4:3 tablet (1024 × 768) and on a
-// wide phone (2340 × 1080): each opens, keeps a screenshot, and none of its texts is cut by the edge
-// of the window (texts inside a scrolled list may run past it: the list clips them itself; a text
-// wholly outside has been slid away, as a top bar waiting for a claim is). The clock
-// stands on a Wednesday, when the endless gift runs, and moves to the Thursday for the piggy bank.
+// wide phone (2340 × 1080): each opens, keeps a screenshot, and none of its texts, buttons or
+// pictures is cut by the edge of the window. What may run past it: whatever sits inside a scrolled
+// list (the list clips it itself), whatever is wholly outside (slid away, as a top bar waiting for a
+// claim is), and a picture or a button covering the whole window (a backdrop, the dimming mask). The
+// clock stands on a Wednesday, when the endless gift runs, and moves to the Thursday for the piggy
+// bank.
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -52,13 +54,13 @@ const SIZES = [
 ] as const;
 
 /**
- * Opens a screen as the game would and gives the texts of it that the window's edge cuts: labels
- * drawn with text, outside any list that clips its own content.
+ * Opens a screen as the game would and gives what of it the window's edge cuts: labels with text,
+ * buttons and pictures, outside any list that clips its own content, each by its own box.
  */
 const openAndMeasure = (name: string, param = "undefined"): string => `(async () => {
   const { Core } = await import("/src/core/Core.ts");
   const { Manager } = await import("/src/scripts/managers/Manager.ts");
-  const { Label, Mask, ScrollView } = await import("/src/engine/index.ts");
+  const { Button, Label, Mask, ScrollView, Sprite } = await import("/src/engine/index.ts");
   const { pageRect } = await import("/src/demos/node-rects.ts");
   void Manager;
   await Core.UIMgr.showUI(1, ${JSON.stringify(name)}, ${param});
@@ -66,21 +68,42 @@ const openAndMeasure = (name: string, param = "undefined"): string => `(async ()
   const ctr = Core.UIMgr.uiPool.find((c) => c.name === ${JSON.stringify(name)} && c.node.activeInHierarchy);
   if (!ctr) return ["not open"];
   const canvas = document.querySelector("canvas");
-  const clipped = (n) => {
-    for (let p = n.parent; p; p = p.parent) if (p.getComponent(Mask) || p.getComponent(ScrollView)) return true;
-    return false;
+  const W = innerWidth;
+  const H = innerHeight;
+  const drawn = (n) => {
+    for (let p = n; p; p = p.parent) if (p.opacity === 0) return false;
+    return n.color.a > 0;
   };
   const cut = [];
-  for (const label of ctr.node.getComponentsInChildren(Label)) {
-    const n = label.node;
-    if (!n.activeInHierarchy || !label.string || n.opacity === 0 || clipped(n)) continue;
+  const visit = (n) => {
+    if (!n.activeInHierarchy) return;
+    measure(n);
+    // A list clips what it holds: nothing below it can be cut by the window.
+    if (n.getComponent(Mask) || n.getComponent(ScrollView)) return;
+    for (const c of n.children) visit(c);
+  };
+  const measure = (n) => {
+    const label = n.getComponent(Label);
+    const button = n.getComponent(Button);
+    const sprite = n.getComponent(Sprite);
+    const kinds = [
+      label?.enabled && label.string ? "label " + JSON.stringify(label.string.slice(0, 20)) : "",
+      button?.enabled ? "button" : "",
+      sprite?.enabled && sprite.spriteFrame ? "picture " + sprite.spriteFrame.name : "",
+    ].filter(Boolean);
+    if (kinds.length === 0 || !drawn(n)) return;
     const r = pageRect(canvas, n, true);
-    if (r.width === 0 || r.height === 0) continue;
+    if (r.width === 0 || r.height === 0) return;
     // Wholly outside: slid away on purpose (the top bar a screen parks above the window until a claim).
-    if (r.x + r.width < 0 || r.y + r.height < 0 || r.x > innerWidth || r.y > innerHeight) continue;
-    if (r.x < -1 || r.y < -1 || r.x + r.width > innerWidth + 1 || r.y + r.height > innerHeight + 1)
-      cut.push(n.name + " " + JSON.stringify(label.string.slice(0, 20)) + " at " + [r.x, r.y, r.width, r.height].map(Math.round).join(","));
-  }
+    if (r.x + r.width < 0 || r.y + r.height < 0 || r.x > W || r.y > H) return;
+    if (r.x >= -1 && r.y >= -1 && r.x + r.width <= W + 1 && r.y + r.height <= H + 1) return;
+    // A picture or a button over the whole window is a backdrop, the dimming mask or a tap-anywhere
+    // catcher: it may be bigger than the window by design. A text that large is still cut.
+    const covers = r.x <= 1 && r.y <= 1 && r.x + r.width >= W - 1 && r.y + r.height >= H - 1;
+    if (covers && !label) return;
+    cut.push(n.name + " (" + kinds.join(", ") + ") at " + [r.x, r.y, r.width, r.height].map(Math.round).join(","));
+  };
+  visit(ctr.node);
   return cut;
 })()`;
 
@@ -104,7 +127,7 @@ describe.skipIf(!chromiumPath)("every screen at two window sizes", () => {
   const web = useServedGame();
 
   it.each(SIZES)(
-    "at %i × %i opens each screen with none of its texts cut",
+    "at %i × %i opens each screen with none of its texts, buttons or pictures cut",
     async (width, height) => {
       const errors: string[] = [];
       const page = await openPage(web.browser(), `${web.url()}/`, {

@@ -144,6 +144,11 @@ function numberLabel(
 // ---- the list -----------------------------------------------------------------------------------
 
 const PANEL = { width: 920, height: 640 };
+/**
+ * The panel sits lower by half of what its top badge stands above it (4 + 104 / 2), so that panel and
+ * badge together are centred and the badge stays inside the window.
+ */
+const PANEL_Y = -(4 + 104 / 2) / 2;
 const VIEW = { width: 860, height: 500 };
 const ROW = { width: 840, height: 136 };
 
@@ -266,7 +271,7 @@ function achievement(): KitNode {
       backdrop(),
       node(
         C,
-        PANEL,
+        { ...PANEL, y: PANEL_Y },
         [sliced("ui/dialogs/panel")],
         [
           node("Badge", { y: PANEL.height / 2 + 4, width: 104, height: 104 }, [sprite(pic("title_badge"))]),

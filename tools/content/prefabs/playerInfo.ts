@@ -169,7 +169,13 @@ function pill(
 
 // ---- the profile --------------------------------------------------------------------------------
 
-const PANEL = { width: 1000, height: 620 };
+/** 940 across, its close button inside the 960 design units a 4:3 window shows. */
+const PANEL = { width: 940, height: 620 };
+/**
+ * The panel sits lower by half of what its top badge stands above it (4 + 104 / 2), so that panel and
+ * badge together are centred and the badge stays inside the window.
+ */
+const PANEL_Y = -(4 + 104 / 2) / 2;
 const LEFT_X = -300;
 const RIGHT_X = 150;
 const LIST = { width: 600, height: 390 };
@@ -304,7 +310,7 @@ function playerInfo(): KitNode {
       backdrop(),
       node(
         C,
-        PANEL,
+        { ...PANEL, y: PANEL_Y },
         [sliced("ui/dialogs/panel")],
         [
           node("Badge", { y: PANEL.height / 2 + 4, width: 104, height: 104 }, [sprite(pic("title_badge"))]),

@@ -24,6 +24,7 @@ import {
   sprite,
   type Handler,
   type KitNode,
+  type NodeProps,
 } from "./kit/index";
 import { pictureFiles, type Picture } from "./startup/files";
 // The controllers the buttons name, and the components the prefabs carry.
@@ -151,6 +152,17 @@ function topBadge(name: string, y: number): KitNode {
   return node("Badge", { y, width: 104, height: 104 }, [sprite(`${DIR}/icon_${name}`)]);
 }
 
+/** How far a top badge stands above its panel: its centre 4 above the top edge, plus half its size. */
+const BADGE_RISE = 4 + 104 / 2;
+
+/**
+ * A panel with a top badge sits lower by half the badge's rise, so that panel and badge together are
+ * centred: a 640-high panel centred alone pushes its badge past the top of the window.
+ */
+function badged(size: { width: number; height: number }): NodeProps {
+  return { ...size, y: -BADGE_RISE / 2 };
+}
+
 /** The corner cross of a panel `w` × `h`; the back key presses it too. */
 function closeButton(name: string, w: number, h: number, click: Handler): KitNode {
   return node(name, { x: w / 2 - 36, y: h / 2 - 36, width: 72, height: 72 }, [
@@ -260,7 +272,7 @@ function setting(): KitNode {
       blocker(),
       node(
         "Contain",
-        SETTING,
+        badged(SETTING),
         [sliced("ui/dialogs/panel")],
         [
           topBadge("settings", SETTING.height / 2 + 4),
@@ -372,7 +384,7 @@ function operate(): KitNode {
       blocker(),
       node(
         "Contain",
-        OPERATE,
+        badged(OPERATE),
         [sliced("ui/dialogs/panel")],
         [
           topBadge("operate", OPERATE.height / 2 + 4),
@@ -408,7 +420,7 @@ function langue(): KitNode {
       blocker(),
       node(
         "Contain",
-        LANGUE,
+        badged(LANGUE),
         [sliced("ui/dialogs/panel")],
         [
           topBadge("langue", LANGUE.height / 2 + 4),

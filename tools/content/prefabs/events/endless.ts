@@ -97,7 +97,8 @@ export function endlessSurprise(): KitNode {
         [],
         Array.from({ length: 6 }, (_, i) => slot(i)),
       ),
-      closeButton("btnClose", 446, 214, on(CTR, "onClickClose")),
+      // 436: the cross stays inside the 960 design units a 4:3 window shows.
+      closeButton("btnClose", 436, 214, on(CTR, "onClickClose")),
     ]),
     topBarOnly(),
   ]);
