@@ -1,6 +1,6 @@
 // Every screen a player opens from the map, one after another, on a 4:3 tablet (1024 × 768) and on a
-// wide phone (2340 × 1080): each opens, keeps a screenshot, and none of its texts, buttons or
-// pictures is cut by the edge of the window. What may run past it: whatever sits inside a scrolled
+// wide phone (2340 × 1080): each opens, keeps a screenshot, and none of its texts, buttons,
+// pictures or figures (the stewardess, a skeleton) is cut by the edge of the window. What may run past it: whatever sits inside a scrolled
 // list (the list clips it itself), whatever is wholly outside (slid away, as a top bar waiting for a
 // claim is), and a picture or a button covering the whole window (a backdrop, the dimming mask). The
 // clock stands on a Wednesday, when the endless gift runs, and moves to the Thursday for the piggy
@@ -38,6 +38,7 @@ const SCREENS: ScreenRow[] = [
   ["PlayerInfo"],
   ["PlayerInfoEditName"],
   ["ActivityRankExtremeRescue", "1"],
+  ["ActivityRankExtremeRescueReward"],
   ["ActivityCollectArchive", "1"],
   ["ActivityEndlessSurprise", "1"],
 ];
@@ -55,12 +56,13 @@ const SIZES = [
 
 /**
  * Opens a screen as the game would and gives what of it the window's edge cuts: labels with text,
- * buttons and pictures, outside any list that clips its own content, each by its own box.
+ * buttons and pictures, each by its own box, and skeletons by the picture they draw (their data's
+ * size, centred on the node), outside any list that clips its own content.
  */
 const openAndMeasure = (name: string, param = "undefined"): string => `(async () => {
   const { Core } = await import("/src/core/Core.ts");
   const { Manager } = await import("/src/scripts/managers/Manager.ts");
-  const { Button, Label, Mask, ScrollView, Sprite } = await import("/src/engine/index.ts");
+  const { Button, DESIGN_HEIGHT, Label, Mask, ScrollView, Skeleton, Sprite, view } = await import("/src/engine/index.ts");
   const { pageRect } = await import("/src/demos/node-rects.ts");
   void Manager;
   await Core.UIMgr.showUI(1, ${JSON.stringify(name)}, ${param});
@@ -82,17 +84,41 @@ const openAndMeasure = (name: string, param = "undefined"): string => `(async ()
     if (n.getComponent(Mask) || n.getComponent(ScrollView)) return;
     for (const c of n.children) visit(c);
   };
+  // A skeleton draws its data's picture centred on its node, whatever the node's own box.
+  const figureRect = (n, data) => {
+    const m = n.getWorldMatrix();
+    const w = (data.width || 100) / 2;
+    const h = (data.height || 100) / 2;
+    const corners = [[-w, -h], [w, -h], [-w, h], [w, h]].map(([x, y]) => m.apply({ x, y }));
+    const xs = corners.map((p) => p.x);
+    const ys = corners.map((p) => p.y);
+    const vp = view.getViewport();
+    const c = canvas.getBoundingClientRect();
+    return {
+      x: c.left + vp.x + Math.min(...xs) * vp.scale,
+      y: c.top + vp.y + (DESIGN_HEIGHT - Math.max(...ys)) * vp.scale,
+      width: (Math.max(...xs) - Math.min(...xs)) * vp.scale,
+      height: (Math.max(...ys) - Math.min(...ys)) * vp.scale,
+    };
+  };
   const measure = (n) => {
     const label = n.getComponent(Label);
     const button = n.getComponent(Button);
     const sprite = n.getComponent(Sprite);
+    const skeleton = n.getComponent(Skeleton);
+    const figure = skeleton?.enabled ? skeleton.skeletonData : null;
     const kinds = [
       label?.enabled && label.string ? "label " + JSON.stringify(label.string.slice(0, 20)) : "",
       button?.enabled ? "button" : "",
       sprite?.enabled && sprite.spriteFrame ? "picture " + sprite.spriteFrame.name : "",
+      figure ? "figure " + figure.path : "",
     ].filter(Boolean);
     if (kinds.length === 0 || !drawn(n)) return;
-    const r = pageRect(canvas, n, true);
+    // A skeleton's picture and its node's box (a button's, say) may differ: each must be inside.
+    if (kinds.length > (figure ? 1 : 0)) check(n, kinds, pageRect(canvas, n, true), label);
+    if (figure) check(n, kinds, figureRect(n, figure), label);
+  };
+  const check = (n, kinds, r, label) => {
     if (r.width === 0 || r.height === 0) return;
     // Wholly outside: slid away on purpose (the top bar a screen parks above the window until a claim).
     if (r.x + r.width < 0 || r.y + r.height < 0 || r.x > W || r.y > H) return;
@@ -127,7 +153,7 @@ describe.skipIf(!chromiumPath)("every screen at two window sizes", () => {
   const web = useServedGame();
 
   it.each(SIZES)(
-    "at %i × %i opens each screen with none of its texts, buttons or pictures cut",
+    "at %i × %i opens each screen with none of its texts, buttons, pictures or figures cut",
     async (width, height) => {
       const errors: string[] = [];
       const page = await openPage(web.browser(), `${web.url()}/`, {

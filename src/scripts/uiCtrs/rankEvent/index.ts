@@ -4,6 +4,7 @@
 import "../../../core/components/BtnLimit";
 import "../../../core/components/DCOutHide";
 import "../../components/GirlNpc";
+import "../../components/SideFigure";
 import "../../util/LangueLabel";
 
 export {

@@ -180,6 +180,8 @@ export function rankBoard(): KitNode {
       node("GirlNpc", { x: -470, y: -200, scale: 1.6, width: 160, height: 240 }, [
         skeleton(GUIDE_SKELETON, { defaultSkin: "chapter1", defaultAnimation: "idle", loop: true }),
         component("GirlNpc", { spine: ref("Contain/GirlNpc", "Skeleton") }),
+        // No room for her beside the board on a 4:3 window: she steps back there.
+        component("SideFigure", { panel: ref("Contain") }),
       ]),
       node("BtnInfo", { x: -PANEL.width / 2 + 50, y: PANEL.height / 2 - 44, width: 72, height: 72 }, [
         sprite(rankPic("info")),

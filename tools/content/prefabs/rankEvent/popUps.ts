@@ -46,10 +46,12 @@ const STR = {
   claim: 64,
 } as const;
 
-function girl(path: string, fields: { x: number; y: number }): KitNode {
+/** The stewardess beside the panel at `panel`, drawn smaller or hidden where the window leaves no room. */
+function girl(path: string, panel: string, fields: { x: number; y: number }): KitNode {
   return node("GirlNpc", { ...fields, scale: 1.6, width: 160, height: 240 }, [
     skeleton(GUIDE_SKELETON, { defaultSkin: "chapter1", defaultAnimation: "idle", loop: true }),
     component("GirlNpc", { spine: ref(path, "Skeleton") }),
+    component("SideFigure", { panel: ref(panel) }),
   ]);
 }
 
@@ -199,6 +201,6 @@ export function rankReward(): KitNode {
         { back: true },
       ),
     ]),
-    girl("GirlNpc", { x: -470, y: -200 }),
+    girl("GirlNpc", "Contain", { x: -470, y: -200 }),
   ]);
 }
