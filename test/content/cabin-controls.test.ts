@@ -14,6 +14,7 @@ import type { GameCtr } from "../../src/scripts/uiCtrs/game/GameCtr";
 import type { FrameworkHarness } from "../support/framework";
 import { bootGame } from "../support/game";
 import { progressTo, showLevelScreen } from "../support/level-screen";
+import { findNamed } from "../support/nodes";
 import { loadChapter } from "../support/shipped-levels";
 
 let h: FrameworkHarness | null = null;
@@ -92,15 +93,6 @@ function edgeControls(ctr: GameCtr): { name: string; node: Node }[] {
   const pad = ctr.gameArrow!.node.children.filter((c) => c.name.startsWith("Btn"));
   const meter = findNamed(ctr.menu!.node, "CountTimeProgressBg")!;
   return [...prop, ...pad, meter].map((node) => ({ name: node.name, node }));
-}
-
-function findNamed(root: Node, name: string): Node | null {
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const found = findNamed(c, name);
-    if (found) return found;
-  }
-  return null;
 }
 
 describe.each([

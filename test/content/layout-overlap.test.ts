@@ -18,6 +18,7 @@ import { CHAPTERS } from "../../tools/content/art/chapter-data";
 import type { FrameworkHarness } from "../support/framework";
 import { bootGame } from "../support/game";
 import { progressTo, settle, showLevelScreen } from "../support/level-screen";
+import { findNamed } from "../support/nodes";
 import { loadChapter } from "../support/shipped-levels";
 
 const WIDTHS = [960, 1580] as const;
@@ -58,15 +59,6 @@ function galleyTargets(chapterRoot: Node): Box[] {
   nodes.add(trash.getChildByName("SelectNode")!);
   for (const b of findNamed(chapterRoot, "carNode")!.getComponentsInChildren(Button)) nodes.add(b.node);
   return [...nodes].map((n) => ({ name: pathOf(n), box: n.getBoundingBoxToWorld() }));
-}
-
-function findNamed(root: Node, name: string): Node | null {
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const found = findNamed(c, name);
-    if (found) return found;
-  }
-  return null;
 }
 
 const overlaps = (a: Rect, b: Rect): boolean =>

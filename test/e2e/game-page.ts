@@ -32,6 +32,24 @@ export interface GameHook {
   };
 }
 
+/** The path of a side-menu icon, once the side lists show it. */
+export const sideIconPath = (
+  page: Page,
+  what: string,
+  type: number,
+  subType: number,
+  timeout: number,
+): Promise<string> =>
+  until(
+    what,
+    () =>
+      page.evaluate(([t, sub]) => (window as unknown as GameHook).screens.sideIcon(t, sub), [
+        type,
+        subType,
+      ] as const),
+    timeout,
+  );
+
 /** A page of the game with its own storage, seeded before the game's first script runs. */
 export async function openGame(
   browser: Browser,

@@ -11,13 +11,13 @@ import { lateGameRecord } from "../support/late-game-record";
 import { chromiumPath, screenshot, useServedGame } from "./browser";
 import {
   clickStill,
-  type GameHook,
   namedPath,
   openGame,
   openScreens,
   savedRecord,
   selectEntry,
   shown,
+  sideIconPath,
   waitHidden,
   waitScreen,
 } from "./game-page";
@@ -113,13 +113,11 @@ describe.skipIf(!chromiumPath)("the offers on the game page", () => {
         s.dailyLimitInfo = (s.dailyLimitInfo ?? []).filter((d) => d.Id !== 9);
       });
       const before = (await saved(page))!;
-      const icon = await until(
+      const icon = await sideIconPath(
+        page,
         "the daily gift's side icon",
-        () =>
-          page.evaluate(([type, sub]) => (window as unknown as GameHook).screens.sideIcon(type, sub), [
-            EDynamicMenuType.Gift,
-            EGiftType.DayAd,
-          ] as const),
+        EDynamicMenuType.Gift,
+        EGiftType.DayAd,
         15000,
       );
       await clickStill(page, icon);

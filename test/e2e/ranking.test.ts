@@ -20,6 +20,7 @@ import {
   openScreens,
   savedRecord,
   selectEntry,
+  sideIconPath,
   takesTap,
   waitScreen,
 } from "./game-page";
@@ -190,13 +191,11 @@ async function openList(page: Page): Promise<void> {
  * place last seen with the score shown there, at the end the place now with the score now.
  */
 async function watchClimb(page: Page, shot: string, from: string, to: string): Promise<void> {
-  const icon = await until(
+  const icon = await sideIconPath(
+    page,
     "the ranking's side icon",
-    () =>
-      page.evaluate(([type, sub]) => (window as unknown as GameHook).screens.sideIcon(type, sub), [
-        EDynamicMenuType.Activity,
-        EActivityId.ExtremeRescue,
-      ] as const),
+    EDynamicMenuType.Activity,
+    EActivityId.ExtremeRescue,
     20000,
   );
   await clickStill(page, icon);
