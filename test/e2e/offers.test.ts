@@ -130,7 +130,12 @@ describe.skipIf(!chromiumPath)("the offers on the game page", () => {
       expect((await screenshot(page, `offers-day-gift-reveal-${width}x${height}`)).colours).toBeGreaterThan(
         40,
       );
-      await clickStill(page, `${reveal}/nodeTapArea`);
+      // The box takes taps once its hint has grown in; a tap before that (a loaded machine draws the
+      // hint's first frames late) is not taken, and the player taps again.
+      for (let i = 0; i < 5 && (await shown(page, `${reveal}/nodeNextTips`)); i++) {
+        await clickStill(page, `${reveal}/nodeTapArea`);
+        await page.waitForTimeout(1000);
+      }
       await until(
         "both screens to go",
         async () => !(await openScreens(page)).some((s) => s === "GiftBoxReward" || s === "GiftDayAd"),
